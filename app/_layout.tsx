@@ -1,0 +1,91 @@
+import { Stack, useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useActivationRedirect } from '../core/activation';
+import { AlertHost } from '../core/alert';
+import { t } from '../core/i18n';
+import { AuthProvider, useAuth } from '../core/session';
+import { hideSplash, holdSplash } from '../core/splash';
+import { StatusBar } from '../core/statusbar';
+import { C } from '../core/theme';
+
+holdSplash();
+
+/** The headed screens of the signed-in stack, with their title keys. */
+export const HEADED_SCREENS: readonly [route: string, title: string][] = [
+  ['analisa', 'Analisa'],
+  ['validasi', 'Validasi Entry'],
+  ['journal', 'Journal'],
+  ['topup', 'Top-Up Credit'],
+  ['pengaturan', 'Pengaturan'],
+  ['cs', 'CS Kiru'],
+  ['akun', 'Akun'],
+  ['kalender', 'Calendar News'],
+  ['kalkulator', 'Kalkulator Lot'],
+  ['pengumuman', 'Kirim pengumuman'],
+  ['notifikasi', 'Notifikasi'],
+  ['ea', 'EA Auto Trade'],
+  ['aktivasi', 'Aktivasi Akun'],
+];
+
+export function RootStack() {
+  const { me, ready } = useAuth();
+  const router = useRouter();
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  useActivationRedirect(me, () => router.push('/aktivasi'));
+
+  if (!ready) return null;
+  const signedIn = !!me;
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: C.bg },
+        animation: 'fade',
+      }}
+    >
+      <Stack.Protected guard={signedIn}>
+        <Stack.Screen name="(tabs)" />
+        {HEADED_SCREENS.map(([name, title]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            options={{
+              headerShown: true,
+              title: t(title),
+              headerBackTitle: t('Kembali'),
+              headerStyle: { backgroundColor: C.card },
+              headerTintColor: C.text,
+              headerTitleStyle: { color: C.text, fontWeight: '800' },
+              headerShadowVisible: false,
+              animation: 'slide_from_right',
+            }}
+          />
+        ))}
+      </Stack.Protected>
+      <Stack.Protected guard={!signedIn}>
+        <Stack.Screen name="login" />
+        <Stack.Screen name="daftar" />
+      </Stack.Protected>
+    </Stack>
+  );
+}
+
+export default function RootLayout() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: C.bg }}>
+      <SafeAreaProvider>
+        <AuthProvider>
+          <StatusBar style={C.scheme === 'dark' ? 'light' : 'dark'} />
+          <RootStack />
+          <AlertHost />
+        </AuthProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,157 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { tgLink } from '../core/contact';
+import { LinearGradient } from '../core/gradient';
+import { haptic } from '../core/haptics';
+import { t } from '../core/i18n';
+import { openUrl } from '../core/links';
+import { useAuth } from '../core/session';
+import { C, R, S, themed } from '../core/theme';
+import { Brand, Button, Card, ErrorBar, Label } from '../ui/kit';
+
+export default function Login() {
+  const { login, lastUsername } = useAuth();
+  const router = useRouter();
+  const [username, setUsername] = useState(lastUsername);
+  const [password, setPassword] = useState('');
+  const [show, setShow] = useState(false);
+  const [error, setError] = useState('');
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const passRef = useRef<TextInput>(null);
+
+  const submit = async () => {
+    if (busy.current) return;
+    if (!username.trim() || !password) {
+      setError(t('Isi username dan password'));
+      return;
+    }
+    busy.current = true;
+    setError('');
+    setLoading(true);
+    try {
+      await login(username, password);
+      haptic.success();
+    } catch (e) {
+      const m = e instanceof Error ? e.message : '';
+      setError(m || t('Login gagal'));
+      haptic.error();
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  const forgot = () => {
+    openUrl(tgLink(t('Halo admin, saya lupa password akun KIRU. Username saya: {u}', { u: username.trim() })));
+  };
+
+  return (
+    <LinearGradient colors={[C.heroTop, C.bg, C.bg]} locations={[0, 0.45, 1]} style={{ flex: 1 }}>
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={st.wrap} keyboardShouldPersistTaps="handled">
+          <View style={st.head}>
+            <Brand size={40} />
+            <Text style={st.tagline}>TORVANE FX · TRADING DASHBOARD</Text>
+            <View style={st.chip}>
+              <View style={st.dot} />
+              <Text style={st.chipText}>{t('Analisa forex & gold dalam 1 klik')}</Text>
+            </View>
+          </View>
+          <Card>
+            <Text style={st.formHead}>🔒 LOGIN</Text>
+            <Label style={st.fieldLabel}>Username</Label>
+            <TextInput
+              testID="login-username"
+              value={username}
+              onChangeText={setUsername}
+              placeholder="username"
+              placeholderTextColor={C.subtle}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="username"
+              textContentType="username"
+              returnKeyType="next"
+              onSubmitEditing={() => passRef.current?.focus()}
+              style={st.input}
+            />
+            <Label style={st.fieldLabel}>Password</Label>
+            <View style={st.passRow}>
+              <TextInput
+                testID="login-password"
+                ref={passRef}
+                value={password}
+                onChangeText={setPassword}
+                placeholder="password"
+                placeholderTextColor={C.subtle}
+                secureTextEntry={!show}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="password"
+                textContentType="password"
+                returnKeyType="go"
+                onSubmitEditing={submit}
+                style={[st.input, st.passInput]}
+              />
+              <Pressable onPress={() => setShow((v) => !v)} style={st.eye} accessibilityRole="button">
+                <Text style={st.eyeText}>{show ? t('Tutup') : t('Lihat')}</Text>
+              </Pressable>
+            </View>
+            <ErrorBar text={error} />
+            <View style={{ marginTop: S.md }}>
+              <Button testID="login-submit" title={t('Masuk').toUpperCase()} onPress={submit} loading={loading} />
+            </View>
+            <Pressable onPress={forgot} style={st.forgot} accessibilityRole="link">
+              <Text style={st.forgotText}>{t('Lupa password?')}</Text>
+            </Pressable>
+            <View style={st.divider} />
+            <Text style={st.noAccount}>{t('Belum punya akun?')}</Text>
+            <Button title={t('Daftar member')} variant="ghost" onPress={() => router.push('/daftar')} />
+          </Card>
+          <Text style={st.foot}>KIRU v2 · Torvane FX</Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </LinearGradient>
+  );
+}
+
+const st = themed(() => ({
+  wrap: { flexGrow: 1, justifyContent: 'center' as const, padding: S.xl, maxWidth: 520, width: '100%' as const, alignSelf: 'center' as const },
+  head: { alignItems: 'center' as const, marginBottom: S.xl },
+  tagline: { color: C.muted, fontSize: 11, letterSpacing: 2, marginTop: S.sm, fontWeight: '700' as const },
+  chip: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    marginTop: S.md,
+    paddingHorizontal: S.md,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: C.accent + '14',
+    borderWidth: 1,
+    borderColor: C.accent + '40',
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: C.accent, marginRight: 6 },
+  chipText: { color: C.accent, fontSize: 12, fontWeight: '700' as const },
+  formHead: { color: C.text, fontSize: 14, fontWeight: '800' as const, letterSpacing: 1.5, marginBottom: S.md },
+  fieldLabel: { marginTop: S.md, marginBottom: 6 },
+  input: {
+    backgroundColor: C.inset,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: R.sm,
+    color: C.text,
+    paddingHorizontal: S.md,
+    height: 48,
+    fontSize: 15,
+  },
+  passRow: { position: 'relative' as const, justifyContent: 'center' as const },
+  passInput: { paddingRight: 72 },
+  eye: { position: 'absolute' as const, right: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  eyeText: { color: C.accent, fontWeight: '700' as const, fontSize: 13 },
+  forgot: { alignSelf: 'center' as const, paddingVertical: S.md },
+  forgotText: { color: C.accent2, fontSize: 13, fontWeight: '600' as const },
+  divider: { height: 1, backgroundColor: C.border, marginVertical: S.sm },
+  noAccount: { color: C.muted, textAlign: 'center' as const, marginVertical: S.sm, fontSize: 13 },
+  foot: { color: C.subtle, textAlign: 'center' as const, marginTop: S.xl, fontSize: 11 },
+}));

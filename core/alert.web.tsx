@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { C, R } from './theme';
+
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
+
+let queue: Dialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  queue = [
+    ...queue,
+    { id: nextId++, title, message, buttons: buttons && buttons.length ? buttons : [{ text: 'OK' }] },
+  ];
+  emit();
+}
+
+/** Draws the oldest pending dialog over everything; one at a time, like the OS. */
+export function AlertHost() {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const l = () => setTick((n) => n + 1);
+    listeners.add(l);
+    return () => {
+      listeners.delete(l);
+    };
+  }, []);
+  const d = queue[0];
+  if (!d) return null;
+  const close = (b?: AlertButton) => {
+    queue = queue.filter((x) => x.id !== d.id);
+    emit();
+    b?.onPress?.();
+  };
+  return (
+    <View style={st.backdrop} accessibilityRole="alert">
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => close(d.buttons.find((b) => b.style === 'cancel'))} />
+      <View style={[st.box, { backgroundColor: C.card, borderColor: C.border }]}>
+        <Text style={[st.title, { color: C.text }]}>{d.title}</Text>
+        {d.message ? <Text style={[st.msg, { color: C.muted }]}>{d.message}</Text> : null}
+        <View style={st.row}>
+          {d.buttons.map((b, i) => (
+            <Pressable key={i} accessibilityRole="button" onPress={() => close(b)} style={st.btn}>
+              <Text
+                style={[
+                  st.btnText,
+                  { color: b.style === 'destructive' ? C.red : b.style === 'cancel' ? C.muted : C.accent },
+                ]}
+              >
+                {b.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#00000088',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: { width: '86%', maxWidth: 420, borderRadius: R.md, borderWidth: 1, padding: 20 },
+  title: { fontSize: 17, fontWeight: '800', marginBottom: 8 },
+  msg: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  btn: { paddingVertical: 10, paddingHorizontal: 14 },
+  btnText: { fontSize: 15, fontWeight: '700' },
+});

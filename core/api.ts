@@ -1,0 +1,258 @@
+import { CONFIG } from './config';
+import { deviceInfo, type DeviceInfo } from './device';
+import { t } from './i18n';
+
+// The one client of the service: JSON over HTTPS to one base address, with the
+// session cookie kept by the platform's cookie store and the identity header.
+// Every answer is returned undecoded (`unknown`): each screen reads the records
+// it needs defensively, since any field may be missing or of the wrong type.
+
+export const BASE_URL: string = CONFIG.baseUrl;
+export const APP_VERSION: string = CONFIG.appVersion || '1.0.0';
+
+const PREVIEW_CLIENT = 'Expo Go';
+
+/** Blanks out what would break the header, then trims and cuts to 60 characters. */
+export function cleanIdPart(value: unknown): string {
+  const s = value === null || value === undefined ? '' : String(value);
+  // ; ( ) CR LF carry meaning in the header; anything outside printable ASCII
+  // is refused by the Android HTTP client.
+  return s.replace(/[;()\r\n]|[^\x20-\x7E]/g, ' ').trim().slice(0, 60);
+}
+
+export function buildAppId(version: string, info: DeviceInfo): string {
+  const os = cleanIdPart(info.osVersion);
+  const model = cleanIdPart(info.model || info.modelId) || 'HP';
+  const kind = info.isTablet ? 'Tablet' : 'HP';
+  const preview = info.inPreviewClient ? `; ${PREVIEW_CLIENT}` : '';
+  return `KIRU-App/${version} (Android ${os}; ${model}; ${kind}${preview})`;
+}
+
+export const APP_ID: string = buildAppId(APP_VERSION, deviceInfo());
+
+export type ApiErrorBody = {
+  ok?: boolean;
+  error?: string;
+  need_topup?: boolean;
+  topup_url?: string;
+  error_type?: string;
+  changed?: boolean;
+  [key: string]: unknown;
+};
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly data: ApiErrorBody | null;
+
+  constructor(message: string, status: number, data: ApiErrorBody | null) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.data = data;
+  }
+
+  get needTopup(): boolean {
+    const d = this.data;
+    if (!d) return false;
+    return !!d.need_topup || (typeof d.topup_url === 'string' && d.topup_url !== '');
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function failureMessage(body: unknown, status: number): string {
+  const e = isRecord(body) ? body.error : undefined;
+  return typeof e === 'string' && e !== '' ? e : t('Gagal ({s})', { s: status });
+}
+
+async function send(path: string, method: string, body?: string): Promise<{ status: number; body: unknown }> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'X-Kiru-App': APP_ID };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  let res: Response;
+  try {
+    res = await fetch(BASE_URL + path, { method, headers, body, credentials: 'include' });
+  } catch {
+    throw new ApiError(t('Tidak ada koneksi internet'), 0, null);
+  }
+  let decoded: unknown = null;
+  try {
+    const text = await res.text();
+    decoded = text === '' ? null : JSON.parse(text);
+  } catch {
+    decoded = null;
+  }
+  return { status: res.status, body: decoded };
+}
+
+export type RequestOptions = { method?: string; body?: string };
+
+export async function request(path: string, options: RequestOptions = {}): Promise<unknown> {
+  const { status, body } = await send(path, options.method ?? 'GET', options.body);
+  const ok = status >= 200 && status <= 299 && !(isRecord(body) && body.ok === false);
+  if (ok) return body;
+  throw new ApiError(failureMessage(body, status), status, isRecord(body) ? (body as ApiErrorBody) : null);
+}
+
+export function post(path: string, record?: object): Promise<unknown> {
+  return request(path, { method: 'POST', body: JSON.stringify(record ?? {}) });
+}
+
+const del = (path: string) => request(path, { method: 'DELETE' });
+const get = (path: string) => request(path);
+
+/** Percent-encodes everything but letters, digits and - _ . ! ~ * ' ( ). */
+export const enc = (v: unknown): string => encodeURIComponent(String(v));
+
+/** Builds a query in the given order; `encode` false leaves a value as it is. */
+export function query(params: [name: string, value: unknown, encode: boolean][]): string {
+  if (!params.length) return '';
+  return '?' + params.map(([n, v, e]) => `${n}=${e ? enc(v) : String(v)}`).join('&');
+}
+
+// ---- Request records ----
+
+export type LoginRequest = { username: string; password: string; remember: true };
+export type LangSetting = { lang: 'id' | 'en' };
+export type PushRegisterRequest = { token: string; platform: 'android'; device: string };
+export type PushTokenRequest = { token: string };
+export type OneClickRequest = { pair: string; preset: string; tfs: string[]; theme: 'dark' };
+export type AnalyzeRequest = { pair: string; tfs: string[]; sl: number; tp1: number; theme: 'dark' };
+export type ValidateRequest = {
+  pair: string;
+  side: string;
+  price: number;
+  preset: string;
+  timeframes?: string[];
+};
+export type TopupOrderRequest = { package: string; price: number; credit: number };
+export type SignalCloseRequest = { id: number | string; result: string };
+export type SignalTagRequest = { tag: string };
+export type SignalNoteRequest = { note: string };
+export type AccountConnectRequest = { platform: 'mt5'; server: string; login: string; password: string };
+export type NewsAnalyzeRequest = { date: string; events: unknown[]; mode: string; cur1?: string; cur2?: string };
+export type BroadcastRequest = { title?: string; body?: string; dry?: true };
+export type EaToggleRequest = { on: boolean };
+export type Id = number | string;
+
+/** The device details sent with the device report; set by the report module. */
+let deviceHint: () => object = () => ({});
+export function setDeviceHintBuilder(build: () => object): void {
+  deviceHint = build;
+}
+
+// ---- Operation groups ----
+
+export const api = {
+  login: (username: string, password: string) =>
+    post('/api/auth/login', { username, password, remember: true } satisfies LoginRequest),
+  onlineDevice: () => post('/api/online/device', deviceHint()),
+  register: (record?: object) => post('/api/register', record ?? {}),
+  logout: () => post('/api/auth/logout', {}),
+  getLang: () => get('/api/lang'),
+  setLang: (l: 'id' | 'en') => post('/api/lang', { lang: l } satisfies LangSetting),
+  me: () => get('/api/auth/me'),
+  active: () => get('/api/active'),
+  price: (pair: string) => get('/api/price' + query([['pair', pair, true]])),
+  candles: (pair: string, tf: string, n: number) =>
+    get('/api/candles' + query([['pair', pair, true], ['tf', tf, false], ['n', n, false]])),
+  candlesRange: (pair: string, tf: string, from: number, to: number) =>
+    get(
+      '/api/candles/range' +
+        query([
+          ['pair', pair, true],
+          ['tf', tf, false],
+          ['from', Math.floor(from), false],
+          ['to', Math.ceil(to), false],
+        ]),
+    ),
+  monitor: () => get('/api/monitor'),
+  prices: () => get('/api/prices/all'),
+  oneClick: (pair: string, preset: string, tfs: string[]) => oneClick({ pair, preset, tfs, theme: 'dark' }),
+};
+
+export const featureApi = {
+  analyze: (pair: string, tfs: string[], sl: number, tp1: number) =>
+    post('/api/analyze', { pair, tfs, sl, tp1, theme: 'dark' } satisfies AnalyzeRequest),
+  validate: (pair: string, side: string, price: number, preset: string, timeframes?: string[]) => {
+    const body: ValidateRequest = { pair, side, price, preset };
+    if (timeframes && timeframes.length) body.timeframes = timeframes;
+    return post('/api/validate-entry', body);
+  },
+  market: (pair: string) => get('/api/mt5' + query([['pair', pair, true]])),
+  journal: (page: number, limit: number) =>
+    get('/api/journal' + query([['page', page, false], ['limit', limit, false]])),
+  packages: () => get('/api/topup/packages'),
+  myTopups: () => get('/api/topup/my'),
+  orderTopup: (pkg: string, price: number, credit: number) =>
+    post('/api/topup/order', { package: pkg, price, credit } satisfies TopupOrderRequest),
+};
+
+export const manageApi = {
+  close: (id: Id, result: string) => post('/api/active/result', { id, result } satisfies SignalCloseRequest),
+  remove: (id: Id) => del('/api/active/' + enc(id)),
+  tag: (id: Id, tag: string) => post('/api/active/' + enc(id) + '/tag', { tag } satisfies SignalTagRequest),
+  note: (id: Id, note: string) => post('/api/active/' + enc(id) + '/note', { note } satisfies SignalNoteRequest),
+  addJournal: (entry?: object) => post('/api/journal', entry ?? {}),
+  deleteJournal: (id: Id) => del('/api/journal/' + enc(id)),
+};
+
+export const chatApi = {
+  history: () => get('/api/chat/history'),
+  send: (message: string) => post('/api/chat/send', { message }),
+  escalate: (message_id: Id) => post('/api/chat/escalate', { message_id }),
+};
+
+export const akunApi = {
+  accounts: () => get('/api/akun/accounts'),
+  servers: () => get('/api/akun/servers'),
+  discover: (server: string) => post('/api/akun/discover', { server }),
+  discoverStatus: (server: string) => get('/api/akun/discover' + query([['server', server, true]])),
+  connect: (server: string, login: string, password: string) =>
+    post('/api/akun/accounts', { platform: 'mt5', server, login, password } satisfies AccountConnectRequest),
+  sync: (id: Id) => post('/api/akun/accounts/' + enc(id) + '/sync', {}),
+  job: (ack = false) => get('/api/akun/job' + (ack ? query([['ack', 1, false]]) : '')),
+  data: (id: Id) => get('/api/akun/accounts/' + enc(id) + '/data'),
+  disconnect: (id: Id) => del('/api/akun/accounts/' + enc(id)),
+};
+
+export const pushApi = {
+  register: (token: string, platform: 'android', device: string) =>
+    post('/api/push/register', { token, platform, device } satisfies PushRegisterRequest),
+  unregister: (token: string) => post('/api/push/unregister', { token } satisfies PushTokenRequest),
+  prefs: () => get('/api/push/prefs'),
+  setPrefs: (record?: object) => post('/api/push/prefs', record ?? {}),
+  test: () => post('/api/push/test', {}),
+  broadcastCount: () => post('/api/push/broadcast', { dry: true } satisfies BroadcastRequest),
+  broadcast: (title: string, body: string) =>
+    post('/api/push/broadcast', { title, body } satisfies BroadcastRequest),
+};
+
+export const newsApi = {
+  day: (date?: string) => get('/api/news-calendar' + (date ? query([['date', date, true]]) : '')),
+  analyze: (date: string, events: unknown[], mode: string, cur1?: string, cur2?: string) =>
+    post('/api/news-calendar/analyze', { date, events, mode, cur1, cur2 } satisfies NewsAnalyzeRequest),
+};
+
+export const eaApi = {
+  fees: () => get('/api/akun/ea/fees'),
+  toggle: (on: boolean) => post('/api/akun/ea', { on } satisfies EaToggleRequest),
+  claim: (id: Id) => post('/api/akun/ea/fees/' + enc(id) + '/claim', {}),
+};
+
+export const inboxApi = {
+  list: (limit = 50) => get('/api/push/inbox' + query([['limit', limit, false]])),
+  read: (record?: object) => post('/api/push/inbox/read', record ?? {}),
+};
+
+/**
+ * The one-click request: its answer may be a trade idea or a no-trade answer,
+ * and a no-trade answer counts whatever the HTTP status.
+ */
+async function oneClick(body: OneClickRequest): Promise<Record<string, unknown>> {
+  const res = await send('/api/one-click-signal', 'POST', JSON.stringify(body));
+  const b = isRecord(res.body) ? res.body : null;
+  if (b && b.no_trade) return b;
+  if (res.status >= 200 && res.status <= 299 && b && b.ok === true) return b;
+  throw new ApiError(failureMessage(res.body, res.status), res.status, null);
+}

@@ -1,0 +1,76 @@
+import { BASE_URL } from './api';
+import { locale, t } from './i18n';
+
+// Number, price, rupiah and credit formatters shared by every screen.
+
+export type CreditView = { left: string; total: string };
+
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** Whole numbers as plain digits, anything else with one decimal. */
+export function fmtNum(n: number): string {
+  if (Number.isInteger(n)) return String(n);
+  const r = Math.round(n * 10) / 10;
+  // A value that rounds to a whole number still shows its decimal (2.96 → 3.0).
+  return (Object.is(r, -0) ? 0 : r).toFixed(1);
+}
+
+export function fmtPrice(p: number | null | undefined): string {
+  if (p === null || p === undefined || typeof p !== 'number' || !Number.isFinite(p)) return '—';
+  const a = Math.abs(p);
+  return p.toFixed(a >= 1000 ? 2 : a >= 10 ? 3 : 5);
+}
+
+export function fmtRp(amount: number): string {
+  let r = Math.round(Number.isFinite(amount) ? amount : 0);
+  if (Object.is(r, -0) || r === 0) r = 0;
+  return 'Rp ' + r.toLocaleString(locale(), { maximumFractionDigits: 0 });
+}
+
+const PIPS: Record<string, number> = {
+  XAUUSD: 0.1,
+  XAGUSD: 0.01,
+  BTCUSD: 1,
+  ETHUSD: 0.1,
+  LTCUSD: 0.01,
+  XRPUSD: 0.0001,
+  UKOIL: 0.01,
+  USOIL: 0.01,
+};
+
+export function pipSize(symbol: string): number {
+  const s = String(symbol ?? '').toUpperCase();
+  if (PIPS[s] !== undefined) return PIPS[s];
+  return s.includes('JPY') ? 0.01 : 0.0001;
+}
+
+type CreditUser = {
+  limited?: unknown;
+  role?: unknown;
+  total_quota?: unknown;
+  analyze_used?: unknown;
+};
+
+/** Credit as a whole number, or with one decimal; rounded first so 1.1 − 0.1 shows "1". */
+const creditNum = (n: number): string => fmtNum(Math.round(n * 10) / 10);
+
+export function creditText(user: CreditUser): CreditView {
+  if (user.limited) return { left: '0', total: t('akun menunggu aktivasi') };
+  const quota = num(user.total_quota);
+  if (user.role === 'admin' || user.role === 'superadmin' || !quota) {
+    return { left: '∞', total: t('Tidak terbatas') };
+  }
+  const left = Math.max(0, quota - num(user.analyze_used));
+  return { left: creditNum(left), total: t('dari {n}', { n: creditNum(quota) }) };
+}
+
+type NewsEventKey = { datetime_wib?: unknown; currency?: unknown; event?: unknown };
+
+export function newsKey(ev: NewsEventKey): string {
+  const s = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  return `${s(ev.datetime_wib)}|${s(ev.currency)}|${s(ev.event)}`;
+}
+
+export function imageUrl(name: string): string {
+  return `${BASE_URL}/images/${encodeURIComponent(name)}`;
+}

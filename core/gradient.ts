@@ -1,0 +1,2 @@
+// Linear gradients, through one place.
+export { LinearGradient } from 'expo-linear-gradient';

@@ -1,0 +1,47 @@
+import { EN } from './en';
+import { getSync, setLater } from './store';
+
+// The text layer. Every text of the app's own is written in Indonesian and is
+// its own key into the English dictionary.
+
+export type Lang = 'id' | 'en';
+export type Params = Record<string, string | number | boolean | null | undefined>;
+
+export { EN };
+
+let current: Lang = 'id';
+
+export const lang = (): Lang => current;
+export const isEn = (): boolean => current === 'en';
+export const locale = (): 'en-US' | 'id-ID' => (current === 'en' ? 'en-US' : 'id-ID');
+
+/** Plain text replacement of every `{name}` occurrence; never a pattern. */
+function fill(text: string, params: Params): string {
+  let out = text;
+  for (const name of Object.keys(params)) {
+    out = out.split(`{${name}}`).join(String(params[name]));
+  }
+  return out;
+}
+
+export function t(key: string, params?: Params): string {
+  let text = key;
+  if (current === 'en' && Object.prototype.hasOwnProperty.call(EN, key)) text = EN[key];
+  return params ? fill(text, params) : text;
+}
+
+const asLang = (v: unknown): Lang | null => (v === 'id' || v === 'en' ? v : null);
+
+export function storedLang(): Lang | null {
+  return asLang(getSync('kiru_lang'));
+}
+
+export function saveLang(l: Lang): void {
+  setLater('kiru_lang', l);
+}
+
+export function applyLang(l: Lang): boolean {
+  if (l === current) return false;
+  current = l;
+  return true;
+}

@@ -1,0 +1,4 @@
+import type { Router } from '../http';
+
+// Prices and candles.
+export function register(_r: Router): void {}

@@ -1,0 +1,121 @@
+import { createServer, type Server } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fail, resetAll, Router, type Ctx, type Reply } from './http';
+import { registerAll } from './routes';
+
+// The fake service: the API in memory, plus the app's web export on the same origin.
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+export type ServerOptions = { dist?: string; testMode?: boolean };
+
+function readCookie(header: string | undefined, name: string): string | null {
+  if (!header) return null;
+  for (const part of header.split(';')) {
+    const [k, ...v] = part.trim().split('=');
+    if (k === name) return v.join('=') || null;
+  }
+  return null;
+}
+
+export function createFakeService(opts: ServerOptions = {}): Server {
+  const router = new Router();
+  registerAll(router);
+  const dist = opts.dist ? resolve(opts.dist) : null;
+
+  return createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const path = url.pathname;
+
+    if (path.startsWith('/api/') || path.startsWith('/images/') || path.startsWith('/__test/')) {
+      const chunks: Buffer[] = [];
+      for await (const c of req) chunks.push(c as Buffer);
+      const text = Buffer.concat(chunks).toString('utf8');
+      let body: unknown = {};
+      if (text) {
+        try {
+          body = JSON.parse(text);
+        } catch {
+          body = null;
+        }
+      }
+      const cookies: string[] = [];
+      const ctx: Ctx = {
+        req,
+        res,
+        method,
+        path,
+        query: url.searchParams,
+        params: {},
+        body,
+        token: readCookie(req.headers.cookie, 'kiru_session'),
+        setCookie: (v) => cookies.push(v),
+      };
+      let reply: Reply;
+      if (opts.testMode && method === 'POST' && path === '/__test/reset') {
+        resetAll();
+        reply = { status: 200, body: { ok: true } };
+      } else if (body === null) {
+        reply = fail(400, 'Body bukan JSON');
+      } else {
+        const m = router.match(method, path);
+        if (!m) reply = fail(404, 'Tidak ditemukan');
+        else {
+          ctx.params = m.params;
+          try {
+            reply = await m.handler(ctx);
+          } catch {
+            reply = fail(500, 'Server error');
+          }
+        }
+      }
+      if (cookies.length) res.setHeader('Set-Cookie', cookies);
+      res.setHeader('Cache-Control', 'no-store');
+      if ('raw' in reply) {
+        res.writeHead(reply.status, { 'Content-Type': reply.type });
+        res.end(reply.raw);
+      } else {
+        res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify(reply.body));
+      }
+      return;
+    }
+
+    if (!dist) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('No web export to serve');
+      return;
+    }
+    let file: string;
+    try {
+      file = normalize(join(dist, decodeURIComponent(path)));
+    } catch {
+      file = join(dist, 'index.html');
+    }
+    if (!file.startsWith(dist + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      file = join(dist, 'index.html');
+    }
+    if (!existsSync(file)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('Web export missing: run the web export first');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+}
