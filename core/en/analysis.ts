@@ -1,2 +1,2 @@
-// English texts of the AI analysis and trading tools.
+// English texts of the UI mode, the plain-language explainer and the result widgets.
 export const ANALYSIS_EN: Record<string, string> = {};
