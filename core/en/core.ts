@@ -84,6 +84,10 @@ export const CORE_EN: Record<string, string> = {
   ...Object.fromEntries(SAME.map((k) => [k, k])),
   ...FIXED_EN,
 
+  // Tab titles
+  Sinyal: 'Signals',
+  Harga: 'Prices',
+
   // Session, root stack and sign-in
   Kembali: 'Back',
   'Validasi Entry': 'Entry Check',

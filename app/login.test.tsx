@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ApiError } from '../core/api';
+import { haptic } from '../core/haptics';
+import { openUrl } from '../core/links';
+import { useAuth } from '../core/session';
+import Login from './login';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('../core/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('../core/haptics', () => ({
+  haptic: { success: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
+}));
+jest.mock('../core/session', () => ({ useAuth: jest.fn() }));
+
+const login = jest.fn();
+beforeEach(() => {
+  jest.clearAllMocks();
+  (useAuth as jest.Mock).mockReturnValue({ login, lastUsername: 'budi' });
+});
+
+const type = (id: string, v: string) => fireEvent.changeText(screen.getByTestId(id), v);
+const submit = () => act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+
+describe('Login', () => {
+  it('prefills the last login name', () => {
+    render(<Login />);
+    expect(screen.getByTestId('login-username').props.value).toBe('budi');
+  });
+
+  it.each([
+    ['', 'rahasia'],
+    ['   ', 'rahasia'],
+    ['budi', ''],
+  ])('refuses %j / %j without a request', async (u, p) => {
+    render(<Login />);
+    type('login-username', u);
+    type('login-password', p);
+    await submit();
+    expect(screen.getByText('⚠ Isi username dan password')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('signs in with the fields as typed and plays success', async () => {
+    login.mockResolvedValue(undefined);
+    render(<Login />);
+    type('login-username', '  budi ');
+    type('login-password', ' pw ');
+    await submit();
+    expect(login).toHaveBeenCalledWith('  budi ', ' pw ');
+    expect(haptic.success).toHaveBeenCalled();
+    expect(screen.getByTestId('login-username').props.value).toBe('  budi ');
+  });
+
+  it.each([
+    [new ApiError('Username atau password salah', 401, null), 'Username atau password salah'],
+    [new Error(''), 'Login gagal'],
+  ])('shows the failure %s', async (err, text) => {
+    login.mockRejectedValue(err);
+    render(<Login />);
+    type('login-password', 'x');
+    await submit();
+    expect(screen.getByText('⚠ ' + text)).toBeTruthy();
+    expect(haptic.error).toHaveBeenCalled();
+  });
+
+  it('starts one sign-in per press while one runs', async () => {
+    let finish!: () => void;
+    login.mockReturnValue(new Promise<void>((r) => (finish = r)));
+    render(<Login />);
+    type('login-password', 'x');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+  });
+
+  it('the forgot-password link works with an empty name', () => {
+    render(<Login />);
+    type('login-username', '');
+    fireEvent.press(screen.getByText('Lupa password?'));
+    const url = (openUrl as jest.Mock).mock.calls[0][0] as string;
+    expect(url).toMatch(/^https:\/\/t\.me\/[^?]+\?text=/);
+    expect(decodeURIComponent(url.split('text=')[1])).toBe(
+      'Halo admin, saya lupa password akun KIRU. Username saya: ',
+    );
+  });
+
+  it('opens the sign-up screen', () => {
+    render(<Login />);
+    fireEvent.press(screen.getByText('Daftar member'));
+    expect(mockPush).toHaveBeenCalledWith('/daftar');
+  });
+});

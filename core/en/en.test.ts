@@ -1,0 +1,77 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { EN } from './index';
+import { FIXED_EN, SAME_IN_ENGLISH } from './core';
+
+// Keys that deliberately show unchanged in English.
+const UNTRANSLATED = new Set(['Forex', 'Crypto', 'RSI', 'MACD', 'Robot auto-trade']);
+
+const ROOT = join(__dirname, '..', '..');
+const SOURCE_DIRS = ['app', 'core', 'ui', 'market', 'analysis', 'accounts', 'membership'];
+
+function sourceFiles(dir: string): string[] {
+  let out: string[] = [];
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return out;
+  }
+  for (const n of names) {
+    const p = join(dir, n);
+    if (statSync(p).isDirectory()) out = out.concat(sourceFiles(p));
+    else if (/\.(ts|tsx)$/.test(n) && !/\.test\.tsx?$/.test(n)) out.push(p);
+  }
+  return out;
+}
+
+/** Every literal key passed to `t(...)`, with escapes resolved. */
+function literalKeys(): Map<string, string> {
+  const keys = new Map<string, string>();
+  const re = /(?<![\w.$])t\(\s*(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)"|`((?:\\.|[^`\\$])*)`)\s*[,)]/g;
+  for (const dir of SOURCE_DIRS) {
+    for (const file of sourceFiles(join(ROOT, dir))) {
+      const text = readFileSync(file, 'utf8');
+      for (const m of text.matchAll(re)) {
+        const raw = m[1] ?? m[2] ?? m[3] ?? '';
+        const quote = m[1] !== undefined ? "'" : m[2] !== undefined ? '"' : '`';
+        // eslint-disable-next-line no-new-func
+        const key = new Function(`return ${quote}${raw}${quote};`)() as string;
+        if (!keys.has(key)) keys.set(key, file.slice(ROOT.length + 1));
+      }
+    }
+  }
+  return keys;
+}
+
+const placeholders = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1]);
+
+describe('English dictionary', () => {
+  it('every value holds its key’s placeholders, in order', () => {
+    const bad = Object.entries(EN).filter(([k, v]) => placeholders(k).join(',') !== placeholders(v).join(','));
+    expect(bad).toEqual([]);
+  });
+
+  it('keeps the fixed rows', () => {
+    for (const [k, v] of Object.entries(FIXED_EN)) expect(EN[k]).toBe(v);
+    for (const k of SAME_IN_ENGLISH) expect(EN[k]).toBe(k);
+    expect(SAME_IN_ENGLISH).toHaveLength(46);
+  });
+
+  it('has no empty value', () => {
+    expect(Object.entries(EN).filter(([, v]) => typeof v !== 'string' || v.trim() === '')).toEqual([]);
+  });
+
+  it('has an entry for every literal key in the source', () => {
+    const missing = [...literalKeys()]
+      .filter(([k]) => !UNTRANSLATED.has(k) && !Object.prototype.hasOwnProperty.call(EN, k))
+      .map(([k, file]) => `${file}: ${JSON.stringify(k)}`);
+    expect(missing).toEqual([]);
+  });
+
+  it('finds the keys it checks', () => {
+    const keys = literalKeys();
+    expect(keys.has('Isi username dan password')).toBe(true);
+    expect(keys.has('Gagal ({s})')).toBe(true);
+  });
+});
