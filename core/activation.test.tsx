@@ -12,7 +12,9 @@ afterEach(() => jest.useRealTimers());
 
 function run(initial: UserProfile | null) {
   const open = jest.fn();
-  const hook = renderHook(({ me }) => useActivationRedirect(me, open), { initialProps: { me: initial } });
+  const hook = renderHook(({ me }: { me: UserProfile | null }) => useActivationRedirect(me, open), {
+    initialProps: { me: initial },
+  });
   const wait = () => act(() => jest.advanceTimersByTime(ACTIVATION_DELAY_MS));
   return { open, wait, set: (me: UserProfile | null) => hook.rerender({ me }), hook };
 }
