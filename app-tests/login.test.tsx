@@ -3,7 +3,7 @@ import { ApiError } from '../core/api';
 import { haptic } from '../core/haptics';
 import { openUrl } from '../core/links';
 import { useAuth } from '../core/session';
-import Login from './login';
+import Login from '../app/login';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
