@@ -9,6 +9,7 @@ import { AuthProvider, useAuth } from '../core/session';
 import { hideSplash, holdSplash } from '../core/splash';
 import { StatusBar } from '../core/statusbar';
 import { C } from '../core/theme';
+import { UiModeProvider } from '../core/uimode';
 
 holdSplash();
 
@@ -80,11 +81,13 @@ export default function RootLayout() {
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: C.bg }}>
       <SafeAreaProvider>
-        <AuthProvider>
-          <StatusBar style={C.scheme === 'dark' ? 'light' : 'dark'} />
-          <RootStack />
-          <AlertHost />
-        </AuthProvider>
+        <UiModeProvider>
+          <AuthProvider>
+            <StatusBar style={C.scheme === 'dark' ? 'light' : 'dark'} />
+            <RootStack />
+            <AlertHost />
+          </AuthProvider>
+        </UiModeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

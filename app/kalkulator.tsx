@@ -1,5 +1,321 @@
-import { Placeholder } from '../ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { localeNum, parseNum, pipValue, riskCalc, rpText, usdText } from '../analysis/calc';
+import { PairSelect } from '../analysis/PairSelect';
+import { api } from '../core/api';
+import { haptic } from '../core/haptics';
+import { locale, t } from '../core/i18n';
+import { usePoll } from '../core/poll';
+import { C, R, S, themed } from '../core/theme';
+import { asBoard } from '../market/prices';
+import { Card, Label } from '../ui/kit';
 
-export default function Screen() {
-  return <Placeholder />;
+// The lot and risk calculator: the lot that keeps the loss at the stop loss
+// within a share of the balance, and the profit or loss of a lot over a number
+// of pips, in dollars and rupiah. Nothing is stored or sent; the only request
+// is the price list that converts the pip value of currency crosses.
+
+const RISK_CHIPS = ['0.5', '1', '2', '3'] as const;
+const LOT_CHIPS = ['0.01', '0.05', '0.1', '0.5', '1'] as const;
+const DEFAULT_RATE = 16000;
+const PRICES_POLL_MS = 30_000;
+
+const first = (v: string | string[] | undefined): string => (Array.isArray(v) ? v[0] ?? '' : v ?? '');
+
+/** The starting pair and stop loss from the route: a missing pair is gold, an unusable stop loss 80. */
+export function initialInputs(params: { pair?: string | string[]; sl?: string | string[] }): { pair: string; sl: string } {
+  const pair = first(params.pair).trim().toUpperCase() || 'XAUUSD';
+  const sl = first(params.sl);
+  return { pair, sl: sl !== '' && parseNum(sl) > 0 ? sl : '80' };
 }
+
+function Chips({
+  values,
+  suffix,
+  current,
+  onPick,
+  testID,
+}: {
+  values: readonly string[];
+  suffix: string;
+  current: string;
+  onPick: (v: string) => void;
+  testID: string;
+}) {
+  const cur = parseNum(current);
+  return (
+    <View style={st.chips}>
+      {values.map((v) => {
+        const on = cur === parseNum(v);
+        return (
+          <Pressable
+            key={v}
+            testID={`${testID}-${v}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            onPress={() => {
+              haptic.select();
+              onPick(v);
+            }}
+            style={[st.chip, on && st.chipOn]}
+          >
+            <Text style={[st.chipText, on && st.chipTextOn]}>{v + suffix}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function Field({
+  label,
+  value,
+  onChange,
+  placeholder,
+  keyboard,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+  placeholder: string;
+  keyboard: KeyboardTypeOptions;
+  testID: string;
+}) {
+  return (
+    <View style={st.field}>
+      <Text style={st.fieldLabel}>{label}</Text>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={C.subtle}
+        keyboardType={keyboard}
+        maxLength={18}
+        style={st.input}
+      />
+    </View>
+  );
+}
+
+function KalkulatorRow({ k, v, color }: { k: string; v: string; color?: string }) {
+  return (
+    <View style={st.kRow}>
+      <Text style={st.kKey}>{k}</Text>
+      <Text style={[st.kVal, { color: color ?? C.text }]}>{v}</Text>
+    </View>
+  );
+}
+
+export function Kalkulator() {
+  const params = useLocalSearchParams<{ pair?: string; sl?: string }>();
+  // The route is read once, when the screen is created.
+  const [start] = useState(() => initialInputs(params));
+  const [pair, setPair] = useState(start.pair);
+  const [balance, setBalance] = useState('1000');
+  const [risk, setRisk] = useState('1');
+  const [sl, setSl] = useState(start.sl);
+  const [lot, setLot] = useState('0.1');
+  const [pips, setPips] = useState('50');
+  const [rate, setRate] = useState(String(DEFAULT_RATE));
+
+  const { data } = usePoll(api.prices, PRICES_POLL_MS);
+  const prices = useMemo(() => asBoard(data)?.prices, [data]);
+  const pip = useMemo(() => pipValue(pair, prices), [pair, prices]);
+  const onPair = useCallback((sym: string) => setPair(sym), []);
+
+  const plan = riskCalc(parseNum(balance), parseNum(risk), parseNum(sl), pip.usd);
+
+  const lotN = parseNum(lot);
+  const pipsN = parseNum(pips);
+  const showPnl = lotN > 0 && Number.isFinite(pipsN);
+  const rateTyped = parseNum(rate);
+  const rateN = rateTyped > 0 ? rateTyped : DEFAULT_RATE;
+  const usd = pipsN * pip.usd * lotN;
+  const idr = usd * rateN;
+  const pnlColor = usd >= 0 ? C.accent : C.red;
+
+  return (
+    <ScrollView style={st.page} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
+      <PairSelect pair={pair} onChange={onPair} />
+
+      <Text testID="calc-pip-line" style={st.pipLine}>
+        {t('Nilai 1 pip (1.00 lot): {v}', { v: usdText(pip.usd) }) +
+          (pip.approx ? ' · ' + t('perkiraan, cek spesifikasi broker kamu') : '')}
+      </Text>
+
+      <Card style={st.card}>
+        <Text style={st.cardTitle}>{'🎯 ' + t('Hitung lot dari risiko')}</Text>
+        <Field
+          testID="calc-balance"
+          label={t('Saldo (USD)')}
+          value={balance}
+          onChange={setBalance}
+          placeholder="1000"
+          keyboard="decimal-pad"
+        />
+        <Field
+          testID="calc-risk"
+          label={t('Risiko per trade (%)')}
+          value={risk}
+          onChange={setRisk}
+          placeholder="1"
+          keyboard="decimal-pad"
+        />
+        <Chips testID="calc-risk-chip" values={RISK_CHIPS} suffix="%" current={risk} onPick={setRisk} />
+        <Field
+          testID="calc-sl"
+          label={t('Stop Loss (pip)')}
+          value={sl}
+          onChange={setSl}
+          placeholder="80"
+          keyboard="decimal-pad"
+        />
+        {!plan ? (
+          <Text testID="calc-risk-hint" style={st.hint}>
+            {t('Isi saldo, risiko, dan SL dengan angka lebih dari 0.')}
+          </Text>
+        ) : (
+          <View style={st.result}>
+            <Text style={st.resultHead}>{t('Lot yang disarankan')}</Text>
+            <Text testID="calc-lot" style={st.lot}>
+              {plan.lot.toFixed(2)}
+            </Text>
+            {plan.lot === 0 ? (
+              <Text testID="calc-too-small" style={st.tooSmall}>
+                {t('Saldo/risiko terlalu kecil untuk SL ini (di bawah 0.01 lot). Perkecil SL atau naikkan risiko.')}
+              </Text>
+            ) : (
+              <View testID="calc-rows" style={st.rows}>
+                <KalkulatorRow
+                  k={t('Risiko sebenarnya')}
+                  v={`${usdText(plan.riskUsd)} (${localeNum(plan.riskPct, locale())}%)`}
+                />
+                <KalkulatorRow k={t('Nilai pip (lot ini)')} v={usdText(plan.pipLot) + '/pip'} />
+                <KalkulatorRow k={t('Kalau kena SL')} v={usdText(-plan.slUsd)} color={C.red} />
+                <KalkulatorRow k={t('TP di 1 : 1,5')} v={usdText(plan.tp15Usd, true)} color={C.accent} />
+              </View>
+            )}
+          </View>
+        )}
+      </Card>
+
+      <Card style={st.card}>
+        <Text style={st.cardTitle}>{'💰 ' + t('Hitung profit/loss')}</Text>
+        <Field testID="calc-lot-input" label="Lot" value={lot} onChange={setLot} placeholder="0.1" keyboard="decimal-pad" />
+        <Chips testID="calc-lot-chip" values={LOT_CHIPS} suffix="" current={lot} onPick={setLot} />
+        <Field
+          testID="calc-pips"
+          label={t('Pip (minus = rugi)')}
+          value={pips}
+          onChange={setPips}
+          placeholder="50"
+          keyboard="numeric"
+        />
+        <Field
+          testID="calc-rate"
+          label={t('Kurs Rp/USD')}
+          value={rate}
+          onChange={setRate}
+          placeholder="16000"
+          keyboard="number-pad"
+        />
+        {showPnl ? (
+          <>
+            <View style={st.boxes}>
+              <View style={st.box}>
+                <Label>USD</Label>
+                <Text testID="calc-pnl-usd" style={[st.boxVal, { color: pnlColor }]} numberOfLines={1} adjustsFontSizeToFit>
+                  {usdText(usd, true)}
+                </Text>
+              </View>
+              <View style={st.box}>
+                <Label>IDR</Label>
+                <Text testID="calc-pnl-idr" style={[st.boxVal, { color: pnlColor }]} numberOfLines={1} adjustsFontSizeToFit>
+                  {rpText(idr, true)}
+                </Text>
+              </View>
+            </View>
+            <Text testID="calc-pnl-note" style={st.hint}>
+              {`${pipsN}p × ${usdText(pip.usd * lotN)}/pip (${t('lot')} ${lotN} ${pair}) × ${rpText(rateN)}/USD`}
+            </Text>
+          </>
+        ) : (
+          <Text testID="calc-pnl-hint" style={st.hint}>
+            {t('Isi lot dan pip.')}
+          </Text>
+        )}
+      </Card>
+
+      <Text style={st.foot}>
+        {t('Hasil adalah perkiraan. Nilai pip dan ukuran kontrak bisa beda antar broker/akun (mis. akun cent).')}
+      </Text>
+    </ScrollView>
+  );
+}
+
+export default Kalkulator;
+
+const st = themed(() => ({
+  page: { flex: 1, backgroundColor: C.bg },
+  content: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
+  pipLine: { color: C.muted, fontSize: 13, textAlign: 'center' as const },
+  card: { gap: S.sm },
+  cardTitle: { color: C.text, fontSize: 16, fontWeight: '800' as const, marginBottom: S.xs },
+  field: { gap: S.xs },
+  fieldLabel: { color: C.muted, fontSize: 12, fontWeight: '600' as const },
+  input: {
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: R.sm,
+    backgroundColor: C.inset,
+    color: C.text,
+    paddingHorizontal: S.md,
+    paddingVertical: S.sm,
+    fontSize: 16,
+    fontVariant: ['tabular-nums' as const],
+  },
+  chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
+  chip: {
+    paddingHorizontal: S.md,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.card,
+  },
+  chipOn: { backgroundColor: C.accent, borderColor: C.accent },
+  chipText: { color: C.muted, fontSize: 13, fontWeight: '700' as const },
+  chipTextOn: { color: C.onAccent },
+  hint: { color: C.muted, fontSize: 13, marginTop: S.xs },
+  result: {
+    marginTop: S.sm,
+    padding: S.md,
+    borderRadius: R.md,
+    backgroundColor: C.accent2 + '14',
+    borderWidth: 1,
+    borderColor: C.accent2 + '44',
+    gap: S.xs,
+  },
+  resultHead: { color: C.muted, fontSize: 12, fontWeight: '700' as const, textTransform: 'uppercase' as const },
+  lot: { color: C.accent2, fontSize: 36, fontWeight: '900' as const, fontVariant: ['tabular-nums' as const] },
+  tooSmall: { color: C.red, fontSize: 13, fontWeight: '600' as const },
+  rows: { gap: 6, marginTop: S.xs },
+  kRow: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, gap: S.md },
+  kKey: { color: C.muted, fontSize: 13, flexShrink: 1 },
+  kVal: { fontSize: 14, fontWeight: '700' as const, fontVariant: ['tabular-nums' as const] },
+  boxes: { flexDirection: 'row' as const, gap: S.sm, marginTop: S.sm },
+  box: {
+    flex: 1,
+    padding: S.md,
+    borderRadius: R.md,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.inset,
+    gap: S.xs,
+  },
+  boxVal: { fontSize: 20, fontWeight: '900' as const, fontVariant: ['tabular-nums' as const] },
+  foot: { color: C.subtle, fontSize: 12, textAlign: 'center' as const, marginTop: S.sm },
+}));

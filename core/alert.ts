@@ -10,7 +10,10 @@ export type AlertButton = {
 };
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons, { cancelable: true });
+  // Tapping beside the dialog (or the back key) counts as its cancel button, as
+  // in the browser twin, so a flow waiting for an answer always gets one.
+  const cancel = buttons?.find((b) => b.style === 'cancel');
+  Alert.alert(title, message, buttons, { cancelable: true, onDismiss: cancel?.onPress });
 }
 
 /** Nothing to mount on Android: the OS draws the dialogs. */

@@ -7,8 +7,9 @@ export type CreditView = { left: string; total: string };
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-/** Whole numbers as plain digits, anything else with one decimal. */
+/** Whole numbers as plain digits, anything else with one decimal; a non-number shows a dash. */
 export function fmtNum(n: number): string {
+  if (typeof n !== 'number' || !Number.isFinite(n)) return '—';
   if (Number.isInteger(n)) return String(n);
   const r = Math.round(n * 10) / 10;
   // A value that rounds to a whole number still shows its decimal (2.96 → 3.0).

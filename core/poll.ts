@@ -48,7 +48,10 @@ export function usePoll<T>(fetcher: () => Promise<T>, interval: number): Poll<T>
     useCallback(() => {
       load();
       const timer = setInterval(() => {
-        if (AppState.currentState === 'active') load();
+        // Ticks while the app is in the background or inactive are skipped, with no
+        // catch-up later; a state not yet known counts as the foreground.
+        const state: unknown = AppState.currentState;
+        if (state !== 'background' && state !== 'inactive') load();
       }, interval);
       return () => clearInterval(timer);
     }, [interval, load]),

@@ -1,22 +1,52 @@
 import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { View } from 'react-native';
 import { t } from '../../core/i18n';
+import { Icon } from '../../core/icons';
+import { useSafeAreaInsets } from '../../core/safearea';
 import { C } from '../../core/theme';
+
+// The tab bar of the signed-in app, with the one header slot above every tab.
+
+type IconName = ComponentProps<typeof Icon>['name'];
+
+/** Route name, filled icon, outlined icon and title, left to right; titles are read at each render. */
+export const TABS: readonly [name: string, on: IconName, off: IconName, title: () => string][] = [
+  ['index', 'grid', 'grid-outline', () => 'Dashboard'],
+  ['oneclick', 'flash', 'flash-outline', () => 'One-Click'],
+  ['sinyal', 'pulse', 'pulse-outline', () => t('Sinyal')],
+  ['harga', 'trending-up', 'trending-up-outline', () => t('Harga')],
+  ['trading', 'wallet', 'wallet-outline', () => t('Trading')],
+];
+
+/** The header above every tab; for now only the room of the status bar. */
+function HeaderSlot() {
+  const insets = useSafeAreaInsets();
+  return <View testID="tabs-header" style={{ paddingTop: insets.top, backgroundColor: C.bg }} />;
+}
 
 export default function TabsLayout() {
   return (
     <Tabs
       screenOptions={{
-        headerShown: false,
-        tabBarStyle: { backgroundColor: C.card, borderTopColor: C.border },
+        header: () => <HeaderSlot />,
+        tabBarStyle: { backgroundColor: C.card, borderTopColor: C.border, borderTopWidth: 1 },
         tabBarActiveTintColor: C.accent,
         tabBarInactiveTintColor: C.subtle,
+        sceneStyle: { backgroundColor: C.bg },
       }}
     >
-      <Tabs.Screen name="index" options={{ title: 'Dashboard' }} />
-      <Tabs.Screen name="oneclick" options={{ title: 'One-Click' }} />
-      <Tabs.Screen name="sinyal" options={{ title: t('Sinyal') }} />
-      <Tabs.Screen name="harga" options={{ title: t('Harga') }} />
-      <Tabs.Screen name="trading" options={{ title: t('Trading') }} />
+      {TABS.map(([name, on, off, title]) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={{
+            title: title(),
+            tabBarButtonTestID: `tab-${name}`,
+            tabBarIcon: ({ focused, color }) => <Icon name={focused ? on : off} size={24} color={color} />,
+          }}
+        />
+      ))}
     </Tabs>
   );
 }

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { api } from '../core/api';
+import { PairSelect } from './PairSelect';
+
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
+jest.mock('../market/PairIcon', () => ({ PairIcon: () => null }));
+jest.mock('../core/api', () => ({ api: { prices: jest.fn() } }));
+const mockPicker = jest.fn();
+jest.mock('../market/PairPicker', () => ({
+  PairPicker: (p: unknown) => {
+    mockPicker(p);
+    return null;
+  },
+}));
+
+const prices = api.prices as jest.Mock;
+const BOARD = {
+  prices: {
+    XAUUSD: { ok: true, bid: 2401.55, ask: 2401.85 },
+    EURUSD: { ok: true, bid: 1.08512, market_closed: true },
+    US30: { ok: true, bid: 39000, disabled: true },
+    BTCUSD: { ok: false },
+  },
+};
+
+type PickerProps = { visible: boolean; pairs: { sym: string }[]; selected: string; onPick: (s: string) => void; onClose: () => void };
+const lastPicker = (): PickerProps => mockPicker.mock.calls[mockPicker.mock.calls.length - 1][0];
+
+async function show(pair: string, onChange = jest.fn()) {
+  render(<PairSelect pair={pair} onChange={onChange} />);
+  await act(async () => undefined);
+  return onChange;
+}
+
+const line = () => screen.getByTestId('pair-select-price').props.children;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  prices.mockResolvedValue(BOARD);
+});
+
+describe('PairSelect', () => {
+  it.each([
+    ['XAUUSD', 'Harga 2401.55'],
+    ['EURUSD', 'Pasar sedang tutup'],
+    ['BTCUSD', 'Pasar sedang tutup'],
+    ['US30', 'Memuat harga…'],
+    ['GBPJPY', 'Memuat harga…'],
+  ])('%s reads %j', async (pair, out) => {
+    await show(pair);
+    expect(line()).toBe(out);
+  });
+
+  it('reads "Memuat harga…" before the first answer', async () => {
+    prices.mockReturnValue(new Promise(() => undefined));
+    await show('XAUUSD');
+    expect(line()).toBe('Memuat harga…');
+  });
+
+  it('a disabled pair highlights no chip; a quick pair highlights its own', async () => {
+    await show('US30');
+    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected)).toHaveLength(0);
+    await show('USDJPY');
+    expect(screen.getByTestId('pair-chip-USDJPY').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('a chip reports its symbol, also the current one', async () => {
+    const onChange = await show('XAUUSD');
+    fireEvent.press(screen.getByTestId('pair-chip-XAUUSD'));
+    fireEvent.press(screen.getByTestId('pair-chip-BTCUSD'));
+    expect(onChange.mock.calls).toEqual([['XAUUSD'], ['BTCUSD']]);
+  });
+
+  it('hands the picker the list without disabled quotes, and a pick closes it', async () => {
+    const onChange = await show('XAUUSD');
+    expect(lastPicker().visible).toBe(false);
+    expect(lastPicker().pairs.map((p) => p.sym)).toEqual(['XAUUSD', 'EURUSD', 'BTCUSD']);
+    expect(lastPicker().selected).toBe('XAUUSD');
+    fireEvent.press(screen.getByTestId('pair-select'));
+    expect(lastPicker().visible).toBe(true);
+    act(() => lastPicker().onPick('EURUSD'));
+    expect(onChange).toHaveBeenCalledWith('EURUSD');
+    expect(lastPicker().visible).toBe(false);
+    fireEvent.press(screen.getByTestId('pair-select'));
+    act(() => lastPicker().onClose());
+    expect(lastPicker().visible).toBe(false);
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,138 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { fmtPrice } from '../core/format';
+import { t } from '../core/i18n';
+import { SafeAreaView } from '../core/safearea';
+import { C, R, S, themed } from '../core/theme';
+import { PairIcon } from './PairIcon';
+import { pickerEntries, type PairEntry } from './prices';
+
+// The full-height sheet in which the user picks a symbol by searching.
+// Exports: PairPicker, PairPickerProps, filterPairs, pickerEntries, PairEntry.
+
+export { pickerEntries };
+export type { PairEntry };
+
+/** Entries whose symbol or label holds the query (trimmed, any case), in list order. */
+export function filterPairs(pairs: readonly PairEntry[], query: string): readonly PairEntry[] {
+  const q = query.trim().toUpperCase();
+  if (!q) return pairs;
+  return pairs.filter(
+    (p) => String(p.sym).toUpperCase().includes(q) || (typeof p.label === 'string' ? p.label : '').toUpperCase().includes(q),
+  );
+}
+
+export type PairPickerProps = {
+  visible: boolean;
+  pairs: readonly PairEntry[];
+  selected: string;
+  onPick: (sym: string) => void;
+  onClose: () => void;
+};
+
+type RowProps = { p: PairEntry; on: boolean; onPick: (sym: string) => void };
+
+const PickRow = memo(function PickRow({ p, on, onPick }: RowProps) {
+  const closed = !p.ok || p.market_closed === true;
+  return (
+    <Pressable
+      testID={`pick-${p.sym}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      onPress={() => onPick(p.sym)}
+      style={({ pressed }) => [st.row, on && st.rowOn, pressed && !on && { backgroundColor: C.cardHi }]}
+    >
+      <PairIcon pair={p.sym} size={34} />
+      <View style={st.rowMid}>
+        <Text style={st.sym}>{p.sym}</Text>
+        <Text style={st.label} numberOfLines={1}>
+          {p.label ?? ''}
+        </Text>
+      </View>
+      {closed ? <Text style={st.closed}>{t('Pasar tutup')}</Text> : <Text style={st.bid}>{fmtPrice(p.bid)}</Text>}
+    </Pressable>
+  );
+});
+
+export function PairPicker({ visible, pairs, selected, onPick, onClose }: PairPickerProps) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterPairs(pairs, query), [pairs, query]);
+  const pick = useCallback(
+    (sym: string) => {
+      onPick(sym);
+      setQuery('');
+    },
+    [onPick],
+  );
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+      <SafeAreaView edges={['top', 'bottom']} style={st.page}>
+        <View style={st.head}>
+          <Text style={st.title}>{t('Pilih pair')}</Text>
+          <Pressable testID="picker-close" accessibilityRole="button" onPress={onClose} hitSlop={10}>
+            <Text style={st.close}>{t('Tutup')}</Text>
+          </Pressable>
+        </View>
+        <TextInput
+          testID="picker-search"
+          value={query}
+          onChangeText={setQuery}
+          placeholder={t('Cari, misal XAU atau EUR')}
+          placeholderTextColor={C.subtle}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          style={st.search}
+        />
+        <FlatList
+          data={shown}
+          keyExtractor={(p) => p.sym}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => <PickRow p={item} on={item.sym === selected && selected !== ''} onPick={pick} />}
+          contentContainerStyle={st.list}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const st = themed(() => ({
+  page: { flex: 1, backgroundColor: C.bg },
+  head: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'space-between' as const,
+    paddingHorizontal: S.lg,
+    paddingVertical: S.md,
+  },
+  title: { color: C.text, fontSize: 20, fontWeight: '800' as const },
+  close: { color: C.accent, fontSize: 15, fontWeight: '700' as const },
+  search: {
+    marginHorizontal: S.lg,
+    marginBottom: S.sm,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: R.md,
+    backgroundColor: C.card,
+    color: C.text,
+    paddingHorizontal: S.md,
+    paddingVertical: S.md,
+    fontSize: 15,
+  },
+  list: { paddingHorizontal: S.lg, paddingBottom: S.xl, gap: S.sm },
+  row: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: S.md,
+    padding: S.md,
+    borderRadius: R.md,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.card,
+  },
+  rowOn: { borderColor: C.accent, backgroundColor: C.accent + '14' },
+  rowMid: { flex: 1, minWidth: 0 },
+  sym: { color: C.text, fontSize: 15, fontWeight: '800' as const },
+  label: { color: C.subtle, fontSize: 12, marginTop: 2 },
+  closed: { color: C.subtle, fontSize: 13, fontWeight: '600' as const },
+  bid: { color: C.text, fontSize: 15, fontWeight: '700' as const, fontVariant: ['tabular-nums' as const] },
+}));

@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { copyText } from '../core/clipboard';
+import { CONFIG } from '../core/config';
+import { fmtPrice } from '../core/format';
+import { haptic } from '../core/haptics';
+import { t } from '../core/i18n';
+import { openUrl } from '../core/links';
+import { C, R, S, themed } from '../core/theme';
+import { hasTp2, orderTypeName, textOf, type ActiveSignal } from './signals';
+
+// Getting order values into the MetaTrader 5 app: tap-to-copy values, the
+// whole-order copy, and the store page of the app.
+
+const VALUE_COPIED_MS = 1400;
+const ALL_COPIED_MS = 1600;
+
+/**
+ * How the first line names the order kind:
+ * - 'card': a known order type by its name, another non-empty order type as received, else the side;
+ * - 'sheet': a known order type by its name, else the side.
+ */
+export type OrderKindRule = 'card' | 'sheet';
+
+/** The order text handed to `Mt5Actions`: pair and kind, then Entry, SL, TP1 and TP2 when set. */
+export function orderText(s: ActiveSignal, rule: OrderKindRule = 'card'): string {
+  const known = orderTypeName(s.order_type);
+  const raw = textOf(s.order_type);
+  const kind = known ?? (rule === 'card' && raw ? raw : textOf(s.type));
+  const lines = [
+    `${textOf(s.pair)} ${kind}`,
+    `Entry: ${fmtPrice(s.entry)}`,
+    `SL: ${fmtPrice(s.sl)}`,
+    `TP1: ${fmtPrice(s.tp1)}`,
+  ];
+  if (hasTp2(s)) lines.push(`TP2: ${fmtPrice(s.tp2)}`);
+  return lines.join('\n');
+}
+
+/** Copies one whole order text; a success haptic once the write is done. Resolves whether it worked. */
+export async function copyAll(text: string): Promise<boolean> {
+  const ok = await copyText(text);
+  if (ok) haptic.success();
+  return ok;
+}
+
+/** Opens the MetaTrader 5 app's store page; nothing waits for it and a failure is ignored. */
+export async function openMt5(): Promise<void> {
+  void openUrl(CONFIG.mt5StoreUrl);
+}
+
+const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export function CopyValue({
+  value,
+  style,
+  compact,
+  testID,
+}: {
+  value: unknown;
+  style?: StyleProp<TextStyle>;
+  compact?: boolean;
+  testID?: string;
+}) {
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const text = asText(value);
+
+  const onPress = async () => {
+    const ok = await copyText(text);
+    if (!ok || !alive.current) return;
+    haptic.light();
+    setCopied(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setCopied(false);
+    }, VALUE_COPIED_MS);
+  };
+
+  let shown: string;
+  if (copied) shown = compact ? '✓ ' + t('Disalin') : t('Tersalin') + ' ✓';
+  else shown = text;
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => ({ opacity: pressed ? 0.55 : 1 })}
+    >
+      <Text style={[st.value, style]} numberOfLines={1} adjustsFontSizeToFit>
+        {shown}
+        {!compact && !copied ? <Text style={st.copySign}>{' ⧉'}</Text> : null}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function Mt5Actions({ text, testID }: { text: string; testID?: string }) {
+  const [copied, setCopied] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const set = timers.current;
+    return () => {
+      alive.current = false;
+      set.forEach(clearTimeout);
+      set.clear();
+    };
+  }, []);
+
+  const onCopy = async () => {
+    const ok = await copyAll(text);
+    if (!ok || !alive.current) return;
+    setCopied(true);
+    // Earlier presses keep their own timers, so an earlier one may end the label sooner.
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      setCopied(false);
+    }, ALL_COPIED_MS);
+    timers.current.add(id);
+  };
+
+  const prefix = testID ?? 'mt5';
+  return (
+    <View style={st.wrap}>
+      <View style={st.row}>
+        <Pressable
+          testID={`${prefix}-copy`}
+          accessibilityRole="button"
+          onPress={onCopy}
+          style={({ pressed }) => [st.btn, st.copyBtn, { opacity: pressed ? 0.7 : 1 }]}
+        >
+          <Text style={[st.btnText, { color: C.accent }]} numberOfLines={1} adjustsFontSizeToFit>
+            {copied ? t('Tersalin') + ' ✓' : '⧉  ' + t('Salin semua')}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID={`${prefix}-open`}
+          accessibilityRole="button"
+          onPress={() => void openMt5()}
+          style={({ pressed }) => [st.btn, st.openBtn, { opacity: pressed ? 0.8 : 1 }]}
+        >
+          <Text style={[st.btnText, { color: C.onAccent }]} numberOfLines={1} adjustsFontSizeToFit>
+            {'📲  ' + t('Buka MT5')}
+          </Text>
+        </Pressable>
+      </View>
+      <Text style={st.hint}>{t('Ketuk angka mana saja untuk menyalinnya, lalu tempel di form order MT5.')}</Text>
+    </View>
+  );
+}
+
+const st = themed(() => ({
+  value: { color: C.text, fontSize: 15, fontWeight: '700' as const },
+  copySign: { color: C.subtle, fontWeight: '400' as const },
+  wrap: { marginTop: S.md },
+  row: { flexDirection: 'row' as const, gap: S.sm },
+  btn: {
+    flex: 1,
+    height: 44,
+    borderRadius: R.sm,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    paddingHorizontal: S.sm,
+  },
+  copyBtn: { borderWidth: 1, borderColor: C.accent, backgroundColor: 'transparent' },
+  openBtn: { backgroundColor: C.accent2 },
+  btnText: { fontSize: 14, fontWeight: '800' as const },
+  hint: { color: C.subtle, fontSize: 11, textAlign: 'center' as const, marginTop: S.sm },
+}));

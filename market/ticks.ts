@@ -1,0 +1,74 @@
+import { api } from '../core/api';
+import { asCandles, asQuote } from './prices';
+
+// The tick feed: one module-level cache per symbol for the whole process, and
+// the poll that feeds it. Exports: loadTick, TickState, SERIES_MAX, SEED_BARS,
+// tickEntry (a read-only look at a symbol's cache entry).
+
+export const SERIES_MAX = 90;
+export const SEED_BARS = 48;
+/** Seeds whose last close is below this are dropped: those series grow from live ticks. */
+const SEED_MIN = 50;
+
+type Entry = { series: readonly number[]; seeded: boolean; last: number | null };
+
+export type TickState = {
+  /** Newest bid; after a failed request the last known bid, else 0. */
+  bid: number;
+  /** Newest ask; NaN after a failed request. */
+  ask: number;
+  closed: boolean;
+  /** The bid to compare with: the last appended bid before this poll. */
+  prev: number | null;
+  /** The symbol's series after this poll; the same list as before when nothing was added. */
+  series: readonly number[];
+};
+
+const cache = new Map<string, Entry>();
+
+function entryOf(pair: string): Entry {
+  let e = cache.get(pair);
+  if (!e) {
+    e = { series: [], seeded: false, last: null };
+    cache.set(pair, e);
+  }
+  return e;
+}
+
+export const tickEntry = (pair: string): Readonly<Entry> | undefined => cache.get(pair);
+
+async function seed(pair: string, e: Entry): Promise<void> {
+  try {
+    const closes = asCandles(await api.candles(pair, 'M5', SEED_BARS))
+      .candles.map((b) => b.c)
+      .filter((c) => Number.isFinite(c) && c > 0);
+    if (closes.length && closes[closes.length - 1] >= SEED_MIN) e.series = closes.slice(-SERIES_MAX);
+  } catch {
+    // No seed: the series grows from live ticks.
+  }
+}
+
+export async function loadTick(pair: string): Promise<TickState> {
+  const e = entryOf(pair);
+  if (!e.seeded) {
+    e.seeded = true;
+    await seed(pair, e);
+  }
+  let reply: unknown;
+  try {
+    reply = await api.price(pair);
+  } catch {
+    const bid = e.last ?? (e.series.length ? e.series[e.series.length - 1] : 0);
+    return { bid, ask: NaN, closed: true, prev: null, series: e.series };
+  }
+  const q = asQuote(reply);
+  const prev = e.last;
+  const bid = q.bid ?? 0;
+  if (bid !== 0 && bid !== e.last) {
+    const next = e.series.length >= SERIES_MAX ? e.series.slice(e.series.length - SERIES_MAX + 1) : e.series.slice();
+    next.push(bid);
+    e.series = next;
+    e.last = bid;
+  }
+  return { bid, ask: q.ask ?? NaN, closed: q.market_closed === true, prev, series: e.series };
+}
