@@ -106,7 +106,7 @@ export const CORE_EN: Record<string, string> = {
   'Credit tidak cukup': 'Not enough credit',
   'Analisa forex & gold dalam 1 klik': 'Forex & gold analysis in 1 click',
   Lihat: 'Show',
-  Tutup: 'Hide',
+  Tutup: 'Close',
   'Lupa password?': 'Forgot password?',
   'Belum punya akun?': "Don't have an account?",
   'Daftar member': 'Sign up as member',
