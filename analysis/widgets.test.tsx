@@ -162,6 +162,12 @@ describe('ZoomImg', () => {
     expect(aspect()).toBe(1.6);
   });
 
+  it('reads the size from the web image element too', () => {
+    render(<ZoomImg name="a.png" ratio={1.2} title="Grafik" />);
+    fireEvent(img(), 'load', { nativeEvent: { target: { naturalWidth: 1000, naturalHeight: 500 } } });
+    expect(aspect()).toBe(2);
+  });
+
   it.each([
     [{ source: { width: 0, height: 1000 } }],
     [{ source: { width: 1600, height: 0 } }],

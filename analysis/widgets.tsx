@@ -400,9 +400,10 @@ export function ZoomImg({ name, ratio, title, testID }: { name: string; ratio: n
   const uri = imageUrl(String(name ?? ''));
 
   const onLoad = (e: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const src = e?.nativeEvent?.source;
-    const w = Number(src?.width);
-    const h = Number(src?.height);
+    const ev = e?.nativeEvent as (ImageLoadEventData & { target?: { naturalWidth?: unknown; naturalHeight?: unknown } }) | undefined;
+    // Native platforms report the size in `source`; the web hands over the DOM event.
+    const w = Number(ev?.source?.width ?? ev?.target?.naturalWidth);
+    const h = Number(ev?.source?.height ?? ev?.target?.naturalHeight);
     if (Number.isFinite(w) && Number.isFinite(h) && w > 0 && h > 0) setAspect(w / h);
   };
   const close = () => setZoom(false);

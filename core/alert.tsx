@@ -1,7 +1,8 @@
 import { Alert } from 'react-native';
 
 // Native alert dialogs. The browser build has its own twin (alert.web.tsx)
-// because react-native-web's Alert does nothing.
+// because react-native-web's Alert does nothing. Both files end in .tsx so the
+// bundler picks the twin on the web.
 
 export type AlertButton = {
   text: string;
@@ -10,10 +11,9 @@ export type AlertButton = {
 };
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  // Tapping beside the dialog (or the back key) counts as its cancel button, as
-  // in the browser twin, so a flow waiting for an answer always gets one.
   const cancel = buttons?.find((b) => b.style === 'cancel');
-  Alert.alert(title, message, buttons, { cancelable: true, onDismiss: cancel?.onPress });
+  // A dialog dismissed beside its buttons answers as its cancel button would.
+  Alert.alert(title, message, buttons, { cancelable: true, onDismiss: () => cancel?.onPress?.() });
 }
 
 /** Nothing to mount on Android: the OS draws the dialogs. */
