@@ -128,6 +128,7 @@ describe('number texts', () => {
     [0, true, '$0.00'],
     [-0.001, true, '$0.00'],
     [NaN, true, '$0.00'],
+    [1e22, false, '$10,000,000,000,000,000,000,000.00'],
   ])('usdText(%p, %p) = %s', (n, signed, out) => {
     expect(usdText(n, signed)).toBe(out);
   });

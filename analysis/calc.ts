@@ -116,7 +116,9 @@ const MINUS = '\u2212';
 
 /** Digits of a non-negative number with a thousands separator and fixed decimals. */
 function grouped(abs: number, decimals: number, thousands: string, point: string): string {
-  const [int, frac] = abs.toFixed(decimals).split('.');
+  // toFixed writes 1e21 and more in exponent form; such amounts have no decimals left anyway.
+  const fixed = abs < 1e21 ? abs.toFixed(decimals) : BigInt(Math.round(abs)).toString() + (decimals ? '.' + '0'.repeat(decimals) : '');
+  const [int, frac] = fixed.split('.');
   const body = int.replace(/\B(?=(\d{3})+(?!\d))/g, thousands);
   return frac ? body + point + frac : body;
 }

@@ -106,6 +106,11 @@ describe('plain: alasan jadi kalimat sehari-hari', () => {
   it('membaca alasan yang bukan teks tanpa error', () => {
     expect(plain(undefined, undefined)).toBe('');
     expect(plain(42, 'BUY')).toBe('42');
+    // record atau boolean dari layanan tidak pernah tampil sebagai "[object Object]" / "true"
+    expect(plain({ text: 'RSI sehat' }, 'BUY')).toBe('');
+    expect(valShort(true, 'BUY')).toBe('');
+    expect(ocWhyPlain({})).toBe('');
+    expect(plainList([null, { a: 1 }, true, 'RSI sehat', ['x']], 'BUY', 5)).toEqual(['Tenaga harga masih ada ruang']);
   });
 
   it('mengikuti bahasa saat dipanggil', () => {
@@ -551,6 +556,8 @@ describe('sideText, tfName, qLabel', () => {
     ['H1+H4', '1 jam, 4 jam'],
     ['M15, H1', '15 menit, 1 jam'],
     [['M1', 'M5'], '1 menit, 5 menit'],
+    [['H4', null, 'M15'], '4 jam, , 15 menit'],
+    [{ tf: 'H4' }, ''],
     ['W1', 'W1'],
     ['h4', 'h4'],
     ['', ''],
@@ -565,6 +572,8 @@ describe('sideText, tfName, qLabel', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    [true, ''],
+    [{ label: 'KUAT' }, ''],
   ])('qLabel(%j) → %j', (v, out) => {
     expect(qLabel(v)).toBe(out);
   });

@@ -39,8 +39,11 @@ export const JARGON = /RSI|MACD|EMA|ATR|konfluen|confluen|\/100|TF searah|wick|r
 const PLAIN_NOISE = /\(tengah|toleransi|lebar \d/;
 const PLAIN_MAX = 90;
 
-/** Any value as text; nothing reads as the empty text. */
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+/**
+ * A text or number as text; anything else (nothing, a boolean, a record) reads
+ * as the empty text, so a wrong-typed field never shows as "true" or "[object Object]".
+ */
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** "support" when the word holds "sup" in any case, else "resistance". */
 const zone = (word: string | undefined): string => (/sup/i.test(word ?? '') ? 'support' : 'resistance');
@@ -148,7 +151,7 @@ function tfOne(code: string): string {
 
 /** Plain names of a timeframe code or of codes joined by "/", "+" or ",". */
 export function tfName(v: unknown): string {
-  return text(v)
+  return (Array.isArray(v) ? v.map(text).join('/') : text(v))
     .split(/[/+,]/)
     .map((piece) => tfOne(piece.trim()))
     .join(', ');

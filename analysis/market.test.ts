@@ -25,8 +25,8 @@ describe('calcSlTp', () => {
     expect(calcSlTp(EXAMPLE, 'EURUSD', k)).toEqual({ sl, tp, tp2, k });
   });
 
-  it('an unknown style gets the intraday value and keeps its key', () => {
-    expect(calcSlTp(EXAMPLE, 'EURUSD', 'nope')).toEqual({ sl: 14, tp: 21, tp2: 42, k: 'nope' });
+  it.each(['nope', 'constructor', 'toString'])('an unknown style %j gets the intraday value and keeps its key', (k) => {
+    expect(calcSlTp(EXAMPLE, 'EURUSD', k)).toEqual({ sl: 14, tp: 21, tp2: 42, k });
   });
 
   it('each style is at least 1.12× and one pip above the one before, whatever its own ATR', () => {
@@ -168,6 +168,17 @@ describe('fetchMarket', () => {
   ])('a reply with %s gives null', async (_n, reply, out) => {
     market.mockResolvedValueOnce(reply);
     await expect(fetchMarket('P4' + _n)).resolves.toBe(out);
+  });
+
+  it('a request that fails at once leaves nothing in flight', async () => {
+    market
+      .mockImplementationOnce(() => {
+        throw new Error('bad pair text');
+      })
+      .mockResolvedValueOnce({ data: EXAMPLE });
+    await expect(fetchMarket('P9')).resolves.toBeNull();
+    await expect(fetchMarket('P9')).resolves.toBe(EXAMPLE);
+    expect(market).toHaveBeenCalledTimes(2);
   });
 
   it('a snapshot without H1 is answered but not cached', async () => {

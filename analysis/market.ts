@@ -108,11 +108,14 @@ export function fetchMarket(pair: string): Promise<MarketSnapshot | null> {
       return data as MarketSnapshot;
     } catch {
       return null;
-    } finally {
-      inFlight.delete(pair);
     }
   })();
   inFlight.set(pair, request);
+  // Leaves the in-flight map once settled (registered first, so before any caller
+  // resumes). Set before it can run, even when the request failed at once.
+  void request.then(() => {
+    if (inFlight.get(pair) === request) inFlight.delete(pair);
+  });
   return request;
 }
 
@@ -165,7 +168,8 @@ export function calcSlTp(snap: MarketSnapshot | null | undefined, pair: string, 
     values[k] = value;
     prev = value;
   }
-  const sl = values[key] ?? values.intraday;
+  // Own keys only: a key such as "constructor" is no style.
+  const sl = Object.prototype.hasOwnProperty.call(values, key) ? values[key] : values.intraday;
   const tp = Math.round(sl * 1.5);
   return { sl, tp, tp2: tp * 2, k: key };
 }

@@ -6,6 +6,7 @@ import * as store from '../core/store';
 import { C } from '../core/theme';
 import { UiModeProvider } from '../core/uimode';
 import {
+  Bullets,
   Grid,
   KvTable,
   LotLink,
@@ -84,8 +85,12 @@ describe('LotLink', () => {
     [NaN, { pair: 'XAUUSD' }],
     [25, { pair: 'XAUUSD', sl: '25' }],
     [12.5, { pair: 'XAUUSD', sl: '12.5' }],
+    ['25', { pair: 'XAUUSD', sl: '25' }],
+    ['0', { pair: 'XAUUSD' }],
+    ['', { pair: 'XAUUSD' }],
+    ['abc', { pair: 'XAUUSD' }],
   ])('sl %j opens the calculator with %j', (sl, params) => {
-    render(<LotLink pair="XAUUSD" sl={sl as number | undefined} />);
+    render(<LotLink pair="XAUUSD" sl={sl as number | string | undefined} />);
     fireEvent.press(screen.getByText('Hitung ukuran lot →'));
     expect(select).toHaveBeenCalledTimes(1);
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/kalkulator', params });
@@ -298,6 +303,20 @@ describe('tables and the order line', () => {
     expect(screen.getByText('2345.60')).toBeTruthy();
     expect(screen.getByText('0.1')).toBeTruthy();
     expect(screen.getByText('tebal')).toBeTruthy();
+  });
+
+  it('wrong-typed rows, cells and items are skipped instead of crashing the table', () => {
+    const stray = { price: 1 } as unknown as string;
+    render(
+      <>
+        <KvTable rows={[['Entry', stray], ['Lot', '0.10']]} />
+        <Grid head={['Faktor', stray]} flex={[1, 1]} rows={[{ cells: [stray, 'ok'] }, null as never]} />
+        <Bullets items={['Tenaga harga masih ada ruang', null as never, stray, '']} />
+      </>,
+    );
+    expect(screen.getByText('0.10')).toBeTruthy();
+    expect(screen.getByText('ok')).toBeTruthy();
+    expect(screen.getAllByText('✓')).toHaveLength(1);
   });
 
   it.each([

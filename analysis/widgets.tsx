@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Image,
@@ -20,7 +20,7 @@ import { useUiMode, type UiMode } from '../core/uimode';
 import { ZoomView } from '../core/zoom';
 import { CopyValue, copyAll } from '../market/copy';
 import { Card } from '../ui/kit';
-import { otName, otUp } from './explain';
+import { num, otName, otUp } from './explain';
 
 // The shared presentation widgets of the AI results (One-Click, analysis and
 // entry check), so levels, MT5 steps, score tables and chart images look the
@@ -190,7 +190,10 @@ export function B({ children, color }: { children?: ReactNode; color?: string })
 }
 
 export function Bullets({ items, warn }: { items: readonly string[]; warn?: boolean }) {
-  const list = Array.isArray(items) ? items : [];
+  // Only texts make a row: a missing or wrong-typed entry is skipped, never drawn.
+  const list = (Array.isArray(items) ? items : []).filter(
+    (item): item is string => (typeof item === 'string' && item !== '') || typeof item === 'number',
+  );
   return (
     <View style={st.bullets}>
       {list.map((item, i) => (
@@ -255,6 +258,14 @@ export function OtLine({ ot, entry }: { ot: string; entry: string }) {
 
 export type KvRow = readonly [key: string, value: ReactNode];
 
+/** A text or number as table text; an element as it is; anything else (a stray record) as nothing. */
+function cellNode(v: unknown, asText: (v: string | number) => ReactNode): ReactNode {
+  if (typeof v === 'string' || typeof v === 'number') return asText(v);
+  if (v === null || v === undefined || typeof v === 'boolean') return null;
+  if (isValidElement(v) || Array.isArray(v)) return v as ReactNode;
+  return null;
+}
+
 /** A bordered key-value table; a text value is plain text, an element is drawn as it is. */
 export function KvTable({ rows }: { rows: readonly KvRow[] }) {
   const list = Array.isArray(rows) ? rows : [];
@@ -263,7 +274,7 @@ export function KvTable({ rows }: { rows: readonly KvRow[] }) {
       {list.map(([k, v], i) => (
         <View key={`${i}:${k}`} style={[st.kvRow, i > 0 && st.rowBorder]}>
           <Text style={st.kvKey}>{k}</Text>
-          <View style={st.kvVal}>{typeof v === 'string' || typeof v === 'number' ? <Text style={st.kvText}>{v}</Text> : v}</View>
+          <View style={st.kvVal}>{cellNode(v, (x) => <Text style={st.kvText}>{x}</Text>)}</View>
         </View>
       ))}
     </View>
@@ -291,7 +302,7 @@ export function Grid({ head, rows, flex }: { head: readonly string[]; rows: read
       <View style={[st.gridRow, st.gridHead]}>
         {heads.map((h, i) => (
           <View key={i} style={[st.cell, { flex: weight(i) }]}>
-            <Text style={st.th}>{String(h).toUpperCase()}</Text>
+            <Text style={st.th}>{typeof h === 'string' || typeof h === 'number' ? String(h).toUpperCase() : ''}</Text>
           </View>
         ))}
       </View>
@@ -306,16 +317,14 @@ export function Grid({ head, rows, flex }: { head: readonly string[]; rows: read
           >
             {cells.map((c, i) => (
               <View key={i} style={[st.cell, { flex: weight(i) }]}>
-                {typeof c === 'string' || typeof c === 'number' ? (
+                {cellNode(c, (x) =>
                   total ? (
                     <Td bold color={C.text}>
-                      {c}
+                      {x}
                     </Td>
                   ) : (
-                    <Td>{c}</Td>
-                  )
-                ) : (
-                  c
+                    <Td>{x}</Td>
+                  ),
                 )}
               </View>
             ))}
@@ -372,12 +381,14 @@ export function TicketButton({ text, label, testID }: { text: string; label: str
 }
 
 /** Opens the lot calculator for the pair, with the stop loss in pips when it is set. */
-export function LotLink({ pair, sl, testID }: { pair: string; sl?: number | null; testID?: string }) {
+export function LotLink({ pair, sl, testID }: { pair: string; sl?: number | string | null; testID?: string }) {
   const router = useRouter();
   const onPress = () => {
     haptic.select();
-    const params: Record<string, string> = { pair: String(pair ?? '') };
-    if (typeof sl === 'number' && Number.isFinite(sl) && sl !== 0) params.sl = String(sl);
+    const params: Record<string, string> = { pair: typeof pair === 'string' ? pair : '' };
+    // A numeric text from the service counts too; 0, blank or unreadable adds no sl.
+    const pips = num(sl);
+    if (pips !== null && pips !== 0) params.sl = String(pips);
     router.push({ pathname: '/kalkulator', params });
   };
   return (

@@ -208,7 +208,7 @@ describe('OneClick', () => {
     await answerAlert('Batal');
     expect(oneClick).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
-    expect(haptic.impact).not.toHaveBeenCalled();
+    for (const h of Object.values(haptic)) expect(h).not.toHaveBeenCalled();
     await press();
     expect(alertMock).toHaveBeenCalledTimes(2);
   });
@@ -236,6 +236,19 @@ describe('OneClick', () => {
     expect(haptic.warning).toHaveBeenCalled();
     expect(screen.queryByTestId('oc-levels')).toBeNull();
     expect(refresh).toHaveBeenCalled();
+  });
+
+  it('a kept no-trade result names the newly chosen pair; a mode switch redraws it without a request', async () => {
+    oneClick.mockResolvedValue({ no_trade: true, reasons: ['RSI M15 jenuh', 'MACD melemah'] });
+    await show();
+    await press();
+    fireEvent.press(screen.getByTestId('oc-chip-EURUSD'));
+    expect(screen.getByText('⏸ Belum ada setup aman · EURUSD')).toBeTruthy();
+    expect(screen.getAllByText(/^• /).map((n) => n.props.children)).toEqual(['• Kondisi pasar belum aman']);
+    setMode('pro');
+    screen.rerender(<OneClick />);
+    expect(screen.getAllByText(/^• /).map((n) => n.props.children)).toEqual(['• RSI M15 jenuh', '• MACD melemah']);
+    expect(oneClick).toHaveBeenCalledTimes(1);
   });
 
   it('a credit refusal shows only its message, with an error pulse and a re-read', async () => {

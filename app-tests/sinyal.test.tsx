@@ -9,7 +9,7 @@ let mockParams: Record<string, string | undefined> = {};
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/session', () => ({ useAuth: jest.fn() }));
-jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../core/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../core/links', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('../market/load-signals', () => ({ loadSignals: jest.fn() }));

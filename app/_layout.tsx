@@ -1,10 +1,10 @@
 import { Stack, useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useActivationRedirect } from '../core/activation';
 import { AlertHost } from '../core/alert';
+import { GestureHandlerRootView } from '../core/gestures';
 import { t } from '../core/i18n';
+import { SafeAreaProvider } from '../core/safearea';
 import { AuthProvider, useAuth } from '../core/session';
 import { hideSplash, holdSplash } from '../core/splash';
 import { StatusBar } from '../core/statusbar';

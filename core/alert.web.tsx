@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, R } from './theme';
 
 export type AlertButton = {
@@ -40,7 +40,9 @@ export function AlertHost() {
     emit();
     b?.onPress?.();
   };
+  // Its own modal layer, opened after any sheet, so the dialog is drawn above it.
   return (
+    <Modal transparent visible animationType="none" onRequestClose={() => close(d.buttons.find((b) => b.style === 'cancel'))}>
     <View style={st.backdrop} accessibilityRole="alert">
       <Pressable style={StyleSheet.absoluteFill} onPress={() => close(d.buttons.find((b) => b.style === 'cancel'))} />
       <View style={[st.box, { backgroundColor: C.card, borderColor: C.border }]}>
@@ -62,6 +64,7 @@ export function AlertHost() {
         </View>
       </View>
     </View>
+    </Modal>
   );
 }
 

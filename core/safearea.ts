@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 // Safe-area insets, through one place. Exports: SafeAreaView, useSafeAreaInsets
 // (zero insets where no provider is mounted, as in unit tests), EdgeInsets.
 
-export { SafeAreaView } from 'react-native-safe-area-context';
+export { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 export type { EdgeInsets };
 
 const NONE: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };

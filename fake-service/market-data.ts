@@ -108,12 +108,15 @@ function advance(s: Spec, now: number): Walk {
   const steps = Math.floor((now - w.at) / 1000);
   if (steps <= 0) return w;
   const unit = 10 ** -s.digits;
+  const start = w.bid;
   for (let i = 0; i < Math.min(steps, 600); i++) {
     const pull = (s.base - w.bid) * 0.002;
     let next = round(w.bid + pull + gauss(random(), random()) * s.vol * s.base, s.digits);
     if (next === w.bid) next = round(w.bid + (random() < 0.5 ? -unit : unit), s.digits);
     w.bid = Math.max(unit, next);
   }
+  // A walk that came back to where it started still ticks: polls a second or more apart differ.
+  if (w.bid === start) w.bid = round(start + (start > unit ? -unit : unit), s.digits);
   w.at += steps * 1000;
   return w;
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useIsFocused } from '../core/focus';
 import { fmtNum, fmtPrice, pipSize } from '../core/format';
@@ -216,14 +216,19 @@ const Head = memo(function Head({
       </View>
     </>
   );
+  return <View style={st.headTap}>{body}</View>;
+});
+
+/** The widget's top row: the whole row, price included, opens the picker when `onOpen` is given. */
+function TopRow({ onOpen, children }: { onOpen?: () => void; children: ReactNode }) {
   return onOpen ? (
-    <Pressable testID="live-open" accessibilityRole="button" onPress={onOpen} style={st.headTap}>
-      {body}
+    <Pressable testID="live-open" accessibilityRole="button" onPress={onOpen} style={st.top}>
+      {children}
     </Pressable>
   ) : (
-    <View style={st.headTap}>{body}</View>
+    <View style={st.top}>{children}</View>
   );
-});
+}
 
 function LiveBody({ pair, label, isDefault, closedHint, onOpen, large }: LiveProps) {
   const fetchTick = useCallback(() => loadTick(pair), [pair]);
@@ -270,7 +275,7 @@ function LiveBody({ pair, label, isDefault, closedHint, onOpen, large }: LivePro
         pointerEvents="none"
         style={[st.flash, { backgroundColor: (f.dir < 0 ? C.red : C.accent) + '33', opacity: flash }]}
       />
-      <View style={st.top}>
+      <TopRow onOpen={onOpen}>
         <Head pair={pair} label={label} isDefault={isDefault} closed={closed} onOpen={onOpen} large={large} />
         <View style={st.right}>
           <Animated.View style={{ transform: [{ scale }] }}>
@@ -282,7 +287,7 @@ function LiveBody({ pair, label, isDefault, closedHint, onOpen, large }: LivePro
             </Text>
           ) : null}
         </View>
-      </View>
+      </TopRow>
       <Spark series={f.series} up={up} pulse={pulse} live={!closed} h={large ? 170 : 64} />
       <View style={st.stats}>
         <LiveStat k="Ask" v={f.ask !== null ? fmtPrice(f.ask) : dash} />

@@ -118,11 +118,14 @@ describe('PriceCard', () => {
     expect(screen.getByText('DEFAULT')).toBeTruthy();
   });
 
-  it('opens the picker from the widget top row', async () => {
+  // The whole top row opens the picker, the price at its right end included.
+  it.each(['live-open', 'live-price'])('opens the picker from the widget top row (%s)', async (id) => {
     render(<PriceCard defaultPair="XAUUSD" />);
     await flush();
-    fireEvent.press(screen.getByTestId('live-open'));
+    expect(screen.queryByTestId('picker-search')).toBeNull();
+    fireEvent.press(screen.getByTestId(id));
     expect(screen.getByTestId('picker-search')).toBeTruthy();
+    expect(haptic.select).not.toHaveBeenCalled();
   });
 
   it('re-renders only the ticking widget on a tick, not the card around it', async () => {

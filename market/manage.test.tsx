@@ -253,8 +253,9 @@ describe('SignalManage', () => {
       fireEvent.press(screen.getByTestId('manage-delete'));
       await pressAlert('Batal');
       expect(remove).not.toHaveBeenCalled();
-      now += 10_000;
+      // An answered dialog lets the very next press ask again.
       fireEvent.press(screen.getByTestId('manage-delete'));
+      expect(alertMock).toHaveBeenCalledTimes(2);
       await pressAlert('Hapus');
       expect(remove).toHaveBeenCalledWith(7);
       expect(onChanged).toHaveBeenCalledWith('XAUUSD dihapus');

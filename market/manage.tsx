@@ -156,7 +156,16 @@ function SignalManageBody({
     if (mounted.current) setBusyState(b);
   };
 
-  /** True when a dialog may open now (not busy, not a repeat of the press that just opened one). */
+  /** Any answer to a dialog ends the repeat window at once. */
+  const answered = () => {
+    dialogAt.current = 0;
+  };
+
+  /**
+   * True when a dialog may open now: nothing runs and this is not a repeat of
+   * the press that just opened one (a dialog covers the sheet, so a press that
+   * lands within the window is the same tap arriving twice).
+   */
   const mayAsk = (): boolean => {
     if (busyRef.current) return false;
     const now = Date.now();
@@ -191,12 +200,14 @@ function SignalManageBody({
       '\n\n' +
       t('Sinyal ditutup dan masuk Journal.');
     showAlert(t('Tandai kena {r}?', { r }), message, [
-      { text: t('Batal'), style: 'cancel' },
+      { text: t('Batal'), style: 'cancel', onPress: answered },
       {
         text: t('Ya, tutup'),
         style: r === 'SL' ? 'destructive' : 'default',
-        onPress: () =>
-          void run(r, () => manageApi.close(s.id, r), t('{pair} ditutup {r} · masuk Journal', { pair: textOf(s.pair), r })),
+        onPress: () => {
+          answered();
+          void run(r, () => manageApi.close(s.id, r), t('{pair} ditutup {r} · masuk Journal', { pair: textOf(s.pair), r }));
+        },
       },
     ]);
   };
@@ -225,11 +236,14 @@ function SignalManageBody({
     let message = t('{sig} dihapus tanpa dicatat ke Journal.', { sig: sigText(s) });
     if (global) message += '\n\n' + t('Ini sinyal bersama, jadi ikut hilang untuk yang lain.');
     showAlert(t('Hapus sinyal?'), message, [
-      { text: t('Batal'), style: 'cancel' },
+      { text: t('Batal'), style: 'cancel', onPress: answered },
       {
         text: t('Hapus'),
         style: 'destructive',
-        onPress: () => void run('del', () => manageApi.remove(s.id), t('{pair} dihapus', { pair: textOf(s.pair) })),
+        onPress: () => {
+          answered();
+          void run('del', () => manageApi.remove(s.id), t('{pair} dihapus', { pair: textOf(s.pair) }));
+        },
       },
     ]);
   };

@@ -58,7 +58,7 @@ import { PairIcon } from '../../market/PairIcon';
 import { PairPicker } from '../../market/PairPicker';
 import { asBoard, pickerEntries } from '../../market/prices';
 import { toSignalList } from '../../market/signals';
-import { Button, Card, ErrorBar, Label } from '../../ui/kit';
+import { Button, Card, ErrorBar, Label, Title } from '../../ui/kit';
 
 // The One-Click tab: pick a pair and a trading style, press once, and the
 // service answers a complete trade idea or an explained no-trade answer (whose
@@ -592,9 +592,9 @@ export function OneClick() {
     <View style={st.root}>
       <ScrollView ref={scroll} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
         <View style={st.titleRow}>
-          <Text style={st.title} numberOfLines={1} adjustsFontSizeToFit>
-            One-Click Signal
-          </Text>
+          <View style={st.titleBox}>
+            <Title>One-Click Signal</Title>
+          </View>
           <ModeSwitch />
         </View>
         <Text style={st.subtitle}>{t('Entry, SL, dan TP otomatis dari zona support & resistance.')}</Text>
@@ -694,7 +694,7 @@ const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
   content: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
   titleRow: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const, gap: S.md },
-  title: { color: C.text, fontSize: 26, fontWeight: '800' as const, flexShrink: 1 },
+  titleBox: { flexShrink: 1 },
   subtitle: { color: C.muted, fontSize: 13, marginTop: -S.xs },
   gap: { gap: S.sm },
   pairBox: {
