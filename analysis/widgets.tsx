@@ -18,7 +18,7 @@ import { SafeAreaView } from '../core/safearea';
 import { C, R, S, themed } from '../core/theme';
 import { useUiMode, type UiMode } from '../core/uimode';
 import { ZoomView } from '../core/zoom';
-import { CopyValue, copyAll } from '../market/copy';
+import { CopyValue, copyAll, useCopiedMark } from '../market/copy';
 import { Card } from '../ui/kit';
 import { num, otName, otUp } from './explain';
 
@@ -340,30 +340,10 @@ export function Grid({ head, rows, flex }: { head: readonly string[]; rows: read
 
 /** Copies a one-line order ticket; reads "✓ Tersalin" for a moment after a successful copy. */
 export function TicketButton({ text, label, testID }: { text: string; label: string; testID?: string }) {
-  const [copied, setCopied] = useState(false);
-  const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    alive.current = true;
-    const set = timers.current;
-    return () => {
-      alive.current = false;
-      set.forEach(clearTimeout);
-      set.clear();
-    };
-  }, []);
+  const [copied, mark] = useCopiedMark(TICKET_COPIED_MS);
 
   const onPress = async () => {
-    const ok = await copyAll(text);
-    if (!ok || !alive.current) return;
-    setCopied(true);
-    // Earlier presses keep their own timers, so an earlier one may end the label sooner.
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (alive.current) setCopied(false);
-    }, TICKET_COPIED_MS);
-    timers.current.add(id);
+    if (await copyAll(text)) mark();
   };
 
   return (

@@ -62,31 +62,14 @@ export function CopyValue({
   compact?: boolean;
   testID?: string;
 }) {
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
-    };
-  }, []);
-
+  const [copied, mark, alive] = useCopiedMark(VALUE_COPIED_MS, true);
   const text = asText(value);
 
   const onPress = async () => {
     const ok = await copyText(text);
-    if (!ok || !alive.current) return;
+    if (!ok || !alive()) return;
     haptic.light();
-    setCopied(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setCopied(false);
-    }, VALUE_COPIED_MS);
+    mark();
   };
 
   let shown: string;
@@ -109,31 +92,47 @@ export function CopyValue({
   );
 }
 
-export function Mt5Actions({ text, testID }: { text: string; testID?: string }) {
+/**
+ * The short "copied" mark after a successful copy. With `restart` a new copy
+ * restarts the one timer; otherwise every copy keeps its own timer, so an
+ * earlier one may end the mark sooner. Timers end on unmount.
+ */
+export function useCopiedMark(ms: number, restart = false): [copied: boolean, mark: () => void, alive: () => boolean] {
   const [copied, setCopied] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useRef(true);
+  const aliveRef = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
+    aliveRef.current = true;
     const set = timers.current;
     return () => {
-      alive.current = false;
+      aliveRef.current = false;
       set.forEach(clearTimeout);
       set.clear();
     };
   }, []);
 
-  const onCopy = async () => {
-    const ok = await copyAll(text);
-    if (!ok || !alive.current) return;
+  const mark = () => {
+    if (!aliveRef.current) return;
     setCopied(true);
-    // Earlier presses keep their own timers, so an earlier one may end the label sooner.
+    if (restart) {
+      timers.current.forEach(clearTimeout);
+      timers.current.clear();
+    }
     const id = setTimeout(() => {
       timers.current.delete(id);
-      setCopied(false);
-    }, ALL_COPIED_MS);
+      if (aliveRef.current) setCopied(false);
+    }, ms);
     timers.current.add(id);
+  };
+  return [copied, mark, () => aliveRef.current];
+}
+
+export function Mt5Actions({ text, testID }: { text: string; testID?: string }) {
+  const [copied, mark] = useCopiedMark(ALL_COPIED_MS);
+
+  const onCopy = async () => {
+    if (await copyAll(text)) mark();
   };
 
   const prefix = testID ?? 'mt5';
