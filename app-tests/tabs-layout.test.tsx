@@ -35,7 +35,7 @@ describe('tab bar', () => {
 
   it.each([
     ['id', ['Dashboard', 'One-Click', 'Sinyal', 'Harga', 'Trading']],
-    ['en', ['Dashboard', 'One-Click', 'Signals', 'Prices', 'Trading']],
+    ['en', ['Dashboard', 'One-Click', 'Signals', 'Price', 'Trading']],
   ] as const)('titles in %s', (l, titles) => {
     applyLang(l);
     expect(TABS.map(([, , , title]) => title())).toEqual(titles);
@@ -56,7 +56,7 @@ describe('TabsLayout', () => {
       ['index', 'Dashboard'],
       ['oneclick', 'One-Click'],
       ['sinyal', 'Signals'],
-      ['harga', 'Prices'],
+      ['harga', 'Price'],
       ['trading', 'Trading'],
     ]);
     const icon = mockTabs.screens[3].options.tabBarIcon as (p: { focused: boolean; color: string }) => {

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { localeNum, parseNum, pipValue, riskCalc, rpText, usdText } from '../analysis/calc';
+import { ChoiceChip } from '../analysis/ChoiceChip';
 import { PairSelect } from '../analysis/PairSelect';
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
@@ -46,24 +47,18 @@ function Chips({
   const cur = parseNum(current);
   return (
     <View style={st.chips}>
-      {values.map((v) => {
-        const on = cur === parseNum(v);
-        return (
-          <Pressable
-            key={v}
-            testID={`${testID}-${v}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            onPress={() => {
-              haptic.select();
-              onPick(v);
-            }}
-            style={[st.chip, on && st.chipOn]}
-          >
-            <Text style={[st.chipText, on && st.chipTextOn]}>{v + suffix}</Text>
-          </Pressable>
-        );
-      })}
+      {values.map((v) => (
+        <ChoiceChip
+          key={v}
+          testID={`${testID}-${v}`}
+          label={v + suffix}
+          on={cur === parseNum(v)}
+          onPress={() => {
+            haptic.select();
+            onPick(v);
+          }}
+        />
+      ))}
     </View>
   );
 }
@@ -278,17 +273,6 @@ const st = themed(() => ({
     fontVariant: ['tabular-nums' as const],
   },
   chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
-  chip: {
-    paddingHorizontal: S.md,
-    paddingVertical: 6,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.card,
-  },
-  chipOn: { backgroundColor: C.accent, borderColor: C.accent },
-  chipText: { color: C.muted, fontSize: 13, fontWeight: '700' as const },
-  chipTextOn: { color: C.onAccent },
   hint: { color: C.muted, fontSize: 13, marginTop: S.xs },
   result: {
     marginTop: S.sm,

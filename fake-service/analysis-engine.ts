@@ -1,4 +1,5 @@
 import { rng, wib } from './http';
+import { pipOf } from './pips';
 import { Raster, type Rgb } from './png';
 
 // The market snapshot per timeframe and the one-click trade idea of the fake
@@ -10,21 +11,7 @@ export type LiveQuote = { bid: number; ask: number; closed: boolean };
 export const TFS = ['H4', 'H1', 'M30', 'M15', 'M5', 'M1'] as const;
 export type Tf = (typeof TFS)[number];
 
-const PIPS: Record<string, number> = {
-  XAUUSD: 0.1,
-  XAGUSD: 0.01,
-  BTCUSD: 1,
-  ETHUSD: 0.1,
-  LTCUSD: 0.01,
-  XRPUSD: 0.0001,
-  UKOIL: 0.01,
-  USOIL: 0.01,
-};
-
-export function pipOf(pair: string): number {
-  const s = pair.toUpperCase();
-  return PIPS[s] ?? (s.includes('JPY') ? 0.01 : 0.0001);
-}
+export { pipOf };
 
 export function decimalsOf(pair: string): number {
   const p = pipOf(pair);

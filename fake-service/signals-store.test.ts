@@ -31,13 +31,20 @@ const of = (id: number) => activeSignals().find((s) => s.id === id);
 const mon = (id: number) => monitorMap()[String(id)];
 
 describe('seed', () => {
-  it('holds several pairs, both sides, market and pending kinds, and one expired signal', () => {
+  it('holds several pairs, both sides, market and pending kinds, and an expired signal of each kind', () => {
     const list = activeSignals();
     expect(new Set(list.map((s) => s.pair)).size).toBeGreaterThanOrEqual(5);
     expect(new Set(list.map((s) => s.type))).toEqual(new Set(['BUY', 'SELL']));
     expect(list.some((s) => s.order_type)).toBe(true);
     expect(list.some((s) => !s.order_type)).toBe(true);
-    expect(list.filter((s) => s.status === 'EXPIRED')).toHaveLength(1);
+    expect(list.filter((s) => s.status === 'EXPIRED').map((s) => s.expired_reason?.split(' ')[0])).toEqual([
+      'Expired',
+      'Opposite',
+      'Auto-expired:',
+    ]);
+    // Every pair has at most one live signal.
+    const live = list.filter((s) => s.status !== 'EXPIRED').map((s) => s.pair);
+    expect(new Set(live).size).toBe(live.length);
     expect(journalEntries().length).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,6 @@
 import { onReset, rng, wib } from './http';
 import { quote } from './market-data';
+import { pipOf } from './pips';
 
 // The service's active signals, their live monitor and the journal of closed
 // signals. Route modules call the plain functions below; nothing here speaks HTTP.
@@ -105,22 +106,7 @@ export type SignalInput = {
 
 // ---- pips ---------------------------------------------------------------------
 
-const PIPS: Record<string, number> = {
-  XAUUSD: 0.1,
-  XAGUSD: 0.01,
-  BTCUSD: 1,
-  ETHUSD: 0.1,
-  LTCUSD: 0.01,
-  XRPUSD: 0.0001,
-  UKOIL: 0.01,
-  USOIL: 0.01,
-};
-
-export function pipOf(pair: string): number {
-  const s = pair.toUpperCase();
-  if (PIPS[s] !== undefined) return PIPS[s];
-  return s.includes('JPY') ? 0.01 : 0.0001;
-}
+export { pipOf };
 
 const r1 = (n: number) => Math.round(n * 10) / 10;
 const dpOf = (pair: string) => {
@@ -550,6 +536,24 @@ function seed(now: number): void {
       rating: 74, rating_label: 'Kuat', source: 'admin', at: now - 20 * H,
     });
     expire(s, 'Expired TP2 hit', now - 3 * H);
+  }
+  // The USDJPY BUY LIMIT that waited below it, ended when that SELL hit its target.
+  {
+    const e = around('USDJPY', 'BUY', -60);
+    const s = add(101, {
+      pair: 'USDJPY', type: 'BUY', order_type: 'BUY_LIMIT', entry: e, sl: lv('USDJPY', e, -30), tp1: lv('USDJPY', e, 45),
+      tp2: lv('USDJPY', e, 90), rating: 61, rating_label: 'Cukup', source: 'oneclick', at: now - 18 * H,
+    });
+    expire(s, 'Opposite signal already hit TP/SL', now - 3 * H);
+  }
+  // A EURUSD BUY STOP from the day before that the price never reached.
+  {
+    const e = around('EURUSD', 'BUY', 45);
+    const s = add(null, {
+      pair: 'EURUSD', type: 'BUY', order_type: 'BUY_STOP', entry: e, sl: lv('EURUSD', e, -25), tp1: lv('EURUSD', e, 40),
+      tp2: null, rating: 55, rating_label: 'Cukup', source: 'admin', at: now - 30 * H,
+    });
+    expire(s, 'Auto-expired: entry not touched within 24 hours', now - 6 * H);
   }
 
   // A short history of closed signals, so the journal and the dashboard's

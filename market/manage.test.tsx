@@ -76,6 +76,7 @@ describe('estPips', () => {
     ['USDJPY without sl_pips', { pair: 'USDJPY', entry: 150, sl: 149.5, tp1: 150.8, sl_pips: null }, 'TP1', 80],
     ['USDJPY SL without sl_pips', { pair: 'USDJPY', entry: 150, sl: 149.5, tp1: 150.8, sl_pips: 0 }, 'SL', -50],
     ['TP2 without tp2 uses tp1', { entry: 100, sl: 98, tp1: 103, tp2: null, sl_pips: 20 }, 'TP2', 30],
+    ['TP2 with a tp2 of 0 uses tp1', { entry: 100, sl: 98, tp1: 103, tp2: 0, sl_pips: 20 }, 'TP2', 30],
     ['TP2 with tp2', { entry: 100, sl: 98, tp1: 103, tp2: 106, sl_pips: 20 }, 'TP2', 60],
     ['a target on the loss side', { type: 'SELL', entry: 100, sl: 102, tp1: 101, sl_pips: 20 }, 'TP1', -10],
     ['entry equal to sl with sl_pips', { pair: 'EURUSD', entry: 1.1, sl: 1.1, tp1: 1.102, sl_pips: 25 }, 'TP1', 20],
@@ -206,6 +207,17 @@ describe('SignalManage', () => {
       fireEvent.press(screen.getByTestId('manage-tag-A+'));
       await act(async () => fireEvent.press(saveBtn()));
       expect(tag).toHaveBeenCalledWith(7, '');
+      expect(note).not.toHaveBeenCalled();
+    });
+
+    it('a tag-only save leaves a note longer than the field alone', async () => {
+      const long = 'n'.repeat(320);
+      const tag = jest.spyOn(manageApi, 'tag').mockResolvedValue({ ok: true });
+      const note = jest.spyOn(manageApi, 'note').mockResolvedValue({ ok: true });
+      mount(sig({ note: long }));
+      fireEvent.press(screen.getByTestId('manage-tag-B'));
+      await act(async () => fireEvent.press(saveBtn()));
+      expect(tag).toHaveBeenCalledWith(7, 'B');
       expect(note).not.toHaveBeenCalled();
     });
 

@@ -69,8 +69,8 @@ export function estPips(s: ActiveSignal, result: CloseResult | string): number {
     const n = -Math.abs(whole((entry - num0(s.sl)) / unit));
     return n === 0 ? 0 : n;
   }
-  const tp2 = numOr(s.tp2);
-  const target = result === 'TP2' && tp2 !== null ? tp2 : num0(s.tp1);
+  // A tp2 of 0 means no second target, the same as none.
+  const target = result === 'TP2' && hasTp2(s) ? num0(s.tp2) : num0(s.tp1);
   const move = isBuy(s) ? target - entry : entry - target;
   const n = whole(move / unit);
   return n === 0 ? 0 : n;
@@ -212,15 +212,17 @@ function SignalManageBody({
     ]);
   };
 
-  const trimmed = note.trim().slice(0, NOTE_MAX);
-  const changed = tag !== origTag || note.trim() !== origNote;
+  const noteChanged = note.trim() !== origNote;
+  const changed = tag !== origTag || noteChanged;
 
   const save = async () => {
     if (busyRef.current || !changed) return;
     setBusy('save');
     try {
       if (tag !== origTag) await manageApi.tag(s.id, tag);
-      if (trimmed !== origNote) await manageApi.note(s.id, trimmed);
+      // Only a changed note is sent, so a longer note kept by the service is
+      // not cut short by a save that changed only the tag.
+      if (noteChanged) await manageApi.note(s.id, note.trim().slice(0, NOTE_MAX));
       haptic.success();
       onChanged(t('Catatan tersimpan'));
       onClose();

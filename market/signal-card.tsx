@@ -5,7 +5,6 @@ import { C, S, themed } from '../core/theme';
 import { Card, Pill } from '../ui/kit';
 import { Mt5Actions, orderText } from './copy';
 import { LevelTiles, ratingText, rrText } from './levels';
-import { PairIcon } from './PairIcon';
 import { SIGNAL_TAGS } from './manage';
 import { idText, isExpired, numOr, sideColor, signalStatus, textOf, type ActiveSignal, type MonitorEntry } from './signals';
 
@@ -55,7 +54,6 @@ export function SignalCard({ s, mon, actions, onManage }: SignalCardProps) {
       <View testID={`signal-${id}`}>
         <View style={st.head}>
           <View style={st.headLeft}>
-            <PairIcon pair={textOf(s.pair)} size={28} />
             <Text style={st.pair} numberOfLines={1}>
               {textOf(s.pair) || '—'}
             </Text>
@@ -98,7 +96,7 @@ export function SignalCard({ s, mon, actions, onManage }: SignalCardProps) {
             hitSlop={6}
             style={({ pressed }) => [st.manage, { opacity: pressed ? 0.6 : 1 }]}
           >
-            <Text style={st.manageText}>{'⚙  ' + t('Kelola: TP / SL · Catatan · Hapus')}</Text>
+            <Text style={st.manageText}>{'⚙\uFE0E  ' + t('Kelola: TP / SL · Catatan · Hapus')}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -15,7 +15,8 @@ import {
   verdict,
   type Verdict,
 } from '../../analysis/explain';
-import { PRESETS, QUICK_PAIRS, type Preset } from '../../analysis/presets';
+import { PairCard } from '../../analysis/PairCard';
+import { PRESETS, type Preset } from '../../analysis/presets';
 import {
   B,
   Bullets,
@@ -525,6 +526,7 @@ export function OneClick() {
     setPicker(false);
     setPair(sym);
   }, []);
+  const openPicker = useCallback(() => setPicker(true), []);
   const closePicker = useCallback(() => setPicker(false), []);
 
   /** Asks before replacing the pair's signals; resolves true to go on. */
@@ -599,47 +601,22 @@ export function OneClick() {
         </View>
         <Text style={st.subtitle}>{t('Entry, SL, dan TP otomatis dari zona support & resistance.')}</Text>
 
-        <Card style={st.gap}>
-          <Label>Pair</Label>
-          <Pressable
-            testID="oc-pair"
-            accessibilityRole="button"
-            onPress={() => setPicker(true)}
-            style={({ pressed }) => [st.pairBox, pressed && { opacity: 0.8 }]}
-          >
-            <PairIcon pair={pair} size={40} />
-            <View style={st.pairMid}>
-              <Text testID="oc-pair-sym" style={st.pairSym} numberOfLines={1}>
-                {pair}
-              </Text>
-              <Text testID="oc-pair-price" style={st.pairPrice} numberOfLines={1}>
-                {!quote
-                  ? t('Memuat harga…')
-                  : quote.ok && !quote.market_closed
-                    ? t('Harga {p}', { p: fmtPrice(quote.bid) })
-                    : t('Pasar sedang tutup')}
-              </Text>
-            </View>
-            <Text style={st.change}>{t('Ganti ›')}</Text>
-          </Pressable>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={st.chips}>
-            {QUICK_PAIRS.map((sym) => {
-              const on = sym === pair;
-              return (
-                <Pressable
-                  key={sym}
-                  testID={`oc-chip-${sym}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
-                  onPress={() => setPair(sym)}
-                  style={[st.chip, on && st.chipOn]}
-                >
-                  <Text style={[st.chipText, on && st.chipTextOn]}>{sym}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </Card>
+        <PairCard
+          pair={pair}
+          price={
+            !quote
+              ? t('Memuat harga…')
+              : quote.ok && !quote.market_closed
+                ? t('Harga {p}', { p: fmtPrice(quote.bid) })
+                : t('Pasar sedang tutup')
+          }
+          change={t('Ganti ›')}
+          onOpen={openPicker}
+          onPick={setPair}
+          testID="oc-pair"
+          chipTestID="oc-chip"
+          symStyle={st.pairSym}
+        />
 
         <Label>{t('Gaya trading')}</Label>
         <View style={st.styles}>
@@ -697,32 +674,7 @@ const st = themed(() => ({
   titleBox: { flexShrink: 1 },
   subtitle: { color: C.muted, fontSize: 13, marginTop: -S.xs },
   gap: { gap: S.sm },
-  pairBox: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    gap: S.md,
-    padding: S.md,
-    borderRadius: R.md,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.inset,
-  },
-  pairMid: { flex: 1, minWidth: 0 },
-  pairSym: { color: C.text, fontSize: 22, fontWeight: '900' as const, letterSpacing: 0.5 },
-  pairPrice: { color: C.muted, fontSize: 13, marginTop: 2, fontVariant: ['tabular-nums' as const] },
-  change: { color: C.accent, fontSize: 14, fontWeight: '700' as const },
-  chips: { gap: S.sm, paddingVertical: 2 },
-  chip: {
-    paddingHorizontal: S.md,
-    paddingVertical: 6,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.card,
-  },
-  chipOn: { backgroundColor: C.accent, borderColor: C.accent },
-  chipText: { color: C.muted, fontSize: 13, fontWeight: '700' as const },
-  chipTextOn: { color: C.onAccent },
+  pairSym: { fontSize: 22, fontWeight: '900' as const },
   styles: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
   style: {
     flexBasis: '48%' as const,

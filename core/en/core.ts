@@ -86,7 +86,7 @@ export const CORE_EN: Record<string, string> = {
 
   // Tab titles
   Sinyal: 'Signals',
-  Harga: 'Prices',
+  Harga: 'Price',
 
   // Session, root stack and sign-in
   Kembali: 'Back',

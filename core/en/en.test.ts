@@ -1,7 +1,11 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { EN } from './index';
-import { FIXED_EN, SAME_IN_ENGLISH } from './core';
+import { ANALYSIS_EN } from './analysis';
+import { CORE_EN, FIXED_EN, SAME_IN_ENGLISH } from './core';
+import { PRICES_EN } from './prices';
+import { SIGNALS_EN } from './signals';
+import { TOOLS_EN } from './tools';
 
 // Keys that deliberately show unchanged in English.
 const UNTRANSLATED = new Set(['Forex', 'Crypto', 'RSI', 'MACD', 'Robot auto-trade']);
@@ -56,6 +60,19 @@ describe('English dictionary', () => {
     for (const [k, v] of Object.entries(FIXED_EN)) expect(EN[k]).toBe(v);
     for (const k of SAME_IN_ENGLISH) expect(EN[k]).toBe(k);
     expect(SAME_IN_ENGLISH).toHaveLength(46);
+  });
+
+  it('defines each key in one area file only, so no entry silently overrides another', () => {
+    const fragments = { CORE_EN, PRICES_EN, SIGNALS_EN, ANALYSIS_EN, TOOLS_EN };
+    const seen = new Map<string, string>();
+    const twice: string[] = [];
+    for (const [name, map] of Object.entries(fragments)) {
+      for (const k of Object.keys(map)) {
+        if (seen.has(k)) twice.push(`${JSON.stringify(k)} in ${seen.get(k)} and ${name}`);
+        else seen.set(k, name);
+      }
+    }
+    expect(twice).toEqual([]);
   });
 
   it('has no empty value', () => {

@@ -1,9 +1,5 @@
 // English texts of the tab bar, live prices, the prices tab and the pair picker.
 export const PRICES_EN: Record<string, string> = {
-  // Tab bar
-  Sinyal: 'Signals',
-  Harga: 'Prices',
-
   // Pair picker
   'Pilih pair': 'Choose a pair',
   'Cari, misal XAU atau EUR': 'Search, e.g. XAU or EUR',
