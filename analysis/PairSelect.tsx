@@ -1,16 +1,19 @@
 import { memo, useCallback, useMemo, useState } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 import { api } from '../core/api';
 import { fmtPrice } from '../core/format';
 import { t } from '../core/i18n';
 import { usePoll } from '../core/poll';
 import { PairPicker } from '../market/PairPicker';
-import { asBoard, pickerEntries, type PairEntry } from '../market/prices';
+import { asBoard, pickerEntries, type PairEntry, type PriceBoard } from '../market/prices';
 import { PairCard } from './PairCard';
 
-// The pair card at the top of the analysis, validation and calculator screens:
-// the chosen pair with its live price, quick pairs and the searchable picker.
-// The screen keeps the pair; this card only shows it and reports changes.
+// The pair card at the top of the One-Click, analysis, validation and calculator
+// screens: the chosen pair with its live price, quick pairs and the searchable
+// picker. The screen keeps the pair; this card only shows it and reports changes.
 // The drawing is PairCard's; this adds the live prices and the picker.
+// Exports: PairSelect (polls the price list itself), PairSelectView (takes the
+// board from a screen that polls it anyway), priceLine, PAIR_POLL_MS.
 
 export const PAIR_POLL_MS = 10_000;
 
@@ -21,12 +24,25 @@ export function priceLine(quote: PairEntry | undefined): string {
   return t('Pasar sedang tutup');
 }
 
-export type PairSelectProps = { pair: string; onChange: (sym: string) => void };
+export type PairSelectProps = {
+  pair: string;
+  onChange: (sym: string) => void;
+  /** The box's test id; chips use `chipTestID`. */
+  testID?: string;
+  chipTestID?: string;
+  symStyle?: StyleProp<TextStyle>;
+};
 
-function PairSelectBase({ pair, onChange }: PairSelectProps) {
+function PairSelectViewBase({
+  pair,
+  onChange,
+  board,
+  testID = 'pair-select',
+  chipTestID = 'pair-chip',
+  symStyle,
+}: PairSelectProps & { board: PriceBoard | null | undefined }) {
   const [open, setOpen] = useState(false);
-  const { data } = usePoll(api.prices, PAIR_POLL_MS);
-  const pairs = useMemo(() => pickerEntries(asBoard(data)), [data]);
+  const pairs = useMemo(() => pickerEntries(board), [board]);
   const quote = pairs.find((p) => p.sym === pair);
 
   const pick = useCallback(
@@ -36,21 +52,31 @@ function PairSelectBase({ pair, onChange }: PairSelectProps) {
     },
     [onChange],
   );
+  const openPicker = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
 
   return (
     <PairCard
       pair={pair}
       price={priceLine(quote)}
-      change={t('Ganti') + ' ›'}
-      onOpen={() => setOpen(true)}
+      change={t('Ganti ›')}
+      onOpen={openPicker}
       onPick={onChange}
-      testID="pair-select"
-      chipTestID="pair-chip"
+      testID={testID}
+      chipTestID={chipTestID}
+      symStyle={symStyle}
     >
       <PairPicker visible={open} pairs={pairs} selected={pair} onPick={pick} onClose={close} />
     </PairCard>
   );
+}
+
+export const PairSelectView = memo(PairSelectViewBase);
+
+function PairSelectBase(props: PairSelectProps) {
+  const { data } = usePoll(api.prices, PAIR_POLL_MS);
+  const board = useMemo(() => asBoard(data), [data]);
+  return <PairSelectView {...props} board={board} />;
 }
 
 export const PairSelect = memo(PairSelectBase);

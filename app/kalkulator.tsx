@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { localeNum, parseNum, pipValue, riskCalc, rpText, usdText } from '../analysis/calc';
 import { ChoiceChip } from '../analysis/ChoiceChip';
-import { PairSelect } from '../analysis/PairSelect';
+import { PAIR_POLL_MS, PairSelectView } from '../analysis/PairSelect';
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
 import { locale, t } from '../core/i18n';
@@ -20,7 +20,6 @@ import { Card, Label } from '../ui/kit';
 const RISK_CHIPS = ['0.5', '1', '2', '3'] as const;
 const LOT_CHIPS = ['0.01', '0.05', '0.1', '0.5', '1'] as const;
 const DEFAULT_RATE = 16000;
-const PRICES_POLL_MS = 30_000;
 
 const first = (v: string | string[] | undefined): string => (Array.isArray(v) ? v[0] ?? '' : v ?? '');
 
@@ -116,8 +115,10 @@ export function Kalkulator() {
   const [pips, setPips] = useState('50');
   const [rate, setRate] = useState(String(DEFAULT_RATE));
 
-  const { data } = usePoll(api.prices, PRICES_POLL_MS);
-  const prices = useMemo(() => asBoard(data)?.prices, [data]);
+  // One poll feeds both the pair card and the pip value of currency crosses.
+  const { data } = usePoll(api.prices, PAIR_POLL_MS);
+  const board = useMemo(() => asBoard(data), [data]);
+  const prices = board?.prices;
   const pip = useMemo(() => pipValue(pair, prices), [pair, prices]);
   const onPair = useCallback((sym: string) => setPair(sym), []);
 
@@ -134,7 +135,7 @@ export function Kalkulator() {
 
   return (
     <ScrollView style={st.page} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
-      <PairSelect pair={pair} onChange={onPair} />
+      <PairSelectView pair={pair} onChange={onPair} board={board} />
 
       <Text testID="calc-pip-line" style={st.pipLine}>
         {t('Nilai 1 pip (1.00 lot): {v}', { v: usdText(pip.usd) }) +

@@ -5,12 +5,11 @@ import { t } from '../core/i18n';
 import { SafeAreaView } from '../core/safearea';
 import { C, R, S, themed } from '../core/theme';
 import { PairIcon } from './PairIcon';
-import { pickerEntries, type PairEntry } from './prices';
+import type { PairEntry } from './prices';
 
 // The full-height sheet in which the user picks a symbol by searching.
-// Exports: PairPicker, PairPickerProps, filterPairs, pickerEntries, PairEntry.
+// Exports: PairPicker, PairPickerProps, filterPairs, PairEntry.
 
-export { pickerEntries };
 export type { PairEntry };
 
 /** Entries whose symbol or label holds the query (trimmed, any case), in list order. */

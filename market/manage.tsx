@@ -270,7 +270,6 @@ function SignalManageBody({
 
   const results: CloseResult[] = hasTp2(s) ? ['TP1', 'TP2', 'SL'] : ['TP1', 'SL'];
   const tags = SIGNAL_TAGS();
-  const shownNote = origNote;
 
   return (
     <ScrollView contentContainerStyle={st.content} keyboardShouldPersistTaps="handled" testID="manage-body">
@@ -295,7 +294,7 @@ function SignalManageBody({
 
       {readOnly ? (
         <View style={st.section}>
-          {shownNote ? <Text style={st.readNote}>{'📝 ' + shownNote}</Text> : null}
+          {origNote ? <Text style={st.readNote}>{'📝 ' + origNote}</Text> : null}
           <Button variant="ghost" title={t('Tutup')} onPress={onClose} testID="manage-dismiss" />
         </View>
       ) : (

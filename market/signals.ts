@@ -135,7 +135,8 @@ export function toMonitorEntry(v: unknown): MonitorEntry | null {
 
 /** The reply of GET /api/monitor, decoded into its map (empty when absent). */
 export function toMonitorMap(v: unknown): MonitorMap {
-  const out: Record<string, MonitorEntry> = {};
+  // No prototype: an id such as "constructor" or "__proto__" stays a plain key.
+  const out: Record<string, MonitorEntry> = Object.create(null);
   const map = isObj(v) && isObj(v.signals) ? v.signals : {};
   for (const key of Object.keys(map)) {
     const e = toMonitorEntry(map[key]);

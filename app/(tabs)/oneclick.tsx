@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import {
   dec,
@@ -15,7 +15,7 @@ import {
   verdict,
   type Verdict,
 } from '../../analysis/explain';
-import { PairCard } from '../../analysis/PairCard';
+import { PairSelect } from '../../analysis/PairSelect';
 import { PRESETS, type Preset } from '../../analysis/presets';
 import {
   B,
@@ -45,20 +45,17 @@ import {
   type KvRow,
 } from '../../analysis/widgets';
 import { showAlert } from '../../core/alert';
-import { ApiError, api } from '../../core/api';
-import { creditText, fmtNum, fmtPrice } from '../../core/format';
+import { api } from '../../core/api';
+import { creditText, fmtNum } from '../../core/format';
 import { LinearGradient } from '../../core/gradient';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { usePoll } from '../../core/poll';
 import { useAuth, type UserProfile } from '../../core/session';
 import { C, R, S, themed } from '../../core/theme';
 import { useUiMode, type UiMode } from '../../core/uimode';
 import { Mt5Actions } from '../../market/copy';
 import { PairIcon } from '../../market/PairIcon';
-import { PairPicker } from '../../market/PairPicker';
-import { asBoard, pickerEntries } from '../../market/prices';
-import { toSignalList } from '../../market/signals';
+import { textOf, toSignalList } from '../../market/signals';
 import { Button, Card, ErrorBar, Label, Title } from '../../ui/kit';
 
 // The One-Click tab: pick a pair and a trading style, press once, and the
@@ -73,7 +70,6 @@ export const LOADING_TEXTS = [
   'Menganalisa rating sinyal…',
 ] as const;
 export const LOADING_STEP_MS = 1100;
-export const PRICES_POLL_MS = 10_000;
 const SCROLL_DELAY_MS = 150;
 
 /** Factor rows of the pro breakdown, in order, with their name keys. */
@@ -88,7 +84,6 @@ const FACTORS: readonly [key: string, name: string][] = [
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : []);
 
 /** The credit price of one idea, or null when the user record has none. */
@@ -492,7 +487,6 @@ export function OneClick() {
   const { uiMode } = useUiMode();
   const [pair, setPair] = useState('XAUUSD');
   const [style, setStyle] = useState('intraday');
-  const [picker, setPicker] = useState(false);
   const [loading, setLoading] = useState(false);
   const [loadIdx, setLoadIdx] = useState(0);
   const [error, setError] = useState<string | null>(null);
@@ -517,17 +511,7 @@ export function OneClick() {
     return () => clearInterval(id);
   }, [loading]);
 
-  const { data } = usePoll(api.prices, PRICES_POLL_MS);
-  const pairs = useMemo(() => pickerEntries(asBoard(data)), [data]);
-  const quote = pairs.find((p) => p.sym === pair);
   const cost = oneClickCost(me);
-
-  const pick = useCallback((sym: string) => {
-    setPicker(false);
-    setPair(sym);
-  }, []);
-  const openPicker = useCallback(() => setPicker(true), []);
-  const closePicker = useCallback(() => setPicker(false), []);
 
   /** Asks before replacing the pair's signals; resolves true to go on. */
   const askReplace = (p: string, types: string[]): Promise<boolean> =>
@@ -601,22 +585,7 @@ export function OneClick() {
         </View>
         <Text style={st.subtitle}>{t('Entry, SL, dan TP otomatis dari zona support & resistance.')}</Text>
 
-        <PairCard
-          pair={pair}
-          price={
-            !quote
-              ? t('Memuat harga…')
-              : quote.ok && !quote.market_closed
-                ? t('Harga {p}', { p: fmtPrice(quote.bid) })
-                : t('Pasar sedang tutup')
-          }
-          change={t('Ganti ›')}
-          onOpen={openPicker}
-          onPick={setPair}
-          testID="oc-pair"
-          chipTestID="oc-chip"
-          symStyle={st.pairSym}
-        />
+        <PairSelect pair={pair} onChange={setPair} testID="oc-pair" chipTestID="oc-chip" symStyle={st.pairSym} />
 
         <Label>{t('Gaya trading')}</Label>
         <View style={st.styles}>
@@ -660,7 +629,6 @@ export function OneClick() {
           )
         ) : null}
       </ScrollView>
-      <PairPicker visible={picker} pairs={pairs} selected={pair} onPick={pick} onClose={closePicker} />
     </View>
   );
 }
