@@ -1,4 +1,5 @@
 import { pipSize } from '../core/format';
+import { isRecord } from '../core/decode';
 
 // The money arithmetic of the lot calculator: reading typed numbers, the value
 // of one pip per symbol, and the lot that keeps a loss within a share of the
@@ -50,8 +51,6 @@ export const FIAT: readonly string[] = [
   'HKD', 'CNH', 'SEK', 'NOK', 'ZAR', 'MXN', 'TRY', 'PLN',
 ];
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const positive = (v: unknown): number | null =>
   typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : null;

@@ -1,5 +1,6 @@
 import { featureApi } from '../core/api';
 import { pipSize } from '../core/format';
+import { isRecord } from '../core/decode';
 
 // The analysis settings: the analysis styles and the mapping of a timeframe
 // choice to a style, the market snapshot of a pair (one request at a time per
@@ -72,8 +73,6 @@ export type MarketSnapshot = {
   time_wib?: string;
 } & Partial<Record<SnapshotTf, TfSnapshot>>;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Only a snapshot with an H1 timeframe is worth keeping. */
 const usable = (snap: unknown): snap is MarketSnapshot => isRecord(snap) && isRecord(snap.H1);

@@ -1,6 +1,7 @@
 import { CONFIG } from './config';
 import { deviceInfo, type DeviceInfo } from './device';
 import { t } from './i18n';
+import { isRecord } from './decode';
 
 // The one client of the service: JSON over HTTPS to one base address, with the
 // session cookie kept by the platform's cookie store and the identity header.
@@ -58,8 +59,6 @@ export class ApiError extends Error {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function failureMessage(body: unknown, status: number): string {
   const e = isRecord(body) ? body.error : undefined;

@@ -1,6 +1,7 @@
 // Price and candle records of the service, decoded defensively.
 // Exports: PriceQuote, PriceBoard, Candle, CandleSeries, PairEntry, asQuote, asBoard,
 // asCandles, candleTime, pickerEntries (the one way every picker builds its list).
+import { isRecord } from '../core/decode';
 
 export type PriceQuote = {
   ok: boolean;
@@ -24,8 +25,6 @@ export type CandleSeries = { candles: Candle[] };
 /** A picker row: a quote with its symbol. */
 export type PairEntry = PriceQuote & { sym: string };
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const finite = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);

@@ -1,6 +1,7 @@
 import { fmtNum } from '../core/format';
 import { t } from '../core/i18n';
 import { C } from '../core/theme';
+import { isRecord as isObj } from '../core/decode';
 
 // The wire records of the active-signal list and the live monitor, and the
 // rules that turn them into what the cards show.
@@ -69,7 +70,6 @@ export function textOf(v: unknown): string {
   return '';
 }
 
-const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The signal's id as text, the form the monitor map and route parameters use. */
 export const idText = (s: { id?: unknown }): string => textOf(s.id);

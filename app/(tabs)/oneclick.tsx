@@ -57,6 +57,7 @@ import { Mt5Actions } from '../../market/copy';
 import { PairIcon } from '../../market/PairIcon';
 import { textOf, toSignalList } from '../../market/signals';
 import { Button, Card, ErrorBar, Label, Title } from '../../ui/kit';
+import { isRecord } from '../../core/decode';
 
 // The One-Click tab: pick a pair and a trading style, press once, and the
 // service answers a complete trade idea or an explained no-trade answer (whose
@@ -83,7 +84,6 @@ const FACTORS: readonly [key: string, name: string][] = [
 ];
 
 type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : []);
 
 /** The credit price of one idea, or null when the user record has none. */
