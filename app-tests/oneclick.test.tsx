@@ -3,7 +3,7 @@ import { showAlert } from '../core/alert';
 import { ApiError, api } from '../core/api';
 import { haptic } from '../core/haptics';
 import { useAuth } from '../core/session';
-import { useUiMode } from '../core/uimode';
+import { useUiMode } from '../core/uiMode';
 import { OneClick, factorPoints, ideaView, noTradeReasons, replaceMessage } from '../app/(tabs)/oneclick';
 
 const mockPush = jest.fn();
@@ -15,9 +15,9 @@ jest.mock('../core/haptics', () => ({
   haptic: { select: jest.fn(), light: jest.fn(), impact: jest.fn(), success: jest.fn(), warning: jest.fn(), error: jest.fn() },
 }));
 jest.mock('../core/session', () => ({ useAuth: jest.fn() }));
-jest.mock('../core/uimode', () => ({ useUiMode: jest.fn() }));
+jest.mock('../core/uiMode', () => ({ useUiMode: jest.fn() }));
 jest.mock('../core/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../core/zoom', () => {
+jest.mock('../core/ZoomView', () => {
   const { View } = require('react-native');
   return { ZoomView: ({ children }: { children: unknown }) => <View>{children}</View> };
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useAuth } from '../core/session';
-import { loadSignals, type SignalsData } from '../market/load-signals';
+import { loadSignals, type SignalsData } from '../market/loadSignals';
 import type { ActiveSignal } from '../market/signals';
 import { setFocused } from '../testing/focus';
 import Sinyal from '../app/(tabs)/sinyal';
@@ -12,7 +12,7 @@ jest.mock('../core/session', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../core/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../core/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../market/load-signals', () => ({ loadSignals: jest.fn() }));
+jest.mock('../market/loadSignals', () => ({ loadSignals: jest.fn() }));
 
 const loadMock = loadSignals as jest.Mock;
 

@@ -9,7 +9,7 @@ import { AuthProvider, useAuth } from '../core/session';
 import { hideSplash, holdSplash } from '../core/splash';
 import { StatusBar } from '../core/statusbar';
 import { C } from '../core/theme';
-import { UiModeProvider } from '../core/uimode';
+import { UiModeProvider } from '../core/uiMode';
 
 holdSplash();
 

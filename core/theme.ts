@@ -138,13 +138,11 @@ export function applyScheme(scheme: Scheme): boolean {
   return true;
 }
 
-type NamedStyles<T> = { [P in keyof T]: object };
-
 /**
  * Style sheets that follow the palette: the factory runs on the first read and
  * again on the first read after each palette switch.
  */
-export function themed<T extends NamedStyles<T>>(factory: () => T): T {
+export function themed<T extends StyleSheet.NamedStyles<T>>(factory: () => T & StyleSheet.NamedStyles<T>): T {
   let sheet: T | null = null;
   let builtAt = -1;
   const current = (): T => {

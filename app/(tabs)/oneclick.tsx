@@ -43,7 +43,7 @@ import {
   ZoomImg,
   type GridRow,
   type KvRow,
-} from '../../analysis/widgets';
+} from '../../analysis/ResultWidgets';
 import { showAlert } from '../../core/alert';
 import { api } from '../../core/api';
 import { creditText, fmtNum } from '../../core/format';
@@ -52,8 +52,8 @@ import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { useAuth, type UserProfile } from '../../core/session';
 import { C, R, S, themed } from '../../core/theme';
-import { useUiMode, type UiMode } from '../../core/uimode';
-import { Mt5Actions } from '../../market/copy';
+import { useUiMode, type UiMode } from '../../core/uiMode';
+import { Mt5Actions } from '../../market/CopyActions';
 import { PairIcon } from '../../market/PairIcon';
 import { textOf, toSignalList } from '../../market/signals';
 import { Button, Card, ErrorBar, Label, Title } from '../../ui/kit';

@@ -7,9 +7,9 @@ import { usePoll } from '../../core/poll';
 import { useAuth } from '../../core/session';
 import { C, S, themed } from '../../core/theme';
 import { Empty, ErrorBar, Title } from '../../ui/kit';
-import { loadSignals, type SignalsData } from '../../market/load-signals';
-import { SignalManage } from '../../market/manage';
-import { SignalCard } from '../../market/signal-card';
+import { loadSignals, type SignalsData } from '../../market/loadSignals';
+import { SignalManage } from '../../market/SignalManage';
+import { SignalCard } from '../../market/SignalCard';
 import { idText, type ActiveSignal } from '../../market/signals';
 
 // The Signals tab: every active signal, newest first, with its live state; the

@@ -84,6 +84,9 @@ export const CORE_EN: Record<string, string> = {
   ...Object.fromEntries(SAME.map((k) => [k, k])),
   ...FIXED_EN,
 
+  // Questions
+  Ya: 'Yes',
+
   // Tab titles
   Sinyal: 'Signals',
   Harga: 'Price',

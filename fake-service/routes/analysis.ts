@@ -1,8 +1,8 @@
-import { oneClickIdea, snapshot, TFS, zoneChart, type LiveQuote, type Snapshot, type Tf } from '../analysis-engine';
+import { oneClickIdea, snapshot, TFS, zoneChart, type LiveQuote, type Snapshot, type Tf } from '../analysisEngine';
 import { fail, json, ok, onReset, type Ctx, type Reply, type Router } from '../http';
-import { candles, quote } from '../market-data';
+import { candles, quote } from '../marketData';
 import { COSTS } from '../seed';
-import { upsertSignal } from '../signals-store';
+import { upsertSignal } from '../signalsStore';
 import { charge, isReply, refund, requireUser } from '../users';
 
 // Market snapshots, the one-click idea and chart images.

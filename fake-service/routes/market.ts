@@ -1,5 +1,5 @@
 import { fail, json, ok, type Router } from '../http';
-import { board, candles, candlesBetween, quote } from '../market-data';
+import { board, candles, candlesBetween, quote } from '../marketData';
 
 // Prices and candles.
 export function register(r: Router): void {

@@ -10,7 +10,7 @@ import {
   SIGNAL_TAG_VALUES,
   tagSignal,
   type CloseResult,
-} from '../signals-store';
+} from '../signalsStore';
 import { isReply, requireUser, type User } from '../users';
 
 // Active signals, their live monitor and their management.

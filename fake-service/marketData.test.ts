@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { resetAll, Router, type Ctx } from './http';
-import { board, candles, candlesBetween, quote } from './market-data';
+import { board, candles, candlesBetween, quote } from './marketData';
 import { register } from './routes/market';
 
 // A fixed clock makes the seeded walk the same on every run.

@@ -3,9 +3,9 @@ import { fmtPrice } from '../core/format';
 import { t } from '../core/i18n';
 import { C, S, themed } from '../core/theme';
 import { Card, Pill } from '../ui/kit';
-import { Mt5Actions, orderText } from './copy';
-import { LevelTiles, ratingText, rrText } from './levels';
-import { SIGNAL_TAGS } from './manage';
+import { Mt5Actions, orderText } from './CopyActions';
+import { LevelTiles, ratingText, rrText } from './LevelTiles';
+import { SIGNAL_TAGS } from './SignalManage';
 import { idText, isExpired, numOr, sideColor, signalStatus, textOf, type ActiveSignal, type MonitorEntry } from './signals';
 
 // One active signal: side, live status, tap-to-copy levels, meta, journal box,

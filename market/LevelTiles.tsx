@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { fmtPrice } from '../core/format';
 import { C, R, S, themed } from '../core/theme';
-import { CopyValue } from './copy';
+import { CopyValue } from './CopyActions';
 import { hasTp2, num0, numOr, orderTypeLabel, roundHalfUp, textOf, type ActiveSignal } from './signals';
 
 // The row of price tiles (Entry, SL, TP1 and TP2 when set) shared by the

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { copyText } from '../core/clipboard';
 import { api } from '../core/api';
-import { loadSignals } from './load-signals';
-import { SignalCard } from './signal-card';
+import { loadSignals } from './loadSignals';
+import { SignalCard } from './SignalCard';
 import type { ActiveSignal } from './signals';
 
 jest.mock('../core/clipboard', () => ({ copyText: jest.fn(async () => true) }));

@@ -1,5 +1,5 @@
 import { resetAll, Router, type Ctx, type Reply } from './http';
-import { quote } from './market-data';
+import { quote } from './marketData';
 import { register } from './routes/signals';
 import {
   activeSignals,
@@ -7,10 +7,10 @@ import {
   journalEntries,
   monitorMap,
   upsertSignal,
-} from './signals-store';
+} from './signalsStore';
 import { findUser, startSession } from './users';
 
-jest.mock('./market-data', () => ({ quote: jest.fn() }));
+jest.mock('./marketData', () => ({ quote: jest.fn() }));
 
 const prices: Record<string, number> = {};
 const quoteMock = quote as jest.Mock;

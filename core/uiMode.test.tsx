@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { haptic } from './haptics';
 import * as store from './store';
-import { readUiMode, SWITCH_TIMING, UiModeProvider, useUiMode, type UiModeValue } from './uimode';
+import { readUiMode, SWITCH_TIMING, UiModeProvider, useUiMode, type UiModeValue } from './uiMode';
 
 let api: UiModeValue;
 

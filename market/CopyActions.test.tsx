@@ -3,7 +3,7 @@ import { copyText } from '../core/clipboard';
 import { CONFIG } from '../core/config';
 import { haptic } from '../core/haptics';
 import { openUrl } from '../core/links';
-import { copyAll, CopyValue, Mt5Actions, openMt5, orderText } from './copy';
+import { copyAll, CopyValue, Mt5Actions, openMt5, orderText } from './CopyActions';
 import type { ActiveSignal } from './signals';
 
 jest.mock('../core/clipboard', () => ({ copyText: jest.fn(async () => true) }));

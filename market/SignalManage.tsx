@@ -7,8 +7,8 @@ import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
 import { Button, Label } from '../ui/kit';
-import { Mt5Actions, orderText } from './copy';
-import { LevelTiles, ratingText, rrText } from './levels';
+import { Mt5Actions, orderText } from './CopyActions';
+import { LevelTiles, ratingText, rrText } from './LevelTiles';
 import {
   hasTp2,
   isBuy,

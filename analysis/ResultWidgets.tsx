@@ -16,9 +16,9 @@ import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { SafeAreaView } from '../core/safearea';
 import { C, R, S, themed } from '../core/theme';
-import { useUiMode, type UiMode } from '../core/uimode';
-import { ZoomView } from '../core/zoom';
-import { CopyValue, copyAll, useCopiedMark } from '../market/copy';
+import { useUiMode, type UiMode } from '../core/uiMode';
+import { ZoomView } from '../core/ZoomView';
+import { CopyValue, copyAll, useCopiedMark } from '../market/CopyActions';
 import { Card } from '../ui/kit';
 import { num, otName, otUp } from './explain';
 

@@ -1,5 +1,5 @@
 import { onReset, rng, wib } from './http';
-import { quote } from './market-data';
+import { quote } from './marketData';
 import { pipOf } from './pips';
 
 // The service's active signals, their live monitor and the journal of closed

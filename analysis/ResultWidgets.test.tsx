@@ -4,7 +4,7 @@ import { copyText } from '../core/clipboard';
 import { haptic } from '../core/haptics';
 import * as store from '../core/store';
 import { C } from '../core/theme';
-import { UiModeProvider } from '../core/uimode';
+import { UiModeProvider } from '../core/uiMode';
 import {
   Bullets,
   Grid,
@@ -19,13 +19,13 @@ import {
   TicketButton,
   verdictColor,
   ZoomImg,
-} from './widgets';
+} from './ResultWidgets';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../core/clipboard', () => ({ copyText: jest.fn() }));
 // The gesture zoom has its own test; here it is a plain box.
-jest.mock('../core/zoom', () => {
+jest.mock('../core/ZoomView', () => {
   const { View } = require('react-native');
   return { ZoomView: ({ children, testID }: { children: unknown; testID?: string }) => <View testID={testID}>{children}</View> };
 });

@@ -3,7 +3,7 @@ import { showAlert, type AlertButton } from '../core/alert';
 import { ApiError, manageApi } from '../core/api';
 import { haptic } from '../core/haptics';
 import { C } from '../core/theme';
-import { estPips, SIGNAL_TAGS, SignalManage } from './manage';
+import { estPips, SIGNAL_TAGS, SignalManage } from './SignalManage';
 import type { ActiveSignal } from './signals';
 
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useBackClose } from '../core/back';
+import { t } from '../core/i18n';
+import { useSafeAreaInsets } from '../core/safearea';
+import { C, R, S, themed } from '../core/theme';
+
+// The bottom sheet: slides up over a dimmed backdrop; a tap on the backdrop,
+// the back key or browser back closes it. Its content is mounted only while it
+// is open, so every opening starts fresh (key the content by its record).
+
+export type SheetProps = {
+  open: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+  /** Shown bold above the content. */
+  title?: string;
+  /** Full height (pickers) instead of at most 90 % of the screen. */
+  full?: boolean;
+  /** false when the content scrolls by itself (a list). */
+  scroll?: boolean;
+  testID?: string;
+};
+
+export function Sheet({ open, onClose, children, title, full, scroll = true, testID }: SheetProps) {
+  const insets = useSafeAreaInsets();
+  useBackClose(open, onClose);
+  return (
+    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={st.root}>
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          accessibilityLabel={t('Tutup')}
+          style={st.backdrop}
+          onPress={onClose}
+        />
+        <View testID={testID} style={[st.sheet, full && st.full, { paddingBottom: S.lg + insets.bottom }]}>
+          <View style={st.grab} />
+          {title ? <Text style={st.title}>{title}</Text> : null}
+          {open ? (
+            scroll ? (
+              <ScrollView contentContainerStyle={st.body} keyboardShouldPersistTaps="handled">
+                {children}
+              </ScrollView>
+            ) : (
+              <View style={[st.body, st.fill]}>{children}</View>
+            )
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const st = themed(() => ({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.backdrop },
+  sheet: {
+    maxHeight: '90%',
+    backgroundColor: C.card,
+    borderTopLeftRadius: R.lg,
+    borderTopRightRadius: R.lg,
+    borderWidth: 1,
+    borderColor: C.border,
+    paddingTop: S.sm,
+  },
+  full: { height: '92%', maxHeight: '92%' },
+  grab: { alignSelf: 'center', width: 42, height: 5, borderRadius: 3, backgroundColor: C.border, marginBottom: S.sm },
+  title: { color: C.text, fontSize: 17, fontWeight: '800', paddingHorizontal: S.lg, marginBottom: S.sm },
+  body: { paddingHorizontal: S.lg, gap: S.md },
+  fill: { flex: 1 },
+}));

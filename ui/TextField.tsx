@@ -1,0 +1,107 @@
+import { Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { C, R, S, themed } from '../core/theme';
+
+// The one text field: a label above, the keypad kind of the value, a maximum
+// length and an error text below.
+
+export type Keypad = 'text' | 'decimal' | 'signed' | 'digits' | 'email' | 'password';
+
+const KEYBOARD: Record<Keypad, KeyboardTypeOptions> = {
+  text: 'default',
+  decimal: 'decimal-pad',
+  // Android's numeric keypad carries the minus sign.
+  signed: 'numeric',
+  digits: 'number-pad',
+  email: 'email-address',
+  password: 'default',
+};
+
+export type TextFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  label?: string;
+  placeholder?: string;
+  keypad?: Keypad;
+  maxLength?: number;
+  error?: string | null;
+  hint?: string | null;
+  multiline?: boolean;
+  editable?: boolean;
+  /** Secrets and codes: no autocorrect, no suggestions, no capitalisation. */
+  plain?: boolean;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  onSubmitEditing?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function TextField({
+  value,
+  onChangeText,
+  label,
+  placeholder,
+  keypad = 'text',
+  maxLength,
+  error,
+  hint,
+  multiline,
+  editable = true,
+  plain,
+  autoCapitalize,
+  onSubmitEditing,
+  testID,
+  style,
+}: TextFieldProps) {
+  const secret = keypad === 'password';
+  const noSuggest = secret || plain || keypad === 'email' || keypad !== 'text';
+  return (
+    <View style={[st.wrap, style]}>
+      {label ? <Text style={st.label}>{label}</Text> : null}
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={C.subtle}
+        keyboardType={KEYBOARD[keypad]}
+        maxLength={maxLength}
+        multiline={multiline}
+        editable={editable}
+        secureTextEntry={secret}
+        autoCorrect={noSuggest ? false : undefined}
+        spellCheck={noSuggest ? false : undefined}
+        autoComplete={secret || plain ? 'off' : undefined}
+        importantForAutofill={secret || plain ? 'no' : undefined}
+        autoCapitalize={autoCapitalize ?? (noSuggest ? 'none' : 'sentences')}
+        onSubmitEditing={onSubmitEditing}
+        style={[st.input, multiline && st.multi, !!error && { borderColor: C.red }, !editable && st.readOnly]}
+      />
+      {error ? (
+        <Text style={st.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : hint ? (
+        <Text style={st.hint}>{hint}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const st = themed(() => ({
+  wrap: { gap: S.xs },
+  label: { color: C.muted, fontSize: 12, fontWeight: '700' },
+  input: {
+    backgroundColor: C.bg,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: R.sm,
+    paddingHorizontal: S.md,
+    paddingVertical: S.sm + 2,
+    color: C.text,
+    fontSize: 15,
+  },
+  multi: { minHeight: 84, textAlignVertical: 'top' },
+  readOnly: { opacity: 0.6 },
+  error: { color: C.red, fontSize: 12, fontWeight: '600' },
+  hint: { color: C.subtle, fontSize: 12 },
+}));
