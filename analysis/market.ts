@@ -1,6 +1,7 @@
 import { featureApi } from '../core/api';
 import { pipSize } from '../core/format';
 import { isRecord } from '../core/decode';
+import { onUserChange } from '../core/userCaches';
 
 // The analysis settings: the analysis styles and the mapping of a timeframe
 // choice to a style, the market snapshot of a pair (one request at a time per
@@ -82,6 +83,7 @@ export const MARKET_TTL_MS = 300_000;
 type Entry = { at: number; snap: MarketSnapshot };
 const cache = new Map<string, Entry>();
 const inFlight = new Map<string, Promise<MarketSnapshot | null>>();
+onUserChange(() => { cache.clear(); inFlight.clear(); });
 
 /** Stores a snapshot for the pair (for example the one that came with an analysis). */
 export function rememberMarket(pair: string, snap: unknown): void {

@@ -1,4 +1,18 @@
-import { ApiError, api, buildAppId, cleanIdPart, featureApi, manageApi, newsApi, akunApi, request, BASE_URL } from './api';
+import {
+  ApiError,
+  api,
+  buildAppId,
+  cleanIdPart,
+  featureApi,
+  manageApi,
+  newsApi,
+  akunApi,
+  request,
+  retryAfterMs,
+  BASE_URL,
+  LONG_REQUEST_TIMEOUT_MS,
+  REQUEST_TIMEOUT_MS,
+} from './api';
 import { applyLang } from './i18n';
 
 type FakeAnswer = { status: number; body: string } | 'offline';
@@ -87,6 +101,129 @@ describe('request: success and failure', () => {
     const h2 = calls[1].init.headers as Record<string, string>;
     expect(h2['Content-Type']).toBe('application/json');
     expect(JSON.parse(String(calls[1].init.body))).toEqual({ username: 'budi', password: 'p w', remember: true });
+  });
+});
+
+describe('request: failure bodies', () => {
+  it.each([
+    ['a list', 400, '[1,"x"]', [1, 'x']],
+    ['a text', 500, '"down"', 'down'],
+    ['a number', 503, '7', 7],
+    ['false', 409, 'false', false],
+  ])('keeps %s as the data, without record fields', async (_n, status, body, data) => {
+    answer({ status, body });
+    const e = await caught(request('/api/x'));
+    expect(e.data).toEqual(data);
+    expect(e.body).toBeNull();
+    expect(e.needTopup).toBe(false);
+    expect(e.message).toBe(`Gagal (${status})`);
+  });
+
+  it('reads the record fields by type and leaves the data as it came', async () => {
+    const raw = { ok: false, error: 7, need_topup: 1, error_type: { x: 1 }, changed: 'yes', extra: [1] };
+    answer({ status: 402, body: JSON.stringify(raw) });
+    const e = await caught(request('/api/x'));
+    expect(e.data).toEqual(raw);
+    expect(e.body).toEqual({ ok: false, need_topup: true });
+    expect(e.needTopup).toBe(true);
+    expect(e.message).toBe('Gagal (402)');
+  });
+
+  it("removes bidirectional controls from the service's message", async () => {
+    answer({ status: 400, body: JSON.stringify({ error: '\u202Eharga 2350\u202C salah' }) });
+    expect((await caught(request('/api/x'))).message).toBe('harga 2350 salah');
+  });
+
+  it.each([
+    ['seconds', '5', 5000],
+    ['no header', null, undefined],
+    ['junk', 'soon', undefined],
+    ['a date 3 s ahead', new Date(1_003_000).toUTCString(), 3000],
+    ['a past date', new Date(0).toUTCString(), 0],
+  ])('Retry-After as %s', (_n, header, ms) => {
+    expect(retryAfterMs(header, 1_000_000)).toBe(ms);
+  });
+
+  it("carries a 429's Retry-After", async () => {
+    global.fetch = jest.fn(async () => ({
+      status: 429,
+      text: async () => '{"ok":false,"error":"Terlalu sering"}',
+      headers: { get: (n: string) => (n.toLowerCase() === 'retry-after' ? '12' : null) },
+    })) as unknown as typeof fetch;
+    const e = await caught(request('/api/x'));
+    expect(e).toMatchObject({ status: 429, message: 'Terlalu sering', retryAfterMs: 12_000 });
+  });
+});
+
+describe('request: time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch that never answers, unless its signal aborts it. */
+  function hang(): { signals: AbortSignal[] } {
+    const seen: { signals: AbortSignal[] } = { signals: [] };
+    global.fetch = jest.fn(
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_res, rej) => {
+          const signal = init?.signal;
+          if (signal) {
+            seen.signals.push(signal);
+            signal.addEventListener('abort', () => rej(new Error('aborted')));
+          }
+        }),
+    ) as unknown as typeof fetch;
+    return seen;
+  }
+
+  async function settleWithin<T>(p: Promise<T>, ms: number): Promise<{ done: boolean; error?: unknown }> {
+    const out: { done: boolean; error?: unknown } = { done: false };
+    p.then(
+      () => (out.done = true),
+      (e) => {
+        out.done = true;
+        out.error = e;
+      },
+    );
+    await jest.advanceTimersByTimeAsync(ms);
+    return out;
+  }
+
+  it('fails a request that gets no answer as a lost connection, and aborts it', async () => {
+    const seen = hang();
+    const p = api.active(); // the active-signal check that One-Click asks before its request
+    expect((await settleWithin(p, REQUEST_TIMEOUT_MS - 1)).done).toBe(false);
+    const r = await settleWithin(p, 1);
+    expect(r.done).toBe(true);
+    expect(r.error).toBeInstanceOf(ApiError);
+    expect(r.error).toMatchObject({ message: 'Tidak ada koneksi internet', status: 0, data: null });
+    expect(seen.signals[0].aborted).toBe(true);
+  });
+
+  it('also ends an answer whose body never finishes', async () => {
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      text: () => new Promise<string>(() => undefined),
+    })) as unknown as typeof fetch;
+    const r = await settleWithin(api.me(), REQUEST_TIMEOUT_MS);
+    expect(r.error).toMatchObject({ status: 0 });
+  });
+
+  it('gives the AI requests a longer limit, and one-click ends too', async () => {
+    hang();
+    const analyze = featureApi.analyze('XAUUSD', ['H1'], 10, 20);
+    const one = api.oneClick('XAUUSD', 'scalping', ['M5']);
+    const first = await Promise.all([settleWithin(analyze, REQUEST_TIMEOUT_MS), settleWithin(one, 0)]);
+    expect(first.map((r) => r.done)).toEqual([false, false]);
+    const later = await settleWithin(Promise.allSettled([analyze, one]), LONG_REQUEST_TIMEOUT_MS);
+    expect(later.done).toBe(true);
+    await expect(one).rejects.toMatchObject({ status: 0, data: null });
+    await expect(analyze).rejects.toMatchObject({ status: 0 });
+  });
+
+  it('leaves no timer behind after an answer', async () => {
+    answer({ status: 200, body: '{}' });
+    await request('/api/x');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,12 +1,19 @@
 import { CONFIG } from './config';
 import { deviceInfo, type DeviceInfo } from './device';
 import { t } from './i18n';
-import { isRecord } from './decode';
+import { asBool, asText, isRecord } from './decode';
 
 // The one client of the service: JSON over HTTPS to one base address, with the
 // session cookie kept by the platform's cookie store and the identity header.
 // Every answer is returned undecoded (`unknown`): each screen reads the records
 // it needs defensively, since any field may be missing or of the wrong type.
+// Every request ends within its time limit: an answer that does not come in
+// time fails like a lost connection.
+
+/** The time limit of an ordinary request. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** The time limit of the requests that make the service's AI work (analyses, entry checks, news readings). */
+export const LONG_REQUEST_TIMEOUT_MS = 90_000;
 
 export const BASE_URL: string = CONFIG.baseUrl;
 export const APP_VERSION: string = CONFIG.appVersion || '1.0.0';
@@ -31,6 +38,7 @@ export function buildAppId(version: string, info: DeviceInfo): string {
 
 export const APP_ID: string = buildAppId(APP_VERSION, deviceInfo());
 
+/** The fields of a failure body that callers read; each is absent when missing or wrong-typed. */
 export type ApiErrorBody = {
   ok?: boolean;
   error?: string;
@@ -38,64 +46,140 @@ export type ApiErrorBody = {
   topup_url?: string;
   error_type?: string;
   changed?: boolean;
-  [key: string]: unknown;
 };
+
+/** The record view of a decoded failure body; none when the body is not a record. */
+export function errorBody(data: unknown): ApiErrorBody | null {
+  if (!isRecord(data)) return null;
+  const out: ApiErrorBody = {};
+  const ok = asBool(data.ok);
+  if (ok !== undefined) out.ok = ok;
+  const error = asText(data.error);
+  if (error !== undefined) out.error = error;
+  // `need_topup` counts when set in any truthy way, as the service may send 1 or "1".
+  if (data.need_topup !== undefined && data.need_topup !== null) out.need_topup = !!data.need_topup;
+  if (typeof data.topup_url === 'string') out.topup_url = data.topup_url;
+  const kind = asText(data.error_type);
+  if (kind !== undefined) out.error_type = kind;
+  const changed = asBool(data.changed);
+  if (changed !== undefined) out.changed = changed;
+  return out;
+}
 
 export class ApiError extends Error {
   readonly status: number;
-  readonly data: ApiErrorBody | null;
+  /** The decoded failure body as it came (any JSON value); none for no answer or a body that is not JSON. */
+  readonly data: unknown;
+  /** How long the service asked to wait before asking again (a 429's Retry-After), in ms. */
+  readonly retryAfterMs: number | undefined;
 
-  constructor(message: string, status: number, data: ApiErrorBody | null) {
+  constructor(message: string, status: number, data: unknown, retryAfterMs?: number) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
-    this.data = data;
+    this.data = data === undefined ? null : data;
+    this.retryAfterMs = retryAfterMs;
+  }
+
+  /** The failure body's fields, when the body is a record. */
+  get body(): ApiErrorBody | null {
+    return errorBody(this.data);
   }
 
   get needTopup(): boolean {
-    const d = this.data;
+    const d = this.body;
     if (!d) return false;
     return !!d.need_topup || (typeof d.topup_url === 'string' && d.topup_url !== '');
   }
 }
 
+const noConnection = () => new ApiError(t('Tidak ada koneksi internet'), 0, null);
 
+/** The service's own message (bidirectional controls removed), else "Gagal (status)". */
 function failureMessage(body: unknown, status: number): string {
-  const e = isRecord(body) ? body.error : undefined;
-  return typeof e === 'string' && e !== '' ? e : t('Gagal ({s})', { s: status });
+  return (isRecord(body) ? asText(body.error) : undefined) ?? t('Gagal ({s})', { s: status });
 }
 
-async function send(path: string, method: string, body?: string): Promise<{ status: number; body: unknown }> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'X-Kiru-App': APP_ID };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
+/** A Retry-After header (seconds, or an HTTP date) in milliseconds from now; none when absent or unreadable. */
+export function retryAfterMs(header: string | null | undefined, now = Date.now()): number | undefined {
+  if (!header) return undefined;
+  const s = header.trim();
+  if (/^\d+$/.test(s)) return Number(s) * 1000;
+  const at = Date.parse(s);
+  return Number.isFinite(at) ? Math.max(0, at - now) : undefined;
+}
+
+type Answer = { status: number; body: unknown; retryAfter: number | undefined };
+
+async function exchange(url: string, init: RequestInit): Promise<Answer> {
   let res: Response;
   try {
-    res = await fetch(BASE_URL + path, { method, headers, body, credentials: 'include' });
+    res = await fetch(url, init);
   } catch {
-    throw new ApiError(t('Tidak ada koneksi internet'), 0, null);
+    throw noConnection();
   }
   let decoded: unknown = null;
   try {
     const text = await res.text();
     decoded = text === '' ? null : JSON.parse(text);
   } catch {
+    // A body that does not arrive whole, or is not JSON, is none.
     decoded = null;
   }
-  return { status: res.status, body: decoded };
+  let retry: string | null = null;
+  try {
+    retry = res.headers?.get('Retry-After') ?? null;
+  } catch {
+    retry = null;
+  }
+  return { status: res.status, body: decoded, retryAfter: retryAfterMs(retry) };
 }
 
-export type RequestOptions = { method?: string; body?: string };
+/**
+ * Sends one request and reads its whole answer within `limit` ms. When the
+ * limit passes first, the request is aborted and fails as "no connection".
+ */
+async function send(path: string, method: string, body: string | undefined, limit: number): Promise<Answer> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'X-Kiru-App': APP_ID };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const ctrl = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race ends the request even where the platform does not stop a body
+  // that is being read when it is aborted.
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      ctrl?.abort();
+      reject(noConnection());
+    }, limit);
+  });
+  try {
+    const init: RequestInit = { method, headers, body, credentials: 'include' };
+    if (ctrl) init.signal = ctrl.signal;
+    return await Promise.race([exchange(BASE_URL + path, init), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export type RequestOptions = { method?: string; body?: string; timeoutMs?: number };
 
 export async function request(path: string, options: RequestOptions = {}): Promise<unknown> {
-  const { status, body } = await send(path, options.method ?? 'GET', options.body);
+  const { status, body, retryAfter } = await send(
+    path,
+    options.method ?? 'GET',
+    options.body,
+    options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+  );
   const ok = status >= 200 && status <= 299 && !(isRecord(body) && body.ok === false);
   if (ok) return body;
-  throw new ApiError(failureMessage(body, status), status, isRecord(body) ? (body as ApiErrorBody) : null);
+  throw new ApiError(failureMessage(body, status), status, body, retryAfter);
 }
 
-export function post(path: string, record?: object): Promise<unknown> {
-  return request(path, { method: 'POST', body: JSON.stringify(record ?? {}) });
+export function post(path: string, record?: object, timeoutMs?: number): Promise<unknown> {
+  return request(path, { method: 'POST', body: JSON.stringify(record ?? {}), timeoutMs });
 }
+
+const postLong = (path: string, record: object) => post(path, record, LONG_REQUEST_TIMEOUT_MS);
 
 const del = (path: string) => request(path, { method: 'DELETE' });
 const get = (path: string) => request(path);
@@ -172,11 +256,11 @@ export const api = {
 
 export const featureApi = {
   analyze: (pair: string, tfs: string[], sl: number, tp1: number) =>
-    post('/api/analyze', { pair, tfs, sl, tp1, theme: 'dark' } satisfies AnalyzeRequest),
+    postLong('/api/analyze', { pair, tfs, sl, tp1, theme: 'dark' } satisfies AnalyzeRequest),
   validate: (pair: string, side: string, price: number, preset: string, timeframes?: string[]) => {
     const body: ValidateRequest = { pair, side, price, preset };
     if (timeframes && timeframes.length) body.timeframes = timeframes;
-    return post('/api/validate-entry', body);
+    return postLong('/api/validate-entry', body);
   },
   market: (pair: string) => get('/api/mt5' + query([['pair', pair, true]])),
   journal: (page: number, limit: number) =>
@@ -230,7 +314,7 @@ export const pushApi = {
 export const newsApi = {
   day: (date?: string) => get('/api/news-calendar' + (date ? query([['date', date, true]]) : '')),
   analyze: (date: string, events: unknown[], mode: string, cur1?: string, cur2?: string) =>
-    post('/api/news-calendar/analyze', { date, events, mode, cur1, cur2 } satisfies NewsAnalyzeRequest),
+    postLong('/api/news-calendar/analyze', { date, events, mode, cur1, cur2 } satisfies NewsAnalyzeRequest),
 };
 
 export const eaApi = {
@@ -249,7 +333,7 @@ export const inboxApi = {
  * and a no-trade answer counts whatever the HTTP status.
  */
 async function oneClick(body: OneClickRequest): Promise<Record<string, unknown>> {
-  const res = await send('/api/one-click-signal', 'POST', JSON.stringify(body));
+  const res = await send('/api/one-click-signal', 'POST', JSON.stringify(body), LONG_REQUEST_TIMEOUT_MS);
   const b = isRecord(res.body) ? res.body : null;
   if (b && b.no_trade) return b;
   if (res.status >= 200 && res.status <= 299 && b && b.ok === true) return b;

@@ -95,6 +95,41 @@ describe('creditText', () => {
   });
 });
 
+describe('no formatter writes NaN, Infinity or an exponent', () => {
+  const HOSTILE = [NaN, Infinity, -Infinity, 1e308, -1e308, 1e21, 9007199254740992, 1e-7, -1e-9, 5e-324];
+  const formatters: [string, (n: number) => string][] = [
+    ['fmtNum', fmtNum],
+    ['fmtPrice', fmtPrice],
+    ['fmtRp', fmtRp],
+    ['creditText left', (n) => creditText({ role: 'user', total_quota: n, analyze_used: 0 }).left],
+    ['creditText total', (n) => creditText({ role: 'user', total_quota: n, analyze_used: 0 }).total],
+    ['creditText used', (n) => creditText({ role: 'user', total_quota: 1e308, analyze_used: n }).left],
+  ];
+  it.each(formatters)('%s', (_n, f) => {
+    for (const n of HOSTILE) expect([n, f(n)]).toEqual([n, expect.not.stringMatching(/NaN|Infinity|\de[+-]?\d/i)]);
+  });
+
+  it.each([
+    [fmtNum, 1e21, '1,000,000,000,000,000,000,000'],
+    [fmtNum, -9007199254740992, '-9,007,199,254,740,992'],
+    [fmtNum, 999999999999999, '999999999999999'],
+    [fmtNum, 1e-7, '0.0'],
+    [fmtNum, Infinity, '—'],
+    [fmtPrice, 1e21, '1,000,000,000,000,000,000,000.00'],
+    [fmtPrice, -Infinity, '—'],
+    [fmtPrice, 1e-7, '0.00000'],
+    [fmtRp, 1e21, 'Rp 1.000.000.000.000.000.000.000'],
+    [fmtRp, NaN, 'Rp —'],
+    [fmtRp, Infinity, 'Rp —'],
+  ])('%p of %p is %p', (f, n, out) => expect((f as (n: number) => string)(n)).toBe(out));
+
+  it('writes the whole digits of the largest number, grouped', () => {
+    const s = fmtNum(1e308);
+    expect(s.replace(/,/g, '')).toBe(BigInt(1e308).toString());
+    expect(s).toMatch(/^\d{1,3}(,\d{3})+$/);
+  });
+});
+
 describe('newsKey and imageUrl', () => {
   it('joins the news identity without blanks', () => {
     expect(newsKey({ datetime_wib: '2025-01-10 20:30', currency: 'USD', event: 'Non-Farm Payrolls' })).toBe(

@@ -19,9 +19,10 @@ function Probe({ fetcher, interval }: { fetcher: () => Promise<unknown>; interva
 
 const out = () => screen.getByTestId('out').props.children.join('');
 const flush = () => act(async () => {});
+// Microtasks run between the timers, as they would between real ticks.
 const tick = (ms: number) =>
   act(async () => {
-    jest.advanceTimersByTime(ms);
+    await jest.advanceTimersByTimeAsync(ms);
   });
 
 beforeEach(() => {
@@ -136,15 +137,83 @@ describe('usePoll', () => {
     expect(fetcher).toHaveBeenCalledTimes(3);
   });
 
-  it('lets the answer that arrives last win', async () => {
-    const pending: ((v: string) => void)[] = [];
-    const fetcher = () => new Promise<string>((res) => pending.push(res));
+  it('drops an answer that arrives after a later-started load was applied', async () => {
+    const pending: { ok: (v: string) => void; fail: (e: Error) => void }[] = [];
+    const fetcher = () => new Promise<string>((ok, fail) => pending.push({ ok, fail }));
     render(<Probe fetcher={fetcher} interval={1000} />);
-    await tick(1000);
+    // The focus load is still out; a refresh starts a second one that answers first.
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => {
+      done = last.refresh();
+    });
     expect(pending).toHaveLength(2);
-    await act(async () => pending[1]('newer'));
-    await act(async () => pending[0]('older'));
-    expect(out()).toBe('older|');
+    await act(async () => {
+      pending[1].ok('newer');
+      await done;
+    });
+    expect(out()).toBe('newer|');
+    await act(async () => pending[0].ok('older'));
+    expect(out()).toBe('newer|');
+    await act(async () => pending[0].fail(new Error('late failure')));
+    expect(out()).toBe('newer|');
+  });
+
+  it('applies an older answer while no later one has been applied', async () => {
+    const pending: ((v: string) => void)[] = [];
+    const fetcher = () => new Promise<string>((ok) => pending.push(ok));
+    render(<Probe fetcher={fetcher} interval={1000} />);
+    await act(async () => {
+      void last.refresh();
+    });
+    await act(async () => pending[0]('first'));
+    expect(out()).toBe('first|');
+    await act(async () => pending[1]('second'));
+    expect(out()).toBe('second|');
+  });
+
+  it('starts no tick while the previous load is still running', async () => {
+    let release: (v: string) => void = () => undefined;
+    const fetcher = jest.fn(() => new Promise<string>((ok) => (release = ok)));
+    render(<Probe fetcher={fetcher} interval={1000} />);
+    await tick(5000);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    await act(async () => release('slow'));
+    expect(out()).toBe('slow|');
+    await tick(1000);
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['as long as Retry-After says', 5000, [5000]],
+    ['for a doubling wait when it does not say', undefined, [2000, 4000]],
+  ])('pauses after a 429 %s', async (_n, retry, waits) => {
+    const fetcher = jest.fn(async () => {
+      throw new ApiError('Terlalu sering', 429, null, retry);
+    });
+    render(<Probe fetcher={fetcher} interval={1000} />);
+    await flush();
+    expect(out()).toBe('-|Terlalu sering');
+    let calls = 1;
+    for (const wait of waits) {
+      await tick(wait - 1);
+      expect(fetcher).toHaveBeenCalledTimes(calls);
+      // The first tick after the pause loads again.
+      await tick(1);
+      expect(fetcher).toHaveBeenCalledTimes(++calls);
+    }
+  });
+
+  it('a pull-to-refresh still loads during a 429 pause', async () => {
+    const fetcher = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new ApiError('Terlalu sering', 429, null, 60_000))
+      .mockResolvedValue('ok');
+    render(<Probe fetcher={fetcher} interval={1000} />);
+    await flush();
+    await tick(3000);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    await act(() => last.refresh());
+    expect(out()).toBe('ok|');
   });
 
   it('refresh sets refreshing while it loads', async () => {

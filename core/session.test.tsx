@@ -1,8 +1,17 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 import { ApiError, api } from './api';
-import { askTopup, AuthProvider, isLimited, START_TIMEOUT_MS, useAuth, type AuthValue } from './session';
+import {
+  askTopup,
+  AuthProvider,
+  decodeUser,
+  isLimited,
+  START_TIMEOUT_MS,
+  useAuth,
+  type AuthValue,
+} from './session';
 import * as store from './store';
+import { onUserChange } from './userCaches';
 
 jest.mock('./store', () => ({
   get: jest.fn(async () => null),
@@ -78,6 +87,45 @@ describe('start-up', () => {
   });
 });
 
+describe('decodeUser', () => {
+  it('reads each field by its type; a wrong-typed field is absent', () => {
+    const u = decodeUser({
+      id: 7,
+      name: { first: 'Budi' },
+      username: 'budi',
+      role: ['user'],
+      limited: 'false',
+      limited_reason: '\u202Ebelum bayar',
+      total_quota: '10.5',
+      analyze_used: 'Infinity',
+      default_pair: 42,
+      costs: { oneclick: '0x1F', analyze: 2, validate: null },
+      broker: 'Exness',
+      account_id: 123456,
+      secret: 'x',
+    });
+    expect(u).toEqual({
+      id: 7,
+      username: 'budi',
+      limited_reason: 'belum bayar',
+      total_quota: 10.5,
+      costs: { analyze: 2 },
+      broker: 'Exness',
+      account_id: '123456',
+    });
+  });
+
+  it.each([
+    ['an empty body', null],
+    ['a list', [{ id: 1 }]],
+    ['a text', '<html>'],
+    ['a record without id or login name', { ok: true, name: 'Budi' }],
+    ['a record whose id and name are wrong-typed', { id: {}, username: 5 }],
+  ])('%s is not a user', (_n, v) => {
+    expect(decodeUser(v)).toBeUndefined();
+  });
+});
+
 describe('refresh', () => {
   it.each([
     [new ApiError('Gagal (500)', 500, null), 'budi'],
@@ -90,6 +138,57 @@ describe('refresh', () => {
     me.mockRejectedValue(err);
     await act(() => auth.refresh());
     expect(screen.getByText(`ready:${who}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty answer', null],
+    ['a cut answer read as none', undefined],
+    ['a record that names no user', { ok: true }],
+    ['a list', []],
+  ])('after %s the user is kept', async (_n, answer) => {
+    const me = jest.spyOn(api, 'me').mockResolvedValue(member);
+    await mount();
+    me.mockResolvedValue(answer);
+    await act(() => auth.refresh());
+    expect(screen.getByText('ready:budi')).toBeTruthy();
+  });
+
+  it('a user whose name is an object renders without it', async () => {
+    jest.spyOn(api, 'me').mockResolvedValue({ ...member, name: { x: 1 } });
+    await mount();
+    expect(auth.me?.name).toBeUndefined();
+    expect(screen.getByText('ready:budi')).toBeTruthy();
+  });
+
+  it('an older answer never replaces a newer one', async () => {
+    const me = jest.spyOn(api, 'me').mockResolvedValue(member);
+    await mount();
+    const answers: ((v: unknown) => void)[] = [];
+    me.mockImplementation(() => new Promise((r) => answers.push(r)));
+    let both: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      both = Promise.all([auth.refresh(), auth.refresh()]);
+    });
+    await act(async () => answers[1]({ ...member, analyze_used: 3 }));
+    await act(async () => {
+      answers[0]({ ...member, analyze_used: 1 });
+      await both;
+    });
+    expect(auth.me?.analyze_used).toBe(3);
+  });
+
+  it('clears the user caches when another user is held, not for a new copy of the same', async () => {
+    const me = jest.spyOn(api, 'me').mockResolvedValue(member);
+    await mount();
+    const clear = jest.fn();
+    const off = onUserChange(clear);
+    me.mockResolvedValue({ ...member, analyze_used: 2 });
+    await act(() => auth.refresh());
+    expect(clear).not.toHaveBeenCalled();
+    me.mockResolvedValue({ ...member, id: 8, username: 'sari' });
+    await act(() => auth.refresh());
+    off();
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the limited flag equal to the record', async () => {
@@ -123,6 +222,18 @@ describe('login and logout', () => {
     expect(store.set).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['empty', null],
+    ['not a user', { ok: true }],
+  ])('a sign-in whose user record is %s fails with a message and stays signed out', async (_n, answer) => {
+    const me = jest.spyOn(api, 'me').mockRejectedValueOnce(new ApiError('x', 401, null));
+    jest.spyOn(api, 'login').mockResolvedValue({ ok: true });
+    await mount();
+    me.mockResolvedValue(answer);
+    await expect(act(() => auth.login('budi', 'pw'))).rejects.toThrow('Data akun dari server tidak terbaca');
+    expect(screen.getByText('ready:none')).toBeTruthy();
+  });
+
   it('a failed write of the name does not stop the sign-in', async () => {
     const me = jest.spyOn(api, 'me').mockRejectedValueOnce(new ApiError('x', 401, null));
     jest.spyOn(api, 'login').mockResolvedValue({});
@@ -133,11 +244,75 @@ describe('login and logout', () => {
     expect(screen.getByText('ready:budi')).toBeTruthy();
   });
 
-  it('signs out on the device even when the service fails', async () => {
+  it.each([
+    ['no connection', new ApiError('Tidak ada koneksi internet', 0, null)],
+    ['a server error', new ApiError('Gagal (500)', 500, null)],
+    ['a refusal in the body', new ApiError('Ditolak', 200, { ok: false })],
+  ])('stays signed in and says so when signing out fails with %s', async (_n, err) => {
     jest.spyOn(api, 'me').mockResolvedValue(member);
-    jest.spyOn(api, 'logout').mockRejectedValue(new ApiError('x', 0, null));
+    jest.spyOn(api, 'logout').mockRejectedValue(err);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await mount();
-    await act(() => auth.logout());
+    let out: boolean | undefined;
+    await act(async () => {
+      out = await auth.logout();
+    });
+    expect(out).toBe(false);
+    expect(screen.getByText('ready:budi')).toBeTruthy();
+    expect(alert.mock.calls[0][0]).toBe('Gagal keluar');
+    expect(alert.mock.calls[0][1]).toContain(err.message);
+  });
+
+  it.each([
+    ['confirmed', () => Promise.resolve({ ok: true })],
+    ['ended the session already (401)', () => Promise.reject(new ApiError('Sesi berakhir', 401, null))],
+  ])('signs out when the service has %s, and clears the user caches', async (_n, answer) => {
+    jest.spyOn(api, 'me').mockResolvedValue(member);
+    jest.spyOn(api, 'logout').mockImplementation(answer);
+    await mount();
+    const clear = jest.fn();
+    const off = onUserChange(clear);
+    let out: boolean | undefined;
+    await act(async () => {
+      out = await auth.logout();
+    });
+    off();
+    expect(out).toBe(true);
+    expect(screen.getByText('ready:none')).toBeTruthy();
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second press while signing out sends no second request', async () => {
+    jest.spyOn(api, 'me').mockResolvedValue(member);
+    let confirm: (v: unknown) => void = () => undefined;
+    const logout = jest.spyOn(api, 'logout').mockReturnValue(new Promise((r) => (confirm = r)));
+    await mount();
+    let a: Promise<boolean> = Promise.resolve(false);
+    let b: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      a = auth.logout();
+      b = auth.logout();
+    });
+    expect(logout).toHaveBeenCalledTimes(1);
+    await act(async () => confirm({ ok: true }));
+    await expect(Promise.all([a, b])).resolves.toEqual([true, true]);
+  });
+
+  it('a re-read still in flight when the sign-out is confirmed does not sign the user back in', async () => {
+    const me = jest.spyOn(api, 'me').mockResolvedValue(member);
+    jest.spyOn(api, 'logout').mockResolvedValue({ ok: true });
+    await mount();
+    let late: (v: unknown) => void = () => undefined;
+    me.mockReturnValue(new Promise((r) => (late = r)));
+    let pending: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pending = auth.refresh();
+    });
+    await act(() => auth.logout().then(() => undefined));
+    await act(async () => {
+      late(member);
+      await pending;
+    });
     expect(screen.getByText('ready:none')).toBeTruthy();
   });
 

@@ -1,11 +1,17 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiError, api } from './api';
 import { showAlert } from './alert';
+import { asBool, asId, asLabel, asNumber, asRecord, asText } from './decode';
 import { t } from './i18n';
-import { get as storeGet, set as storeSet } from './store';
+import { latestGate } from './latest';
+import { STORE } from './storeKeys';
+import { clearUserCaches } from './userCaches';
 
 // The signed-in user and the operations that sign in, sign out and re-read it.
 
+export type UserCosts = { oneclick?: number; analyze?: number; validate?: number };
+
+/** The signed-in user as decoded from the service: a field that is missing or wrong-typed is absent. */
 export type UserProfile = {
   id?: number | string;
   name?: string;
@@ -16,25 +22,70 @@ export type UserProfile = {
   total_quota?: number;
   analyze_used?: number;
   default_pair?: string;
-  costs?: { oneclick?: number; analyze?: number; validate?: number };
+  costs?: UserCosts;
   broker?: string;
   account_id?: string;
-  [key: string]: unknown;
 };
 
 export type AuthValue = {
   me: UserProfile | null;
   ready: boolean;
   login: (username: string, password: string) => Promise<void>;
-  logout: () => Promise<void>;
+  /** Signs out once the service confirms it; resolves whether the user is signed out. */
+  logout: () => Promise<boolean>;
   refresh: () => Promise<void>;
   lastUsername: string;
 };
 
-/** Only a record counts as a user; anything else the service sends is ignored. */
-export function asProfile(v: unknown): UserProfile | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as UserProfile) : null;
+function decodeCosts(v: unknown): UserCosts | undefined {
+  const r = asRecord(v);
+  if (!r) return undefined;
+  const out: UserCosts = {};
+  for (const k of ['oneclick', 'analyze', 'validate'] as const) {
+    const n = asNumber(r[k]);
+    if (n !== undefined) out[k] = n;
+  }
+  return out;
 }
+
+/**
+ * The user record, read field by field; none when the answer is not a record
+ * or names no user (neither an id nor a login name).
+ */
+export function decodeUser(v: unknown): UserProfile | undefined {
+  const r = asRecord(v);
+  if (!r) return undefined;
+  const u: UserProfile = {
+    id: asId(r.id),
+    name: asText(r.name),
+    username: asText(r.username),
+    role: asText(r.role),
+    limited: asBool(r.limited),
+    limited_reason: asText(r.limited_reason),
+    total_quota: asNumber(r.total_quota),
+    analyze_used: asNumber(r.analyze_used),
+    default_pair: asText(r.default_pair),
+    costs: decodeCosts(r.costs),
+    broker: asText(r.broker),
+    account_id: asLabel(r.account_id),
+  };
+  if (u.id === undefined && u.username === undefined) return undefined;
+  for (const k of Object.keys(u) as (keyof UserProfile)[]) if (u[k] === undefined) delete u[k];
+  return u;
+}
+
+/** The user record of an answer, or the failure to report when the answer is not one. */
+function userOf(answer: unknown): UserProfile {
+  const u = decodeUser(answer);
+  if (!u) throw new Error(t('Data akun dari server tidak terbaca'));
+  return u;
+}
+
+/** Who a record is, to tell a change of user from a new copy of the same one. */
+const identity = (u: UserProfile | null): string | null =>
+  u ? (u.id !== undefined ? `id:${u.id}` : `u:${u.username}`) : null;
+
+const messageOf = (e: unknown): string => (e instanceof Error && e.message) || t('Gagal memuat');
 
 /** How long start-up waits for the user record before showing the login screen. */
 export const START_TIMEOUT_MS = 15000;
@@ -73,15 +124,32 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   const [lastUsername, setLastUsername] = useState('');
   const mounted = useRef(true);
+  // Every read of the user record goes through one gate: an older answer never
+  // replaces a newer one, and a sign-out drops the reads still in flight.
+  const gate = useRef(latestGate()).current;
+  const held = useRef<string | null>(null);
+  const signingOut = useRef<Promise<boolean> | null>(null);
+
+  const applyUser = useCallback((next: UserProfile | null) => {
+    const who = identity(next);
+    if (who !== held.current) {
+      // Another user (or none): nothing cached for the last one may be shown.
+      held.current = who;
+      clearUserCaches();
+    }
+    setMe(next);
+  }, []);
 
   const refresh = useCallback(async () => {
+    const fresh = gate.start();
     try {
-      const answer = await api.me();
-      if (mounted.current) setMe(asProfile(answer));
+      const user = userOf(await api.me());
+      if (mounted.current && fresh()) applyUser(user);
     } catch (e) {
-      if (e instanceof ApiError && e.status === 401 && mounted.current) setMe(null);
+      // Only an ended session signs out; any other failure keeps the user held so far.
+      if (e instanceof ApiError && e.status === 401 && mounted.current && fresh()) applyUser(null);
     }
-  }, []);
+  }, [gate, applyUser]);
 
   useEffect(() => {
     mounted.current = true;
@@ -93,7 +161,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (mounted.current) setReady(true);
     }, START_TIMEOUT_MS);
     (async () => {
-      const name = await storeGet('kiru_last_username');
+      const name = await STORE.lastUsername.readAsync();
       if (mounted.current) setLastUsername(name ?? '');
       await refresh();
       clearTimeout(timer);
@@ -109,27 +177,45 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setLimitedFlag(!!(me && me.limited));
   }, [me]);
 
-  const login = useCallback(async (username: string, password: string) => {
-    const name = username.trim();
-    await api.login(name, password);
-    try {
-      await storeSet('kiru_last_username', name);
-    } catch {
-      // The sign-in stands even when the name cannot be remembered.
-    }
-    if (mounted.current) setLastUsername(name);
-    const answer = await api.me();
-    if (mounted.current) setMe(asProfile(answer));
-  }, []);
+  const login = useCallback(
+    async (username: string, password: string) => {
+      const name = username.trim();
+      await api.login(name, password);
+      try {
+        await STORE.lastUsername.writeNow(name);
+      } catch {
+        // The sign-in stands even when the name cannot be remembered.
+      }
+      if (mounted.current) setLastUsername(name);
+      const fresh = gate.start();
+      const user = userOf(await api.me());
+      if (mounted.current && fresh()) applyUser(user);
+    },
+    [gate, applyUser],
+  );
 
-  const logout = useCallback(async () => {
-    try {
-      await api.logout();
-    } catch {
-      // Signed out on the device all the same.
-    }
-    if (mounted.current) setMe(null);
-  }, []);
+  const logout = useCallback(() => {
+    // One sign-out at a time: a second press joins the one running.
+    if (signingOut.current) return signingOut.current;
+    const run = (async () => {
+      try {
+        await api.logout();
+      } catch (e) {
+        // A 401 means the service has ended the session already.
+        if (!(e instanceof ApiError && e.status === 401)) {
+          showAlert(t('Gagal keluar'), t('Kamu masih masuk. {m}', { m: messageOf(e) }));
+          return false;
+        }
+      }
+      gate.drop();
+      if (mounted.current) applyUser(null);
+      return true;
+    })().finally(() => {
+      signingOut.current = null;
+    });
+    signingOut.current = run;
+    return run;
+  }, [gate, applyUser]);
 
   const value = useMemo<AuthValue>(
     () => ({ me, ready, login, logout, refresh, lastUsername }),
