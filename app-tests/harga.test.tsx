@@ -111,6 +111,19 @@ it('keeps the rows under the error bar when a poll fails, and clears it on the n
   expect(screen.getByTestId('bid-AUDUSD')).toHaveTextContent('▲ 0.66000');
 });
 
+it('a first load that fails shows the error instead of a loading line, then recovers', async () => {
+  prices
+    .mockRejectedValueOnce(new Error('Gagal (502)'))
+    .mockResolvedValueOnce(board({ AUDUSD: { bid: 0.65, category: 'Forex' } }, '10:00:20 WIB'));
+  render(<Harga />);
+  await flush();
+  expect(screen.getByText('⚠ Gagal (502)')).toBeTruthy();
+  expect(screen.getByTestId('prices-update')).not.toHaveTextContent('Memuat');
+  await poll();
+  expect(screen.getByTestId('prices-update')).toHaveTextContent(/^Update 10:00:20 WIB/);
+  expect(screen.queryByText('⚠ Gagal (502)')).toBeNull();
+});
+
 it('shows the status of symbols without data or with a closed market', async () => {
   prices.mockResolvedValueOnce(
     board({

@@ -12,6 +12,8 @@ export default async function globalSetup() {
   const { port } = server.address() as AddressInfo;
   process.env.E2E_BASE_URL = `http://127.0.0.1:${port}`;
   return async () => {
+    // Answers the hang mode still withholds must not hold the shutdown.
+    server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   };
 }

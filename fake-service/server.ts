@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { Chaos, CHAOS_DEFAULTS, parseChaosMode, toWire, type ChaosMode, type Wire } from './chaos';
 import { fail, resetAll, Router, type Ctx, type Reply } from './http';
 import { registerAll } from './routes';
 
@@ -21,7 +22,16 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-export type ServerOptions = { dist?: string; testMode?: boolean };
+export type ServerOptions = {
+  dist?: string;
+  testMode?: boolean;
+  /** The hostile mode to start in (see chaos.ts); none serves normally. */
+  chaos?: ChaosMode | null;
+};
+
+/** The number of a test control's field, when it is a whole number of at least 0. */
+const countOf = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : undefined;
 
 function readCookie(header: string | undefined, name: string): string | null {
   if (!header) return null;
@@ -36,6 +46,7 @@ export function createFakeService(opts: ServerOptions = {}): Server {
   const router = new Router();
   registerAll(router);
   const dist = opts.dist ? resolve(opts.dist) : null;
+  const chaos = new Chaos(opts.chaos ?? null);
 
   return createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -43,6 +54,7 @@ export function createFakeService(opts: ServerOptions = {}): Server {
     const path = url.pathname;
 
     if (path.startsWith('/api/') || path.startsWith('/images/') || path.startsWith('/__test/')) {
+      const arrived = Date.now();
       const chunks: Buffer[] = [];
       for await (const c of req) chunks.push(c as Buffer);
       const text = Buffer.concat(chunks).toString('utf8');
@@ -69,7 +81,21 @@ export function createFakeService(opts: ServerOptions = {}): Server {
       let reply: Reply;
       if (opts.testMode && method === 'POST' && path === '/__test/reset') {
         resetAll();
+        chaos.reset();
         reply = { status: 200, body: { ok: true } };
+      } else if (opts.testMode && method === 'POST' && path === '/__test/chaos') {
+        try {
+          const b = (body ?? {}) as Record<string, unknown>;
+          chaos.set({
+            mode: parseChaosMode(b.mode),
+            hang: countOf(b.hang) ?? CHAOS_DEFAULTS.hang,
+            delayMs: countOf(b.delayMs) ?? CHAOS_DEFAULTS.delayMs,
+            spare: Array.isArray(b.spare) ? b.spare.filter((x): x is string => typeof x === 'string') : [],
+          });
+          reply = { status: 200, body: { ok: true, mode: chaos.mode ?? 'off' } };
+        } catch (e) {
+          reply = fail(400, e instanceof Error ? e.message : 'Mode tidak dikenal');
+        }
       } else if (body === null) {
         reply = fail(400, 'Body bukan JSON');
       } else {
@@ -84,15 +110,14 @@ export function createFakeService(opts: ServerOptions = {}): Server {
           }
         }
       }
-      if (cookies.length) res.setHeader('Set-Cookie', cookies);
-      res.setHeader('Cache-Control', 'no-store');
-      if ('raw' in reply) {
-        res.writeHead(reply.status, { 'Content-Type': reply.type });
-        res.end(reply.raw);
-      } else {
-        res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify(reply.body));
-      }
+      const write = (wire: Wire) => {
+        if (cookies.length) res.setHeader('Set-Cookie', cookies);
+        res.setHeader('Cache-Control', 'no-store');
+        res.writeHead(wire.status, { 'Content-Type': wire.type, ...wire.headers });
+        res.end(wire.body);
+      };
+      if (path.startsWith('/api/')) await chaos.send(req, res, reply, write, arrived);
+      else write(toWire(reply));
       return;
     }
 

@@ -30,7 +30,9 @@ export default function Harga() {
       <Text testID="prices-update" style={st.update}>
         {data
           ? t('Update {x}', { x: data.time_wib }) + ' · ' + t('otomatis tiap 5 detik · ketuk pair untuk grafik & detail')
-          : t('Memuat…')}
+          : error
+            ? ''
+            : t('Memuat…')}
       </Text>
       <ErrorBar text={error} />
     </View>
