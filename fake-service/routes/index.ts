@@ -1,6 +1,7 @@
 import type { Router } from '../http';
 import * as analysis from './analysis';
 import * as auth from './auth';
+import * as journal from './journal';
 import * as market from './market';
 import * as signals from './signals';
 
@@ -9,4 +10,5 @@ export function registerAll(r: Router): void {
   market.register(r);
   signals.register(r);
   analysis.register(r);
+  journal.register(r);
 }
