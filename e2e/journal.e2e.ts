@@ -88,6 +88,27 @@ test('a member records a trade, sees it on top with new figures, tags it and del
   expect((await serviceJournal(page)).journal.some((e) => e.id === id)).toBe(false);
 });
 
+test('the add sheet picks a pair, estimates by its pip size and starts afresh after "Batal"', async ({ page }) => {
+  await openJournal(page, 'budi', 'budi123');
+  await page.getByTestId('journal-add-open').click();
+  await page.getByTestId('add-pair').click();
+  await page.getByTestId('picker-search').fill('eur');
+  await page.getByTestId('pick-EURUSD').click();
+  await expect(page.getByTestId('picker-search')).toBeHidden();
+  await expect(page.getByTestId('add-pair')).toContainText('EURUSD ›');
+  await page.getByTestId('add-entry').fill('1.1000');
+  await page.getByTestId('add-result-SL').click();
+  await page.getByTestId('add-exit').fill('1.0975');
+  await expect(page.getByTestId('add-estimate')).toHaveText('-25 pips');
+  await page.getByTestId('add-cancel').click();
+  await expect(page.getByTestId('journal-add')).toHaveCount(0);
+
+  await page.getByTestId('journal-add-open').click();
+  await expect(page.getByTestId('add-pair')).toContainText('XAUUSD ›');
+  await expect(page.getByTestId('add-entry')).toHaveValue('');
+  await expect(page.getByTestId('add-estimate')).toHaveText('0 pips');
+});
+
 test('scrolling to the end loads the older pages down to the first entry', async ({ page }) => {
   await openJournal(page, 'budi', 'budi123');
   const { journal } = await serviceJournal(page);
