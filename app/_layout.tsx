@@ -1,6 +1,5 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useEffect } from 'react';
-import { useActivationRedirect } from '../core/activation';
 import { AlertHost } from '../core/alert';
 import { GestureHandlerRootView } from '../core/gestures';
 import { t } from '../core/i18n';
@@ -9,7 +8,9 @@ import { AuthProvider, useAuth } from '../core/session';
 import { hideSplash, holdSplash } from '../core/splash';
 import { StatusBar } from '../core/statusbar';
 import { C } from '../core/theme';
+import { ThemeProvider, useTheme } from '../core/themeProvider';
 import { UiModeProvider } from '../core/uiMode';
+import { useShellTasks } from '../core/useShellTasks';
 
 holdSplash();
 
@@ -32,13 +33,10 @@ export const HEADED_SCREENS: readonly [route: string, title: string][] = [
 
 export function RootStack() {
   const { me, ready } = useAuth();
-  const router = useRouter();
 
   useEffect(() => {
     if (ready) hideSplash();
   }, [ready]);
-
-  useActivationRedirect(me, () => router.push('/aktivasi'));
 
   if (!ready) return null;
   const signedIn = !!me;
@@ -77,18 +75,32 @@ export function RootStack() {
   );
 }
 
+/** The status bar, the sign-in tasks and the root stack, rebuilt at each rise of the epoch. */
+export function Shell() {
+  const { scheme, epoch } = useTheme();
+  const { me } = useAuth();
+  useShellTasks(epoch, me);
+  return (
+    <>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <RootStack key={epoch} />
+    </>
+  );
+}
+
 export default function RootLayout() {
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: C.bg }}>
-      <SafeAreaProvider>
-        <UiModeProvider>
-          <AuthProvider>
-            <StatusBar style={C.scheme === 'dark' ? 'light' : 'dark'} />
-            <RootStack />
-            <AlertHost />
-          </AuthProvider>
-        </UiModeProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <ThemeProvider>
+      <GestureHandlerRootView style={{ flex: 1, backgroundColor: C.bg }}>
+        <SafeAreaProvider>
+          <UiModeProvider>
+            <AuthProvider>
+              <Shell />
+              <AlertHost />
+            </AuthProvider>
+          </UiModeProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ThemeProvider>
   );
 }

@@ -2,6 +2,7 @@ import type { Router } from '../http';
 import * as analysis from './analysis';
 import * as auth from './auth';
 import * as market from './market';
+import * as push from './push';
 import * as signals from './signals';
 
 export function registerAll(r: Router): void {
@@ -9,4 +10,5 @@ export function registerAll(r: Router): void {
   market.register(r);
   signals.register(r);
   analysis.register(r);
+  push.register(r);
 }
