@@ -1,8 +1,10 @@
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { AlertHost } from '../core/alert';
+import { AppLock } from '../core/AppLock';
 import { GestureHandlerRootView } from '../core/gestures';
 import { t } from '../core/i18n';
+import { Opening } from '../core/Opening';
 import { SafeAreaProvider } from '../core/safearea';
 import { AuthProvider, useAuth } from '../core/session';
 import { hideSplash, holdSplash } from '../core/splash';
@@ -10,6 +12,7 @@ import { StatusBar } from '../core/statusbar';
 import { C } from '../core/theme';
 import { ThemeProvider, useTheme } from '../core/themeProvider';
 import { UiModeProvider } from '../core/uiMode';
+import { UpdateBanner } from '../core/UpdateBanner';
 import { useShellTasks } from '../core/useShellTasks';
 
 holdSplash();
@@ -75,15 +78,21 @@ export function RootStack() {
   );
 }
 
-/** The status bar, the sign-in tasks and the root stack, rebuilt at each rise of the epoch. */
+/**
+ * The status bar, the root stack (rebuilt at each rise of the epoch) and the
+ * overlays above it; the sign-in tasks live here, above the rebuilt stack.
+ */
 export function Shell() {
   const { scheme, epoch } = useTheme();
-  const { me } = useAuth();
+  const { me, ready } = useAuth();
   useShellTasks(epoch, me);
   return (
     <>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <RootStack key={epoch} />
+      <UpdateBanner />
+      <AppLock />
+      <Opening ready={ready} />
     </>
   );
 }

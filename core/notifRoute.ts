@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { asLabel, asRecord, asText } from './decode';
+import { checkUpdateNow } from './updates';
 
 // Where a tapped notification (or inbox row) leads. `notifRoute` is the pure
 // half; `openNotif` navigates.
@@ -39,18 +40,10 @@ export function notifRoute(payload: NotifPayload | null | undefined, now: number
   return { how: 'switch', path: '/sinyal' };
 }
 
-type UpdateCheck = () => void;
-let updateCheck: UpdateCheck = () => undefined;
-
-/** The over-the-air update check that an "update" notification starts. */
-export function setUpdateCheck(check: UpdateCheck): void {
-  updateCheck = check;
-}
-
 export function openNotif(payload: NotifPayload | null | undefined): void {
   const target = notifRoute(payload, Date.now());
   try {
-    if (target.how === 'update') updateCheck();
+    if (target.how === 'update') void checkUpdateNow();
     else if (target.how === 'switch') router.navigate({ pathname: target.path, params: target.params } as never);
     else if (target.how === 'push') router.push({ pathname: target.path, params: target.params } as never);
   } catch {

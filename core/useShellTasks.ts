@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useActivationRedirect } from './activation';
 import { asPayload, openNotif } from './notifRoute';
 import { onTap, pushSupported, registerPush, setupNotifications, takeLaunchTap } from './push';
+import { reportAfterSignIn } from './reports';
 import type { UserProfile } from './session';
 
 // The work the root layout does for a signed-in user, held above the
@@ -31,7 +32,7 @@ export function resetTapMemory(): void {
 const userKey = (me: UserProfile | null): string =>
   me && me.id !== undefined && me.id !== null && me.id !== '' ? String(me.id) : '';
 
-/** A signed-in user's push registration (once per user id) and notification taps. */
+/** A signed-in user's push registration and reports (once per user id) and notification taps. */
 export function usePushTasks(me: UserProfile | null): void {
   const uid = userKey(me);
   const registeredFor = useRef('');
@@ -39,6 +40,7 @@ export function usePushTasks(me: UserProfile | null): void {
     if (!uid || registeredFor.current === uid) return;
     registeredFor.current = uid;
     void registerPush(true);
+    reportAfterSignIn();
   }, [uid]);
   useEffect(() => {
     if (!uid) registeredFor.current = '';

@@ -2,6 +2,7 @@ import { ANALYSIS_EN } from './analysis';
 import { CORE_EN } from './core';
 import { INBOX_EN } from './inbox';
 import { PRICES_EN } from './prices';
+import { SHELL_EN } from './shell';
 import { SIGNALS_EN } from './signals';
 import { TOOLS_EN } from './tools';
 
@@ -14,4 +15,5 @@ export const EN: Record<string, string> = {
   ...ANALYSIS_EN,
   ...TOOLS_EN,
   ...INBOX_EN,
+  ...SHELL_EN,
 };

@@ -2,6 +2,7 @@ import type { Router } from '../http';
 import * as analysis from './analysis';
 import * as auth from './auth';
 import * as market from './market';
+import * as online from './online';
 import * as push from './push';
 import * as signals from './signals';
 
@@ -11,4 +12,5 @@ export function registerAll(r: Router): void {
   signals.register(r);
   analysis.register(r);
   push.register(r);
+  online.register(r);
 }
