@@ -58,7 +58,8 @@ test('a limited account is refused with the message only', async ({ page }) => {
   await page.getByTestId('oc-chip-USDJPY').click();
   await page.getByTestId('oc-run').click();
   const replace = page.getByRole('button', { name: 'Timpa', exact: true });
-  const refusal = page.getByText(/Akun kamu belum aktif/);
+  // The message shows in the tab's error bar (the dashboard behind it has an activation card with a like text).
+  const refusal = page.getByRole('alert').filter({ hasText: /Akun kamu belum aktif/ });
   await expect(replace.or(refusal)).toBeVisible();
   if (await replace.isVisible()) await replace.click();
   await expect(refusal).toBeVisible();

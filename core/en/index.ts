@@ -1,5 +1,6 @@
 import { ANALYSIS_EN } from './analysis';
 import { CORE_EN } from './core';
+import { DASHBOARD_EN } from './dashboard';
 import { INBOX_EN } from './inbox';
 import { JOURNAL_EN } from './journal';
 import { PRICES_EN } from './prices';
@@ -18,4 +19,5 @@ export const EN: Record<string, string> = {
   ...INBOX_EN,
   ...SHELL_EN,
   ...JOURNAL_EN,
+  ...DASHBOARD_EN,
 };
