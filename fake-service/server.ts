@@ -21,7 +21,12 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-export type ServerOptions = { dist?: string; testMode?: boolean };
+export type ServerOptions = {
+  dist?: string;
+  testMode?: boolean;
+  /** The demo: back-office controls (approving an order) without the reset hook. */
+  demoMode?: boolean;
+};
 
 function readCookie(header: string | undefined, name: string): string | null {
   if (!header) return null;
@@ -34,7 +39,7 @@ function readCookie(header: string | undefined, name: string): string | null {
 
 export function createFakeService(opts: ServerOptions = {}): Server {
   const router = new Router();
-  registerAll(router);
+  registerAll(router, { controls: !!(opts.testMode || opts.demoMode) });
   const dist = opts.dist ? resolve(opts.dist) : null;
 
   return createServer(async (req, res) => {

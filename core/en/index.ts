@@ -1,5 +1,6 @@
 import { ANALYSIS_EN } from './analysis';
 import { CORE_EN } from './core';
+import { MEMBERSHIP_EN } from './membership';
 import { PRICES_EN } from './prices';
 import { SIGNALS_EN } from './signals';
 import { TOOLS_EN } from './tools';
@@ -12,4 +13,5 @@ export const EN: Record<string, string> = {
   ...SIGNALS_EN,
   ...ANALYSIS_EN,
   ...TOOLS_EN,
+  ...MEMBERSHIP_EN,
 };
