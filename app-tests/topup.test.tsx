@@ -96,9 +96,17 @@ describe('Topup', () => {
     render(<Topup />);
     await flush();
     // The list is virtualised: its data is what it may draw.
-    const ids = (screen.getByTestId('topup-list').props.data as { id: string }[]).map((o) => o.id);
+    const ids = (screen.getByTestId('topup-list').props.data as { o: { id: string } }[]).map((x) => x.o.id);
     expect(ids).toHaveLength(20);
     expect(ids[19]).toBe('TU-19');
+  });
+
+  it('keeps one row per order even when the service repeats an id', async () => {
+    api.myTopups.mockResolvedValue(history(ord('TU-1', 'approved'), ord('TU-1', 'pending'), ord('TU-2', 'expired')));
+    render(<Topup />);
+    await flush();
+    const keys = (screen.getByTestId('topup-list').props.data as { key: string }[]).map((x) => x.key);
+    expect(keys).toEqual(['TU-1', 'TU-1#1', 'TU-2']);
   });
 
   it('asks once, even for a double tap, then orders once and opens the payment', async () => {

@@ -56,7 +56,15 @@ export default function Topup() {
   }, [catalog.refresh, history.refresh, refresh]);
 
   const credit = me ? creditText(me) : null;
-  const orders = history.data ? history.data.orders.slice(0, HISTORY_SHOWN) : [];
+  // Keyed by id, so a new order at the top does not remount the rows below it.
+  const orders = useMemo(() => {
+    const seen = new Map<string, number>();
+    return (history.data?.orders ?? []).slice(0, HISTORY_SHOWN).map((o) => {
+      const n = seen.get(o.id) ?? 0;
+      seen.set(o.id, n + 1);
+      return { o, key: n ? `${o.id}#${n}` : o.id };
+    });
+  }, [history.data]);
   const isVip = catalog.data?.is_vip === true;
 
   const header = (
@@ -105,8 +113,8 @@ export default function Topup() {
       <FlatList
         testID="topup-list"
         data={orders}
-        keyExtractor={(o, i) => `${o.id}#${i}`}
-        renderItem={({ item }) => <OrderCard o={item} onPay={onPay} />}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => <OrderCard o={item.o} onPay={onPay} />}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={header}
         ListEmptyComponent={<Text style={st.empty}>{t('Belum ada top-up.')}</Text>}
