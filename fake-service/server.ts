@@ -39,7 +39,7 @@ function readCookie(header: string | undefined, name: string): string | null {
 
 export function createFakeService(opts: ServerOptions = {}): Server {
   const router = new Router();
-  registerAll(router, { controls: !!(opts.testMode || opts.demoMode) });
+  registerAll(router);
   const dist = opts.dist ? resolve(opts.dist) : null;
 
   return createServer(async (req, res) => {
@@ -72,7 +72,10 @@ export function createFakeService(opts: ServerOptions = {}): Server {
         setCookie: (v) => cookies.push(v),
       };
       let reply: Reply;
-      if (opts.testMode && method === 'POST' && path === '/__test/reset') {
+      if (path.startsWith('/__test/') && !(opts.testMode || opts.demoMode)) {
+        // The controls for tests and the demo exist only in those modes.
+        reply = fail(404, 'Tidak ditemukan');
+      } else if (opts.testMode && method === 'POST' && path === '/__test/reset') {
         resetAll();
         reply = { status: 200, body: { ok: true } };
       } else if (body === null) {

@@ -13,7 +13,7 @@ import {
 } from '../membershipStore';
 import { addUser, allUsers, findUser, isReply, requireUser, startSession } from '../users';
 
-// Top-up packages, orders and member sign-up; plus, in test and demo mode, the
+// Top-up packages, orders and member sign-up; plus, for tests and the demo, the
 // administrators' decisions that the real service takes in its back office.
 
 const MONTH = 30 * 24 * 3600;
@@ -23,8 +23,6 @@ const USERNAME_RULE = /^[A-Za-z0-9 _.\-@#+]{3,40}$/;
 const EMAIL_RULE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const ACCOUNT_ID_RULE = /^\d{5,15}$/;
 const NEW_ACCOUNT_QUOTA = 2;
-
-export type MembershipOptions = { controls?: boolean };
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 const strList = (v: unknown): string[] | null =>
@@ -44,7 +42,7 @@ function socialList(v: unknown): Social[] | null {
   return out;
 }
 
-export function register(r: Router, opts: MembershipOptions = {}): void {
+export function register(r: Router): void {
   r.get('/api/topup/packages', (ctx) => {
     const u = requireUser(ctx);
     if (isReply(u)) return u;
@@ -123,9 +121,7 @@ export function register(r: Router, opts: MembershipOptions = {}): void {
     return ok({ logged_in: true });
   });
 
-  if (!opts.controls) return;
-
-  // Back-office decisions, only in test and demo mode.
+  // Back-office decisions; the server answers these only in test and demo mode.
   r.post('/__test/topup/:id/:decision', (ctx) => {
     const d = ctx.params.decision;
     if (d !== 'approve' && d !== 'reject' && d !== 'expire') return fail(400, 'Keputusan tidak dikenal');
