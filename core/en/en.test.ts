@@ -4,6 +4,7 @@ import { EN } from './index';
 import { ANALYSIS_EN } from './analysis';
 import { CORE_EN, FIXED_EN, SAME_IN_ENGLISH } from './core';
 import { INBOX_EN } from './inbox';
+import { JOURNAL_EN } from './journal';
 import { MEMBERSHIP_EN } from './membership';
 import { PRICES_EN } from './prices';
 import { SHELL_EN } from './shell';
@@ -66,7 +67,7 @@ describe('English dictionary', () => {
   });
 
   it('defines each key in one area file only, so no entry silently overrides another', () => {
-    const fragments = { CORE_EN, PRICES_EN, SIGNALS_EN, ANALYSIS_EN, TOOLS_EN, INBOX_EN, SHELL_EN, MEMBERSHIP_EN };
+    const fragments = { CORE_EN, PRICES_EN, SIGNALS_EN, ANALYSIS_EN, TOOLS_EN, INBOX_EN, SHELL_EN, JOURNAL_EN, MEMBERSHIP_EN };
     const seen = new Map<string, string>();
     const twice: string[] = [];
     for (const [name, map] of Object.entries(fragments)) {

@@ -1,6 +1,7 @@
 import { ANALYSIS_EN } from './analysis';
 import { CORE_EN } from './core';
 import { INBOX_EN } from './inbox';
+import { JOURNAL_EN } from './journal';
 import { MEMBERSHIP_EN } from './membership';
 import { PRICES_EN } from './prices';
 import { SHELL_EN } from './shell';
@@ -17,5 +18,6 @@ export const EN: Record<string, string> = {
   ...TOOLS_EN,
   ...INBOX_EN,
   ...SHELL_EN,
+  ...JOURNAL_EN,
   ...MEMBERSHIP_EN,
 };

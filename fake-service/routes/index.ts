@@ -1,6 +1,7 @@
 import type { Router } from '../http';
 import * as analysis from './analysis';
 import * as auth from './auth';
+import * as journal from './journal';
 import * as market from './market';
 import * as membership from './membership';
 import * as online from './online';
@@ -14,5 +15,6 @@ export function registerAll(r: Router): void {
   analysis.register(r);
   push.register(r);
   online.register(r);
+  journal.register(r);
   membership.register(r);
 }
