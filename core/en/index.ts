@@ -1,4 +1,5 @@
 import { ANALYSIS_EN } from './analysis';
+import { ANALYZE_EN } from './analyze';
 import { CORE_EN } from './core';
 import { PRICES_EN } from './prices';
 import { SIGNALS_EN } from './signals';
@@ -11,5 +12,6 @@ export const EN: Record<string, string> = {
   ...PRICES_EN,
   ...SIGNALS_EN,
   ...ANALYSIS_EN,
+  ...ANALYZE_EN,
   ...TOOLS_EN,
 };

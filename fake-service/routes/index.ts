@@ -1,5 +1,6 @@
 import type { Router } from '../http';
 import * as analysis from './analysis';
+import * as analyze from './analyze';
 import * as auth from './auth';
 import * as market from './market';
 import * as signals from './signals';
@@ -9,4 +10,5 @@ export function registerAll(r: Router): void {
   market.register(r);
   signals.register(r);
   analysis.register(r);
+  analyze.register(r);
 }
