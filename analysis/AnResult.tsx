@@ -239,7 +239,7 @@ function TechCard({ v, tfs }: { v: AnalysisView; tfs: readonly string[] }) {
         <>
           <Sec>{t('Timeframe') + (tfs.length ? ' · ' + tfs.join(' · ') : '')}</Sec>
           <View testID="an-tf-table">
-            <Grid head={['TF', 'Trend', 'RSI', 'MACD', t('Harga')]} rows={tfTable} flex={[0.6, 1.3, 0.7, 1, 1.2]} />
+            <Grid head={['TF', 'Trend', 'RSI', 'MACD', t('Harga')]} rows={tfTable} flex={[0.55, 1.6, 0.7, 1, 1.2]} />
           </View>
         </>
       ) : null}
