@@ -1,7 +1,9 @@
 import { ANALYSIS_EN } from './analysis';
 import { ANALYZE_EN } from './analyze';
 import { CORE_EN } from './core';
+import { INBOX_EN } from './inbox';
 import { PRICES_EN } from './prices';
+import { SHELL_EN } from './shell';
 import { SIGNALS_EN } from './signals';
 import { TOOLS_EN } from './tools';
 
@@ -14,4 +16,6 @@ export const EN: Record<string, string> = {
   ...ANALYSIS_EN,
   ...ANALYZE_EN,
   ...TOOLS_EN,
+  ...INBOX_EN,
+  ...SHELL_EN,
 };

@@ -3,6 +3,8 @@ import * as analysis from './analysis';
 import * as analyze from './analyze';
 import * as auth from './auth';
 import * as market from './market';
+import * as online from './online';
+import * as push from './push';
 import * as signals from './signals';
 
 export function registerAll(r: Router): void {
@@ -11,4 +13,6 @@ export function registerAll(r: Router): void {
   signals.register(r);
   analysis.register(r);
   analyze.register(r);
+  push.register(r);
+  online.register(r);
 }
