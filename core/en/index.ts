@@ -1,4 +1,5 @@
 import { ANALYSIS_EN } from './analysis';
+import { ANALYZE_EN } from './analyze';
 import { CORE_EN } from './core';
 import { INBOX_EN } from './inbox';
 import { JOURNAL_EN } from './journal';
@@ -15,6 +16,7 @@ export const EN: Record<string, string> = {
   ...PRICES_EN,
   ...SIGNALS_EN,
   ...ANALYSIS_EN,
+  ...ANALYZE_EN,
   ...TOOLS_EN,
   ...INBOX_EN,
   ...SHELL_EN,

@@ -1,5 +1,6 @@
 import type { Router } from '../http';
 import * as analysis from './analysis';
+import * as analyze from './analyze';
 import * as auth from './auth';
 import * as journal from './journal';
 import * as market from './market';
@@ -13,6 +14,7 @@ export function registerAll(r: Router): void {
   market.register(r);
   signals.register(r);
   analysis.register(r);
+  analyze.register(r);
   push.register(r);
   online.register(r);
   journal.register(r);
