@@ -15,9 +15,11 @@ export type ChipProps = {
   tick?: boolean;
   disabled?: boolean;
   small?: boolean;
+  /** Outlined in its colour while not chosen (a suggestion rather than a choice). */
+  outlined?: boolean;
 };
 
-export function Chip({ label, on, onPress, testID, color, tick, disabled, small }: ChipProps) {
+export function Chip({ label, on, onPress, testID, color, tick, disabled, small, outlined }: ChipProps) {
   const c = color ?? C.accent;
   return (
     <Pressable
@@ -29,9 +31,15 @@ export function Chip({ label, on, onPress, testID, color, tick, disabled, small 
         if (tick) haptic.select();
         onPress();
       }}
-      style={[st.chip, small && st.small, on && { backgroundColor: c, borderColor: c }, disabled && st.off]}
+      style={[
+        st.chip,
+        small && st.small,
+        outlined && !on && { borderColor: c },
+        on && { backgroundColor: c, borderColor: c },
+        disabled && st.off,
+      ]}
     >
-      <Text numberOfLines={1} style={[st.text, small && st.smallText, on && st.textOn]}>
+      <Text numberOfLines={1} style={[st.text, small && st.smallText, outlined && !on && { color: c }, on && st.textOn]}>
         {label}
       </Text>
     </Pressable>

@@ -4,6 +4,7 @@ import { INBOX_EN } from './inbox';
 import { PRICES_EN } from './prices';
 import { SHELL_EN } from './shell';
 import { SIGNALS_EN } from './signals';
+import { SUPPORT_EN } from './support';
 import { TOOLS_EN } from './tools';
 
 // The English dictionary, keyed by the Indonesian text. Each area of the app
@@ -16,4 +17,5 @@ export const EN: Record<string, string> = {
   ...TOOLS_EN,
   ...INBOX_EN,
   ...SHELL_EN,
+  ...SUPPORT_EN,
 };

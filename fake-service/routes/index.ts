@@ -5,6 +5,7 @@ import * as market from './market';
 import * as online from './online';
 import * as push from './push';
 import * as signals from './signals';
+import * as support from './support';
 
 export function registerAll(r: Router): void {
   auth.register(r);
@@ -13,4 +14,5 @@ export function registerAll(r: Router): void {
   analysis.register(r);
   push.register(r);
   online.register(r);
+  support.register(r);
 }
