@@ -1,6 +1,7 @@
 import type { Router } from '../http';
 import * as analysis from './analysis';
 import * as auth from './auth';
+import * as journal from './journal';
 import * as market from './market';
 import * as online from './online';
 import * as push from './push';
@@ -15,4 +16,5 @@ export function registerAll(r: Router): void {
   push.register(r);
   online.register(r);
   support.register(r);
+  journal.register(r);
 }
