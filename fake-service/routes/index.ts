@@ -7,6 +7,7 @@ import * as market from './market';
 import * as online from './online';
 import * as push from './push';
 import * as signals from './signals';
+import * as support from './support';
 
 export function registerAll(r: Router): void {
   auth.register(r);
@@ -16,5 +17,6 @@ export function registerAll(r: Router): void {
   analyze.register(r);
   push.register(r);
   online.register(r);
+  support.register(r);
   journal.register(r);
 }
