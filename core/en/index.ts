@@ -7,6 +7,7 @@ import { MEMBERSHIP_EN } from './membership';
 import { PRICES_EN } from './prices';
 import { SHELL_EN } from './shell';
 import { SIGNALS_EN } from './signals';
+import { SUPPORT_EN } from './support';
 import { TOOLS_EN } from './tools';
 
 // The English dictionary, keyed by the Indonesian text. Each area of the app
@@ -20,6 +21,7 @@ export const EN: Record<string, string> = {
   ...TOOLS_EN,
   ...INBOX_EN,
   ...SHELL_EN,
+  ...SUPPORT_EN,
   ...JOURNAL_EN,
   ...MEMBERSHIP_EN,
 };

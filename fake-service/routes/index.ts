@@ -8,6 +8,7 @@ import * as membership from './membership';
 import * as online from './online';
 import * as push from './push';
 import * as signals from './signals';
+import * as support from './support';
 
 export function registerAll(r: Router): void {
   auth.register(r);
@@ -17,6 +18,7 @@ export function registerAll(r: Router): void {
   analyze.register(r);
   push.register(r);
   online.register(r);
+  support.register(r);
   journal.register(r);
   membership.register(r);
 }
