@@ -3,7 +3,6 @@ export const DASHBOARD_EN: Record<string, string> = {
   // App header
   RINGKAS: 'SIMPLE',
   ringkas: 'simple',
-  'Mode hasil analisa': 'Analysis result mode',
   'Cari pair': 'Search pair',
 
   // Home tab
@@ -13,7 +12,6 @@ export const DASHBOARD_EN: Record<string, string> = {
   'Selamat malam': 'Good evening',
   'Akun kamu belum aktif.': 'Your account is not active yet.',
   'Aktifkan sekarang': 'Activate now',
-  'Sisa credit': 'Credit left',
   'Dipakai untuk One-Click, Analisa, dan Validasi': 'Used for One-Click, Analysis and Validation',
   'Ketuk untuk Top-Up': 'Tap to Top-Up',
   'Cari entry, SL, TP dalam sekali tekan': 'Find entry, SL, TP in one tap',
