@@ -117,3 +117,17 @@ test('the header switches the mode, searches a pair, counts the inbox and opens 
   await page.getByTestId('open-akun').click();
   await expect(page.getByTestId('logout')).toBeVisible();
 });
+
+test('a limited member is pointed to activation from the dashboard', async ({ page }) => {
+  await signIn(page, 'sari', 'sari123');
+  // The first stop is the activation screen; back on the tabs the dashboard says why.
+  await expect(page.getByRole('heading', { name: 'Aktivasi Akun' })).toBeVisible();
+  await page.getByRole('link', { name: /Kembali/ }).click();
+  await expect(page.getByTestId('dash-name')).toHaveText('Sari Wulandari 👋');
+  await expect(page.getByTestId('dash-credit-left')).toHaveText('0');
+  await expect(page.getByTestId('dash-credit-total')).toHaveText('akun menunggu aktivasi');
+  const card = page.getByTestId('dash-activate');
+  await expect(card).toContainText('Menunggu top-up pertama atau persetujuan admin');
+  await card.click();
+  await expect(page.getByRole('heading', { name: 'Aktivasi Akun' })).toBeVisible();
+});

@@ -95,13 +95,14 @@ export const DashStats = memo(function DashStats() {
   const pairs = useMemo(() => pairChips(journal ?? [], pair), [journal, pair]);
   const label = rangeLabel(mode, range);
 
-  const change = useCallback((next: Partial<DashStatsFilter>) => {
-    setFilter((f) => {
-      const out = { ...f, ...next };
+  const change = useCallback(
+    (next: Partial<DashStatsFilter>) => {
+      const out = { ...filter, ...next };
+      setFilter(out);
       storeFilter(out);
-      return out;
-    });
-  }, []);
+    },
+    [filter],
+  );
   const choosePair = useCallback(
     (sym: string) => {
       if (sym) haptic.select();
