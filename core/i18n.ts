@@ -45,3 +45,10 @@ export function applyLang(l: Lang): boolean {
   current = l;
   return true;
 }
+
+/**
+ * Marks a text of a table as a dictionary key that is looked up later through
+ * a variable, as in `t(row.name)`. It gives the text back unchanged; the
+ * dictionary test finds the texts marked with it as it finds literal `t` keys.
+ */
+export const tKey = <K extends string>(key: K): K => key;

@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import { EN } from './index';
 import { ANALYSIS_EN } from './analysis';
 import { CORE_EN, FIXED_EN, SAME_IN_ENGLISH } from './core';
@@ -10,6 +8,17 @@ import { TOOLS_EN } from './tools';
 // Keys that deliberately show unchanged in English.
 const UNTRANSLATED = new Set(['Forex', 'Crypto', 'RSI', 'MACD', 'Robot auto-trade']);
 
+// The app's types have no Node API; the scan below runs in jest (Node) and
+// takes only the three file functions it needs.
+type Fs = {
+  readdirSync(path: string): string[];
+  readFileSync(path: string, encoding: 'utf8'): string;
+  statSync(path: string): { isDirectory(): boolean };
+};
+const fs: Fs = require('fs');
+declare const __dirname: string;
+const join = (...parts: string[]): string => parts.join('/');
+
 const ROOT = join(__dirname, '..', '..');
 const SOURCE_DIRS = ['app', 'core', 'ui', 'market', 'analysis', 'accounts', 'membership'];
 
@@ -17,25 +26,28 @@ function sourceFiles(dir: string): string[] {
   let out: string[] = [];
   let names: string[];
   try {
-    names = readdirSync(dir);
+    names = fs.readdirSync(dir);
   } catch {
     return out;
   }
   for (const n of names) {
     const p = join(dir, n);
-    if (statSync(p).isDirectory()) out = out.concat(sourceFiles(p));
+    if (fs.statSync(p).isDirectory()) out = out.concat(sourceFiles(p));
     else if (/\.(ts|tsx)$/.test(n) && !/\.test\.tsx?$/.test(n)) out.push(p);
   }
   return out;
 }
 
-/** Every literal key passed to `t(...)`, with escapes resolved. */
+/**
+ * Every literal key passed to `t(...)`, and every table text marked with
+ * `tKey(...)` (looked up later through a variable), with escapes resolved.
+ */
 function literalKeys(): Map<string, string> {
   const keys = new Map<string, string>();
-  const re = /(?<![\w.$])t\(\s*(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)"|`((?:\\.|[^`\\$])*)`)\s*[,)]/g;
+  const re = /(?<![\w.$])(?:t|tKey)\(\s*(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)"|`((?:\\.|[^`\\$])*)`)\s*[,)]/g;
   for (const dir of SOURCE_DIRS) {
     for (const file of sourceFiles(join(ROOT, dir))) {
-      const text = readFileSync(file, 'utf8');
+      const text = fs.readFileSync(file, 'utf8');
       for (const m of text.matchAll(re)) {
         const raw = m[1] ?? m[2] ?? m[3] ?? '';
         const quote = m[1] !== undefined ? "'" : m[2] !== undefined ? '"' : '`';
@@ -59,7 +71,7 @@ describe('English dictionary', () => {
   it('keeps the fixed rows', () => {
     for (const [k, v] of Object.entries(FIXED_EN)) expect(EN[k]).toBe(v);
     for (const k of SAME_IN_ENGLISH) expect(EN[k]).toBe(k);
-    expect(SAME_IN_ENGLISH).toHaveLength(46);
+    expect(SAME_IN_ENGLISH.filter((k, i) => SAME_IN_ENGLISH.indexOf(k) !== i)).toEqual([]);
   });
 
   it('defines each key in one area file only, so no entry silently overrides another', () => {
