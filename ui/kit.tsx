@@ -82,7 +82,9 @@ export function Pill({ text, color, center }: { text: string; color?: string; ce
     <View
       style={[st.pill, { backgroundColor: c + '1F', borderColor: c + '55', alignSelf: center ? 'center' : 'flex-start' }]}
     >
-      <Text style={[st.pillText, { color: c }]}>{text}</Text>
+      <Text style={[st.pillText, { color: c }]} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </Text>
     </View>
   );
 }
@@ -97,11 +99,16 @@ export function Empty({ icon, title, sub }: { icon: string; title: string; sub?:
   );
 }
 
+/** An error bar shows at most this many lines: a service message may be any length. */
+const ERROR_LINES = 4;
+
 export function ErrorBar({ text }: { text?: string | null }) {
   if (!text) return null;
   return (
     <View style={[st.err, { backgroundColor: C.red + '1A', borderColor: C.red + '55' }]} accessibilityRole="alert">
-      <Text style={st.errText}>{'⚠ ' + text}</Text>
+      <Text style={st.errText} numberOfLines={ERROR_LINES} ellipsizeMode="tail">
+        {'⚠ ' + text}
+      </Text>
     </View>
   );
 }
@@ -121,7 +128,7 @@ const st = themed(() => ({
     justifyContent: 'center' as const,
   },
   btnGhostText: { fontSize: 15, fontWeight: '700' as const },
-  pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
+  pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4, maxWidth: '100%', flexShrink: 1 },
   pillText: { fontSize: 12, fontWeight: '800' as const },
   empty: { alignItems: 'center' as const, justifyContent: 'center' as const, paddingVertical: S.xl, paddingHorizontal: S.lg },
   emptyIcon: { fontSize: 40, marginBottom: S.sm },

@@ -55,9 +55,10 @@ import { C, R, S, themed } from '../../core/theme';
 import { useUiMode, type UiMode } from '../../core/uiMode';
 import { Mt5Actions } from '../../market/CopyActions';
 import { PairIcon } from '../../market/PairIcon';
-import { textOf, toSignalList } from '../../market/signals';
+import { toSignalList } from '../../market/signals';
 import { Button, Card, ErrorBar, Label, Title } from '../../ui/kit';
-import { isRecord } from '../../core/decode';
+import { isRecord, textOr } from '../../core/decode';
+const textOf = (v: unknown): string => textOr(v, '');
 
 // The One-Click tab: pick a pair and a trading style, press once, and the
 // service answers a complete trade idea or an explained no-trade answer (whose
@@ -536,7 +537,7 @@ export function OneClick() {
     const preset = PRESETS.find((p) => p.key === style) ?? PRESETS[0];
     setError(null);
     try {
-      let active: ReturnType<typeof toSignalList> | null = null;
+      let active: ReturnType<typeof toSignalList> = undefined;
       try {
         active = toSignalList(await api.active());
       } catch {
