@@ -34,6 +34,8 @@ const FADE_FROM = 0.15;
 const FADE_MS = 260;
 const TICKET_COPIED_MS = 1400;
 const FALLBACK_RATIO = 1.6;
+/** A bullet (a reason of the service, maybe rewritten) shows at most this many lines. */
+const BULLET_LINES = 4;
 const useNative = Platform.OS !== 'web';
 
 // ---------------------------------------------------------------------------
@@ -199,7 +201,9 @@ export function Bullets({ items, warn }: { items: readonly string[]; warn?: bool
       {list.map((item, i) => (
         <View key={`${i}:${item}`} style={st.bulletRow}>
           <Text style={[st.bulletMark, { color: warn ? C.gold : C.accent }]}>{warn ? '!' : '✓'}</Text>
-          <Text style={st.bulletText}>{item}</Text>
+          <Text style={st.bulletText} numberOfLines={BULLET_LINES} ellipsizeMode="tail">
+            {item}
+          </Text>
         </View>
       ))}
     </View>
@@ -284,9 +288,13 @@ export function KvTable({ rows }: { rows: readonly KvRow[] }) {
 export type GridCell = ReactNode;
 export type GridRow = { cells: readonly GridCell[]; tone?: string };
 
-/** The text of a table cell. */
-export function Td({ children, color, bold }: { children?: ReactNode; color?: string; bold?: boolean }) {
-  return <Text style={[st.td, { color: color ?? C.muted }, bold && st.tdBold]}>{children}</Text>;
+/** The text of a table cell; `lines` clamps a long one (a service text) with an ellipsis. */
+export function Td({ children, color, bold, lines }: { children?: ReactNode; color?: string; bold?: boolean; lines?: number }) {
+  return (
+    <Text style={[st.td, { color: color ?? C.muted }, bold && st.tdBold]} numberOfLines={lines} ellipsizeMode="tail">
+      {children}
+    </Text>
+  );
 }
 
 /** A bordered table with a header; a row with tone "tot" is a total row on the inset colour. */

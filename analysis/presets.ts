@@ -1,3 +1,5 @@
+import { tKey } from '../core/i18n';
+
 // Trading styles and the fixed timeframe and pair lists of the AI tools.
 // Exports: Preset (type), PRESETS, ALL_TFS, DEFAULT_TFS, QUICK_PAIRS.
 
@@ -13,30 +15,30 @@ export type Preset = {
 export const PRESETS: readonly Preset[] = Object.freeze([
   Object.freeze({
     key: 'kilat',
-    name: 'Kilat',
+    name: tKey('Kilat'),
     tfs: Object.freeze(['M1', 'M5']),
-    desc: 'Target sangat dekat, cepat selesai',
+    desc: tKey('Target sangat dekat, cepat selesai'),
     icon: '⚡',
   }),
   Object.freeze({
     key: 'scalping',
-    name: 'Scalping',
+    name: tKey('Scalping'),
     tfs: Object.freeze(['M5', 'M15']),
-    desc: 'Hitungan menit sampai 1–2 jam',
+    desc: tKey('Hitungan menit sampai 1–2 jam'),
     icon: '🎯',
   }),
   Object.freeze({
     key: 'intraday',
-    name: 'Intraday',
+    name: tKey('Intraday'),
     tfs: Object.freeze(['M15', 'M30', 'H1']),
-    desc: 'Selesai dalam hari yang sama',
+    desc: tKey('Selesai dalam hari yang sama'),
     icon: '📊',
   }),
   Object.freeze({
     key: 'swing',
-    name: 'Swing',
+    name: tKey('Swing'),
     tfs: Object.freeze(['H1', 'H4']),
-    desc: 'Target besar, bisa beberapa hari',
+    desc: tKey('Target besar, bisa beberapa hari'),
     icon: '🌊',
   }),
 ]);
