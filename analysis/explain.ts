@@ -6,7 +6,7 @@ import { isEn, t } from '../core/i18n';
 // everyday or short technical sentences, weighs and bands scores, and holds the
 // small formatters every AI result screen shares.
 // Exports: plain, valShort, plainList, ocWhyPlain, bdPlain, vw, verdict,
-// verdictWord, orderType, otName, otUp, px, pxDec, num, dec, sgn, sideText,
+// verdictWord, orderType, otName, otUp, px, pxDec, num, dec, sgn, plainNum, sideText,
 // tfName, qLabel, SEVERE, JARGON, and the types ScoreFactor, ScoreBreakdown,
 // Verdict, VerdictKey, OrderType, PlainPoints.
 
@@ -84,6 +84,17 @@ function fixed(n: number, d: number): string {
   const out = roundAway(n, digits).toFixed(digits);
   // A value that rounds to zero is written without a sign.
   return /^-0(\.0*)?$/.test(out) ? out.slice(1) : out;
+}
+
+/**
+ * A number as a plain figure, as the service gave it (no rounding), but never
+ * in exponent form: a value too small for plain digits is written rounded.
+ */
+export function plainNum(n: number): string {
+  const s = String(n);
+  if (!s.includes('e')) return s;
+  const r = Number(n.toFixed(6));
+  return String(Object.is(r, -0) ? 0 : r);
 }
 
 /** Decimals of a pair's prices, from its pip size. */

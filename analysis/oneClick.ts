@@ -4,7 +4,9 @@ import { t, tKey } from '../core/i18n';
 import type { UserProfile } from '../core/session';
 import { C } from '../core/theme';
 import type { UiMode } from '../core/uiMode';
-import { num, ocWhyPlain, orderType, otName, plainList, px, verdict, type OrderType, type Verdict } from './explain';
+import { num, ocWhyPlain, orderType, otName, plainList, plainNum, px, verdict, type OrderType, type Verdict } from './explain';
+
+export { plainNum };
 
 // The rules of the One-Click tab: the price of an idea, the replace question,
 // and the answer read into what the result views show. An answer is read
@@ -12,7 +14,7 @@ import { num, ocWhyPlain, orderType, otName, plainList, px, verdict, type OrderT
 // or an exponent on screen), a missing text is empty.
 // Exports: LOADING_TEXTS, LOADING_STEP_MS, FACTORS, oneClickCost, isIdea,
 // replaceMessage, noTradeReasons, noTradeView, factorPoints, ideaView,
-// ideaOrderText, ideaTicket, plainNum, and the types IdeaView, NoTradeView.
+// ideaOrderText, ideaTicket, and the types IdeaView, NoTradeView (and plainNum of the explainer).
 
 /** The texts shown one after the other while the request runs. */
 export const LOADING_TEXTS: readonly string[] = [
@@ -33,17 +35,6 @@ export const FACTORS: readonly (readonly [key: string, name: string])[] = [
   ['snr', tKey('Support / Resistance')],
   ['pattern', tKey('Pola candle')],
 ];
-
-/**
- * A number as a plain figure, as the service gave it (no rounding), but never
- * in exponent form: a value too small for plain digits is written rounded.
- */
-export function plainNum(n: number): string {
-  const s = String(n);
-  if (!s.includes('e')) return s;
-  const r = Number(n.toFixed(6));
-  return String(Object.is(r, -0) ? 0 : r);
-}
 
 /** The credit price of one idea, or null when the user record has none (or a garbled one). */
 export function oneClickCost(me: UserProfile | null): number | null {

@@ -1,5 +1,5 @@
 import { EN } from './en';
-import { getSync, setLater } from './store';
+import { STORE } from './storeKeys';
 
 // The text layer. Every text of the app's own is written in Indonesian and is
 // its own key into the English dictionary.
@@ -33,11 +33,11 @@ export function t(key: string, params?: Params): string {
 const asLang = (v: unknown): Lang | null => (v === 'id' || v === 'en' ? v : null);
 
 export function storedLang(): Lang | null {
-  return asLang(getSync('kiru_lang'));
+  return asLang(STORE.lang.read());
 }
 
 export function saveLang(l: Lang): void {
-  setLater('kiru_lang', l);
+  STORE.lang.write(l);
 }
 
 export function applyLang(l: Lang): boolean {

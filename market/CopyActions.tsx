@@ -169,20 +169,20 @@ export function Mt5Actions({ text, testID }: { text: string; testID?: string }) 
 }
 
 const st = themed(() => ({
-  value: { color: C.text, fontSize: 15, fontWeight: '700' as const },
-  copySign: { color: C.subtle, fontWeight: '400' as const },
+  value: { color: C.text, fontSize: 15, fontWeight: '700' },
+  copySign: { color: C.subtle, fontWeight: '400' },
   wrap: { marginTop: S.md },
-  row: { flexDirection: 'row' as const, gap: S.sm },
+  row: { flexDirection: 'row', gap: S.sm },
   btn: {
     flex: 1,
     height: 44,
     borderRadius: R.sm,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: S.sm,
   },
   copyBtn: { borderWidth: 1, borderColor: C.accent, backgroundColor: 'transparent' },
   openBtn: { backgroundColor: C.accent2 },
-  btnText: { fontSize: 14, fontWeight: '800' as const },
-  hint: { color: C.subtle, fontSize: 11, textAlign: 'center' as const, marginTop: S.sm },
+  btnText: { fontSize: 14, fontWeight: '800' },
+  hint: { color: C.subtle, fontSize: 11, textAlign: 'center', marginTop: S.sm },
 }));

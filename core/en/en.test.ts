@@ -103,4 +103,12 @@ describe('English dictionary', () => {
     expect(keys.has('Isi username dan password')).toBe(true);
     expect(keys.has('Gagal ({s})')).toBe(true);
   });
+
+  it.each(['Rekomendasi', 'Semua', 'Keselarasan trend', 'Menghitung entry, SL, TP…', 'Kripto', 'Kalkulator Lot'])(
+    'finds the table key %j, looked up later through a variable',
+    (k) => {
+      expect(literalKeys().has(k)).toBe(true);
+      expect(Object.prototype.hasOwnProperty.call(EN, k)).toBe(true);
+    },
+  );
 });
