@@ -30,7 +30,7 @@ export function quickPairs(defaultPair: string): string[] {
 }
 
 const QuickChip = memo(function QuickChip({ sym, on, onPress }: { sym: string; on: boolean; onPress: (s: string) => void }) {
-  return <Chip testID={`chip-${sym}`} label={sym} on={on} small onPress={() => onPress(sym)} />;
+  return <Chip testID={`chip-${sym}`} label={sym} on={on} small textColor={C.text} onPress={() => onPress(sym)} />;
 });
 
 export function PriceCard({ defaultPair }: { defaultPair: string }) {
@@ -72,7 +72,7 @@ export function PriceCard({ defaultPair }: { defaultPair: string }) {
         {chips.map((sym) => (
           <QuickChip key={sym} sym={sym} on={sym === shown} onPress={choose} />
         ))}
-        <Chip testID="chip-more" label={t('Lainnya')} labelColor={C.accent} small onPress={open} />
+        <Chip testID="chip-more" label={t('Lainnya')} textColor={C.accent} small onPress={open} />
       </View>
       <PairPicker visible={picking} pairs={entries} selected={shown} onPick={pick} onClose={close} />
     </Card>

@@ -325,8 +325,9 @@ function SignalManageBody({
                 key={row.val}
                 testID={`manage-tag-${row.val}`}
                 label={row.label}
-                look="tint"
+                tint
                 color={row.color}
+                textColor={C.text}
                 on={tag === row.val}
                 small
                 tick

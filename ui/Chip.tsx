@@ -2,12 +2,13 @@ import { Pressable, Text, View } from 'react-native';
 import { haptic } from '../core/haptics';
 import { C, S, themed } from '../core/theme';
 
-// The one round chip of the app. A choice chip (with `onPress`) sits on the
-// inset colour with a plain label and, while it is the current choice, takes
-// its colour (the accent by default): filled with it (`look` "fill"), or
-// outlined and tinted with it, the label in it (`look` "tint"). Without
-// `onPress` it is a tag that only shows its label, always in its colour.
-// `tick` plays the selection haptic, for the chips whose screen asks for it.
+// The one round chip. A choice chip (with `onPress`) is outlined and, while it
+// is the current choice, filled with its colour (the accent by default), or
+// with `tint` only bordered and lightly tinted in it, its label in that colour.
+// `outlined` draws an unchosen chip in its colour (a suggestion rather than a
+// choice). Without `onPress` it is a tag that only shows its label, always
+// tinted in its colour. `tick` plays the selection haptic, for the chips whose
+// screen asks for it. The label keeps to one line.
 
 export type ChipProps = {
   label: string;
@@ -16,15 +17,17 @@ export type ChipProps = {
   testID?: string;
   /** The colour of the chosen state (and of a tag). */
   color?: string;
-  look?: 'fill' | 'tint';
-  /** The label's colour while not chosen (default `C.text`). */
-  labelColor?: string;
   tick?: boolean;
   disabled?: boolean;
   small?: boolean;
+  tint?: boolean;
+  /** The label's colour while not chosen (`C.muted` when not given). */
+  textColor?: string;
+  /** Outlined and lettered in its colour while not chosen (a suggestion rather than a choice). */
+  outlined?: boolean;
 };
 
-export function Chip({ label, on = false, onPress, testID, color, look = 'fill', labelColor, tick, disabled, small }: ChipProps) {
+export function Chip({ label, on = false, onPress, testID, color, tick, disabled, small, tint, textColor, outlined }: ChipProps) {
   const c = color ?? C.accent;
   if (!onPress) {
     return (
@@ -35,11 +38,8 @@ export function Chip({ label, on = false, onPress, testID, color, look = 'fill',
       </View>
     );
   }
-  const shown = on
-    ? look === 'fill'
-      ? { box: { backgroundColor: c, borderColor: c }, label: C.onAccent }
-      : { box: { backgroundColor: c + '1F', borderColor: c }, label: c }
-    : { box: null, label: labelColor ?? C.text };
+  const chosen = tint ? { backgroundColor: c + '1F', borderColor: c } : { backgroundColor: c, borderColor: c };
+  const text = on ? (tint ? { color: c } : st.textOn) : textColor ? { color: textColor } : outlined ? { color: c } : null;
   return (
     <Pressable
       testID={testID}
@@ -50,9 +50,9 @@ export function Chip({ label, on = false, onPress, testID, color, look = 'fill',
         if (tick) haptic.select();
         onPress();
       }}
-      style={({ pressed }) => [st.chip, small && st.small, shown.box, disabled ? st.off : pressed && st.pressed]}
+      style={[st.chip, small && st.small, outlined && !on && { borderColor: c }, on && chosen, disabled && st.off]}
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[st.text, small && st.smallText, { color: shown.label }]}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[st.text, small && st.smallText, text]}>
         {label}
       </Text>
     </Pressable>
@@ -66,14 +66,14 @@ const st = themed(() => ({
     borderRadius: 999,
     borderWidth: 1,
     borderColor: C.border,
-    backgroundColor: C.inset,
+    backgroundColor: C.card,
     maxWidth: '100%',
   },
   small: { paddingHorizontal: S.sm + 2, paddingVertical: 4 },
   tag: { alignSelf: 'flex-start' },
   off: { opacity: 0.5 },
-  pressed: { opacity: 0.8 },
-  text: { fontSize: 13, fontWeight: '700' },
+  text: { color: C.muted, fontSize: 13, fontWeight: '700' },
   tagText: { fontSize: 12, fontWeight: '800' },
   smallText: { fontSize: 12 },
+  textOn: { color: C.onAccent },
 }));

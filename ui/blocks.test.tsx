@@ -56,11 +56,11 @@ describe('Sheet', () => {
 
 describe('Chip', () => {
   it.each([
-    ['fill', true, C.accent, C.onAccent],
-    ['tint', true, C.accent + '1F', C.accent],
-    ['fill', false, C.inset, C.text],
-  ] as const)('%s chip chosen %j: background %s, label %s', (look, on, bg, label) => {
-    render(<Chip testID="c" label="H1" on={on} look={look} onPress={() => {}} />);
+    ['filled', false, true, C.accent, C.onAccent],
+    ['tinted', true, true, C.accent + '1F', C.accent],
+    ['plain', false, false, C.card, C.muted],
+  ] as const)('a %s chip (chosen %j): background %s, label %s', (_n, tint, on, bg, label) => {
+    render(<Chip testID="c" label="H1" on={on} tint={tint} onPress={() => {}} />);
     expect(styleOf(screen.getByTestId('c')).backgroundColor).toBe(bg);
     expect(StyleSheet.flatten(screen.getByText('H1').props.style).color).toBe(label);
     expect(screen.getByTestId('c').props.accessibilityState).toEqual({ selected: on });

@@ -123,10 +123,8 @@ export const ANALYSIS_EN: Record<string, string> = {
   'Entry dekat zona harga penting': 'Entry near an important price zone',
   'Harga sudah jauh dari zona — rawan balik': 'Price is far from the zone — may turn back',
 
-  // Trading styles (and the analysis styles)
+  // Trading styles
   Kilat: 'Flash',
-  Rekomendasi: 'Recommended',
-  Semua: 'All',
   'Target sangat dekat, cepat selesai': 'Very close target, done quickly',
   'Hitungan menit sampai 1–2 jam': 'Minutes up to 1–2 hours',
   'Selesai dalam hari yang sama': 'Done within the same day',
