@@ -1,4 +1,4 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { haptic } from '../core/haptics';
 import { C, S, themed } from '../core/theme';
 
@@ -19,9 +19,11 @@ export type ChipProps = {
   tint?: boolean;
   /** The label's colour while not chosen (`C.muted` when not given). */
   textColor?: string;
+  /** A small dot of this colour before the label. */
+  dot?: string;
 };
 
-export function Chip({ label, on, onPress, testID, color, tick, disabled, small, tint, textColor }: ChipProps) {
+export function Chip({ label, on, onPress, testID, color, tick, disabled, small, tint, textColor, dot }: ChipProps) {
   const c = color ?? C.accent;
   const chosen = tint ? { backgroundColor: c + '1F', borderColor: c } : { backgroundColor: c, borderColor: c };
   const text = on ? (tint ? { color: c } : st.textOn) : textColor ? { color: textColor } : null;
@@ -35,8 +37,9 @@ export function Chip({ label, on, onPress, testID, color, tick, disabled, small,
         if (tick) haptic.select();
         onPress();
       }}
-      style={[st.chip, small && st.small, on && chosen, disabled && st.off]}
+      style={[st.chip, small && st.small, on && chosen, disabled && st.off, dot ? st.withDot : null]}
     >
+      {dot ? <View style={[st.dot, { backgroundColor: dot }]} /> : null}
       <Text numberOfLines={1} style={[st.text, small && st.smallText, text]}>
         {label}
       </Text>
@@ -55,6 +58,8 @@ const st = themed(() => ({
   },
   small: { paddingHorizontal: S.sm + 2, paddingVertical: 4 },
   off: { opacity: 0.5 },
+  withDot: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
   text: { color: C.muted, fontSize: 13, fontWeight: '700' },
   smallText: { fontSize: 12 },
   textOn: { color: C.onAccent },

@@ -2,6 +2,7 @@ import { ANALYSIS_EN } from './analysis';
 import { CORE_EN } from './core';
 import { INBOX_EN } from './inbox';
 import { JOURNAL_EN } from './journal';
+import { NEWS_EN } from './news';
 import { PRICES_EN } from './prices';
 import { SHELL_EN } from './shell';
 import { SIGNALS_EN } from './signals';
@@ -18,4 +19,5 @@ export const EN: Record<string, string> = {
   ...INBOX_EN,
   ...SHELL_EN,
   ...JOURNAL_EN,
+  ...NEWS_EN,
 };

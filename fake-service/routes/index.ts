@@ -3,6 +3,7 @@ import * as analysis from './analysis';
 import * as auth from './auth';
 import * as journal from './journal';
 import * as market from './market';
+import * as news from './news';
 import * as online from './online';
 import * as push from './push';
 import * as signals from './signals';
@@ -15,4 +16,5 @@ export function registerAll(r: Router): void {
   push.register(r);
   online.register(r);
   journal.register(r);
+  news.register(r);
 }
