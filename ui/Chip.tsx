@@ -21,12 +21,14 @@ export type ChipProps = {
   textColor?: string;
   /** A small dot of this colour before the label. */
   dot?: string;
+  /** Outlined and lettered in its colour while not chosen (a suggestion rather than a choice). */
+  outlined?: boolean;
 };
 
-export function Chip({ label, on, onPress, testID, color, tick, disabled, small, tint, textColor, dot }: ChipProps) {
+export function Chip({ label, on, onPress, testID, color, tick, disabled, small, tint, textColor, dot, outlined }: ChipProps) {
   const c = color ?? C.accent;
   const chosen = tint ? { backgroundColor: c + '1F', borderColor: c } : { backgroundColor: c, borderColor: c };
-  const text = on ? (tint ? { color: c } : st.textOn) : textColor ? { color: textColor } : null;
+  const text = on ? (tint ? { color: c } : st.textOn) : textColor ? { color: textColor } : outlined ? { color: c } : null;
   return (
     <Pressable
       testID={testID}
@@ -37,7 +39,14 @@ export function Chip({ label, on, onPress, testID, color, tick, disabled, small,
         if (tick) haptic.select();
         onPress();
       }}
-      style={[st.chip, small && st.small, on && chosen, disabled && st.off, dot ? st.withDot : null]}
+      style={[
+        st.chip,
+        small && st.small,
+        outlined && !on && { borderColor: c },
+        on && chosen,
+        disabled && st.off,
+        dot ? st.withDot : null,
+      ]}
     >
       {dot ? <View style={[st.dot, { backgroundColor: dot }]} /> : null}
       <Text numberOfLines={1} style={[st.text, small && st.smallText, text]}>
