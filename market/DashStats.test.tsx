@@ -126,7 +126,7 @@ describe('DashStats', () => {
     fireEvent.press(screen.getByTestId('stats-mode-custom'));
     expect(screen.getByTestId('cal-status')).toHaveTextContent('14 Agu – 19 Agu');
     fireEvent.press(screen.getByTestId('cal-cancel'));
-    expect(screen.getByTestId('stats-mode-30d')).toHaveProp('accessibilityState', { selected: true, disabled: false });
+    expect(screen.getByTestId('stats-mode-30d')).toHaveProp('accessibilityState', { selected: true });
   });
 
   it('reads a stored custom mode without range as today with an empty label and the date chip filled', async () => {
@@ -134,7 +134,7 @@ describe('DashStats', () => {
     render(<DashStats />);
     await flush();
     expect(screen.getByTestId('stats-scope')).toHaveTextContent(/^EURUSD ·$/);
-    expect(screen.getByTestId('stats-mode-custom')).toHaveProp('accessibilityState', { selected: true, disabled: false });
+    expect(screen.getByTestId('stats-mode-custom')).toHaveProp('accessibilityState', { selected: true });
     expect(value('count')).toHaveTextContent('0');
     expect(value('pips')).toHaveTextContent('0');
     expect(value('pips')).toHaveStyle({ color: C.text });

@@ -4,6 +4,7 @@ import { CORE_EN } from './core';
 import { DASHBOARD_EN } from './dashboard';
 import { INBOX_EN } from './inbox';
 import { JOURNAL_EN } from './journal';
+import { NEWS_EN } from './news';
 import { MEMBERSHIP_EN } from './membership';
 import { PRICES_EN } from './prices';
 import { SHELL_EN } from './shell';
@@ -24,6 +25,7 @@ export const EN: Record<string, string> = {
   ...SHELL_EN,
   ...SUPPORT_EN,
   ...JOURNAL_EN,
+  ...NEWS_EN,
   ...MEMBERSHIP_EN,
   ...DASHBOARD_EN,
 };
