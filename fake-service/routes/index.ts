@@ -1,4 +1,5 @@
 import type { Router } from '../http';
+import * as akun from './akun';
 import * as analysis from './analysis';
 import * as auth from './auth';
 import * as market from './market';
@@ -9,4 +10,5 @@ export function registerAll(r: Router): void {
   market.register(r);
   signals.register(r);
   analysis.register(r);
+  akun.register(r);
 }
