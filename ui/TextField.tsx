@@ -31,6 +31,13 @@ export type TextFieldProps = {
   plain?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   onSubmitEditing?: () => void;
+  /** Called when editing ends (the field loses focus). */
+  onBlur?: () => void;
+  /**
+   * Offers the field to the OS's autofill as this kind of entry (a password
+   * manager may then fill it); off by default for secrets and codes.
+   */
+  autofill?: 'password' | 'username';
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -49,6 +56,8 @@ export function TextField({
   plain,
   autoCapitalize,
   onSubmitEditing,
+  onBlur,
+  autofill,
   testID,
   style,
 }: TextFieldProps) {
@@ -70,10 +79,11 @@ export function TextField({
         secureTextEntry={secret}
         autoCorrect={noSuggest ? false : undefined}
         spellCheck={noSuggest ? false : undefined}
-        autoComplete={secret || plain ? 'off' : undefined}
-        importantForAutofill={secret || plain ? 'no' : undefined}
+        autoComplete={autofill ?? (secret || plain ? 'off' : undefined)}
+        importantForAutofill={autofill ? 'yes' : secret || plain ? 'no' : undefined}
         autoCapitalize={autoCapitalize ?? (noSuggest ? 'none' : 'sentences')}
         onSubmitEditing={onSubmitEditing}
+        onBlur={onBlur}
         style={[st.input, multiline && st.multi, !!error && { borderColor: C.red }, !editable && st.readOnly]}
       />
       {error ? (

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { EN } from './index';
+import { ACCOUNTS_EN } from './accounts';
 import { ANALYSIS_EN } from './analysis';
 import { CORE_EN, FIXED_EN, SAME_IN_ENGLISH } from './core';
 import { PRICES_EN } from './prices';
@@ -63,7 +64,7 @@ describe('English dictionary', () => {
   });
 
   it('defines each key in one area file only, so no entry silently overrides another', () => {
-    const fragments = { CORE_EN, PRICES_EN, SIGNALS_EN, ANALYSIS_EN, TOOLS_EN };
+    const fragments = { CORE_EN, PRICES_EN, SIGNALS_EN, ANALYSIS_EN, TOOLS_EN, ACCOUNTS_EN };
     const seen = new Map<string, string>();
     const twice: string[] = [];
     for (const [name, map] of Object.entries(fragments)) {

@@ -1,3 +1,4 @@
+import { ACCOUNTS_EN } from './accounts';
 import { ANALYSIS_EN } from './analysis';
 import { CORE_EN } from './core';
 import { PRICES_EN } from './prices';
@@ -12,4 +13,5 @@ export const EN: Record<string, string> = {
   ...SIGNALS_EN,
   ...ANALYSIS_EN,
   ...TOOLS_EN,
+  ...ACCOUNTS_EN,
 };
