@@ -142,3 +142,38 @@ test('a limited member trying to link is offered the activation', async ({ page 
   await page.getByRole('button', { name: 'Nanti', exact: true }).click();
   await expect(page.getByTestId('sync-progress')).toHaveCount(0);
 });
+
+test('the Trading tab survives junk account records', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const junkTrade = { id: 1, symbol: 5, side: null, lot: 'x', open_price: {}, close_time: 'soon', profit: 'NaN', exit: [] };
+  const junk: Record<string, unknown> = {
+    '/api/akun/accounts': { ok: true, accounts: [{ id: 'j1', login: {}, server: 7, status: [], last_sync: 'x' }], sync_cost: 'x' },
+    '/api/akun/accounts/j1/data': {
+      ok: true,
+      data: {
+        account: { currency: 9, balance: 'x', equity: null, margin_level: 'Infinity', leverage: '1e3' },
+        trades: [junkTrade, null, 3, { id: 1, close_time: 1736480000000, pips: 'abc' }],
+        positions: [{ id: null, side: 4, price: 'p', sl: '0x10' }, 'junk'],
+        cashflows: [{ amount: 'many' }, null],
+      },
+    },
+    '/api/akun/job': { ok: true, state: 'running', progress: { stage: 9, i: 'a', n: {} }, elapsed: 'long' },
+  };
+  await signIn(page, 'budi', 'budi123');
+  await expect(page.getByTestId('login-submit')).toHaveCount(0);
+  await page.route('**/api/akun/**', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path in junk) await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(junk[path]) });
+    else await route.continue();
+  });
+  await page.getByTestId('tab-trading').click();
+  await expect(page.getByText('Akun Trading')).toBeVisible();
+  await expect(page.getByTestId('sync-progress')).toBeVisible();
+  for (const seg of ['seg-stats', 'seg-pos', 'seg-hist']) {
+    await page.getByTestId(seg).click();
+    const text = await page.locator('body').innerText();
+    expect(text, seg).not.toMatch(/\bundefined\b|\bNaN\b|Infinity|\[object Object\]/);
+  }
+  expect(errors).toEqual([]);
+});
