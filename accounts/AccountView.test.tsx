@@ -6,6 +6,8 @@ import { AccountView, type TradeSheetProps } from './AccountView';
 import type { AccountData, TradingAccount } from './types';
 
 jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn() } }));
+// The icon font loads asynchronously; its glyphs do not matter here.
+jest.mock('../core/icons', () => ({ Icon: () => null }));
 
 const ACC: TradingAccount = {
   id: 'mt5-0001',

@@ -33,9 +33,7 @@ export const ACCOUNTS_EN: Record<string, string> = {
     '{server} will be disconnected. The password & all data of this account (history, notes) are deleted from KIRU.',
   'Akun diputus': 'Account disconnected',
   'belum pernah': 'never',
-  'baru saja': 'just now',
-  '{n} menit lalu': '{n} min ago',
-  '{n} jam lalu': '{n} h ago',
+  // "baru saja", "{n} menit lalu" and "{n} jam lalu" live with the inbox's texts.
   '{n} hari lalu': '{n} d ago',
 
   // Connect form

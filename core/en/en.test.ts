@@ -4,7 +4,10 @@ import { EN } from './index';
 import { ACCOUNTS_EN } from './accounts';
 import { ANALYSIS_EN } from './analysis';
 import { CORE_EN, FIXED_EN, SAME_IN_ENGLISH } from './core';
+import { INBOX_EN } from './inbox';
+import { JOURNAL_EN } from './journal';
 import { PRICES_EN } from './prices';
+import { SHELL_EN } from './shell';
 import { SIGNALS_EN } from './signals';
 import { TOOLS_EN } from './tools';
 
@@ -64,7 +67,7 @@ describe('English dictionary', () => {
   });
 
   it('defines each key in one area file only, so no entry silently overrides another', () => {
-    const fragments = { CORE_EN, PRICES_EN, SIGNALS_EN, ANALYSIS_EN, TOOLS_EN, ACCOUNTS_EN };
+    const fragments = { CORE_EN, PRICES_EN, SIGNALS_EN, ANALYSIS_EN, TOOLS_EN, INBOX_EN, SHELL_EN, JOURNAL_EN, ACCOUNTS_EN };
     const seen = new Map<string, string>();
     const twice: string[] = [];
     for (const [name, map] of Object.entries(fragments)) {

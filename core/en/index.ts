@@ -1,7 +1,10 @@
 import { ACCOUNTS_EN } from './accounts';
 import { ANALYSIS_EN } from './analysis';
 import { CORE_EN } from './core';
+import { INBOX_EN } from './inbox';
+import { JOURNAL_EN } from './journal';
 import { PRICES_EN } from './prices';
+import { SHELL_EN } from './shell';
 import { SIGNALS_EN } from './signals';
 import { TOOLS_EN } from './tools';
 
@@ -13,5 +16,8 @@ export const EN: Record<string, string> = {
   ...SIGNALS_EN,
   ...ANALYSIS_EN,
   ...TOOLS_EN,
+  ...INBOX_EN,
+  ...SHELL_EN,
+  ...JOURNAL_EN,
   ...ACCOUNTS_EN,
 };

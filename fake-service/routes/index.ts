@@ -2,7 +2,10 @@ import type { Router } from '../http';
 import * as akun from './akun';
 import * as analysis from './analysis';
 import * as auth from './auth';
+import * as journal from './journal';
 import * as market from './market';
+import * as online from './online';
+import * as push from './push';
 import * as signals from './signals';
 
 export function registerAll(r: Router): void {
@@ -10,5 +13,8 @@ export function registerAll(r: Router): void {
   market.register(r);
   signals.register(r);
   analysis.register(r);
+  push.register(r);
+  online.register(r);
+  journal.register(r);
   akun.register(r);
 }
