@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { resetTapMemory, routeTapOnce, useSettingsRedirect } from './useShellTasks';
 import type { UserProfile } from './session';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }), usePathname: () => '/' }));
 
 const budi: UserProfile = { id: 7, username: 'budi', role: 'user' };
 

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useActivationRedirect } from './activation';
 import { asPayload, openNotif } from './notifRoute';
@@ -92,7 +92,13 @@ export function useSettingsRedirect(epoch: number, me: UserProfile | null, open:
 /** Everything above, wired to the router. */
 export function useShellTasks(epoch: number, me: UserProfile | null): void {
   const router = useRouter();
+  const path = useRef('');
+  path.current = usePathname();
   usePushTasks(me);
   useActivationRedirect(me, () => router.push('/aktivasi'));
-  useSettingsRedirect(epoch, me, () => router.push('/pengaturan'));
+  // In the browser the rebuilt stack comes back on the address it had, which
+  // may already be the settings screen.
+  useSettingsRedirect(epoch, me, () => {
+    if (path.current !== '/pengaturan') router.push('/pengaturan');
+  });
 }

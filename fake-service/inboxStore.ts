@@ -115,9 +115,9 @@ export function notifyUser(userId: number, n: Omit<InboxRecord, 'id' | 'read' | 
   return rec;
 }
 
-/** The same notification for every user (signals and announcements are shared). */
-export function notifyAll(n: Omit<InboxRecord, 'id' | 'read' | 't_ms'>): number {
-  const users = allUsers();
+/** The same notification for every user (signals and announcements are shared), or those `only` accepts. */
+export function notifyAll(n: Omit<InboxRecord, 'id' | 'read' | 't_ms'>, only?: (userId: number) => boolean): number {
+  const users = allUsers().filter((u) => !only || only(u.id));
   for (const u of users) notifyUser(u.id, n);
   return users.length;
 }

@@ -19,12 +19,14 @@ export type ChipProps = {
   tint?: boolean;
   /** The label's colour while not chosen (`C.muted` when not given). */
   textColor?: string;
+  /** Outlined and lettered in its colour while not chosen (a suggestion rather than a choice). */
+  outlined?: boolean;
 };
 
-export function Chip({ label, on, onPress, testID, color, tick, disabled, small, tint, textColor }: ChipProps) {
+export function Chip({ label, on, onPress, testID, color, tick, disabled, small, tint, textColor, outlined }: ChipProps) {
   const c = color ?? C.accent;
   const chosen = tint ? { backgroundColor: c + '1F', borderColor: c } : { backgroundColor: c, borderColor: c };
-  const text = on ? (tint ? { color: c } : st.textOn) : textColor ? { color: textColor } : null;
+  const text = on ? (tint ? { color: c } : st.textOn) : textColor ? { color: textColor } : outlined ? { color: c } : null;
   return (
     <Pressable
       testID={testID}
@@ -35,7 +37,7 @@ export function Chip({ label, on, onPress, testID, color, tick, disabled, small,
         if (tick) haptic.select();
         onPress();
       }}
-      style={[st.chip, small && st.small, on && chosen, disabled && st.off]}
+      style={[st.chip, small && st.small, outlined && !on && { borderColor: c }, on && chosen, disabled && st.off]}
     >
       <Text numberOfLines={1} style={[st.text, small && st.smallText, text]}>
         {label}
