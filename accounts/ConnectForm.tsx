@@ -166,9 +166,9 @@ export function ConnectForm({ info, onStarted }: Props) {
             style={st.passField}
             label={t('Password akun MT5')}
             placeholder={t('password akun MT5 kamu')}
-            keypad={showPassword ? 'text' : 'password'}
-            plain
-            autofill="password"
+            keypad="password"
+            secure={!showPassword}
+            autoComplete="password"
             value={password}
             onChangeText={setPassword}
           />
