@@ -234,7 +234,11 @@ function HeaderCard({ acc, data }: { acc: TradingAccount; data?: AccountData }) 
         </Text>
         <Pill text={pill.text} color={pill.color} />
       </View>
-      {line ? <Text style={st.headLine}>{line}</Text> : null}
+      {line ? (
+        <Text style={st.headLine} numberOfLines={1}>
+          {line}
+        </Text>
+      ) : null}
       <Text testID="account-last-sync" style={st.headLine}>
         {t('Sync terakhir: {x}', { x: ago(acc.last_sync) })}
       </Text>
@@ -303,12 +307,14 @@ const PositionCard = memo(function PositionCard({ p, currency }: { p: OpenPositi
   return (
     <Card style={st.row}>
       <View style={st.rowTop}>
-        <Text style={st.sym}>{p.symbol || '—'}</Text>
+        <Text style={st.sym} numberOfLines={1}>
+          {p.symbol || '—'}
+        </Text>
         <Text style={[st.side, { color: sideColor(p.side) }]}>{p.side.toUpperCase()}</Text>
         <Text style={st.lot}>{lotText(p.lot)}</Text>
         <Text style={[st.amount, { color: plusMinus(p.profit) }]}>{signedMoney(p.profit, currency)}</Text>
       </View>
-      <Text style={st.detail}>
+      <Text style={st.detail} numberOfLines={2}>
         {`Open ${asText(p.open_price)} → ${asText(p.price)} · SL ${hasLevel(p.sl) ? p.sl : '—'} · TP ${hasLevel(p.tp) ? p.tp : '—'}`}
       </Text>
       {!hasLevel(p.sl) ? <Text style={st.noSl}>{t('Tanpa SL')}</Text> : null}
@@ -352,12 +358,14 @@ const HistoryRow = memo(function HistoryRow({ trade: tr, currency, onReplay, onS
       style={({ pressed }) => [st.row, st.tradeRow, { borderLeftColor: color, opacity: pressed ? 0.85 : 1 }]}
     >
       <View style={st.rowTop}>
-        <Text style={st.sym}>{tr.symbol || '—'}</Text>
+        <Text style={st.sym} numberOfLines={1}>
+          {tr.symbol || '—'}
+        </Text>
         <Text style={[st.side, { color: sideColor(tr.side) }]}>{tr.side.toUpperCase()}</Text>
         <Text style={st.lot}>{lotText(tr.lot)}</Text>
         <Text style={[st.amount, { color }]}>{signedMoney(net, currency)}</Text>
       </View>
-      <Text style={st.detail}>
+      <Text style={st.detail} numberOfLines={2}>
         {`${asText(tr.open_price)} → ${asText(tr.close_price)} · ${pips} pips · ${tr.exit.toUpperCase() || '—'}` +
           (hasLevel(tr.sl) ? '' : ' · ' + t('tanpa SL'))}
       </Text>
@@ -424,7 +432,7 @@ const st = themed(() => ({
   },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   rowBottom: { flexDirection: 'row', alignItems: 'center', gap: S.md },
-  sym: { color: C.text, fontSize: 14, fontWeight: '800' },
+  sym: { color: C.text, fontSize: 14, fontWeight: '800', flexShrink: 1 },
   side: { fontSize: 12, fontWeight: '800' },
   lot: { color: C.muted, fontSize: 12 },
   amount: { marginLeft: 'auto', fontSize: 14, fontWeight: '800' },

@@ -145,7 +145,7 @@ export function ConnectForm({ info, onStarted }: Props) {
           </View>
         ) : null}
         {line ? (
-          <Text testID="connect-discovery" style={st.line}>
+          <Text testID="connect-discovery" style={st.line} numberOfLines={3}>
             {line}
           </Text>
         ) : null}
@@ -201,7 +201,7 @@ export function ConnectForm({ info, onStarted }: Props) {
         </View>
 
         {error ? (
-          <Text testID="connect-error" style={st.error} accessibilityRole="alert">
+          <Text testID="connect-error" style={st.error} accessibilityRole="alert" numberOfLines={4}>
             {error}
           </Text>
         ) : null}

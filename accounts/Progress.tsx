@@ -25,7 +25,11 @@ export function Progress({ job }: { job: SyncJob }) {
           <Text style={st.title} numberOfLines={1}>
             {title + (job.login ? ' ' + job.login : '')}
           </Text>
-          {job.server ? <Text style={st.server}>{job.server}</Text> : null}
+          {job.server ? (
+            <Text style={st.server} numberOfLines={1}>
+              {job.server}
+            </Text>
+          ) : null}
         </View>
         {time ? (
           <Text testID="sync-elapsed" style={st.time}>

@@ -1,5 +1,4 @@
 import { ApiError } from '../core/api';
-import { EN } from '../core/i18n';
 import {
   ago,
   DISCOVERY_POLLS,
@@ -8,7 +7,6 @@ import {
   runDiscovery,
   runSyncJob,
   syncStep,
-  SYNC_STEPS,
   type JobLoopDeps,
 } from './sync';
 import type { SyncJob } from './types';
@@ -31,10 +29,6 @@ describe('syncStep', () => {
     expect(syncStep(job)).toBe(step);
   });
 
-  it('has five labels, each with an English entry', () => {
-    expect(SYNC_STEPS).toHaveLength(5);
-    for (const label of SYNC_STEPS) expect(EN[label]).toBeTruthy();
-  });
 });
 
 describe('finishMessage', () => {

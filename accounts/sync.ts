@@ -1,6 +1,6 @@
 import { ApiError } from '../core/api';
 import { fmtNum } from '../core/format';
-import { t } from '../core/i18n';
+import { t, tKey } from '../core/i18n';
 import { decodeDiscover, decodeJob, type DiscoverStatus, type SyncJob, type SyncJobResult } from './types';
 
 // The rules and loops of linking and syncing a MetaTrader 5 account: the
@@ -10,11 +10,11 @@ import { decodeDiscover, decodeJob, type DiscoverStatus, type SyncJob, type Sync
 
 /** The five steps of the progress card, in order (Indonesian keys of `t`). */
 export const SYNC_STEPS = [
-  'Antre',
-  'Menyiapkan terminal MT5',
-  'Login ke broker',
-  'Mengambil riwayat & posisi',
-  'Menyimpan data',
+  tKey('Antre'),
+  tKey('Menyiapkan terminal MT5'),
+  tKey('Login ke broker'),
+  tKey('Mengambil riwayat & posisi'),
+  tKey('Menyimpan data'),
 ] as const;
 
 /** The step of `SYNC_STEPS` that a job has reached. */

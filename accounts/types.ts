@@ -1,4 +1,4 @@
-import { asBool, asId, asLabel, asList, asNumber, asRecord, asText, type Rec } from '../core/decode';
+import { asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, type Rec } from '../core/decode';
 
 // The records of the linked MetaTrader 5 account, as the service sends them,
 // and their readers. Any field may be missing or of the wrong type: a reader
@@ -115,10 +115,11 @@ export const hasLevel = (v: number | undefined): v is number => v !== undefined 
 
 const text = (v: unknown): string => asText(v) ?? '';
 const label = (v: unknown): string => asLabel(v) ?? '';
-const num0 = (v: unknown): number => asNumber(v) ?? 0;
+const num0 = (v: unknown): number => asSane(v) ?? 0;
+/** Epoch milliseconds (beyond the sane size of other numbers), between 1970 and the year 9999. */
 const positiveTime = (v: unknown): number | undefined => {
   const n = asNumber(v);
-  return n !== undefined && n > 0 ? n : undefined;
+  return n !== undefined && n > 0 && n < 253_402_300_800_000 ? n : undefined;
 };
 
 export function decodeAccount(v: unknown): TradingAccount | undefined {
@@ -175,7 +176,7 @@ function decodeProgress(v: unknown): SyncProgress | undefined {
 export function decodeJob(v: unknown): SyncJob | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
-  const elapsed = asNumber(r.elapsed);
+  const elapsed = asSane(r.elapsed);
   return {
     state: text(r.state),
     kind: text(r.kind),
@@ -194,12 +195,12 @@ function decodeSummary(v: unknown): AccountSummary | undefined {
   return {
     company: text(r.company),
     currency: text(r.currency),
-    leverage: asNumber(r.leverage),
+    leverage: asSane(r.leverage),
     type: label(r.type),
-    balance: asNumber(r.balance),
-    equity: asNumber(r.equity),
-    free_margin: asNumber(r.free_margin),
-    margin_level: asNumber(r.margin_level),
+    balance: asSane(r.balance),
+    equity: asSane(r.equity),
+    free_margin: asSane(r.free_margin),
+    margin_level: asSane(r.margin_level),
   };
 }
 
@@ -223,18 +224,18 @@ export function decodeTrade(v: unknown): ClosedTrade | undefined {
     id: label(r.id),
     symbol: text(r.symbol),
     side: side(r),
-    lot: asNumber(r.lot),
-    open_price: asNumber(r.open_price),
-    close_price: asNumber(r.close_price),
+    lot: asSane(r.lot),
+    open_price: asSane(r.open_price),
+    close_price: asSane(r.close_price),
     open_time: positiveTime(r.open_time),
     close_time: positiveTime(r.close_time),
     profit: num0(r.profit),
     commission: num0(r.commission),
     swap: num0(r.swap),
-    pips: asNumber(r.pips),
+    pips: asSane(r.pips),
     exit: text(r.exit),
-    sl: asNumber(r.sl),
-    tp: asNumber(r.tp),
+    sl: asSane(r.sl),
+    tp: asSane(r.tp),
   };
 }
 
@@ -245,18 +246,18 @@ export function decodePosition(v: unknown): OpenPosition | undefined {
     id: label(r.id),
     symbol: text(r.symbol),
     side: side(r),
-    lot: asNumber(r.lot),
+    lot: asSane(r.lot),
     profit: num0(r.profit),
-    open_price: asNumber(r.open_price),
-    price: asNumber(r.price),
-    sl: asNumber(r.sl),
-    tp: asNumber(r.tp),
+    open_price: asSane(r.open_price),
+    price: asSane(r.price),
+    sl: asSane(r.sl),
+    tp: asSane(r.tp),
   };
 }
 
 const decodeCashflow = (v: unknown): Cashflow | undefined => {
   const r = asRecord(v);
-  const amount = r ? asNumber(r.amount) : undefined;
+  const amount = r ? asSane(r.amount) : undefined;
   return amount === undefined ? undefined : { amount };
 };
 
