@@ -4,6 +4,7 @@ import { ANALYZE_EN } from './analyze';
 import { CORE_EN } from './core';
 import { INBOX_EN } from './inbox';
 import { JOURNAL_EN } from './journal';
+import { NEWS_EN } from './news';
 import { MEMBERSHIP_EN } from './membership';
 import { PRICES_EN } from './prices';
 import { SHELL_EN } from './shell';
@@ -25,5 +26,6 @@ export const EN: Record<string, string> = {
   ...SUPPORT_EN,
   ...JOURNAL_EN,
   ...ACCOUNTS_EN,
+  ...NEWS_EN,
   ...MEMBERSHIP_EN,
 };

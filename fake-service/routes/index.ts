@@ -5,6 +5,7 @@ import * as analyze from './analyze';
 import * as auth from './auth';
 import * as journal from './journal';
 import * as market from './market';
+import * as news from './news';
 import * as membership from './membership';
 import * as online from './online';
 import * as push from './push';
@@ -22,5 +23,6 @@ export function registerAll(r: Router): void {
   support.register(r);
   journal.register(r);
   akun.register(r);
+  news.register(r);
   membership.register(r);
 }
