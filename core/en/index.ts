@@ -1,3 +1,4 @@
+import { ACCOUNTS_EN } from './accounts';
 import { ANALYSIS_EN } from './analysis';
 import { ANALYZE_EN } from './analyze';
 import { CORE_EN } from './core';
@@ -25,6 +26,7 @@ export const EN: Record<string, string> = {
   ...SHELL_EN,
   ...SUPPORT_EN,
   ...JOURNAL_EN,
+  ...ACCOUNTS_EN,
   ...NEWS_EN,
   ...MEMBERSHIP_EN,
   ...DASHBOARD_EN,

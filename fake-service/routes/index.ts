@@ -1,4 +1,5 @@
 import type { Router } from '../http';
+import * as akun from './akun';
 import * as analysis from './analysis';
 import * as analyze from './analyze';
 import * as auth from './auth';
@@ -21,6 +22,7 @@ export function registerAll(r: Router): void {
   online.register(r);
   support.register(r);
   journal.register(r);
+  akun.register(r);
   news.register(r);
   membership.register(r);
 }
