@@ -21,7 +21,7 @@ let calls: { url: string; init: RequestInit }[] = [];
 
 function answer(a: FakeAnswer) {
   calls = [];
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+  globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
     calls.push({ url: String(url), init: init ?? {} });
     if (a === 'offline') throw new TypeError('Network request failed');
     return { status: a.status, text: async () => a.body } as Response;
@@ -145,7 +145,7 @@ describe('request: failure bodies', () => {
   });
 
   it("carries a 429's Retry-After", async () => {
-    global.fetch = jest.fn(async () => ({
+    globalThis.fetch = jest.fn(async () => ({
       status: 429,
       text: async () => '{"ok":false,"error":"Terlalu sering"}',
       headers: { get: (n: string) => (n.toLowerCase() === 'retry-after' ? '12' : null) },
@@ -162,7 +162,7 @@ describe('request: time limit', () => {
   /** A fetch that never answers, unless its signal aborts it. */
   function hang(): { signals: AbortSignal[] } {
     const seen: { signals: AbortSignal[] } = { signals: [] };
-    global.fetch = jest.fn(
+    globalThis.fetch = jest.fn(
       (_url: RequestInfo | URL, init?: RequestInit) =>
         new Promise<Response>((_res, rej) => {
           const signal = init?.signal;
@@ -200,7 +200,7 @@ describe('request: time limit', () => {
   });
 
   it('also ends an answer whose body never finishes', async () => {
-    global.fetch = jest.fn(async () => ({
+    globalThis.fetch = jest.fn(async () => ({
       status: 200,
       text: () => new Promise<string>(() => undefined),
     })) as unknown as typeof fetch;

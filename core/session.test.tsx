@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
-import { ApiError, api } from './api';
+import { ApiError, api, pushApi } from './api';
 import {
   askTopup,
   AuthProvider,
@@ -10,6 +10,7 @@ import {
   useAuth,
   type AuthValue,
 } from './session';
+import * as push from './push';
 import * as store from './store';
 import { onUserChange } from './userCaches';
 
@@ -18,6 +19,7 @@ jest.mock('./store', () => ({
   set: jest.fn(async () => undefined),
   getSync: jest.fn(() => null),
   setLater: jest.fn(),
+  remove: jest.fn(async () => undefined),
 }));
 
 const member = { id: 7, username: 'budi', name: 'Budi', role: 'user', limited: false };
@@ -314,6 +316,37 @@ describe('login and logout', () => {
       await pending;
     });
     expect(screen.getByText('ready:none')).toBeTruthy();
+  });
+
+  it('forgets the push token on the service before the session ends', async () => {
+    jest.spyOn(api, 'me').mockResolvedValue(member);
+    const order: string[] = [];
+    jest.spyOn(pushApi, 'unregister').mockImplementation(async () => {
+      order.push('unregister');
+      return {};
+    });
+    jest.spyOn(api, 'logout').mockImplementation(async () => {
+      order.push('logout');
+      return {};
+    });
+    await mount();
+    (store.get as jest.Mock).mockImplementation(async (k: string) => (k === 'kiru_push_token' ? 'tok' : null));
+    await act(() => auth.logout());
+    expect(order).toEqual(['unregister', 'logout']);
+    expect(store.remove).toHaveBeenCalledWith('kiru_push_token');
+  });
+
+  it('takes the push registration back when the sign-out fails', async () => {
+    jest.spyOn(api, 'me').mockResolvedValue(member);
+    jest.spyOn(api, 'logout').mockRejectedValue(new ApiError('Gagal (503)', 503, null));
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const again = jest.spyOn(push, 'registerPush').mockResolvedValue({ state: 'ok' });
+    await mount();
+    await act(async () => {
+      await auth.logout();
+    });
+    expect(again).toHaveBeenCalledWith(false);
+    expect(screen.getByText('ready:budi')).toBeTruthy();
   });
 
   it('useAuth outside the provider is a programming error', () => {

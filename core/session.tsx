@@ -4,6 +4,7 @@ import { showAlert } from './alert';
 import { asBool, asId, asLabel, asNumber, asRecord, asText } from './decode';
 import { t } from './i18n';
 import { latestGate } from './latest';
+import { registerPush, unregisterPush } from './push';
 import { STORE } from './storeKeys';
 import { clearUserCaches } from './userCaches';
 
@@ -198,11 +199,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // One sign-out at a time: a second press joins the one running.
     if (signingOut.current) return signingOut.current;
     const run = (async () => {
+      // The device forgets its push token before the session ends.
+      await unregisterPush().catch(() => undefined);
       try {
         await api.logout();
       } catch (e) {
         // A 401 means the service has ended the session already.
         if (!(e instanceof ApiError && e.status === 401)) {
+          // Still signed in: the device takes its push registration back, without asking.
+          void registerPush(false);
           showAlert(t('Gagal keluar'), t('Kamu masih masuk. {m}', { m: messageOf(e) }));
           return false;
         }

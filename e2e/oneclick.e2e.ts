@@ -57,10 +57,11 @@ test('a limited account is refused with the message only', async ({ page }) => {
   await page.getByTestId('tab-oneclick').click();
   await page.getByTestId('oc-chip-USDJPY').click();
   await page.getByTestId('oc-run').click();
-  const replace = page.getByRole('button', { name: 'Timpa', exact: true });
-  const refusal = page.getByText(/Akun kamu belum aktif/);
-  await expect(replace.or(refusal)).toBeVisible();
-  if (await replace.isVisible()) await replace.click();
+  // The seed's active list still holds the two USDJPY signals that ended today: the question comes first.
+  await expect(page.getByText(/^USDJPY sudah punya sinyal /)).toBeVisible();
+  await page.getByRole('button', { name: 'Timpa', exact: true }).click();
+  // The message shows in the tab's error bar (the dashboard behind it has an activation card with a like text).
+  const refusal = page.getByRole('alert').filter({ hasText: /Akun kamu belum aktif/ });
   await expect(refusal).toBeVisible();
   await expect(page.getByTestId('oc-levels')).toHaveCount(0);
   await expect(page.getByTestId('oc-cost')).toContainText('sisa 0');

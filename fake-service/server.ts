@@ -25,6 +25,8 @@ const TYPES: Record<string, string> = {
 export type ServerOptions = {
   dist?: string;
   testMode?: boolean;
+  /** The demo: back-office controls (approving an order) without the reset hook. */
+  demoMode?: boolean;
   /** The hostile mode to start in (see chaos.ts); none serves normally. */
   chaos?: ChaosMode | null;
 };
@@ -79,7 +81,10 @@ export function createFakeService(opts: ServerOptions = {}): Server {
         setCookie: (v) => cookies.push(v),
       };
       let reply: Reply;
-      if (opts.testMode && method === 'POST' && path === '/__test/reset') {
+      if (path.startsWith('/__test/') && !(opts.testMode || opts.demoMode)) {
+        // The controls for tests and the demo exist only in those modes.
+        reply = fail(404, 'Tidak ditemukan');
+      } else if (opts.testMode && method === 'POST' && path === '/__test/reset') {
         resetAll();
         chaos.reset();
         reply = { status: 200, body: { ok: true } };

@@ -118,7 +118,6 @@ export const CORE_EN: Record<string, string> = {
   'Halo admin, saya lupa password akun KIRU. Username saya: {u}':
     'Hi admin, I forgot my KIRU account password. My username: {u}',
   'Data akun dari server tidak terbaca': 'The account data from the server could not be read',
-  'Gagal keluar': 'Logout failed',
   'Kamu masih masuk. {m}': 'You are still logged in. {m}',
   'Segera hadir': 'Coming soon',
   'Layar ini sedang disiapkan.': 'This screen is being prepared.',
