@@ -107,7 +107,7 @@ export default function Login() {
             </Pressable>
             <View style={st.divider} />
             <Text style={st.noAccount}>{t('Belum punya akun?')}</Text>
-            <Button title={t('Daftar member')} variant="ghost" onPress={() => router.push('/daftar')} />
+            <Button testID="login-daftar" title={t('Daftar member')} variant="ghost" onPress={() => router.push('/daftar')} />
           </Card>
           <Text style={st.foot}>KIRU v2 · Torvane FX</Text>
         </ScrollView>

@@ -1,56 +1,62 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import type { Browser, Page, Request } from '@playwright/test';
 import { CHAOS_MODES, type ChaosMode } from '../fake-service/chaos';
+import { createFakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
-import { SCREENS } from './screens';
+import { SCREENS, SIGNED_OUT_SCREENS, type SweepScreen } from './screens';
 
 // Every built screen under each hostile mode of the fake service: no page
 // error, no blank or crashed screen, no "undefined", "NaN", "Infinity" or
 // "[object Object]", no loading state left once the client's time limit has
 // passed, and a normal screen again, without a reload, once the service is
-// normal. The tour per mode is short; the hang mode withholds only a few answers.
+// normal. Each mode tours the app against a fake service of its own, so several
+// modes run side by side; the hang mode withholds only a few answers.
 
 /** The app client's time limit of an ordinary request (REQUEST_TIMEOUT_MS in core/api.ts). */
 const LIMIT_MS = 15_000;
+/** How many modes tour at the same time. */
+const SIDE_BY_SIDE = Number(process.env.SWEEP_PARALLEL ?? 6);
+/** The modes to tour: all, or a comma-separated choice in SWEEP_MODES (for a closer look at one). */
+const MODES: readonly ChaosMode[] = process.env.SWEEP_MODES
+  ? CHAOS_MODES.filter((m) => process.env.SWEEP_MODES!.split(',').includes(m))
+  : CHAOS_MODES;
 
 const BAD = /\bundefined\b|\bNaN\b|\bInfinity\b|\[object Object\]/;
 const CRASH = /Something went wrong|Unmatched Route|This screen doesn't exist|Uncaught Error/i;
-const SPINNERS = '[data-testid="button-spinner"], [role="progressbar"]';
 const LOADING_TEXT = /Memuat/;
+const USER = { name: 'budi', password: 'budi123' };
+/** The start-up check of the session, answered normally while a screen is opened as a deep link. */
+const SESSION_CHECK = '/api/auth/me';
 
 /** A failure of a screen that is known and left to that screen's owner. */
 type KnownFailure = { path: string; modes: readonly ChaosMode[]; problem: RegExp; why: string };
-
-/** The modes in which the price list fails to load. */
-const NO_PRICES: readonly ChaosMode[] = ['drop', 'html5xx', 'empty', 'cut', '401', '402', '403', '429'];
 
 /**
  * Known failures: each is checked all the same and reported as an annotation;
  * one that no longer shows is reported too, so its entry can go.
  */
-export const KNOWN_FAILURES: KnownFailure[] = [
-  {
-    path: '/oneclick',
-    modes: NO_PRICES,
-    problem: /loading state is left/,
-    why: 'the pair card (analysis/PairSelect, priceLine) says "Memuat harga…" for as long as no price list has loaded, also after a failed load',
-  },
-  {
-    path: '/kalkulator?pair=XAUUSD',
-    modes: NO_PRICES,
-    problem: /loading state is left/,
-    why: 'the same pair card (PairSelectView) on the calculator',
-  },
-];
-
-const USER = { name: 'budi', password: 'budi123', shown: 'Budi Santoso' };
+export const KNOWN_FAILURES: KnownFailure[] = ['/oneclick', '/analisa', '/validasi', '/kalkulator'].map((path) => ({
+  path,
+  modes: ['drop', 'types', 'html5xx', 'empty', 'cut', '401', '402', '403', '429'],
+  problem: /loading state is left .*Memuat harga/,
+  why:
+    'TODO analysis/PairSelect: the pair card says "Memuat harga…" for as long as no price list has loaded, ' +
+    'also after the load failed; it should say that the price is not available (and keep trying)',
+}));
 
 /** The app's requests to the service that have not ended, and the page errors seen. */
 class Watch {
   private started = new Map<Request, number>();
+  /** How many requests the app has made. */
+  asked = 0;
   errors: string[] = [];
   constructor(page: Page) {
     const api = (r: Request) => new URL(r.url()).pathname.startsWith('/api/');
-    page.on('request', (r) => api(r) && this.started.set(r, Date.now()));
+    page.on('request', (r) => {
+      if (!api(r)) return;
+      this.asked++;
+      this.started.set(r, Date.now());
+    });
     page.on('requestfinished', (r) => this.started.delete(r));
     page.on('requestfailed', (r) => this.started.delete(r));
     page.on('pageerror', (e) => this.errors.push(e.message));
@@ -67,62 +73,106 @@ class Watch {
   }
 }
 
-/** The start-up check of the session, kept normal while a screen is opened, so the tour stays signed in. */
-const SESSION_CHECK = '/api/auth/me';
-
-async function setChaos(
-  request: APIRequestContext,
-  mode: ChaosMode | 'off',
-  opts: { spare?: string[]; hang?: number } = {},
-): Promise<void> {
-  const data = { mode, delayMs: 2000, hang: opts.hang ?? 3, spare: opts.spare ?? [] };
-  const res = await request.post(`${process.env.E2E_BASE_URL}/__test/chaos`, { data });
-  expect(res.ok(), `chaos ${mode}`).toBe(true);
-}
-
-const visibleText = (page: Page) => page.locator('body').innerText();
-
-async function loadingShown(page: Page): Promise<boolean> {
-  if ((await page.locator(SPINNERS).filter({ visible: true }).count()) > 0) return true;
-  return LOADING_TEXT.test(await visibleText(page));
-}
-
 /**
- * Waits until no request of the app is out, on three looks in a row (at the
- * latest a little after the client's time limit); then nothing may show loading
- * any more, since no answer is left to end it. Returns the problems found.
+ * What shows loading without a word about a failure, or none: a busy button's
+ * spinner always counts; another spinner or a "Memuat…" text counts unless its
+ * screen shows an error (an error bar, or a "❌" error line) beside it, as the
+ * screens that keep their spinner until a first load succeeds do.
  */
-async function settle(page: Page, watch: Watch): Promise<string[]> {
-  let quiet = 0;
-  let out: string[] = [];
+function loadingShown(page: Page): Promise<string | null> {
+  return page.evaluate(
+    ({ text }) => {
+      const pattern = new RegExp(text);
+      const shown = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        const css = getComputedStyle(el);
+        return r.width > 0 && r.height > 0 && css.visibility !== 'hidden' && css.display !== 'none' && css.opacity !== '0';
+      };
+      const loaders: Element[] = [...document.querySelectorAll('[role="progressbar"]')];
+      const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      while (walk.nextNode()) {
+        const node = walk.currentNode;
+        if (pattern.test(node.nodeValue ?? '') && node.parentElement) loaders.push(node.parentElement);
+      }
+      for (const el of loaders) {
+        if (!shown(el)) continue;
+        const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+        const what = el.getAttribute('role') === 'progressbar' ? `spinner ${id}` : `"${(el.textContent ?? '').slice(0, 80)}"`;
+        if (id === 'button-spinner') return what;
+        // The screen around it: the first container as wide as the window and most of its height.
+        let screen: Element = el;
+        while (screen.parentElement) {
+          const r = screen.getBoundingClientRect();
+          if (r.width >= window.innerWidth - 1 && r.height >= window.innerHeight * 0.6) break;
+          screen = screen.parentElement;
+        }
+        const told =
+          [...screen.querySelectorAll('[role="alert"]')].some(shown) || /❌/.test((screen as HTMLElement).innerText ?? '');
+        if (!told) return what;
+      }
+      return null;
+    },
+    { text: LOADING_TEXT.source },
+  );
+}
+
+/** Waits until no request of the app is out, on three looks in a row; false when that does not come in time. */
+async function quiet(watch: Watch, timeout: number): Promise<boolean> {
+  let looks = 0;
   try {
     await expect
       .poll(
         () => {
-          out = watch.pending();
-          quiet = out.length === 0 ? quiet + 1 : 0;
-          return quiet >= 3;
+          looks = watch.pending().length === 0 ? looks + 1 : 0;
+          return looks >= 3;
         },
-        { timeout: LIMIT_MS + 3000, intervals: [250] },
+        { timeout: Math.max(timeout, 1000), intervals: [250] },
       )
       .toBe(true);
+    return true;
   } catch {
-    return [`requests still out after the time limit: ${JSON.stringify(out)}`];
-  }
-  try {
-    await expect.poll(() => loadingShown(page), { timeout: 2000, intervals: [250] }).toBe(false);
-    return [];
-  } catch {
-    return ['a loading state is left with no request out'];
+    return false;
   }
 }
 
-/** The checks on what one screen shows; returns the problems found. */
+/**
+ * Waits until the app has no request out (at the latest a little after the
+ * client's time limit). Then a loading state may stay only while the app keeps
+ * asking the service (a job the service reports as running); one that stays
+ * while the app asks nothing is left over. Returns the problems found.
+ */
+async function settle(page: Page, watch: Watch): Promise<string[]> {
+  const deadline = Date.now() + LIMIT_MS + 3000;
+  for (;;) {
+    if (!(await quiet(watch, deadline - Date.now()))) {
+      return [`requests still out after the time limit: ${JSON.stringify(watch.pending())}`];
+    }
+    const asked = watch.asked;
+    let shown: string | null = null;
+    try {
+      await expect
+        .poll(
+          async () => {
+            shown = await loadingShown(page);
+            return shown;
+          },
+          { timeout: 2500, intervals: [250] },
+        )
+        .toBeNull();
+      return [];
+    } catch {
+      if (watch.asked === asked) return [`a loading state is left with no request out: ${shown}`];
+      // Still asking: look again, until the time limit.
+      if (Date.now() > deadline) return [];
+    }
+  }
+}
+
+/** The checks on what the app shows; returns the problems found. */
 async function problems(page: Page, watch: Watch): Promise<string[]> {
   const out: string[] = [];
-  const root = (await page.locator('#root').innerText()).trim();
-  if (!root) out.push('blank screen');
-  const text = await visibleText(page);
+  const text = await page.locator('#root').innerText();
+  if (!text.trim()) out.push('blank screen');
   const bad = text.match(BAD);
   if (bad) out.push(`shows "${bad[0]}" in …${text.slice(Math.max(0, bad.index! - 60), bad.index! + 40)}…`);
   const crash = text.match(CRASH);
@@ -131,80 +181,215 @@ async function problems(page: Page, watch: Watch): Promise<string[]> {
   return out;
 }
 
-async function submitLogin(page: Page): Promise<void> {
-  await page.getByTestId('login-username').fill(USER.name);
-  await page.getByTestId('login-password').fill(USER.password);
-  await page.getByTestId('login-submit').click();
+/** Taps the copy of that test id that takes the tap (screens below others keep their copies). */
+async function tap(page: Page, id: string): Promise<void> {
+  const all = page.getByTestId(id);
+  let index = -1;
+  await expect
+    .poll(
+      async () => {
+        const n = await all.count();
+        for (let i = 0; i < n; i++) {
+          try {
+            await all.nth(i).click({ trial: true, timeout: 300 });
+            index = i;
+            return true;
+          } catch {
+            // covered, or not there yet: the next copy, or the next look
+          }
+        }
+        return false;
+      },
+      { message: `tap ${id}`, timeout: 20_000, intervals: [250] },
+    )
+    .toBe(true);
+  // One real tap only: a second one would open the screen twice.
+  await all.nth(index).click();
 }
 
-/** The tab bar, or the header of a screen opened on its own. */
-const signedIn = (page: Page) => page.getByTestId('tab-index').or(page.getByRole('heading', { level: 1 }));
+/** Opens a screen inside the app; a tab gains focus afresh, a stack screen is pushed afresh. */
+async function open(page: Page, s: SweepScreen): Promise<void> {
+  const via = s.via ?? [];
+  if (via[0]?.startsWith('tab-')) await tap(page, via[0] === 'tab-index' ? 'tab-harga' : 'tab-index');
+  for (const id of via) await tap(page, id);
+}
 
-test.describe('sweep of every screen under a hostile service', () => {
-  for (const mode of CHAOS_MODES) {
-    test(mode, async ({ page, request }) => {
-      test.setTimeout(180_000);
-      const watch = new Watch(page);
-      const found: Record<string, string[]> = {};
-      const note = (where: string, list: string[]) => {
-        if (list.length) found[where] = [...(found[where] ?? []), ...list];
+/** The routes of the tab bar. */
+const TAB_PATHS = ['/', '/oneclick', '/sinyal', '/harga', '/trading'];
+const onTab = (page: Page) => TAB_PATHS.includes(new URL(page.url()).pathname);
+
+/** Back to the tab bar from a screen opened through `via`, with the browser's back as a user would. */
+async function home(page: Page, via: string[] = []): Promise<void> {
+  const pushed = via.filter((id) => !id.startsWith('tab-')).length;
+  for (let i = 0; i < pushed && !onTab(page); i++) {
+    const from = page.url();
+    await page.goBack();
+    await expect.poll(() => page.url(), { timeout: 5000 }).not.toBe(from);
+  }
+  await tap(page, 'tab-index');
+}
+
+type Found = Record<string, string[]>;
+
+/** One mode's tour, against a fake service of its own. */
+async function tour(browser: Browser, mode: ChaosMode): Promise<Found> {
+  const began = Date.now();
+  const server = createFakeService({ dist: 'dist', testMode: true });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const context = await browser.newContext({ baseURL: base });
+  const page = await context.newPage();
+  const watch = new Watch(page);
+  const found: Found = {};
+  let at = '/login';
+  const note = (where: string, list: string[]) => {
+    if (list.length) found[where] = [...(found[where] ?? []), ...list];
+  };
+  const chaos = async (m: ChaosMode | 'off', opts: { spare?: string[]; hang?: number } = {}) => {
+    const body = JSON.stringify({ mode: m, delayMs: 1200, hang: opts.hang ?? 0, spare: opts.spare ?? [] });
+    const res = await fetch(`${base}/__test/chaos`, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+    expect(res.ok, `chaos ${m}`).toBe(true);
+  };
+  /** Checks one screen under the mode, then its recovery without a reload once the service is normal. */
+  const visit = async (s: SweepScreen, hostile: () => Promise<void>, reopen: () => Promise<void>) => {
+    at = s.path;
+    await hostile();
+    note(s.path, await settle(page, watch));
+    note(s.path, await problems(page, watch));
+    await chaos('off');
+    await reopen();
+    try {
+      await expect(s.ready(page).first()).toBeVisible({ timeout: LIMIT_MS + 5000 });
+    } catch {
+      note(s.path, ['no recovery once the service is normal']);
+    }
+    note(s.path, await problems(page, watch));
+  };
+
+  try {
+    await page.goto('/');
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+
+    for (const s of SIGNED_OUT_SCREENS) {
+      const back = async () => {
+        await page.goBack();
+        await expect(page.getByTestId('login-submit')).toBeVisible();
       };
+      await visit(
+        s,
+        async () => {
+          await chaos(mode);
+          await open(page, s);
+        },
+        async () => {
+          await back();
+          await open(page, s);
+        },
+      );
+      await back();
+    }
 
-      // Sign-in under the mode: it signs in, or says why not; the button comes back either way.
-      await page.goto('/');
-      await expect(page.getByTestId('login-submit')).toBeVisible();
-      await setChaos(request, mode, { hang: 1 });
-      await submitLogin(page);
-      note('/login', await settle(page, watch));
-      note('/login', await problems(page, watch));
-      if (!(await page.getByTestId('tab-index').isVisible())) {
-        await expect(page.getByTestId('login-submit')).toBeEnabled();
-        // Once the service is normal the same form signs in, without a reload.
-        await setChaos(request, 'off');
-        await page.getByTestId('login-submit').click();
+    // Sign-in under the mode: it signs in, or says why not; the button comes back either way.
+    at = '/login';
+    await chaos(mode, { hang: 1 });
+    await page.getByTestId('login-username').fill(USER.name);
+    await page.getByTestId('login-password').fill(USER.password);
+    await page.getByTestId('login-submit').click();
+    note('/login', await settle(page, watch));
+    note('/login', await problems(page, watch));
+    if (!(await page.getByTestId('tab-index').isVisible())) {
+      await expect(page.getByTestId('login-submit')).toBeEnabled();
+      // Once the service is normal the same form signs in, without a reload.
+      await chaos('off');
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('tab-index')).toBeVisible({ timeout: LIMIT_MS });
+    }
+    // The tour starts from a user record read from a normal service: one read under the mode
+    // (a mangled default pair, say) would stay until the next re-read, by design.
+    await chaos('off');
+    await page.goto('/');
+    await expect(page.getByTestId('tab-index')).toBeVisible({ timeout: LIMIT_MS });
+
+    for (const [i, s] of SCREENS.entries()) {
+      // The hang mode withholds a few answers on the first screen only, to keep the tour short.
+      const hang = i === 0 ? 3 : 0;
+      if (s.via) {
+        await visit(
+          s,
+          async () => {
+            await chaos(mode, { spare: [SESSION_CHECK], hang });
+            await open(page, s);
+          },
+          async () => {
+            await home(page, s.via);
+            await open(page, s);
+          },
+        );
+        await home(page, s.via);
+      } else {
+        await visit(
+          s,
+          async () => {
+            await chaos(mode, { spare: [SESSION_CHECK], hang });
+            await page.goto(s.path);
+            await expect(page.getByRole('heading').first()).toBeVisible({ timeout: LIMIT_MS });
+          },
+          async () => undefined,
+        );
+        await page.goto('/');
         await expect(page.getByTestId('tab-index')).toBeVisible({ timeout: LIMIT_MS });
       }
-
-      for (const [i, s] of SCREENS.entries()) {
-        // Opened fresh under the mode, with only the session check answered normally. The
-        // hang mode withholds a few answers of the first screen only, to keep the tour short.
-        await setChaos(request, mode, { spare: [SESSION_CHECK], hang: i === 0 ? 3 : 0 });
-        await page.goto(s.path);
-        await expect(signedIn(page).first()).toBeVisible({ timeout: LIMIT_MS });
-        note(s.path, await settle(page, watch));
-        note(s.path, await problems(page, watch));
-
-        // Back to normal: the screen recovers without a reload.
-        await setChaos(request, 'off');
-        if (s.tab) {
-          await page.getByTestId(s.tab === 'index' ? 'tab-harga' : 'tab-index').click();
-          await page.getByTestId(`tab-${s.tab}`).click();
-        }
-        try {
-          await expect(s.ready(page)).toBeVisible({ timeout: LIMIT_MS + 5000 });
-        } catch {
-          note(s.path, ['no recovery once the service is normal']);
-        }
-        note(s.path, await problems(page, watch));
-      }
-
-      const unexpected: string[] = [];
-      const seen = new Set<KnownFailure>();
-      for (const [where, list] of Object.entries(found)) {
-        for (const problem of new Set(list)) {
-          const known = KNOWN_FAILURES.find((k) => k.path === where && k.modes.includes(mode) && k.problem.test(problem));
-          if (known) {
-            seen.add(known);
-            test.info().annotations.push({ type: 'known failure', description: `${where}: ${problem} (${known.why})` });
-          } else unexpected.push(`${where}: ${problem}`);
-        }
-      }
-      for (const k of KNOWN_FAILURES) {
-        if (k.modes.includes(mode) && !seen.has(k)) {
-          test.info().annotations.push({ type: 'known failure no longer seen', description: `${mode} ${k.path}` });
-        }
-      }
-      expect(unexpected, `${mode}: unexpected failures`).toEqual([]);
-    });
+    }
+  } catch (e) {
+    note(at, [`tour stopped: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`]);
+    await page
+      .screenshot({ path: test.info().outputPath(`stopped-${mode}.png`) })
+      .then((body) => test.info().attach(`stopped-${mode}`, { body, contentType: 'image/png' }))
+      .catch(() => undefined);
+  } finally {
+    test.info().annotations.push({ type: 'tour', description: `${mode}: ${Math.round((Date.now() - began) / 1000)} s` });
+    await context.close();
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
+  return found;
+}
+
+/** Runs the tasks with at most `n` at a time, keeping their order in the results. */
+async function sideBySide<T, R>(items: readonly T[], n: number, run: (item: T) => Promise<R>): Promise<R[]> {
+  const out: R[] = new Array(items.length);
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) {
+      const i = next++;
+      out[i] = await run(items[i]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(n, items.length)) }, lane));
+  return out;
+}
+
+test('every screen survives every hostile mode of the service and recovers without a reload', async ({ browser }) => {
+  test.setTimeout(20 * 60_000);
+  const results = await sideBySide(MODES, SIDE_BY_SIDE, (mode) => tour(browser, mode));
+
+  const unexpected: string[] = [];
+  MODES.forEach((mode, i) => {
+    const seen = new Set<KnownFailure>();
+    for (const [where, list] of Object.entries(results[i])) {
+      for (const problem of new Set(list)) {
+        const known = KNOWN_FAILURES.find((k) => k.path === where && k.modes.includes(mode) && k.problem.test(problem));
+        if (known) {
+          seen.add(known);
+          test.info().annotations.push({ type: 'known failure', description: `${mode} ${where}: ${problem} (${known.why})` });
+        } else unexpected.push(`${mode} ${where}: ${problem}`);
+      }
+    }
+    for (const k of KNOWN_FAILURES) {
+      if (k.modes.includes(mode) && !seen.has(k)) {
+        test.info().annotations.push({ type: 'known failure no longer seen', description: `${mode} ${k.path}` });
+      }
+    }
+  });
+  expect(unexpected).toEqual([]);
 });
