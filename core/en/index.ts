@@ -2,6 +2,7 @@ import { ACCOUNTS_EN } from './accounts';
 import { ANALYSIS_EN } from './analysis';
 import { ANALYZE_EN } from './analyze';
 import { CORE_EN } from './core';
+import { EA_EN } from './ea';
 import { INBOX_EN } from './inbox';
 import { JOURNAL_EN } from './journal';
 import { NEWS_EN } from './news';
@@ -26,6 +27,7 @@ export const EN: Record<string, string> = {
   ...SUPPORT_EN,
   ...JOURNAL_EN,
   ...ACCOUNTS_EN,
+  ...EA_EN,
   ...NEWS_EN,
   ...MEMBERSHIP_EN,
 };
