@@ -40,7 +40,7 @@ import { fmtWib, fmtWibTime } from './wib';
 
 export function TradeReplay({ trade, currency, onClose }: TradeSheetProps) {
   return (
-    <Sheet open={!!trade} onClose={onClose} testID="replay-sheet">
+    <Sheet open={!!trade} onClose={onClose} indicator={false} testID="replay-sheet">
       {trade ? <TradeReplayBody key={trade.id} trade={trade} currency={currency} onClose={onClose} /> : null}
     </Sheet>
   );

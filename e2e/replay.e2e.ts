@@ -82,3 +82,21 @@ test("a trade row's share icon opens the share card by itself", async ({ page })
   await page.getByTestId('share-close').click();
   await expect(card).toHaveCount(0);
 });
+
+test('a broken candle answer plays the simulation without a broken number', async ({ page }) => {
+  await page.route('**/api/candles/range**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ ok: true, candles: [{ t: 'a', o: 0, h: 0, l: 0, c: 0 }, null, { t: 1, h: 'x' }] }),
+    }),
+  );
+  await openHistory(page);
+  await page.locator('[data-testid^="trade-"]:not([data-testid$="-share"])').first().click();
+  await expect(page.getByTestId('replay-source')).toHaveText('ℹ️ Grafik candle belum tersedia, ini simulasi sederhana');
+  await page.getByTestId('replay-speed-4').click();
+  await expect(page.getByTestId('replay-main')).toHaveText('Ulang', { timeout: 15_000 });
+  await expect(page.getByTestId('replay')).not.toContainText(/NaN|undefined|Infinity/);
+  const drawn = await page.getByTestId('replay-chart').innerHTML();
+  expect(drawn).not.toMatch(/NaN|Infinity/);
+});
