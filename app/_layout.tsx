@@ -10,6 +10,7 @@ import { hideSplash, holdSplash } from '../core/splash';
 import { StatusBar } from '../core/statusbar';
 import { C } from '../core/theme';
 import { UiModeProvider } from '../core/uiMode';
+import { HeaderBack } from '../ui/HeaderBack';
 
 holdSplash();
 
@@ -60,6 +61,7 @@ export function RootStack() {
               headerShown: true,
               title: t(title),
               headerBackTitle: t('Kembali'),
+              headerLeft: (p) => <HeaderBack canGoBack={p.canGoBack} tintColor={p.tintColor} label={p.label} />,
               headerStyle: { backgroundColor: C.card },
               headerTintColor: C.text,
               headerTitleStyle: { color: C.text, fontWeight: '800' },

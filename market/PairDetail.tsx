@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useBackClose } from '../core/back';
 import { t } from '../core/i18n';
 import { useSafeAreaInsets } from '../core/safearea';
 import { C, R, S, themed } from '../core/theme';
@@ -38,6 +39,7 @@ export type PairDetailProps = { sym: string | null | undefined; p: PriceQuote | 
 export function PairDetail({ sym, p, onClose }: PairDetailProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  useBackClose(!!sym, onClose);
   const go = (path: '/analisa' | '/validasi') => {
     if (!sym) return;
     onClose();

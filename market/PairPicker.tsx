@@ -1,9 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { useBackClose } from '../core/back';
 import { fmtPrice } from '../core/format';
 import { t } from '../core/i18n';
 import { SafeAreaView } from '../core/safearea';
 import { C, R, S, themed } from '../core/theme';
+import { Empty } from '../ui/kit';
+import { Loading } from '../ui/Loading';
 import { PairIcon } from './PairIcon';
 import type { PairEntry } from './prices';
 
@@ -27,6 +30,8 @@ export type PairPickerProps = {
   selected: string;
   onPick: (sym: string) => void;
   onClose: () => void;
+  /** No price list has arrived yet: the list shows the spinner. */
+  loading?: boolean;
 };
 
 type RowProps = { p: PairEntry; on: boolean; onPick: (sym: string) => void };
@@ -53,8 +58,9 @@ const PickRow = memo(function PickRow({ p, on, onPick }: RowProps) {
   );
 });
 
-export function PairPicker({ visible, pairs, selected, onPick, onClose }: PairPickerProps) {
+export function PairPicker({ visible, pairs, selected, onPick, onClose, loading }: PairPickerProps) {
   const [query, setQuery] = useState('');
+  useBackClose(visible, onClose);
   const shown = useMemo(() => filterPairs(pairs, query), [pairs, query]);
   const pick = useCallback(
     (sym: string) => {
@@ -88,6 +94,15 @@ export function PairPicker({ visible, pairs, selected, onPick, onClose }: PairPi
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => <PickRow p={item} on={item.sym === selected && selected !== ''} onPick={pick} />}
           contentContainerStyle={st.list}
+          ListEmptyComponent={
+            loading && !pairs.length ? (
+              <Loading testID="picker-loading" />
+            ) : (
+              <View testID="picker-empty">
+                <Empty icon="🔍" title={t('Tidak ada pair yang cocok')} sub={query.trim() ? t('Coba kata lain.') : undefined} />
+              </View>
+            )
+          }
         />
       </SafeAreaView>
     </Modal>

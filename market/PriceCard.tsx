@@ -97,7 +97,7 @@ export function PriceCard({ defaultPair }: { defaultPair: string }) {
           <Text style={[st.chipText, { color: C.accent }]}>{t('Lainnya')}</Text>
         </Pressable>
       </View>
-      <PairPicker visible={picking} pairs={entries} selected={shown} onPick={pick} onClose={close} />
+      <PairPicker visible={picking} pairs={entries} selected={shown} onPick={pick} onClose={close} loading={!board} />
     </Card>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../core/alert';
 import { manageApi } from '../core/api';
+import { useBackClose } from '../core/back';
 import { fmtNum, fmtPrice, pipSize } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
@@ -93,6 +94,7 @@ export type SignalManageProps = {
 };
 
 export function SignalManage({ s, mon, onClose, onChanged, global, readOnly }: SignalManageProps) {
+  useBackClose(!!s, onClose);
   return (
     <Modal visible={!!s} transparent animationType="slide" onRequestClose={onClose}>
       <View style={st.root}>

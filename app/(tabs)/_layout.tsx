@@ -25,12 +25,23 @@ function HeaderSlot() {
   return <View testID="tabs-header" style={{ paddingTop: insets.top, backgroundColor: C.bg }} />;
 }
 
+/** Room under the labels, above the bottom inset, so they never sit on the edge. */
+export const TAB_BAR_PAD = 8;
+
 export default function TabsLayout() {
+  const insets = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
         header: () => <HeaderSlot />,
-        tabBarStyle: { backgroundColor: C.card, borderTopColor: C.border, borderTopWidth: 1 },
+        tabBarStyle: {
+          backgroundColor: C.card,
+          borderTopColor: C.border,
+          borderTopWidth: 1,
+          height: 56 + TAB_BAR_PAD + insets.bottom,
+          paddingTop: 6,
+          paddingBottom: TAB_BAR_PAD + insets.bottom,
+        },
         tabBarActiveTintColor: C.accent,
         tabBarInactiveTintColor: C.subtle,
         sceneStyle: { backgroundColor: C.bg },

@@ -7,6 +7,7 @@ import { usePoll } from '../../core/poll';
 import { useAuth } from '../../core/session';
 import { C, S, themed } from '../../core/theme';
 import { Empty, ErrorBar, Title } from '../../ui/kit';
+import { SkeletonRows } from '../../ui/Loading';
 import { loadSignals, type SignalsData } from '../../market/loadSignals';
 import { SignalManage } from '../../market/SignalManage';
 import { SignalCard } from '../../market/SignalCard';
@@ -122,7 +123,9 @@ export default function Sinyal() {
         ListEmptyComponent={
           data ? (
             <Empty icon="📭" title={t('Belum ada sinyal aktif')} sub={t('Buat sinyal lewat One-Click atau Analisa.')} />
-          ) : null
+          ) : poll.error ? null : (
+            <SkeletonRows rows={3} icon={false} tall testID="signals-loading" />
+          )
         }
         renderItem={({ item }) => (
           <SignalCard
