@@ -61,7 +61,7 @@ export function RootStack() {
               headerShown: true,
               title: t(title),
               headerBackTitle: t('Kembali'),
-              headerLeft: (p) => <HeaderBack canGoBack={p.canGoBack} tintColor={p.tintColor} label={p.label} />,
+              headerLeft: (p) => <HeaderBack canGoBack={p.canGoBack} tintColor={p.tintColor} label={p.label} href={p.href} />,
               headerStyle: { backgroundColor: C.card },
               headerTintColor: C.text,
               headerTitleStyle: { color: C.text, fontWeight: '800' },

@@ -12,7 +12,7 @@ export type FitTextProps = {
   testID?: string;
 };
 
-export function FitText({ children, style, minScale = 0.3, testID }: FitTextProps) {
+export function FitText({ children, style, minScale = 0.2, testID }: FitTextProps) {
   return (
     <Text testID={testID} style={style} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={minScale}>
       {children}

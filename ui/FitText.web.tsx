@@ -4,9 +4,9 @@ import type { FitTextProps } from './FitText';
 
 export type { FitTextProps };
 
-// The browser has no `adjustsFontSizeToFit`: the text is measured once at its
-// full size on an invisible copy, and the shown line takes the font size at
-// which that width fits the box.
+// The browser has no `adjustsFontSizeToFit`: the text is measured at its full
+// size on an invisible copy, and the shown line takes the font size at which
+// that width fits the box.
 
 const DEFAULT_SIZE = 14;
 
@@ -18,7 +18,7 @@ export function fittedSize(size: number, natural: number, room: number, minScale
   return Math.max(size * minScale, fit);
 }
 
-export function FitText({ children, style, minScale = 0.3, testID }: FitTextProps) {
+export function FitText({ children, style, minScale = 0.2, testID }: FitTextProps) {
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const [tall, setTall] = useState(0);
@@ -33,15 +33,11 @@ export function FitText({ children, style, minScale = 0.3, testID }: FitTextProp
   // The box keeps the height of the full-size line, so a shrunk value does not move what is below.
   return (
     <View testID={testID ? `${testID}-box` : undefined} style={[st.box, tall > 0 && { minHeight: tall }]} onLayout={onRoom}>
-      <Text
-        testID={testID ? `${testID}-probe` : undefined}
-        aria-hidden
-        style={[style, st.probe]}
-        numberOfLines={1}
-        onLayout={onNatural}
-      >
-        {children}
-      </Text>
+      <View style={st.probe} aria-hidden>
+        <Text testID={testID ? `${testID}-probe` : undefined} style={[style, st.probeText]} numberOfLines={1} onLayout={onNatural}>
+          {children}
+        </Text>
+      </View>
       <Text testID={testID} style={[style, { fontSize }]} numberOfLines={1}>
         {children}
       </Text>
@@ -51,5 +47,7 @@ export function FitText({ children, style, minScale = 0.3, testID }: FitTextProp
 
 const st = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden', justifyContent: 'center' },
-  probe: { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' },
+  // A wide stage, so the copy takes its natural width (a line is never wider than its parent).
+  probe: { position: 'absolute', left: 0, top: 0, width: 100000, opacity: 0, pointerEvents: 'none' },
+  probeText: { alignSelf: 'flex-start' },
 });

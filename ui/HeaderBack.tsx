@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
-import type { ColorValue } from 'react-native';
+import { Platform, type ColorValue } from 'react-native';
 import { useBackKey } from '../core/back';
 import { useIsFocused } from '../core/focus';
 import { t } from '../core/i18n';
@@ -10,10 +10,20 @@ import { t } from '../core/i18n';
 // dashboard, so no pushed screen is ever a dead end. Android's back key does
 // the same while such a screen is shown.
 
-export function HeaderBack({ canGoBack, tintColor, label }: { canGoBack?: boolean; tintColor?: ColorValue; label?: string }) {
+const HOME = '/';
+
+export type HeaderBackProps = {
+  canGoBack?: boolean;
+  tintColor?: ColorValue;
+  label?: string;
+  /** On the web, the address the button links to (the previous screen's, from the navigator). */
+  href?: string;
+};
+
+export function HeaderBack({ canGoBack, tintColor, label, href }: HeaderBackProps) {
   const router = useRouter();
   const focused = useIsFocused();
-  const home = () => router.replace('/');
+  const home = () => router.replace(HOME);
   useBackKey(focused && !canGoBack, home);
   return (
     <HeaderBackButton
@@ -21,6 +31,7 @@ export function HeaderBack({ canGoBack, tintColor, label }: { canGoBack?: boolea
       accessibilityLabel={t('Kembali')}
       label={label ?? t('Kembali')}
       tintColor={tintColor}
+      href={Platform.OS === 'web' ? (canGoBack ? href : HOME) : undefined}
       onPress={() => (router.canGoBack() ? router.back() : home())}
     />
   );
