@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { ApiError, api } from './api';
 import { showAlert } from './alert';
 import { t } from './i18n';
+import { unregisterPush } from './push';
 import { get as storeGet, set as storeSet } from './store';
 
 // The signed-in user and the operations that sign in, sign out and re-read it.
@@ -123,6 +124,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const logout = useCallback(async () => {
+    // The device forgets its push token before the session ends.
+    await unregisterPush().catch(() => undefined);
     try {
       await api.logout();
     } catch {

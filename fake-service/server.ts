@@ -67,7 +67,10 @@ export function createFakeService(opts: ServerOptions = {}): Server {
         setCookie: (v) => cookies.push(v),
       };
       let reply: Reply;
-      if (opts.testMode && method === 'POST' && path === '/__test/reset') {
+      if (path.startsWith('/__test/') && !opts.testMode) {
+        // The controls for tests and the demo exist only in those modes.
+        reply = fail(404, 'Tidak ditemukan');
+      } else if (method === 'POST' && path === '/__test/reset') {
         resetAll();
         reply = { status: 200, body: { ok: true } };
       } else if (body === null) {

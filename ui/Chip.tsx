@@ -3,8 +3,9 @@ import { haptic } from '../core/haptics';
 import { C, S, themed } from '../core/theme';
 
 // The one round choice chip: outlined, filled with its colour (the accent by
-// default) when it is the current choice. `tick` plays the selection haptic,
-// for the chips whose screen asks for it.
+// default) when it is the current choice, or with `tint` only bordered and
+// lightly tinted in it, its label in that colour. `tick` plays the selection
+// haptic, for the chips whose screen asks for it.
 
 export type ChipProps = {
   label: string;
@@ -15,10 +16,17 @@ export type ChipProps = {
   tick?: boolean;
   disabled?: boolean;
   small?: boolean;
+  tint?: boolean;
+  /** The label's colour while not chosen (`C.muted` when not given). */
+  textColor?: string;
+  /** Outlined and lettered in its colour while not chosen (a suggestion rather than a choice). */
+  outlined?: boolean;
 };
 
-export function Chip({ label, on, onPress, testID, color, tick, disabled, small }: ChipProps) {
+export function Chip({ label, on, onPress, testID, color, tick, disabled, small, tint, textColor, outlined }: ChipProps) {
   const c = color ?? C.accent;
+  const chosen = tint ? { backgroundColor: c + '1F', borderColor: c } : { backgroundColor: c, borderColor: c };
+  const text = on ? (tint ? { color: c } : st.textOn) : textColor ? { color: textColor } : outlined ? { color: c } : null;
   return (
     <Pressable
       testID={testID}
@@ -29,9 +37,9 @@ export function Chip({ label, on, onPress, testID, color, tick, disabled, small 
         if (tick) haptic.select();
         onPress();
       }}
-      style={[st.chip, small && st.small, on && { backgroundColor: c, borderColor: c }, disabled && st.off]}
+      style={[st.chip, small && st.small, outlined && !on && { borderColor: c }, on && chosen, disabled && st.off]}
     >
-      <Text numberOfLines={1} style={[st.text, small && st.smallText, on && st.textOn]}>
+      <Text numberOfLines={1} style={[st.text, small && st.smallText, text]}>
         {label}
       </Text>
     </Pressable>

@@ -5,8 +5,12 @@ import { C, R, S, themed } from '../core/theme';
 
 // The UI kit every screen draws with.
 
-export function Card({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[st.card, style]}>{children}</View>;
+export function Card({ children, style, testID }: { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[st.card, style]} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 export function Label({ children, style }: { children?: ReactNode; style?: StyleProp<TextStyle> }) {

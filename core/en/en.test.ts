@@ -1,11 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { EN } from './index';
-import { ANALYSIS_EN } from './analysis';
 import { CORE_EN, FIXED_EN, SAME_IN_ENGLISH } from './core';
-import { PRICES_EN } from './prices';
-import { SIGNALS_EN } from './signals';
-import { TOOLS_EN } from './tools';
 
 // Keys that deliberately show unchanged in English.
 const UNTRANSLATED = new Set(['Forex', 'Crypto', 'RSI', 'MACD', 'Robot auto-trade']);
@@ -50,6 +46,22 @@ function literalKeys(): Map<string, string> {
 
 const placeholders = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1]);
 
+/** Every area file's exported tables, by file name. */
+function areaFiles(): Record<string, Record<string, string>> {
+  const out: Record<string, Record<string, string>> = {};
+  for (const f of readdirSync(__dirname)) {
+    if (!f.endsWith('.ts') || f.endsWith('.test.ts') || f === 'index.ts') continue;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require('./' + f) as Record<string, unknown>;
+    for (const [name, v] of Object.entries(mod)) {
+      if (name.endsWith('_EN') && name !== 'FIXED_EN' && v && typeof v === 'object' && !Array.isArray(v)) {
+        out[`${f}:${name}`] = v as Record<string, string>;
+      }
+    }
+  }
+  return out;
+}
+
 describe('English dictionary', () => {
   it('every value holds its key’s placeholders, in order', () => {
     const bad = Object.entries(EN).filter(([k, v]) => placeholders(k).join(',') !== placeholders(v).join(','));
@@ -63,7 +75,7 @@ describe('English dictionary', () => {
   });
 
   it('defines each key in one area file only, so no entry silently overrides another', () => {
-    const fragments = { CORE_EN, PRICES_EN, SIGNALS_EN, ANALYSIS_EN, TOOLS_EN };
+    const fragments = areaFiles();
     const seen = new Map<string, string>();
     const twice: string[] = [];
     for (const [name, map] of Object.entries(fragments)) {
