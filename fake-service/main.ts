@@ -2,12 +2,16 @@ import { createFakeService } from './server';
 import { SEED_USERS, type SeedUser } from './seed';
 
 // Starts the fake service: `PORT` (default 8787), `DIST` (the web export folder,
-// default dist), `HOST` (default 127.0.0.1), `FAKE_TEST=1` for the test reset hook.
-// It prints the address to open and the demo accounts.
+// default dist), `HOST` (default 127.0.0.1), `FAKE_TEST=1` for the test reset hook, `FAKE_DEMO=1`
+// for the back-office controls of the demo. It prints the address to open and the demo accounts.
 
 const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '127.0.0.1';
-const server = createFakeService({ dist: process.env.DIST ?? 'dist', testMode: process.env.FAKE_TEST === '1' });
+const server = createFakeService({
+  dist: process.env.DIST ?? 'dist',
+  testMode: process.env.FAKE_TEST === '1',
+  demoMode: process.env.FAKE_DEMO === '1',
+});
 
 function roleText(u: SeedUser): string {
   switch (u.role) {

@@ -21,7 +21,12 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-export type ServerOptions = { dist?: string; testMode?: boolean };
+export type ServerOptions = {
+  dist?: string;
+  testMode?: boolean;
+  /** The demo: back-office controls (approving an order) without the reset hook. */
+  demoMode?: boolean;
+};
 
 function readCookie(header: string | undefined, name: string): string | null {
   if (!header) return null;
@@ -67,10 +72,10 @@ export function createFakeService(opts: ServerOptions = {}): Server {
         setCookie: (v) => cookies.push(v),
       };
       let reply: Reply;
-      if (path.startsWith('/__test/') && !opts.testMode) {
+      if (path.startsWith('/__test/') && !(opts.testMode || opts.demoMode)) {
         // The controls for tests and the demo exist only in those modes.
         reply = fail(404, 'Tidak ditemukan');
-      } else if (method === 'POST' && path === '/__test/reset') {
+      } else if (opts.testMode && method === 'POST' && path === '/__test/reset') {
         resetAll();
         reply = { status: 200, body: { ok: true } };
       } else if (body === null) {

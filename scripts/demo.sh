@@ -9,4 +9,4 @@ npx expo export --platform web --output-dir dist > /tmp/kiru-demo-export.log 2>&
   cat /tmp/kiru-demo-export.log
   exit 1
 }
-PORT="${PORT:-8787}" DIST=dist exec npx tsx fake-service/main.ts
+PORT="${PORT:-8787}" DIST=dist FAKE_DEMO=1 exec npx tsx fake-service/main.ts

@@ -3,6 +3,7 @@ import { ANALYZE_EN } from './analyze';
 import { CORE_EN } from './core';
 import { INBOX_EN } from './inbox';
 import { JOURNAL_EN } from './journal';
+import { MEMBERSHIP_EN } from './membership';
 import { PRICES_EN } from './prices';
 import { SHELL_EN } from './shell';
 import { SIGNALS_EN } from './signals';
@@ -22,4 +23,5 @@ export const EN: Record<string, string> = {
   ...SHELL_EN,
   ...SUPPORT_EN,
   ...JOURNAL_EN,
+  ...MEMBERSHIP_EN,
 };

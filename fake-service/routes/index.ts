@@ -4,6 +4,7 @@ import * as analyze from './analyze';
 import * as auth from './auth';
 import * as journal from './journal';
 import * as market from './market';
+import * as membership from './membership';
 import * as online from './online';
 import * as push from './push';
 import * as signals from './signals';
@@ -19,4 +20,5 @@ export function registerAll(r: Router): void {
   online.register(r);
   support.register(r);
   journal.register(r);
+  membership.register(r);
 }
