@@ -31,7 +31,7 @@ export type RunOutcome = 'cancelled' | 'done' | 'failed';
 /** Whether the pair has an active signal; a failed read counts as none. */
 async function hasActive(pair: string): Promise<boolean> {
   try {
-    return toSignalList(await api.active()).signals.some((s) => s.pair === pair);
+    return (toSignalList(await api.active())?.signals ?? []).some((s) => s.pair === pair);
   } catch {
     return false;
   }

@@ -57,11 +57,11 @@ describe('sign-out', () => {
     show({ id: 1, username: 'budi', role: 'user' });
     mockConfirm.mockResolvedValueOnce(false);
     fireEvent.press(screen.getByTestId('logout'));
-    await new Promise((r) => setImmediate(r));
+    await new Promise<void>((r) => setImmediate(r));
     expect(mockAuth.logout).not.toHaveBeenCalled();
     mockConfirm.mockResolvedValueOnce(true);
     fireEvent.press(screen.getByTestId('logout'));
-    await new Promise((r) => setImmediate(r));
+    await new Promise<void>((r) => setImmediate(r));
     expect(mockAuth.logout).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
-import RootLayout, { HEADED_SCREENS } from '../app/_layout';
+import RootLayout from '../app/_layout';
+import { HEADED_SCREENS } from '../core/routes';
 import { ApiError, api } from '../core/api';
 import { hideSplash } from '../core/splash';
 

@@ -7,6 +7,7 @@ import { t } from '../core/i18n';
 import { Opening } from '../core/Opening';
 import { SafeAreaProvider } from '../core/safearea';
 import { AuthProvider, useAuth } from '../core/session';
+import { HEADED_SCREENS } from '../core/routes';
 import { hideSplash, holdSplash } from '../core/splash';
 import { StatusBar } from '../core/statusbar';
 import { C } from '../core/theme';
@@ -18,24 +19,7 @@ import { HeaderBack } from '../ui/HeaderBack';
 
 holdSplash();
 
-/** The headed screens of the signed-in stack, with their title keys. */
-export const HEADED_SCREENS: readonly [route: string, title: string][] = [
-  ['analisa', 'Analisa'],
-  ['validasi', 'Validasi Entry'],
-  ['journal', 'Journal'],
-  ['topup', 'Top-Up Credit'],
-  ['pengaturan', 'Pengaturan'],
-  ['cs', 'CS Kiru'],
-  ['akun', 'Akun'],
-  ['kalender', 'Calendar News'],
-  ['kalkulator', 'Kalkulator Lot'],
-  ['pengumuman', 'Kirim pengumuman'],
-  ['notifikasi', 'Notifikasi'],
-  ['ea', 'EA Auto Trade'],
-  ['aktivasi', 'Aktivasi Akun'],
-];
-
-export function RootStack() {
+function RootStack() {
   const { me, ready } = useAuth();
 
   useEffect(() => {

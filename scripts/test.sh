@@ -37,8 +37,8 @@ MSG
   fi
 fi
 
-echo "== type check"
-npx tsc --noEmit
+echo "== type check (the app and its tests, then the Node side)"
+npm run -s typecheck
 
 echo "== unit tests"
 npx jest --ci

@@ -1,17 +1,21 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { haptic } from '../core/haptics';
 import { C, S, themed } from '../core/theme';
 
-// The one round choice chip: outlined, filled with its colour (the accent by
-// default) when it is the current choice, or with `tint` only bordered and
-// lightly tinted in it, its label in that colour. `tick` plays the selection
-// haptic, for the chips whose screen asks for it.
+// The one round chip. A choice chip (with `onPress`) is outlined and, while it
+// is the current choice, filled with its colour (the accent by default), or
+// with `tint` only bordered and lightly tinted in it, its label in that colour.
+// `outlined` draws an unchosen chip in its colour (a suggestion rather than a
+// choice). Without `onPress` it is a tag that only shows its label, always
+// tinted in its colour. `tick` plays the selection haptic, for the chips whose
+// screen asks for it. The label keeps to one line.
 
 export type ChipProps = {
   label: string;
-  on: boolean;
-  onPress: () => void;
+  on?: boolean;
+  onPress?: () => void;
   testID?: string;
+  /** The colour of the chosen state (and of a tag). */
   color?: string;
   tick?: boolean;
   disabled?: boolean;
@@ -23,15 +27,24 @@ export type ChipProps = {
   outlined?: boolean;
 };
 
-export function Chip({ label, on, onPress, testID, color, tick, disabled, small, tint, textColor, outlined }: ChipProps) {
+export function Chip({ label, on = false, onPress, testID, color, tick, disabled, small, tint, textColor, outlined }: ChipProps) {
   const c = color ?? C.accent;
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[st.chip, small && st.small, st.tag, { backgroundColor: c + '1F', borderColor: c + '55' }]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[st.text, st.tagText, small && st.smallText, { color: c }]}>
+          {label}
+        </Text>
+      </View>
+    );
+  }
   const chosen = tint ? { backgroundColor: c + '1F', borderColor: c } : { backgroundColor: c, borderColor: c };
   const text = on ? (tint ? { color: c } : st.textOn) : textColor ? { color: textColor } : outlined ? { color: c } : null;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: on, disabled: !!disabled }}
+      accessibilityState={disabled ? { selected: on, disabled: true } : { selected: on }}
       disabled={disabled}
       onPress={() => {
         if (tick) haptic.select();
@@ -39,7 +52,7 @@ export function Chip({ label, on, onPress, testID, color, tick, disabled, small,
       }}
       style={[st.chip, small && st.small, outlined && !on && { borderColor: c }, on && chosen, disabled && st.off]}
     >
-      <Text numberOfLines={1} style={[st.text, small && st.smallText, text]}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[st.text, small && st.smallText, text]}>
         {label}
       </Text>
     </Pressable>
@@ -54,10 +67,13 @@ const st = themed(() => ({
     borderWidth: 1,
     borderColor: C.border,
     backgroundColor: C.card,
+    maxWidth: '100%',
   },
   small: { paddingHorizontal: S.sm + 2, paddingVertical: 4 },
+  tag: { alignSelf: 'flex-start' },
   off: { opacity: 0.5 },
   text: { color: C.muted, fontSize: 13, fontWeight: '700' },
+  tagText: { fontSize: 12, fontWeight: '800' },
   smallText: { fontSize: 12 },
   textOn: { color: C.onAccent },
 }));

@@ -5,13 +5,11 @@ import { usePoll } from '../../core/poll';
 import { C, S, themed } from '../../core/theme';
 import { PairDetail } from '../../market/PairDetail';
 import { PriceRow } from '../../market/PriceRow';
-import { loadPrices, priceSections, type PriceRowData, type PriceSection } from '../../market/priceList';
+import { loadPrices, PRICES_MS, priceSections, type PriceRowData, type PriceSection } from '../../market/priceList';
 import { ErrorBar, Title } from '../../ui/kit';
 import { SkeletonRows } from '../../ui/Loading';
 
 // The prices tab: every symbol by category, refreshed every five seconds.
-
-export const PRICES_MS = 5000;
 
 export default function Harga() {
   const { data, error, refreshing, refresh } = usePoll(loadPrices, PRICES_MS);
@@ -67,9 +65,9 @@ const st = themed(() => ({
   section: {
     color: C.muted,
     fontSize: 12,
-    fontWeight: '800' as const,
+    fontWeight: '800',
     letterSpacing: 2,
-    textTransform: 'uppercase' as const,
+    textTransform: 'uppercase',
     marginTop: S.lg,
     marginBottom: S.sm,
   },
