@@ -23,11 +23,13 @@ export type ChipProps = {
   tint?: boolean;
   /** The label's colour while not chosen (`C.muted` when not given). */
   textColor?: string;
+  /** A small dot of this colour before the label. */
+  dot?: string;
   /** Outlined and lettered in its colour while not chosen (a suggestion rather than a choice). */
   outlined?: boolean;
 };
 
-export function Chip({ label, on = false, onPress, testID, color, tick, disabled, small, tint, textColor, outlined }: ChipProps) {
+export function Chip({ label, on = false, onPress, testID, color, tick, disabled, small, tint, textColor, dot, outlined }: ChipProps) {
   const c = color ?? C.accent;
   if (!onPress) {
     return (
@@ -50,8 +52,16 @@ export function Chip({ label, on = false, onPress, testID, color, tick, disabled
         if (tick) haptic.select();
         onPress();
       }}
-      style={[st.chip, small && st.small, outlined && !on && { borderColor: c }, on && chosen, disabled && st.off]}
+      style={[
+        st.chip,
+        small && st.small,
+        outlined && !on && { borderColor: c },
+        on && chosen,
+        disabled && st.off,
+        dot ? st.withDot : null,
+      ]}
     >
+      {dot ? <View style={[st.dot, { backgroundColor: dot }]} /> : null}
       <Text numberOfLines={1} ellipsizeMode="tail" style={[st.text, small && st.smallText, text]}>
         {label}
       </Text>
@@ -72,6 +82,8 @@ const st = themed(() => ({
   small: { paddingHorizontal: S.sm + 2, paddingVertical: 4 },
   tag: { alignSelf: 'flex-start' },
   off: { opacity: 0.5 },
+  withDot: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
   text: { color: C.muted, fontSize: 13, fontWeight: '700' },
   tagText: { fontSize: 12, fontWeight: '800' },
   smallText: { fontSize: 12 },

@@ -40,6 +40,8 @@ export type TextFieldProps = {
   plain?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   onSubmitEditing?: () => void;
+  /** Called when editing ends (the field loses focus). */
+  onBlur?: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   /** What the device's autofill may offer (a new user name, an e-mail, a new password…). */
@@ -68,6 +70,7 @@ export function TextField({
   plain,
   autoCapitalize,
   onSubmitEditing,
+  onBlur,
   testID,
   style,
   autoComplete,
@@ -99,6 +102,7 @@ export function TextField({
           importantForAutofill={autoComplete ? 'yes' : secret || plain ? 'no' : undefined}
           autoCapitalize={autoCapitalize ?? (noSuggest ? 'none' : 'sentences')}
           onSubmitEditing={onSubmitEditing}
+          onBlur={onBlur}
           style={[
             st.input,
             multiline && st.multi,

@@ -1,8 +1,10 @@
+import { ACCOUNTS_EN } from './accounts';
 import { ANALYSIS_EN } from './analysis';
 import { ANALYZE_EN } from './analyze';
 import { CORE_EN } from './core';
 import { INBOX_EN } from './inbox';
 import { JOURNAL_EN } from './journal';
+import { NEWS_EN } from './news';
 import { MEMBERSHIP_EN } from './membership';
 import { PRICES_EN } from './prices';
 import { SHELL_EN } from './shell';
@@ -23,5 +25,7 @@ export const EN: Record<string, string> = {
   ...SHELL_EN,
   ...SUPPORT_EN,
   ...JOURNAL_EN,
+  ...ACCOUNTS_EN,
+  ...NEWS_EN,
   ...MEMBERSHIP_EN,
 };

@@ -1,9 +1,11 @@
 import type { Router } from '../http';
+import * as akun from './akun';
 import * as analysis from './analysis';
 import * as analyze from './analyze';
 import * as auth from './auth';
 import * as journal from './journal';
 import * as market from './market';
+import * as news from './news';
 import * as membership from './membership';
 import * as online from './online';
 import * as push from './push';
@@ -20,5 +22,7 @@ export function registerAll(r: Router): void {
   online.register(r);
   support.register(r);
   journal.register(r);
+  akun.register(r);
+  news.register(r);
   membership.register(r);
 }
