@@ -74,7 +74,7 @@ test.describe('browser back', () => {
   test('closes the question over the signal sheet first, then the sheet, then leaves the tab', async ({ page }) => {
     await signedIn(page);
     await page.getByTestId('tab-sinyal').click();
-    await page.getByTestId('signal-1001-manage').click();
+    await page.getByTestId('signals-list').getByTestId('signal-1001-manage').click();
     await expect(page.getByTestId('manage-body')).toBeVisible();
     await page.getByTestId('manage-close-TP1').click();
     await expect(page.getByText('Tandai kena TP1?')).toBeVisible();
@@ -86,7 +86,7 @@ test.describe('browser back', () => {
     await page.goBack();
     await expect(page.getByTestId('manage-body')).toHaveCount(0);
     expect(path(page)).toBe('/sinyal');
-    await expect(page.getByTestId('signal-1001')).toBeVisible();
+    await expect(page.getByTestId('signals-list').getByTestId('signal-1001')).toBeVisible();
     await page.goBack();
     await expect.poll(() => path(page)).toBe('/');
   });
@@ -123,13 +123,14 @@ test.describe('outside addresses', () => {
   test('"Buka MT5" opens the store page beside the app, which stays on the signal', async ({ page, context }) => {
     await signedIn(page);
     await page.getByTestId('tab-sinyal').click();
-    const open = page.getByTestId('signal-1001').getByTestId(/-open$/).first();
+    const card = page.getByTestId('signals-list').getByTestId('signal-1001');
+    const open = card.getByTestId(/-open$/).first();
     await expect(open).toBeVisible();
     const [tab] = await Promise.all([context.waitForEvent('page'), open.click()]);
     expect(tab.url()).toContain('play.google.com');
     expect(await tab.evaluate(() => window.opener)).toBeNull();
     expect(path(page)).toBe('/sinyal');
-    await expect(page.getByTestId('signal-1001')).toBeVisible();
+    await expect(card).toBeVisible();
   });
 });
 
@@ -252,7 +253,7 @@ test.describe('first loads on a slow network', () => {
     await expect(page.getByTestId('signals-loading')).toBeVisible();
     await expect(page.getByText('Belum ada sinyal aktif')).toHaveCount(0);
     release();
-    await expect(page.getByTestId('signal-1001')).toBeVisible();
+    await expect(page.getByTestId('signals-list').getByTestId('signal-1001')).toBeVisible();
     await expect(page.getByTestId('signals-loading')).toHaveCount(0);
   });
 
