@@ -73,7 +73,9 @@ it('lists the sections in order, marks moves from the second poll, and redraws o
     );
   render(<Harga />);
   expect(screen.getByTestId('prices-update')).toHaveTextContent('Memuat…');
+  expect(screen.getByTestId('prices-loading')).toBeTruthy();
   await flush();
+  expect(screen.queryByTestId('prices-loading')).toBeNull();
   expect(screen.getByTestId('prices-update')).toHaveTextContent(
     'Update 10:00:05 WIB · otomatis tiap 5 detik · ketuk pair untuk grafik & detail',
   );
@@ -140,4 +142,12 @@ it('opens the detail sheet of a tapped row and goes on to the analysis with the 
   expect(mockPush).toHaveBeenCalledWith({ pathname: '/analisa', params: { pair: 'ETHUSD' } });
   await flush();
   expect(screen.queryByTestId('pair-detail')).toBeNull();
+});
+
+it('shows the error of a failed first load instead of the row stand-ins', async () => {
+  prices.mockRejectedValueOnce(new Error('Tidak ada koneksi internet'));
+  render(<Harga />);
+  await flush();
+  expect(screen.getByText('⚠ Tidak ada koneksi internet')).toBeTruthy();
+  expect(screen.queryByTestId('prices-loading')).toBeNull();
 });

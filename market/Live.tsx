@@ -7,6 +7,7 @@ import { Icon } from '../core/icons';
 import { usePoll } from '../core/poll';
 import { Defs, Path, Stop, Svg, SvgGradient } from '../core/svg';
 import { C, R, S, themed } from '../core/theme';
+import { SkeletonBar } from '../ui/Loading';
 import { PairIcon } from './PairIcon';
 import { loadTick, type TickState } from './ticks';
 
@@ -186,6 +187,7 @@ const Head = memo(function Head({
   label,
   isDefault,
   closed,
+  priced,
   onOpen,
   large,
 }: {
@@ -193,6 +195,8 @@ const Head = memo(function Head({
   label?: string;
   isDefault?: boolean;
   closed: boolean;
+  /** A price is on screen: only then is the dot of an open market green. */
+  priced: boolean;
   onOpen?: () => void;
   large?: boolean;
 }) {
@@ -208,7 +212,7 @@ const Head = memo(function Head({
           {isDefault ? <Text style={st.default}>DEFAULT</Text> : null}
         </View>
         <View style={st.stateRow}>
-          <View style={[st.stateDot, { backgroundColor: closed ? C.subtle : C.accent }]} />
+          <View testID="live-dot" style={[st.stateDot, { backgroundColor: closed || !priced ? C.subtle : C.accent }]} />
           <Text testID="live-state" style={st.stateText} numberOfLines={1}>
             {(closed ? t('Pasar tutup') : 'Live') + (label ? ' · ' + label : '')}
           </Text>
@@ -276,11 +280,15 @@ function LiveBody({ pair, label, isDefault, closedHint, onOpen, large }: LivePro
         style={[st.flash, { backgroundColor: (f.dir < 0 ? C.red : C.accent) + '33', opacity: flash }]}
       />
       <TopRow onOpen={onOpen}>
-        <Head pair={pair} label={label} isDefault={isDefault} closed={closed} onOpen={onOpen} large={large} />
+        <Head pair={pair} label={label} isDefault={isDefault} closed={closed} priced={f.price !== null} onOpen={onOpen} large={large} />
         <View style={st.right}>
-          <Animated.View style={{ transform: [{ scale }] }}>
-            <PriceText value={f.price} prev={f.prev} color={priceColor} />
-          </Animated.View>
+          {tick ? (
+            <Animated.View style={{ transform: [{ scale }] }}>
+              <PriceText value={f.price} prev={f.prev} color={priceColor} />
+            </Animated.View>
+          ) : (
+            <SkeletonBar testID="live-loading" width={96} height={22} />
+          )}
           {f.changeText ? (
             <Text testID="live-change" style={[st.change, { color: up ? C.accent : C.red }]} numberOfLines={1}>
               {f.changeText}

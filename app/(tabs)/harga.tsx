@@ -7,6 +7,7 @@ import { PairDetail } from '../../market/PairDetail';
 import { PriceRow } from '../../market/PriceRow';
 import { loadPrices, PRICES_MS, priceSections, type PriceRowData, type PriceSection } from '../../market/priceList';
 import { ErrorBar, Title } from '../../ui/kit';
+import { SkeletonRows } from '../../ui/Loading';
 
 // The prices tab: every symbol by category, refreshed every five seconds.
 
@@ -44,6 +45,7 @@ export default function Harga() {
         renderSectionHeader={renderHead}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={head}
+        ListEmptyComponent={data || error ? null : <SkeletonRows rows={8} testID="prices-loading" />}
         contentContainerStyle={st.list}
         initialNumToRender={14}
         refreshControl={

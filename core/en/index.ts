@@ -9,6 +9,7 @@ import { JOURNAL_EN } from './journal';
 import { NEWS_EN } from './news';
 import { MEMBERSHIP_EN } from './membership';
 import { PRICES_EN } from './prices';
+import { REPLAY_EN } from './replay';
 import { SHELL_EN } from './shell';
 import { SIGNALS_EN } from './signals';
 import { SUPPORT_EN } from './support';
@@ -29,6 +30,7 @@ export const EN: Record<string, string> = {
   ...JOURNAL_EN,
   ...ACCOUNTS_EN,
   ...EA_EN,
+  ...REPLAY_EN,
   ...NEWS_EN,
   ...MEMBERSHIP_EN,
   ...DASHBOARD_EN,
