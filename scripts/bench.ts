@@ -38,8 +38,9 @@ function report(figure: string, value: string, budget: string, pass: boolean | n
   process.stdout.write(`${figure.padEnd(58)} ${value.padEnd(34)} ${budget.padEnd(22)} ${word}\n`);
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+// Decimal units, as the budgets are written.
+const kb = (n: number) => `${(n / 1e3).toFixed(0)} KB`;
+const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
 
 // ---------------------------------------------------------------------------
 // Builds
@@ -92,9 +93,9 @@ function sizes(): void {
   const entry = readFileSync(entryScript());
   const gz = gzipSync(entry, { level: 9 }).length;
   const br = brotliCompressSync(entry, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
-  report('web entry script, raw', mb(entry.length), '≤ 1.90 MB', entry.length <= 1.9 * 1024 * 1024);
+  report('web entry script, raw', mb(entry.length), '≤ 1.90 MB', entry.length <= 1.9e6);
   report('web entry script, gzip', kb(gz), '(no budget)', null);
-  report('web entry script, brotli', kb(br), '≤ 400 KB', br <= 400 * 1024);
+  report('web entry script, brotli', kb(br), '≤ 400 KB', br <= 400e3);
   const chunks = findFiles(join(WEB, '_expo'), (n) => n.endsWith('.js'));
   const all = chunks.reduce((s, f) => s + statSync(f).size, 0);
   report('web scripts in all (entry and lazy chunks)', `${mb(all)} in ${chunks.length} files`, '(no budget)', null);
@@ -102,7 +103,7 @@ function sizes(): void {
   report('icon fonts in the web export', fonts.join(', ') || 'none', 'Ionicons only', fonts.length === 1 && fonts[0] === 'Ionicons');
   const hbc = findFiles(ANDROID, (n) => n.endsWith('.hbc'));
   const hbcSize = hbc.reduce((s, f) => s + statSync(f).size, 0);
-  report('Android Hermes bundle (.hbc)', mb(hbcSize), '≤ 3.50 MB', hbc.length > 0 && hbcSize <= 3.5 * 1024 * 1024);
+  report('Android Hermes bundle (.hbc)', mb(hbcSize), '≤ 3.50 MB', hbc.length > 0 && hbcSize <= 3.5e6);
 }
 
 function get(base: string, path: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; size: number }> {
