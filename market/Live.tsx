@@ -6,7 +6,7 @@ import { t } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { usePoll } from '../core/poll';
 import { C, R, S, themed } from '../core/theme';
-import { MotionView, ringStyle, useMoveMotion, usePulse, type Pulse } from './liveMotion';
+import { MotionView, useMoveMotion, usePulse, useRing, type Pulse } from './liveMotion';
 import { PairIcon } from './PairIcon';
 import { sparkSvg } from './sparkSvg';
 import { loadTick, type TickState } from './ticks';
@@ -121,6 +121,7 @@ export const Spark = memo(function Spark({
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width)), []);
   const geo = useMemo(() => sparkGeometry(series, width, h), [series, width, h]);
   const color = up ? C.accent : C.red;
+  const ring = useRing(pulse);
   return (
     <View testID="spark" onLayout={onLayout} style={{ height: h, marginVertical: S.sm }}>
       {width <= 0 ? null : !geo ? (
@@ -132,8 +133,9 @@ export const Spark = memo(function Spark({
           {sparkSvg({ width, h, line: geo.line, area: geo.area, color, gradientId: gid })}
           {live ? (
             <MotionView
+              ref={ring.ref}
               pointerEvents="none"
-              style={[st.ring, { left: geo.last.x - 5, top: geo.last.y - 5, borderColor: color }, ringStyle(pulse)]}
+              style={[st.ring, { left: geo.last.x - 5, top: geo.last.y - 5, borderColor: color }, ring.style]}
             />
           ) : null}
           <View pointerEvents="none" style={[st.dot, { left: geo.last.x - 4, top: geo.last.y - 4, backgroundColor: color }]} />
@@ -257,7 +259,7 @@ function LiveBody({ pair, label, isDefault, closedHint, onOpen, large }: LivePro
     <>
       <Head pair={pair} label={label} isDefault={isDefault} closed={closed} onOpen={onOpen} large={large} />
       <View style={st.right}>
-        <MotionView style={motion.bump}>
+        <MotionView ref={motion.bump.ref} style={motion.bump.style}>
           <PriceText value={f.price} prev={f.prev} color={priceColor} />
         </MotionView>
         {f.changeText ? (
@@ -272,8 +274,9 @@ function LiveBody({ pair, label, isDefault, closedHint, onOpen, large }: LivePro
   return (
     <View testID={`live-${pair}`} style={st.wrap}>
       <MotionView
+        ref={motion.flash.ref}
         pointerEvents="none"
-        style={[st.flash, { backgroundColor: (f.dir < 0 ? C.red : C.accent) + '33' }, motion.flash]}
+        style={[st.flash, { backgroundColor: (f.dir < 0 ? C.red : C.accent) + '33' }, motion.flash.style]}
       />
       {onOpen ? (
         <Pressable testID="live-open" accessibilityRole="button" onPress={onOpen} style={st.top}>

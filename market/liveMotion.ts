@@ -1,15 +1,20 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef, type Ref } from 'react';
+import { Animated, Easing, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 // The live widget's motion: the flash and bump of a moved price and the pulse of the
 // sparkline's ring. Pixels only: on Android every animation runs on the native
-// driver, so none of them re-renders React (the browser twin uses CSS animations).
-// Exports: MotionView, Pulse, usePulse, ringStyle, useMoveMotion, MoveMotion.
+// driver, so none of them re-renders React (the browser twin runs them as the
+// browser's own animations).
+// Exports: MotionView, MotionStyle, Motion, Pulse, usePulse, useRing, useMoveMotion,
+// PULSE_MS, FLASH_MS.
 
 /** The view the animated styles go on. */
 export const MotionView = Animated.View;
 
 export type MotionStyle = StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
+
+/** What an animated view takes: its style and, where the platform needs one, a ref. */
+export type Motion = { style: MotionStyle; ref?: Ref<View> };
 
 /** The pulse value the ring follows, 0 → 1 every 1,100 ms while it runs. */
 export type Pulse = Animated.Value;
@@ -35,28 +40,24 @@ export function usePulse(running: boolean): Pulse {
   return pulse;
 }
 
-const rings = new WeakMap<Pulse, MotionStyle>();
-
 /** The ring's fading and growing: opacity 0.6 → 0, scale 1 → 3.2 over a pulse. */
-export function ringStyle(pulse: Pulse): MotionStyle {
-  let s = rings.get(pulse);
-  if (!s) {
-    s = {
-      opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 0] }),
-      transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 3.2] }) }],
-    };
-    rings.set(pulse, s);
-  }
-  return s;
+export function useRing(pulse: Pulse): Motion {
+  return useMemo(
+    () => ({
+      style: {
+        opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 0] }),
+        transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 3.2] }) }],
+      },
+    }),
+    [pulse],
+  );
 }
 
-export type MoveMotion = { flash: MotionStyle; bump: MotionStyle };
-
 /**
- * The flash of the background and the bump of the price text, started anew by each
- * `tick` whose direction `dir` is not 0.
+ * The flash of the background (opacity 1 → 0 over 900 ms) and the bump of the price
+ * text (1.07 → 1, springing), started anew by each `tick` whose direction `dir` is not 0.
  */
-export function useMoveMotion(tick: unknown, dir: number): MoveMotion {
+export function useMoveMotion(tick: unknown, dir: number): { flash: Motion; bump: Motion } {
   const flash = useRef(new Animated.Value(0)).current;
   const scale = useRef(new Animated.Value(1)).current;
   useEffect(() => {
@@ -66,5 +67,5 @@ export function useMoveMotion(tick: unknown, dir: number): MoveMotion {
     scale.setValue(1.07);
     Animated.spring(scale, { toValue: 1, friction: 4, tension: 120, useNativeDriver: true }).start();
   }, [tick, dir, flash, scale]);
-  return useMemo(() => ({ flash: { opacity: flash }, bump: { transform: [{ scale }] } }), [flash, scale]);
+  return useMemo(() => ({ flash: { style: { opacity: flash } }, bump: { style: { transform: [{ scale }] } } }), [flash, scale]);
 }

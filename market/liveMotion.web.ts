@@ -1,75 +1,19 @@
-import { useMemo, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { MotionStyle, MoveMotion, Pulse } from './liveMotion';
+import { useCallback, useEffect, useMemo, useRef, type RefCallback } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import type { Motion, MotionStyle, Pulse } from './liveMotion';
 
-// Browser twin of the live widget's motion: CSS animations, which the browser runs
-// by itself, so the pulse, the flash and the bump never re-render React (Animated
-// without a native driver would commit every frame here).
+// Browser twin of the live widget's motion, on the browser's own animations
+// (element.animate): they run on the compositor, never re-render React, and fire no
+// DOM events (CSS animations would wake the page at every start, loop and end).
+// Animated without a native driver would commit to React every frame here.
 
 export const MotionView = View as unknown as typeof import('./liveMotion').MotionView;
-export type { MotionStyle, MoveMotion, Pulse };
+export type { Motion, MotionStyle, Pulse };
 
 export const PULSE_MS = 1100;
 export const FLASH_MS = 900;
 
 const EASE_OUT_QUAD = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
-
-// Style keys of the browser's CSS animations, which the native style types do not know.
-const css = (s: Record<string, unknown>) => s as ViewStyle;
-
-// Each move restarts its animation by switching between two equal animations under
-// different names ("0%/100%" and "from/to" make two keyframe rules).
-const st = StyleSheet.create({
-  ring: css({
-    animationKeyframes: [{ '0%': { opacity: 0.6, transform: [{ scale: 1 }] }, '100%': { opacity: 0, transform: [{ scale: 3.2 }] } }],
-    animationDuration: `${PULSE_MS}ms`,
-    animationTimingFunction: EASE_OUT_QUAD,
-    animationIterationCount: 'infinite',
-  }),
-  ringPaused: css({ animationPlayState: 'paused', opacity: 0 }),
-  still: { opacity: 0 },
-  flashA: css({
-    opacity: 0,
-    animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: 0 } }],
-    animationDuration: `${FLASH_MS}ms`,
-    animationTimingFunction: EASE_OUT_QUAD,
-    animationFillMode: 'both',
-  }),
-  flashB: css({
-    opacity: 0,
-    animationKeyframes: [{ from: { opacity: 1 }, to: { opacity: 0 } }],
-    animationDuration: `${FLASH_MS}ms`,
-    animationTimingFunction: EASE_OUT_QUAD,
-    animationFillMode: 'both',
-  }),
-  // A spring of friction 4 and tension 120 from 1.07: one overshoot, settled in about 0.6 s.
-  bumpA: css({
-    animationKeyframes: [
-      {
-        '0%': { transform: [{ scale: 1.07 }] },
-        '35%': { transform: [{ scale: 0.985 }] },
-        '60%': { transform: [{ scale: 1.008 }] },
-        '80%': { transform: [{ scale: 0.998 }] },
-        '100%': { transform: [{ scale: 1 }] },
-      },
-    ],
-    animationDuration: '600ms',
-    animationTimingFunction: 'ease-out',
-  }),
-  bumpB: css({
-    animationKeyframes: [
-      {
-        from: { transform: [{ scale: 1.07 }] },
-        '35%': { transform: [{ scale: 0.985 }] },
-        '60%': { transform: [{ scale: 1.008 }] },
-        '80%': { transform: [{ scale: 0.998 }] },
-        to: { transform: [{ scale: 1 }] },
-      },
-    ],
-    animationDuration: '600ms',
-    animationTimingFunction: 'ease-out',
-  }),
-});
 
 type WebPulse = { running: boolean };
 
@@ -77,21 +21,57 @@ export function usePulse(running: boolean): Pulse {
   return useMemo(() => ({ running }) as WebPulse as unknown as Pulse, [running]);
 }
 
-export function ringStyle(pulse: Pulse): MotionStyle {
-  return (pulse as unknown as WebPulse).running ? st.ring : [st.ring, st.ringPaused];
+const RING_AT_REST: ViewStyle = { opacity: 0.6 };
+
+export function useRing(pulse: Pulse): Motion {
+  const running = (pulse as unknown as WebPulse).running;
+  // A new ref when the pulse starts or stops: React detaches the old one (ending its animation).
+  const ref: RefCallback<unknown> = useCallback(
+    (node: unknown) => {
+      const el = node as HTMLElement | null;
+      if (!el || !running || typeof el.animate !== 'function') return;
+      const a = el.animate(
+        [
+          { opacity: 0.6, transform: 'scale(1)' },
+          { opacity: 0, transform: 'scale(3.2)' },
+        ],
+        { duration: PULSE_MS, easing: EASE_OUT_QUAD, iterations: Infinity },
+      );
+      return () => a.cancel();
+    },
+    [running],
+  );
+  return useMemo(() => ({ style: RING_AT_REST, ref: ref as Motion['ref'] }), [ref]);
 }
 
-/** Counts the moved ticks; the parity picks which of the two equal animations runs. */
-export function useMoveMotion(tick: unknown, dir: number): MoveMotion {
-  const seen = useRef<{ tick: unknown; moves: number }>({ tick: undefined, moves: 0 });
-  if (tick !== seen.current.tick) {
-    // Idempotent for a render repeated with the same tick.
-    seen.current = { tick, moves: seen.current.moves + (tick && dir !== 0 ? 1 : 0) };
-  }
-  const moves = seen.current.moves;
-  return useMemo(() => {
-    if (moves === 0) return { flash: st.still, bump: null };
-    const a = moves % 2 === 1;
-    return { flash: a ? st.flashA : st.flashB, bump: a ? st.bumpA : st.bumpB };
-  }, [moves]);
+const FLASH_AT_REST: ViewStyle = { opacity: 0 };
+
+// A spring of friction 4 and tension 120 from 1.07: one overshoot, settled in about 0.6 s.
+const BUMP = [
+  { transform: 'scale(1.07)', offset: 0 },
+  { transform: 'scale(0.985)', offset: 0.35 },
+  { transform: 'scale(1.008)', offset: 0.6 },
+  { transform: 'scale(0.998)', offset: 0.8 },
+  { transform: 'scale(1)', offset: 1 },
+];
+
+export function useMoveMotion(tick: unknown, dir: number): { flash: Motion; bump: Motion } {
+  const flash = useRef<unknown>(null);
+  const bump = useRef<unknown>(null);
+  useEffect(() => {
+    if (!tick || dir === 0) return;
+    const f = flash.current as HTMLElement | null;
+    const b = bump.current as HTMLElement | null;
+    if (typeof f?.animate === 'function') {
+      f.animate([{ opacity: 1 }, { opacity: 0 }], { duration: FLASH_MS, easing: EASE_OUT_QUAD });
+    }
+    if (typeof b?.animate === 'function') b.animate(BUMP, { duration: 600, easing: 'ease-out' });
+  }, [tick, dir]);
+  return useMemo(
+    () => ({
+      flash: { style: FLASH_AT_REST, ref: flash as Motion['ref'] },
+      bump: { style: null, ref: bump as Motion['ref'] },
+    }),
+    [],
+  );
 }
