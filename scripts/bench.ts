@@ -14,7 +14,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/browser';
 import { createFakeService } from '../fake-service/server';
@@ -22,10 +22,11 @@ import { analyseCommits, boardChanges, median, type Commit, type Fetch } from '.
 
 const ROOT = join(__dirname, '..');
 // BENCH_DIST: another web export to measure (a build without minifying names the components).
-const WEB = process.env.BENCH_DIST ? join(ROOT, process.env.BENCH_DIST) : join(ROOT, 'dist');
+const WEB = process.env.BENCH_DIST ? resolve(ROOT, process.env.BENCH_DIST) : join(ROOT, 'dist');
 const ANDROID = join(ROOT, 'dist-android');
 const VIEWPORT = { width: 412, height: 915 };
-const RUNS = 3;
+/** Start-up runs per setting; the median is the figure. */
+const RUNS = 5;
 const USER = { name: 'budi', password: 'budi123' };
 const HOOK = readFileSync(join(__dirname, 'bench', 'hook.js'), 'utf8');
 
@@ -184,12 +185,15 @@ async function startUp(): Promise<void> {
   for (const throttle of [1, 4]) {
     const login: number[] = [];
     const live: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    // One load first, not counted: the service's first answers and the disk are cold.
+    for (let i = -1; i < RUNS; i++) {
       const { ctx, page } = await freshPage(throttle);
       await signIn(page);
       const m = await page.evaluate(() => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks);
-      login.push(m.loginForm);
-      live.push(m.livePrice - m.signInPress);
+      if (i >= 0) {
+        login.push(m.loginForm);
+        live.push(m.livePrice - m.signInPress);
+      }
       await ctx.close();
     }
     const tag = throttle === 1 ? 'no throttle' : `${throttle}× CPU throttle`;
