@@ -97,6 +97,13 @@ function sizes(): void {
   report('web entry script, raw', mb(entry.length), '≤ 1.90 MB', entry.length <= 1.9e6);
   report('web entry script, gzip', kb(gz), '(no budget)', null);
   report('web entry script, brotli', kb(br), '≤ 400 KB', br <= 400e3);
+  // Names that only these libraries' code carries.
+  const text = entry.toString('latin1');
+  const libs = [
+    ['react-native-reanimated', /__reanimated|ReanimatedModule/],
+    ['react-native-gesture-handler', /gestureHandlerRootHOC|GestureDetector/],
+  ].filter(([, re]) => (re as RegExp).test(text)).map(([name]) => name as string);
+  report('gesture and animation libraries in the web entry', libs.join(', ') || 'none', 'none', libs.length === 0);
   const chunks = findFiles(join(WEB, '_expo'), (n) => n.endsWith('.js'));
   const all = chunks.reduce((s, f) => s + statSync(f).size, 0);
   report('web scripts in all (entry and lazy chunks)', `${mb(all)} in ${chunks.length} files`, '(no budget)', null);
@@ -158,6 +165,11 @@ async function signIn(page: Page): Promise<void> {
 
 const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate((h) => (window as unknown as { __bench: { setHidden(h: boolean): void } }).__bench.setHidden(h), hidden);
+const waitMark = (page: Page, mark: string) =>
+  page.waitForFunction((k) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[k] !== undefined, mark, {
+    polling: 250,
+    timeout: 30_000,
+  });
 const now = (page: Page) => page.evaluate(() => performance.now());
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -188,7 +200,13 @@ async function startUp(): Promise<void> {
     // One load first, not counted: the service's first answers and the disk are cold.
     for (let i = -1; i < RUNS; i++) {
       const { ctx, page } = await freshPage(throttle);
-      await signIn(page);
+      // Waits that poll slowly: a locator's wait would check the page every frame and slow what it measures.
+      await page.goto('/');
+      await waitMark(page, 'loginForm');
+      await page.getByTestId('login-username').fill(USER.name);
+      await page.getByTestId('login-password').fill(USER.password);
+      await page.getByTestId('login-submit').click();
+      await waitMark(page, 'livePrice');
       const m = await page.evaluate(() => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks);
       if (i >= 0) {
         login.push(m.loginForm);
