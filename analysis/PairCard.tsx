@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { C, R, S, themed } from '../core/theme';
 import { PairIcon } from '../market/PairIcon';
+import { Chip } from '../ui/Chip';
 import { Card, Label } from '../ui/kit';
-import { ChoiceChip } from './ChoiceChip';
 import { QUICK_PAIRS } from './presets';
 
 // The look of the pair card that the tools share: a pressable box with the
@@ -42,7 +42,7 @@ export function PairCard({ pair, price, change, onOpen, onPick, testID, chipTest
       >
         <PairIcon pair={pair} size={40} />
         <View style={st.mid}>
-          <Text testID={`${testID}-sym`} style={[st.sym, symStyle]} numberOfLines={1}>
+          <Text testID={`${testID}-sym`} style={[st.sym, symStyle]} numberOfLines={1} ellipsizeMode="tail">
             {pair}
           </Text>
           <Text testID={`${testID}-price`} style={st.price} numberOfLines={1}>
@@ -53,7 +53,7 @@ export function PairCard({ pair, price, change, onOpen, onPick, testID, chipTest
       </Pressable>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={st.chips} keyboardShouldPersistTaps="handled">
         {QUICK_PAIRS.map((sym) => (
-          <ChoiceChip key={sym} testID={`${chipTestID}-${sym}`} label={sym} on={sym === pair} onPress={() => onPick(sym)} />
+          <Chip key={sym} testID={`${chipTestID}-${sym}`} label={sym} on={sym === pair} onPress={() => onPick(sym)} />
         ))}
       </ScrollView>
       {children}
@@ -64,8 +64,8 @@ export function PairCard({ pair, price, change, onOpen, onPick, testID, chipTest
 const st = themed(() => ({
   card: { gap: S.sm },
   box: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     gap: S.md,
     padding: S.md,
     borderRadius: R.md,
@@ -74,8 +74,8 @@ const st = themed(() => ({
     backgroundColor: C.inset,
   },
   mid: { flex: 1, minWidth: 0 },
-  sym: { color: C.text, fontSize: 20, fontWeight: '800' as const, letterSpacing: 0.5 },
-  price: { color: C.muted, fontSize: 13, marginTop: 2, fontVariant: ['tabular-nums' as const] },
-  change: { color: C.accent, fontSize: 14, fontWeight: '700' as const },
+  sym: { color: C.text, fontSize: 20, fontWeight: '800', letterSpacing: 0.5 },
+  price: { color: C.muted, fontSize: 13, marginTop: 2, fontVariant: ['tabular-nums'] },
+  change: { color: C.accent, fontSize: 14, fontWeight: '700' },
   chips: { gap: S.sm, paddingVertical: 2 },
 }));

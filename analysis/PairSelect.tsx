@@ -1,11 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { api } from '../core/api';
 import { fmtPrice } from '../core/format';
 import { t } from '../core/i18n';
 import { usePoll } from '../core/poll';
 import { PairPicker } from '../market/PairPicker';
-import { asBoard, pickerEntries, type PairEntry, type PriceBoard } from '../market/prices';
+import { loadBoard, pickerEntries, type PairEntry, type PriceBoard } from '../market/prices';
 import { PairCard } from './PairCard';
 
 // The pair card at the top of the One-Click, analysis, validation and calculator
@@ -59,7 +58,7 @@ function PairSelectViewBase({
     <PairCard
       pair={pair}
       price={priceLine(quote)}
-      change={t('Ganti ›')}
+      change={t('Ganti') + ' ›'}
       onOpen={openPicker}
       onPick={onChange}
       testID={testID}
@@ -74,9 +73,9 @@ function PairSelectViewBase({
 export const PairSelectView = memo(PairSelectViewBase);
 
 function PairSelectBase(props: PairSelectProps) {
-  const { data } = usePoll(api.prices, PAIR_POLL_MS);
-  const board = useMemo(() => asBoard(data), [data]);
-  return <PairSelectView {...props} board={board} />;
+  // A failed or broken answer keeps the last board.
+  const { data } = usePoll(loadBoard, PAIR_POLL_MS);
+  return <PairSelectView {...props} board={data} />;
 }
 
 export const PairSelect = memo(PairSelectBase);

@@ -34,6 +34,8 @@ const FADE_FROM = 0.15;
 const FADE_MS = 260;
 const TICKET_COPIED_MS = 1400;
 const FALLBACK_RATIO = 1.6;
+/** A bullet (a reason of the service, maybe rewritten) shows at most this many lines. */
+const BULLET_LINES = 4;
 const useNative = Platform.OS !== 'web';
 
 // ---------------------------------------------------------------------------
@@ -199,7 +201,9 @@ export function Bullets({ items, warn }: { items: readonly string[]; warn?: bool
       {list.map((item, i) => (
         <View key={`${i}:${item}`} style={st.bulletRow}>
           <Text style={[st.bulletMark, { color: warn ? C.gold : C.accent }]}>{warn ? '!' : '✓'}</Text>
-          <Text style={st.bulletText}>{item}</Text>
+          <Text style={st.bulletText} numberOfLines={BULLET_LINES} ellipsizeMode="tail">
+            {item}
+          </Text>
         </View>
       ))}
     </View>
@@ -284,9 +288,13 @@ export function KvTable({ rows }: { rows: readonly KvRow[] }) {
 export type GridCell = ReactNode;
 export type GridRow = { cells: readonly GridCell[]; tone?: string };
 
-/** The text of a table cell. */
-export function Td({ children, color, bold }: { children?: ReactNode; color?: string; bold?: boolean }) {
-  return <Text style={[st.td, { color: color ?? C.muted }, bold && st.tdBold]}>{children}</Text>;
+/** The text of a table cell; `lines` clamps a long one (a service text) with an ellipsis. */
+export function Td({ children, color, bold, lines }: { children?: ReactNode; color?: string; bold?: boolean; lines?: number }) {
+  return (
+    <Text style={[st.td, { color: color ?? C.muted }, bold && st.tdBold]} numberOfLines={lines} ellipsizeMode="tail">
+      {children}
+    </Text>
+  );
 }
 
 /** A bordered table with a header; a row with tone "tot" is a total row on the inset colour. */
@@ -441,7 +449,7 @@ export function ZoomImg({ name, ratio, title, testID }: { name: string; ratio: n
 
 const st = themed(() => ({
   switch: {
-    flexDirection: 'row' as const,
+    flexDirection: 'row',
     backgroundColor: C.inset,
     borderColor: C.border,
     borderWidth: 1,
@@ -449,37 +457,37 @@ const st = themed(() => ({
     padding: 2,
   },
   seg: { paddingHorizontal: S.md, paddingVertical: 6, borderRadius: 999 },
-  segText: { fontSize: 12, fontWeight: '800' as const },
+  segText: { fontSize: 12, fontWeight: '800' },
   fade: { gap: S.md },
-  head: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const, gap: S.sm },
-  headTitle: { flex: 1, color: C.text, fontSize: 18, fontWeight: '800' as const },
-  switchBtn: { alignSelf: 'center' as const, paddingVertical: S.sm },
-  switchBtnText: { color: C.accent, fontWeight: '800' as const, fontSize: 14, textAlign: 'center' as const },
-  sec: { fontSize: 15, fontWeight: '800' as const, marginTop: S.xs },
-  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' as const },
-  chipText: { fontSize: 12, fontWeight: '800' as const },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.sm },
+  headTitle: { flex: 1, color: C.text, fontSize: 18, fontWeight: '800' },
+  switchBtn: { alignSelf: 'center', paddingVertical: S.sm },
+  switchBtnText: { color: C.accent, fontWeight: '800', fontSize: 14, textAlign: 'center' },
+  sec: { fontSize: 15, fontWeight: '800', marginTop: S.xs },
+  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
+  chipText: { fontSize: 12, fontWeight: '800' },
   note: { color: C.subtle, fontSize: 12, lineHeight: 17 },
-  foot: { color: C.subtle, fontSize: 11, textAlign: 'center' as const, lineHeight: 16 },
+  foot: { color: C.subtle, fontSize: 11, textAlign: 'center', lineHeight: 16 },
   legend: { color: C.subtle, fontSize: 11, marginTop: S.xs },
-  bold: { fontWeight: '800' as const },
+  bold: { fontWeight: '800' },
   bullets: { gap: 6 },
-  bulletRow: { flexDirection: 'row' as const, gap: S.sm, alignItems: 'flex-start' as const },
-  bulletMark: { fontWeight: '900' as const, fontSize: 14, width: 14, textAlign: 'center' as const },
+  bulletRow: { flexDirection: 'row', gap: S.sm, alignItems: 'flex-start' },
+  bulletMark: { fontWeight: '900', fontSize: 14, width: 14, textAlign: 'center' },
   bulletText: { flex: 1, color: C.muted, fontSize: 14, lineHeight: 20 },
-  step: { flexDirection: 'row' as const, gap: S.md, alignItems: 'flex-start' as const },
+  step: { flexDirection: 'row', gap: S.md, alignItems: 'flex-start' },
   stepDot: {
     width: 24,
     height: 24,
     borderRadius: 12,
     borderWidth: 1,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
     marginTop: 1,
   },
-  stepNum: { color: C.accent, fontSize: 12, fontWeight: '900' as const },
+  stepNum: { color: C.accent, fontSize: 12, fontWeight: '900' },
   stepBody: { flex: 1, gap: 6 },
   stepText: { color: C.muted, fontSize: 14, lineHeight: 20 },
-  stepCopy: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, alignItems: 'center' as const, gap: S.sm },
+  stepCopy: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: S.sm },
   copyBox: {
     borderWidth: 1,
     borderColor: C.border,
@@ -488,11 +496,11 @@ const st = themed(() => ({
     paddingHorizontal: S.sm,
     paddingVertical: 4,
   },
-  copyValue: { color: C.text, fontWeight: '800' as const, fontSize: 14 },
+  copyValue: { color: C.text, fontWeight: '800', fontSize: 14 },
   level: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'space-between' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     backgroundColor: C.card,
     borderWidth: 1,
     borderColor: C.border,
@@ -502,43 +510,43 @@ const st = themed(() => ({
     paddingVertical: S.sm + 2,
     gap: S.sm,
   },
-  levelKey: { color: C.muted, fontSize: 13, fontWeight: '600' as const, flexShrink: 1 },
-  levelRight: { alignItems: 'flex-end' as const, flexShrink: 0, maxWidth: '65%' as const },
-  levelValue: { fontSize: 20, fontWeight: '900' as const },
+  levelKey: { color: C.muted, fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  levelRight: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '65%' },
+  levelValue: { fontSize: 20, fontWeight: '900' },
   levelSub: { color: C.subtle, fontSize: 11, marginTop: 2 },
   otLine: { color: C.text, fontSize: 14, lineHeight: 20 },
-  table: { borderWidth: 1, borderColor: C.border, borderRadius: R.sm, overflow: 'hidden' as const },
+  table: { borderWidth: 1, borderColor: C.border, borderRadius: R.sm, overflow: 'hidden' },
   rowBorder: { borderTopWidth: 1, borderTopColor: C.border },
-  kvRow: { flexDirection: 'row' as const, paddingHorizontal: S.md, paddingVertical: S.sm, gap: S.sm },
-  kvKey: { width: 96, color: C.muted, fontSize: 12, fontWeight: '800' as const },
+  kvRow: { flexDirection: 'row', paddingHorizontal: S.md, paddingVertical: S.sm, gap: S.sm },
+  kvKey: { width: 96, color: C.muted, fontSize: 12, fontWeight: '800' },
   kvVal: { flex: 1 },
   kvText: { color: C.text, fontSize: 13, lineHeight: 18 },
-  gridRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  gridRow: { flexDirection: 'row', alignItems: 'center' },
   gridHead: { backgroundColor: C.inset },
   cell: { paddingHorizontal: S.sm, paddingVertical: S.sm },
-  th: { color: C.muted, fontSize: 10, fontWeight: '800' as const, letterSpacing: 0.5 },
+  th: { color: C.muted, fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
   td: { fontSize: 13, lineHeight: 18 },
-  tdBold: { fontWeight: '800' as const },
+  tdBold: { fontWeight: '800' },
   ticket: {
     height: 44,
     borderRadius: R.sm,
     borderWidth: 1,
     borderColor: C.accent2,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: S.md,
   },
-  ticketText: { color: C.accent2, fontSize: 14, fontWeight: '800' as const },
-  lotLink: { color: C.accent, fontWeight: '800' as const, fontSize: 14 },
+  ticketText: { color: C.accent2, fontSize: 14, fontWeight: '800' },
+  lotLink: { color: C.accent, fontWeight: '800', fontSize: 14 },
   imgCard: { padding: S.md, gap: S.sm },
-  imgHead: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const, gap: S.sm },
-  imgTitle: { flex: 1, color: C.text, fontSize: 14, fontWeight: '800' as const },
+  imgHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.sm },
+  imgTitle: { flex: 1, color: C.text, fontSize: 14, fontWeight: '800' },
   imgHint: { color: C.subtle, fontSize: 11 },
-  img: { width: '100%' as const, borderRadius: R.sm, backgroundColor: C.inset },
+  img: { width: '100%', borderRadius: R.sm, backgroundColor: C.inset },
   zoomScreen: { flex: 1, backgroundColor: C.bg },
-  zoomImg: { width: '100%' as const },
+  zoomImg: { width: '100%' },
   zoomClose: {
-    position: 'absolute' as const,
+    position: 'absolute',
     top: S.xl + S.lg,
     right: S.lg,
     backgroundColor: C.card,
@@ -548,7 +556,7 @@ const st = themed(() => ({
     paddingHorizontal: S.md,
     paddingVertical: S.sm,
   },
-  zoomCloseText: { color: C.text, fontSize: 14, fontWeight: '800' as const },
-  zoomHintBox: { position: 'absolute' as const, bottom: S.xl, left: 0, right: 0 },
-  zoomHint: { textAlign: 'center' as const, color: C.muted, fontSize: 12 },
+  zoomCloseText: { color: C.text, fontSize: 14, fontWeight: '800' },
+  zoomHintBox: { position: 'absolute', bottom: S.xl, left: 0, right: 0 },
+  zoomHint: { textAlign: 'center', color: C.muted, fontSize: 12 },
 }));

@@ -1,4 +1,4 @@
-import { localeNum, midPrice, parseNum, pipValue, riskCalc, rpText, usdText } from './calc';
+import { initialInputs, localeNum, midPrice, parseNum, pipValue, riskCalc, rpText, usdText } from './calc';
 
 describe('parseNum', () => {
   it.each([
@@ -15,12 +15,27 @@ describe('parseNum', () => {
     expect(parseNum(text)).toBe(n);
   });
 
-  it.each(['1,000.5', '1,2,3', 'abc', '1.2.3', 'Infinity', '1e999', undefined, null, {}])(
+  it.each(['1,000.5', '1,2,3', 'abc', '1.2.3', 'Infinity', '1e999', '0x10', '1e3', '0b101', '9'.repeat(18), undefined, null, {}])(
     '%j reads as NaN',
     (text) => {
       expect(parseNum(text)).toBeNaN();
     },
   );
+});
+
+describe('initialInputs', () => {
+  it.each([
+    [{}, 'XAUUSD', '80'],
+    [{ pair: 'eurusd' }, 'EURUSD', '80'],
+    [{ pair: '', sl: '0' }, 'XAUUSD', '80'],
+    [{ sl: 'abc' }, 'XAUUSD', '80'],
+    [{ sl: '0x10' }, 'XAUUSD', '80'],
+    [{ sl: '45.5' }, 'XAUUSD', '45.5'],
+    [{ sl: '25' }, 'XAUUSD', '25'],
+    [{ pair: ['gbpusd', 'x'], sl: ['30'] }, 'GBPUSD', '30'],
+  ])('%j → %s / %s', (p, pair, sl) => {
+    expect(initialInputs(p)).toEqual({ pair, sl });
+  });
 });
 
 describe('midPrice', () => {

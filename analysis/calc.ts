@@ -1,5 +1,5 @@
+import { asFinite, asPositive, isRecord, own, parseStrict, SANE_MAX } from '../core/decode';
 import { pipSize } from '../core/format';
-import { isRecord } from '../core/decode';
 
 // The money arithmetic of the lot calculator: reading typed numbers, the value
 // of one pip per symbol, and the lot that keeps a loss within a share of the
@@ -17,15 +17,26 @@ export type RiskPlan = {
 };
 
 /**
- * Reads a typed number: blanks are dropped ("1 000" is 1000) and the first
- * comma becomes a decimal point ("0,5" is 0.5). A second separator makes the
- * text unreadable ("1,000.5" gives NaN). An empty text reads as 0.
+ * Reads a typed number strictly: blanks are dropped ("1 000" is 1000) and the
+ * first comma becomes a decimal point ("0,5" is 0.5); then only an optional
+ * sign, digits and one decimal mark count. A second separator, a hex or
+ * exponent form ("0x10", "1e3"), "Infinity" or a number beyond any sane amount
+ * makes the text unreadable (NaN). An empty text reads as 0.
  */
 export function parseNum(value: unknown): number {
   const text = String(value).replace(/\s+/g, '').replace(',', '.');
   if (text === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : NaN;
+  const n = parseStrict(text);
+  return n !== undefined && Math.abs(n) <= SANE_MAX ? n : NaN;
+}
+
+const firstParam = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''));
+
+/** The starting pair and stop loss from the route: a missing pair is gold, an unusable stop loss 80. */
+export function initialInputs(params: { pair?: string | string[]; sl?: string | string[] }): { pair: string; sl: string } {
+  const pair = firstParam(params.pair).trim().toUpperCase() || 'XAUUSD';
+  const sl = firstParam(params.sl);
+  return { pair, sl: sl !== '' && parseNum(sl) > 0 ? sl : '80' };
 }
 
 /** Value of one pip for 1.00 lot in US dollars, exact contract values. */
@@ -51,28 +62,27 @@ export const FIAT: readonly string[] = [
   'HKD', 'CNH', 'SEK', 'NOK', 'ZAR', 'MXN', 'TRY', 'PLN',
 ];
 
-
-const positive = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : null;
-
 /**
  * The mid price of a symbol in a price map. A side that is missing, zero or
  * not a number is left out (never averaged in); no usable side gives null.
  */
 export function midPrice(prices: unknown, symbol: string): number | null {
   if (!isRecord(prices)) return null;
-  const q = prices[symbol];
+  const q = own(prices, symbol);
   if (!isRecord(q)) return null;
-  const bid = positive(q.bid);
-  const ask = positive(q.ask);
-  if (bid !== null && ask !== null) return (bid + ask) / 2;
-  return bid ?? ask;
+  // Only a number counts as a side (a numeric text is no price here).
+  const bid = asPositive(asFinite(q.bid));
+  const ask = asPositive(asFinite(q.ask));
+  if (bid !== undefined && ask !== undefined) return (bid + ask) / 2;
+  return bid ?? ask ?? null;
 }
 
 export function pipValue(symbol: unknown, prices?: unknown): PipInfo {
   const s = String(symbol ?? '').toUpperCase();
-  if (EXACT[s] !== undefined) return { usd: EXACT[s], approx: false };
-  if (APPROX[s] !== undefined) return { usd: APPROX[s], approx: true };
+  const exact = own(EXACT, s);
+  if (exact !== undefined) return { usd: exact, approx: false };
+  const approx = own(APPROX, s);
+  if (approx !== undefined) return { usd: approx, approx: true };
   if (s.length === 6) {
     const base = s.slice(0, 3);
     const quote = s.slice(3);
@@ -98,6 +108,8 @@ export function riskCalc(balance: number, riskPct: number, slPips: number, pipUs
   const riskMoney = (balance * riskPct) / 100;
   // The small addend keeps an exact hundredth from falling one step short.
   const lot = Math.floor((riskMoney / (slPips * pipUsd)) * 100 + 1e-9) / 100;
+  // Inputs at the edge of the sane range can still multiply into no amount at all.
+  if (!(lot <= SANE_MAX)) return null;
   const riskUsd = lot * slPips * pipUsd;
   return {
     lot,

@@ -384,7 +384,10 @@ describe('verdict dan num', () => {
     [-2.5, -2.5],
     ['5.5', 5.5],
     [' 7 ', 7],
-    ['1e3', 1000],
+    ['1e3', null],
+    ['0x1F', null],
+    ['1e308', null],
+    [1e300, null],
     ['', null],
     ['  ', null],
     [true, null],
@@ -491,6 +494,8 @@ describe('px dan pxDec', () => {
     ['abc', 'XAUUSD', '—'],
     [NaN, 'XAUUSD', '—'],
     [Infinity, 'XAUUSD', '—'],
+    ['0x10', 'XAUUSD', '—'],
+    [1e308, 'XAUUSD', '—'],
     [true, 'XAUUSD', '—'],
   ])('px(%j, %s) → %j', (v, pair, out) => {
     expect(px(v, pair)).toBe(out);
@@ -515,6 +520,7 @@ describe('dec dan sgn', () => {
     [undefined, 1, '-'],
     [NaN, 1, '-'],
     [Infinity, 1, '-'],
+    [1e300, 1, '-'],
   ])('dec(%j, %d) → %j', (v, d, out) => {
     expect(dec(v, d)).toBe(out);
   });

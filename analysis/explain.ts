@@ -1,3 +1,4 @@
+import { asLabel, asSane } from '../core/decode';
 import { pipSize } from '../core/format';
 import { isEn, t } from '../core/i18n';
 
@@ -5,7 +6,7 @@ import { isEn, t } from '../core/i18n';
 // everyday or short technical sentences, weighs and bands scores, and holds the
 // small formatters every AI result screen shares.
 // Exports: plain, valShort, plainList, ocWhyPlain, bdPlain, vw, verdict,
-// verdictWord, orderType, otName, otUp, px, pxDec, num, dec, sgn, sideText,
+// verdictWord, orderType, otName, otUp, px, pxDec, num, dec, sgn, plainNum, sideText,
 // tfName, qLabel, SEVERE, JARGON, and the types ScoreFactor, ScoreBreakdown,
 // Verdict, VerdictKey, OrderType, PlainPoints.
 
@@ -43,7 +44,7 @@ const PLAIN_MAX = 90;
  * A text or number as text; anything else (nothing, a boolean, a record) reads
  * as the empty text, so a wrong-typed field never shows as "true" or "[object Object]".
  */
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const text = (v: unknown): string => asLabel(v) ?? '';
 
 /** "support" when the word holds "sup" in any case, else "resistance". */
 const zone = (word: string | undefined): string => (/sup/i.test(word ?? '') ? 'support' : 'resistance');
@@ -54,17 +55,12 @@ const lower = (s: string | undefined): string => (s ?? '').toLowerCase();
 // Small readers and formatters
 
 /**
- * A number, or nothing. Only finite numbers and non-blank numeric texts count:
- * a blank text, a boolean or any other value is no number.
+ * A number, or nothing. Only finite numbers and numeric texts read strictly
+ * count (no hex, no exponent, no "Infinity"), within the sane range of
+ * `asSane`: a blank text, a boolean or any other value is no number.
  */
 export function num(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string') {
-    if (v.trim() === '') return null;
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
+  return asSane(v) ?? null;
 }
 
 /** Rounds to `d` decimals with halves away from zero, without binary surprises. */
@@ -90,6 +86,17 @@ function fixed(n: number, d: number): string {
   return /^-0(\.0*)?$/.test(out) ? out.slice(1) : out;
 }
 
+/**
+ * A number as a plain figure, as the service gave it (no rounding), but never
+ * in exponent form: a value too small for plain digits is written rounded.
+ */
+export function plainNum(n: number): string {
+  const s = String(n);
+  if (!s.includes('e')) return s;
+  const r = Number(n.toFixed(6));
+  return String(Object.is(r, -0) ? 0 : r);
+}
+
 /** Decimals of a pair's prices, from its pip size. */
 export function pxDec(pair: unknown): number {
   const p = pipSize(text(pair));
@@ -101,17 +108,15 @@ export function pxDec(pair: unknown): number {
 
 /** A price with the pair's decimals and a decimal point in both languages; "—" when unreadable. */
 export function px(v: unknown, pair: unknown): string {
-  let n: number;
-  if (typeof v === 'number') n = v;
-  else if (typeof v === 'string') n = v.trim() === '' ? 0 : Number(v);
-  else n = NaN;
-  if (!Number.isFinite(n)) return '—';
+  // An empty text reads as 0, as the service's blank levels always have.
+  const n = typeof v === 'string' && v.trim() === '' ? 0 : num(v);
+  if (n === null) return '—';
   return fixed(n, pxDec(pair));
 }
 
 /** A number with `d` decimals and the language's decimal mark; "-" for anything else. */
 export function dec(v: unknown, d: number): string {
-  if (typeof v !== 'number' || !Number.isFinite(v)) return '-';
+  if (typeof v !== 'number' || num(v) === null) return '-';
   const out = fixed(v, d);
   return isEn() ? out : out.replace('.', ',');
 }

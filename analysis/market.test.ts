@@ -1,5 +1,6 @@
 import { featureApi } from '../core/api';
 import { AN_PRESETS, calcSlTp, exactPreset, fetchMarket, presetFromTfs, rememberMarket, tfAtr, type MarketSnapshot } from './market';
+import { ALL_TFS, PRESETS } from './presets';
 
 jest.mock('../core/api', () => ({ featureApi: { market: jest.fn() } }));
 const market = featureApi.market as jest.Mock;
@@ -205,5 +206,36 @@ describe('fetchMarket', () => {
     rememberMarket('P8', other);
     await expect(fetchMarket('P8')).resolves.toBe(other);
     expect(market).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('style keys of the screens', () => {
+  const snap = {
+    price: { spread: 0.00012 },
+    H1: { atr: 20, atr_med: 18 },
+    M5: { atr: 6 },
+    M15: { atr: 9 },
+    H4: { atr: 40 },
+  } as MarketSnapshot;
+
+  it('the analysis styles and the One-Click styles each keep their own keys', () => {
+    expect(AN_PRESETS.map((p) => p.key)).toEqual(['kilat', 'scalp', 'intraday', 'swing', 'rekom', 'all']);
+    expect(PRESETS.map((p) => p.key)).toEqual(['kilat', 'scalping', 'intraday', 'swing']);
+  });
+
+  it('every analysis style has its own suggestion, none falls back to intraday', () => {
+    const sls = AN_PRESETS.map((p) => calcSlTp(snap, 'EURUSD', p.key)?.sl);
+    expect(new Set(sls).size).toBe(AN_PRESETS.length);
+  });
+
+  it('every timeframe choice maps to an analysis style that the suggestion knows', () => {
+    const keys = new Set(AN_PRESETS.map((p) => p.key));
+    const intraday = calcSlTp(snap, 'EURUSD', 'intraday')!.sl;
+    for (let mask = 0; mask < 1 << ALL_TFS.length; mask++) {
+      const tfs = ALL_TFS.filter((_, i) => mask & (1 << i));
+      const key = presetFromTfs(tfs);
+      expect(keys.has(key)).toBe(true);
+      if (key !== 'intraday') expect(calcSlTp(snap, 'EURUSD', key)!.sl).not.toBe(intraday);
+    }
   });
 });

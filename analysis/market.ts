@@ -1,6 +1,7 @@
 import { featureApi } from '../core/api';
+import { asFinite, asPositive, isRecord, own } from '../core/decode';
 import { pipSize } from '../core/format';
-import { isRecord } from '../core/decode';
+import { tKey } from '../core/i18n';
 
 // The analysis settings: the analysis styles and the mapping of a timeframe
 // choice to a style, the market snapshot of a pair (one request at a time per
@@ -11,13 +12,14 @@ import { isRecord } from '../core/decode';
 
 export type AnalysisPreset = { key: string; name: string; icon: string; tfs: readonly string[] };
 
+/** The analysis's own styles; `name` is a `t` key. Not the One-Click `PRESETS` (whose key is "scalping"). */
 export const AN_PRESETS: readonly AnalysisPreset[] = [
-  { key: 'kilat', name: 'Kilat', icon: '⚡', tfs: ['M1', 'M5'] },
-  { key: 'scalp', name: 'Scalping', icon: '📊', tfs: ['M5', 'M15'] },
-  { key: 'intraday', name: 'Intraday', icon: '📈', tfs: ['M15', 'M30', 'H1'] },
-  { key: 'swing', name: 'Swing', icon: '🌊', tfs: ['H1', 'H4'] },
-  { key: 'rekom', name: 'Rekomendasi', icon: '⭐', tfs: ['H4', 'H1', 'M30', 'M15'] },
-  { key: 'all', name: 'Semua', icon: '🧩', tfs: ['H4', 'H1', 'M30', 'M15', 'M5'] },
+  { key: 'kilat', name: tKey('Kilat'), icon: '⚡', tfs: ['M1', 'M5'] },
+  { key: 'scalp', name: tKey('Scalping'), icon: '📊', tfs: ['M5', 'M15'] },
+  { key: 'intraday', name: tKey('Intraday'), icon: '📈', tfs: ['M15', 'M30', 'H1'] },
+  { key: 'swing', name: tKey('Swing'), icon: '🌊', tfs: ['H1', 'H4'] },
+  { key: 'rekom', name: tKey('Rekomendasi'), icon: '⭐', tfs: ['H4', 'H1', 'M30', 'M15'] },
+  { key: 'all', name: tKey('Semua'), icon: '🧩', tfs: ['H4', 'H1', 'M30', 'M15', 'M5'] },
 ];
 
 const sameCodes = (a: readonly string[], b: readonly string[]): boolean => {
@@ -122,7 +124,8 @@ export function fetchMarket(pair: string): Promise<MarketSnapshot | null> {
 
 export type SlTpSuggestion = { sl: number; tp: number; tp2: number; k: string };
 
-const pos = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
+/** A positive JSON number, else 0 (missing, a text, 0 or below). */
+const pos = (v: unknown): number => asPositive(asFinite(v)) ?? 0;
 
 /** The ATR of a timeframe in pips: the median, kept within half to twice the mean. */
 export function tfAtr(tf: unknown): number {
@@ -157,7 +160,7 @@ export function calcSlTp(snap: MarketSnapshot | null | undefined, pair: string, 
   const fx = pip === 0.0001 || (pip === 0.01 && name.endsWith('JPY'));
   const floor = Math.max(3 * spreadPips, base / 4, fx ? 5 : 2);
 
-  const values: Record<string, number> = {};
+  const values = Object.create(null) as Record<string, number>;
   let prev: number | null = null;
   for (const [k, tf, factor] of STYLE_WALK) {
     const own = tfAtr(s[tf]);
@@ -168,7 +171,7 @@ export function calcSlTp(snap: MarketSnapshot | null | undefined, pair: string, 
     prev = value;
   }
   // Own keys only: a key such as "constructor" is no style.
-  const sl = Object.prototype.hasOwnProperty.call(values, key) ? values[key] : values.intraday;
+  const sl = own(values, key) ?? values.intraday;
   const tp = Math.round(sl * 1.5);
   return { sl, tp, tp2: tp * 2, k: key };
 }

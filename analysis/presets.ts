@@ -1,5 +1,7 @@
+import { tKey } from '../core/i18n';
+
 // Trading styles and the fixed timeframe and pair lists of the AI tools.
-// Exports: Preset (type), PRESETS, ALL_TFS, DEFAULT_TFS, QUICK_PAIRS.
+// Exports: Preset (type), PRESETS, ALL_TFS, DEFAULT_TFS, QUICK_PAIRS, QUICK_PAIRS_DASH.
 
 /** One trading style of the One-Click tab. `name` and `desc` are `t` keys. */
 export type Preset = {
@@ -13,30 +15,30 @@ export type Preset = {
 export const PRESETS: readonly Preset[] = Object.freeze([
   Object.freeze({
     key: 'kilat',
-    name: 'Kilat',
+    name: tKey('Kilat'),
     tfs: Object.freeze(['M1', 'M5']),
-    desc: 'Target sangat dekat, cepat selesai',
+    desc: tKey('Target sangat dekat, cepat selesai'),
     icon: '⚡',
   }),
   Object.freeze({
     key: 'scalping',
-    name: 'Scalping',
+    name: tKey('Scalping'),
     tfs: Object.freeze(['M5', 'M15']),
-    desc: 'Hitungan menit sampai 1–2 jam',
+    desc: tKey('Hitungan menit sampai 1–2 jam'),
     icon: '🎯',
   }),
   Object.freeze({
     key: 'intraday',
-    name: 'Intraday',
+    name: tKey('Intraday'),
     tfs: Object.freeze(['M15', 'M30', 'H1']),
-    desc: 'Selesai dalam hari yang sama',
+    desc: tKey('Selesai dalam hari yang sama'),
     icon: '📊',
   }),
   Object.freeze({
     key: 'swing',
-    name: 'Swing',
+    name: tKey('Swing'),
     tfs: Object.freeze(['H1', 'H4']),
-    desc: 'Target besar, bisa beberapa hari',
+    desc: tKey('Target besar, bisa beberapa hari'),
     icon: '🌊',
   }),
 ]);
@@ -47,5 +49,11 @@ export const ALL_TFS: readonly string[] = Object.freeze(['H4', 'H1', 'M30', 'M15
 /** The analysis screen's initial and fallback timeframes. */
 export const DEFAULT_TFS: readonly string[] = Object.freeze(['H4', 'H1', 'M30', 'M15', 'M5']);
 
-/** The quick-pair chips of the pair selector. */
+// The quick pairs: the same five symbols in two orders, each fixed for its
+// card. They stay two lists on purpose, kept here side by side.
+
+/** The quick-pair chips of the pair selector (One-Click, analysis, validation, calculator). */
 export const QUICK_PAIRS: readonly string[] = Object.freeze(['XAUUSD', 'EURUSD', 'GBPUSD', 'USDJPY', 'BTCUSD']);
+
+/** The dashboard price card's quick chips, after the card's default pair. */
+export const QUICK_PAIRS_DASH: readonly string[] = Object.freeze(['XAUUSD', 'BTCUSD', 'EURUSD', 'GBPUSD', 'USDJPY']);

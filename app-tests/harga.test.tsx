@@ -1,7 +1,8 @@
 // First: the render counter must be in place before the test renderer loads.
 import { ownRenders, renders } from '../testing/renders';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import Harga, { PRICES_MS } from '../app/(tabs)/harga';
+import Harga from '../app/(tabs)/harga';
+import { PRICES_MS } from '../market/priceList';
 import { api } from '../core/api';
 import { C } from '../core/theme';
 import { resetFocus } from '../testing/focus';

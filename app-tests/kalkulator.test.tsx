@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { api } from '../core/api';
 import { applyLang } from '../core/i18n';
-import { Kalkulator, initialInputs } from '../app/kalkulator';
+import Kalkulator from '../app/kalkulator';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
@@ -37,19 +37,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   prices.mockResolvedValue(BOARD);
   applyLang('id');
-});
-
-describe('initialInputs', () => {
-  it.each([
-    [{}, 'XAUUSD', '80'],
-    [{ pair: 'eurusd' }, 'EURUSD', '80'],
-    [{ pair: '', sl: '0' }, 'XAUUSD', '80'],
-    [{ sl: 'abc' }, 'XAUUSD', '80'],
-    [{ sl: '45.5' }, 'XAUUSD', '45.5'],
-    [{ sl: '25' }, 'XAUUSD', '25'],
-  ])('%j → %s / %s', (p, pair, sl) => {
-    expect(initialInputs(p)).toEqual({ pair, sl });
-  });
 });
 
 describe('Kalkulator', () => {
@@ -92,7 +79,7 @@ describe('Kalkulator', () => {
     expect(screen.getByTestId('calc-risk-chip-0.5').props.accessibilityState.selected).toBe(chipHalf);
   });
 
-  it.each(['1,000.5', '', 'abc', '0'])('risk %j shows the hint', async (v) => {
+  it.each(['1,000.5', '', 'abc', '0', '0x10', '1e1'])('risk %j shows the hint', async (v) => {
     await show();
     type('calc-risk', v);
     expect(screen.getByTestId('calc-risk-hint')).toBeTruthy();

@@ -4,7 +4,7 @@ import { ApiError, api } from '../core/api';
 import { haptic } from '../core/haptics';
 import { useAuth } from '../core/session';
 import { useUiMode } from '../core/uiMode';
-import { OneClick, factorPoints, ideaView, noTradeReasons, replaceMessage } from '../app/(tabs)/oneclick';
+import OneClick from '../app/(tabs)/oneclick';
 
 const mockPush = jest.fn();
 const mockNavigate = jest.fn();
@@ -85,6 +85,14 @@ const answerAlert = async (text: string) => {
   await act(async () => buttons.find((b) => b.text === text)!.onPress());
 };
 
+/** Every text drawn in a rendered tree. */
+function textsOf(node: unknown): string[] {
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap(textsOf);
+  if (node && typeof node === 'object' && 'children' in node) return textsOf((node as { children: unknown }).children);
+  return [];
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useRealTimers();
@@ -92,56 +100,6 @@ beforeEach(() => {
   prices.mockResolvedValue({ prices: { XAUUSD: { ok: true, bid: 2652.3, ask: 2652.55 } } });
   active.mockResolvedValue({ signals: [] });
   oneClick.mockResolvedValue(IDEA);
-});
-
-describe('replaceMessage', () => {
-  it.each([
-    [1, 'XAUUSD sudah punya sinyal BUY & SELL. One-Click akan menggantinya dan memotong 1 credit.'],
-    [2, 'XAUUSD sudah punya sinyal BUY & SELL. One-Click akan menggantinya dan memotong 2 credit.'],
-    [null, 'XAUUSD sudah punya sinyal BUY & SELL. One-Click akan menggantinya.'],
-  ])('with a price of %p', (cost, text) => {
-    expect(replaceMessage('XAUUSD', ['BUY', 'SELL'], cost)).toBe(text);
-  });
-});
-
-describe('reading answers', () => {
-  it('lite no-trade reasons are rewritten and shown once', () => {
-    const reasons = ['RSI M15 jenuh', 'MACD melemah', 'Timeframe belum kompak: 1 dari 3'];
-    expect(noTradeReasons(reasons, 'lite')).toEqual(['Kondisi pasar belum aman', 'Grafik kecil dan besar belum kompak searah']);
-    expect(noTradeReasons(reasons, 'pro')).toEqual(reasons);
-    expect(noTradeReasons(undefined, 'lite')).toEqual([]);
-  });
-
-  it('an idea without levels or pips reads without undefined or NaN', () => {
-    const v = ideaView({ ok: true, type: 'SELL', levels: { sl_pips: 'x' } }, 'EURUSD');
-    expect(v.pair).toBe('EURUSD');
-    expect([v.entry, v.sl, v.tp1, v.tp2]).toEqual(['—', '—', '—', '—']);
-    expect([v.slPips, v.tp1Pips, v.rr1, v.rr2]).toEqual([0, 0, 0, 0]);
-    expect(JSON.stringify(v)).not.toMatch(/undefined|NaN/);
-  });
-
-  it('numeric-text pips count and the rating breakdown wins over the top-level one', () => {
-    const v = ideaView(
-      { ...IDEA, levels: { ...IDEA.levels, sl_pips: '20', tp1_pips: '30' }, breakdown: { rsi: { score: 1, max: 10 } } },
-      'XAUUSD',
-    );
-    expect(v.rr1).toBe(1.5);
-    expect(v.alignment).toEqual({ score: 3, max: 6, ratio: 0.5 });
-    expect(Object.keys(v.breakdown)).toEqual(['alignment', 'rsi', 'snr']);
-  });
-
-  it.each([
-    ['snr', { score: -4, max: 5 }, '-4 (±5)', 'red'],
-    ['snr', { score: 2, max: 5 }, '+2 (±5)', 'accent'],
-    ['snr', {}, '0 (±0)', 'muted'],
-    ['rsi', { score: 7, max: 10 }, '7/10', 'accent'],
-    ['rsi', { score: 5, max: 10 }, '5/10', 'gold'],
-    ['rsi', { score: 3, max: 10 }, '3/10', 'red'],
-    ['macd', { score: 3, max: 0 }, '3/0', 'red'],
-  ])('%s %j reads %s', (key, f, text, color) => {
-    const { C } = require('../core/theme');
-    expect(factorPoints(key, f)).toEqual({ text, color: C[color] });
-  });
 });
 
 describe('OneClick', () => {
@@ -238,12 +196,14 @@ describe('OneClick', () => {
     expect(refresh).toHaveBeenCalled();
   });
 
-  it('a kept no-trade result names the newly chosen pair; a mode switch redraws it without a request', async () => {
+  it('a kept no-trade result still names the pair it was asked for; a mode switch redraws it without a request', async () => {
     oneClick.mockResolvedValue({ no_trade: true, reasons: ['RSI M15 jenuh', 'MACD melemah'] });
     await show();
     await press();
     fireEvent.press(screen.getByTestId('oc-chip-EURUSD'));
-    expect(screen.getByText('⏸ Belum ada setup aman · EURUSD')).toBeTruthy();
+    // Changing the pair after the answer must not relabel it.
+    expect(screen.getByText('⏸ Belum ada setup aman · XAUUSD')).toBeTruthy();
+    expect(screen.queryByText('⏸ Belum ada setup aman · EURUSD')).toBeNull();
     expect(screen.getAllByText(/^• /).map((n) => n.props.children)).toEqual(['• Kondisi pasar belum aman']);
     setMode('pro');
     screen.rerender(<OneClick />);
@@ -317,6 +277,38 @@ describe('OneClick', () => {
     });
     fireEvent.press(screen.getByTestId('oc-to-signals'));
     expect(mockNavigate).toHaveBeenCalledWith('/sinyal');
+  });
+
+  it.each(['lite', 'pro'] as const)('an answer of garbled numbers shows no NaN, Infinity or exponent (%s)', async (mode) => {
+    setMode(mode);
+    oneClick.mockResolvedValue({
+      ...IDEA,
+      price: 'Infinity',
+      signal_num: 1e300,
+      validation_score: 1e300,
+      rating: { label: 'BAIK', score: 'NaN', breakdown: { rsi: { score: 1e308, max: 1e-9 }, snr: { score: -1e-8, max: 5 } } },
+      levels: { entry: 1e308, sl: 'Infinity', tp1: '0x1F', tp2: 2661.3, sl_pips: 1e-300, tp1_pips: 50, tp2_pips: 1e-7, entry_pips: 1e25 },
+    });
+    await show({ ...ME, costs: { oneclick: 9007199254740992 } });
+    await press();
+    const shown = textsOf(screen.toJSON()).join('\n');
+    expect(shown).toContain('Hasil One-Click');
+    expect(shown).not.toMatch(/NaN|Infinity|undefined|\de[+-]?\d|9007199254740992/);
+    expect(screen.getByTestId('oc-cost').props.children).toMatch(/^Memotong credit/);
+  });
+
+  it('long service texts are clamped: the title to one line, each reason to a few', async () => {
+    const long = 'z'.repeat(100_000);
+    oneClick.mockResolvedValueOnce({ no_trade: true, pair: long, reasons: [long] });
+    await show();
+    await press();
+    expect(screen.getByTestId('oc-no-trade-title').props.numberOfLines).toBe(2);
+    expect(screen.getByText('• ' + long).props.numberOfLines).toBe(4);
+    setMode('pro');
+    oneClick.mockResolvedValueOnce({ ...IDEA, pair: long, reasons: [long], levels: { ...IDEA.levels, entry_desc: long } });
+    await press();
+    expect(screen.getByTestId('oc-idea-title').props.numberOfLines).toBe(1);
+    expect(screen.getByText(long).props.numberOfLines).toBe(4);
   });
 
   it('an answer without a chart shows no chart card', async () => {

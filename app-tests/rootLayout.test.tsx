@@ -1,6 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import RootLayout, { HEADED_SCREENS } from '../app/_layout';
+import RootLayout from '../app/_layout';
+import { HEADED_SCREENS } from '../core/routes';
 import { ApiError, api } from '../core/api';
 import { hideSplash } from '../core/splash';
 

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import TabsLayout, { TABS } from '../app/(tabs)/_layout';
+import TabsLayout from '../app/(tabs)/_layout';
 import { applyLang } from '../core/i18n';
 import { C } from '../core/theme';
 
@@ -20,27 +20,6 @@ jest.mock('expo-router', () => {
 });
 
 afterEach(() => applyLang('id'));
-
-describe('tab bar', () => {
-  it('keeps the fixed order, with the dashboard first', () => {
-    expect(TABS.map(([name]) => name)).toEqual(['index', 'oneclick', 'sinyal', 'harga', 'trading']);
-    expect(TABS.map(([, on, off]) => [on, off])).toEqual([
-      ['grid', 'grid-outline'],
-      ['flash', 'flash-outline'],
-      ['pulse', 'pulse-outline'],
-      ['trending-up', 'trending-up-outline'],
-      ['wallet', 'wallet-outline'],
-    ]);
-  });
-
-  it.each([
-    ['id', ['Dashboard', 'One-Click', 'Sinyal', 'Harga', 'Trading']],
-    ['en', ['Dashboard', 'One-Click', 'Signals', 'Price', 'Trading']],
-  ] as const)('titles in %s', (l, titles) => {
-    applyLang(l);
-    expect(TABS.map(([, , , title]) => title())).toEqual(titles);
-  });
-});
 
 describe('TabsLayout', () => {
   it('gives every tab the same bar colours and its title and icon', () => {
@@ -64,5 +43,26 @@ describe('TabsLayout', () => {
     };
     expect(icon({ focused: true, color: C.accent }).props).toMatchObject({ name: 'trending-up', size: 24 });
     expect(icon({ focused: false, color: C.subtle }).props.name).toBe('trending-up-outline');
+  });
+
+  it.each([
+    ['id', ['Dashboard', 'One-Click', 'Sinyal', 'Harga', 'Trading']],
+    ['en', ['Dashboard', 'One-Click', 'Signals', 'Price', 'Trading']],
+  ] as const)('reads the titles in the language of the moment (%s)', (l, titles) => {
+    applyLang(l);
+    mockTabs.screens = [];
+    render(<TabsLayout />);
+    expect(mockTabs.screens.map((s) => s.options.title)).toEqual(titles);
+  });
+
+  it('gives every tab a filled icon while focused and its outline otherwise', () => {
+    mockTabs.screens = [];
+    render(<TabsLayout />);
+    for (const s of mockTabs.screens) {
+      const icon = s.options.tabBarIcon as (p: { focused: boolean; color: string }) => { props: { name: string } };
+      const on = icon({ focused: true, color: C.accent }).props.name;
+      expect(icon({ focused: false, color: C.subtle }).props.name).toBe(on + '-outline');
+      expect(s.options.tabBarButtonTestID).toBe(`tab-${s.name}`);
+    }
   });
 });

@@ -1,44 +1,29 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useEffect } from 'react';
-import { useActivationRedirect } from '../core/activation';
 import { AlertHost } from '../core/alert';
+import { AppLock } from '../core/AppLock';
 import { GestureHandlerRootView } from '../core/gestures';
 import { t } from '../core/i18n';
+import { Opening } from '../core/Opening';
 import { SafeAreaProvider } from '../core/safearea';
 import { AuthProvider, useAuth } from '../core/session';
+import { HEADED_SCREENS } from '../core/routes';
 import { hideSplash, holdSplash } from '../core/splash';
 import { StatusBar } from '../core/statusbar';
 import { C } from '../core/theme';
+import { ThemeProvider, useTheme } from '../core/themeProvider';
 import { UiModeProvider } from '../core/uiMode';
+import { UpdateBanner } from '../core/UpdateBanner';
+import { useShellTasks } from '../core/useShellTasks';
 
 holdSplash();
 
-/** The headed screens of the signed-in stack, with their title keys. */
-export const HEADED_SCREENS: readonly [route: string, title: string][] = [
-  ['analisa', 'Analisa'],
-  ['validasi', 'Validasi Entry'],
-  ['journal', 'Journal'],
-  ['topup', 'Top-Up Credit'],
-  ['pengaturan', 'Pengaturan'],
-  ['cs', 'CS Kiru'],
-  ['akun', 'Akun'],
-  ['kalender', 'Calendar News'],
-  ['kalkulator', 'Kalkulator Lot'],
-  ['pengumuman', 'Kirim pengumuman'],
-  ['notifikasi', 'Notifikasi'],
-  ['ea', 'EA Auto Trade'],
-  ['aktivasi', 'Aktivasi Akun'],
-];
-
-export function RootStack() {
+function RootStack() {
   const { me, ready } = useAuth();
-  const router = useRouter();
 
   useEffect(() => {
     if (ready) hideSplash();
   }, [ready]);
-
-  useActivationRedirect(me, () => router.push('/aktivasi'));
 
   if (!ready) return null;
   const signedIn = !!me;
@@ -77,18 +62,38 @@ export function RootStack() {
   );
 }
 
+/**
+ * The status bar, the root stack (rebuilt at each rise of the epoch) and the
+ * overlays above it; the sign-in tasks live here, above the rebuilt stack.
+ */
+export function Shell() {
+  const { scheme, epoch } = useTheme();
+  const { me, ready } = useAuth();
+  useShellTasks(epoch, me);
+  return (
+    <>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <RootStack key={epoch} />
+      <UpdateBanner />
+      <AppLock />
+      <Opening ready={ready} />
+    </>
+  );
+}
+
 export default function RootLayout() {
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: C.bg }}>
-      <SafeAreaProvider>
-        <UiModeProvider>
-          <AuthProvider>
-            <StatusBar style={C.scheme === 'dark' ? 'light' : 'dark'} />
-            <RootStack />
-            <AlertHost />
-          </AuthProvider>
-        </UiModeProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <ThemeProvider>
+      <GestureHandlerRootView style={{ flex: 1, backgroundColor: C.bg }}>
+        <SafeAreaProvider>
+          <UiModeProvider>
+            <AuthProvider>
+              <Shell />
+              <AlertHost />
+            </AuthProvider>
+          </UiModeProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ThemeProvider>
   );
 }

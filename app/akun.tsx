@@ -1,18 +1,127 @@
-import { View } from 'react-native';
-import { useAuth } from '../core/session';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { BASE_URL } from '../core/api';
+import { CONFIG } from '../core/config';
+import { creditText } from '../core/format';
 import { t } from '../core/i18n';
-import { C, S } from '../core/theme';
-import { Button, Card, Label, Title } from '../ui/kit';
+import { openUrl } from '../core/links';
+import { showAlert } from '../core/alert';
+import { useAuth } from '../core/session';
+import { C, S, themed } from '../core/theme';
+import { useTheme } from '../core/themeProvider';
+import { avatarLetter, modeName, roleLabel } from '../membership/account';
+import { AkunRow, MenuRow } from '../membership/MenuRow';
+import { confirm } from '../ui/confirm';
+import { Button, Card, Pill } from '../ui/kit';
+
+// The account screen: profile, credit, broker and the menu.
 
 export default function Akun() {
   const { me, logout } = useAuth();
+  const { mode } = useTheme();
+  const router = useRouter();
+  const [leaving, setLeaving] = useState(false);
+  const busy = useRef(false);
+  if (!me) return null;
+
+  const shownName = me.name || me.username || '';
+  const credit = creditText(me);
+  const role = me.role;
+
+  const signOut = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const sure = await confirm({
+        title: t('Keluar?'),
+        message: t('Kamu perlu login lagi untuk membuka KIRU.'),
+        ok: t('Keluar'),
+        destructive: true,
+      });
+      if (!sure) return;
+      setLeaving(true);
+      await logout();
+    } catch (e) {
+      showAlert(t('Gagal keluar'), e instanceof Error && e.message ? e.message : undefined);
+    } finally {
+      busy.current = false;
+      setLeaving(false);
+    }
+  };
+
   return (
-    <View style={{ flex: 1, backgroundColor: C.bg, padding: S.lg, gap: S.lg }}>
-      <Card>
-        <Label>{t('Akun')}</Label>
-        <Title>{me?.name || me?.username || ''}</Title>
+    <ScrollView style={st.root} contentContainerStyle={st.body} testID="akun">
+      <Card style={st.profile}>
+        <View style={[st.avatar, { backgroundColor: C.accent + '22', borderColor: C.accent }]}>
+          <Text style={st.avatarText}>{avatarLetter(me.name, me.username)}</Text>
+        </View>
+        <Text style={st.name} numberOfLines={1}>
+          {shownName}
+        </Text>
+        <Text style={st.handle} numberOfLines={1}>
+          {'@' + (me.username ?? '')}
+        </Text>
+        {me.limited ? <Pill text={t('BELUM AKTIF')} color={C.gold} center /> : <Pill text={roleLabel(role)} color={C.accent} center />}
       </Card>
-      <Button testID="logout" title={t('Keluar')} variant="danger" onPress={() => logout()} />
-    </View>
+
+      <Card>
+        <AkunRow testID="akun-credit" k={t('Sisa credit')} v={`${credit.left} (${credit.total})`} />
+        <AkunRow k="Broker" v={me.broker || '–'} />
+        <AkunRow k={t('ID akun MT5')} v={me.account_id || '–'} />
+      </Card>
+
+      {me.limited ? (
+        <MenuRow
+          testID="menu-aktivasi"
+          icon="flash"
+          color={C.gold}
+          title={t('Aktifkan akun')}
+          sub={t('Top-up = aktif otomatis, atau minta persetujuan admin')}
+          onPress={() => router.push('/aktivasi')}
+        />
+      ) : null}
+      {role === 'superadmin' ? (
+        <MenuRow
+          testID="menu-pengumuman"
+          icon="megaphone"
+          color={C.accent2}
+          title={t('Kirim pengumuman')}
+          sub={t('Notifikasi Info Torvane ke semua user app')}
+          onPress={() => router.push('/pengumuman')}
+        />
+      ) : null}
+      {role !== 'pantau' ? (
+        <MenuRow
+          testID="menu-ea"
+          icon="hardware-chip"
+          title="EA Auto Trade"
+          sub={t('Status EA, share profit & tagihan fee')}
+          onPress={() => router.push('/ea')}
+        />
+      ) : null}
+      <MenuRow
+        testID="menu-pengaturan"
+        icon="settings"
+        title={t('Pengaturan')}
+        sub={`${t('Tampilan')}: ${modeName(mode)} · ${t('Bahasa')} · ${t('Notifikasi')}`}
+        onPress={() => router.push('/pengaturan')}
+      />
+
+      <Button testID="akun-web" variant="ghost" title={t('Buka KIRU versi web')} onPress={() => void openUrl(BASE_URL)} />
+      <Button testID="logout" variant="danger" title={t('Keluar')} loading={leaving} onPress={() => void signOut()} />
+      <Text style={st.foot}>{`KIRU app v${CONFIG.appVersion ?? ''} · ${t('pratinjau')}`}</Text>
+    </ScrollView>
   );
 }
+
+const st = themed(() => ({
+  root: { flex: 1, backgroundColor: C.bg },
+  body: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
+  profile: { alignItems: 'center', gap: S.xs },
+  avatar: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginBottom: S.xs },
+  avatarText: { color: C.accent, fontSize: 30, fontWeight: '900' },
+  name: { color: C.text, fontSize: 20, fontWeight: '800' },
+  handle: { color: C.muted, fontSize: 13, marginBottom: S.xs },
+  foot: { color: C.subtle, fontSize: 11, textAlign: 'center', marginTop: S.md },
+}));

@@ -1,5 +1,147 @@
-import { Placeholder } from '../ui/Placeholder';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { JournalAdd } from '../accounts/JournalAdd';
+import { JournalEdit } from '../accounts/JournalEdit';
+import { JournalRow, JournalTile } from '../accounts/JournalRow';
+import { entryKey, journalStats, signedText, type JournalEntry } from '../accounts/journal';
+import { useJournal } from '../accounts/useJournal';
+import { api } from '../core/api';
+import { useFocusEffect } from '../core/focus';
+import { t } from '../core/i18n';
+import { usePoll } from '../core/poll';
+import { useAuth } from '../core/session';
+import { C, S, themed } from '../core/theme';
+import { asBoard, pickerEntries, type PairEntry } from '../market/prices';
+import { Button, Empty, ErrorBar } from '../ui/kit';
+import { useToast } from '../ui/Toast';
 
-export default function Screen() {
-  return <Placeholder />;
+// The trade journal: statistic tiles over the entries, newest first, with the
+// sheets to record a trade by hand and to tag, annotate or delete an entry.
+
+const PRICES_MS = 120_000;
+
+async function loadPairs(): Promise<PairEntry[]> {
+  const board = asBoard(await api.prices());
+  if (!board) throw new Error(t('Gagal memuat'));
+  return pickerEntries(board);
 }
+
+export default function Journal() {
+  const { me } = useAuth();
+  const canEdit = !!me && me.role !== 'pantau';
+  const { view, full, loadOlder, pull } = useJournal();
+  const prices = usePoll(loadPairs, PRICES_MS);
+  const pairs = prices.data ?? NO_PAIRS;
+  const [chosen, setChosen] = useState<JournalEntry | null>(null);
+  const [adding, setAdding] = useState(false);
+  const { show: showToast, node: toastNode } = useToast('journal-toast');
+
+  useFocusEffect(
+    useCallback(() => {
+      void full('focus');
+    }, [full]),
+  );
+
+  const afterChange = useCallback(
+    (message: string) => {
+      showToast(message);
+      void full('changed');
+    },
+    [full, showToast],
+  );
+  const afterAdd = useCallback(() => afterChange(t('Trade tercatat di Journal')), [afterChange]);
+  const closeEdit = useCallback(() => setChosen(null), []);
+  const closeAdd = useCallback(() => setAdding(false), []);
+
+  const stats = useMemo(() => journalStats(view.performance), [view.performance]);
+
+  const renderItem = useCallback<ListRenderItem<JournalEntry>>(
+    ({ item }) => <JournalRow e={item} onPress={setChosen} />,
+    [],
+  );
+
+  if (view.firstLoad) {
+    return (
+      <View style={[st.root, st.center]} testID="journal-loading">
+        <ActivityIndicator color={C.accent} size="large" />
+      </View>
+    );
+  }
+
+  const header = (
+    <View style={st.header}>
+      <ErrorBar text={view.error} />
+      <View style={st.tiles}>
+        <JournalTile testID="tile-total" label={t('Total')} value={String(Math.round(view.total))} />
+        <JournalTile
+          testID="tile-winrate"
+          label={t('Win rate')}
+          value={stats.winRate === null ? '—' : `${stats.winRate}%`}
+          color={C.accent}
+        />
+        <JournalTile testID="tile-tpsl" label="TP / SL" value={`${stats.tp} / ${stats.sl}`} />
+        <JournalTile
+          testID="tile-net"
+          label={t('Net pips')}
+          value={signedText(stats.net)}
+          color={stats.net >= 0 ? C.accent : C.red}
+        />
+      </View>
+      {canEdit ? <Button variant="ghost" title={t('＋  Catat trade')} onPress={() => setAdding(true)} testID="journal-add-open" /> : null}
+      <Text style={st.hint}>
+        {canEdit
+          ? t('Terbaru di atas · ketuk entri untuk catatan / hapus')
+          : t('Terbaru di atas · ketuk entri untuk catatan')}
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={st.root}>
+      <FlatList
+        testID="journal-list"
+        data={view.rows}
+        keyExtractor={entryKey}
+        renderItem={renderItem}
+        contentContainerStyle={st.list}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <Empty
+            icon="📒"
+            title={t('Journal masih kosong')}
+            sub={t('Sinyal yang sudah selesai (kena TP/SL) akan tercatat di sini.')}
+          />
+        }
+        ListFooterComponent={view.loadingMore ? <ActivityIndicator testID="journal-more" style={st.more} color={C.accent} /> : null}
+        onEndReached={() => void loadOlder()}
+        onEndReachedThreshold={0.4}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={9}
+        refreshControl={
+          <RefreshControl refreshing={view.refreshing} onRefresh={pull} colors={[C.accent]} tintColor={C.accent} />
+        }
+      />
+      {toastNode}
+      <JournalAdd open={adding} pairs={pairs} onClose={closeAdd} onSaved={afterAdd} />
+      <JournalEdit entry={chosen} canEdit={canEdit} onClose={closeEdit} onChanged={afterChange} />
+    </View>
+  );
+}
+
+const NO_PAIRS: PairEntry[] = [];
+
+function Gap() {
+  return <View style={{ height: S.sm + 2 }} />;
+}
+
+const st = themed(() => ({
+  root: { flex: 1, backgroundColor: C.bg },
+  center: { alignItems: 'center' as const, justifyContent: 'center' as const },
+  list: { padding: S.lg, paddingBottom: S.xl * 3 },
+  header: { gap: S.md, marginBottom: S.md },
+  tiles: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
+  hint: { color: C.subtle, fontSize: 12 },
+  more: { marginVertical: S.lg },
+}));

@@ -1,109 +1,29 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { localeNum, parseNum, pipValue, riskCalc, rpText, usdText } from '../analysis/calc';
-import { ChoiceChip } from '../analysis/ChoiceChip';
+import { ScrollView, Text, View } from 'react-native';
+import { initialInputs, parseNum, pipValue, riskCalc, rpText, usdText, localeNum } from '../analysis/calc';
+import { plainNum } from '../analysis/explain';
+import { KalkulatorRow, ValueChips } from '../analysis/KalkulatorRow';
 import { PAIR_POLL_MS, PairSelectView } from '../analysis/PairSelect';
-import { api } from '../core/api';
-import { haptic } from '../core/haptics';
 import { locale, t } from '../core/i18n';
 import { usePoll } from '../core/poll';
 import { C, R, S, themed } from '../core/theme';
-import { asBoard } from '../market/prices';
+import { loadBoard } from '../market/prices';
 import { Card, Label } from '../ui/kit';
+import { TextField } from '../ui/TextField';
 
 // The lot and risk calculator: the lot that keeps the loss at the stop loss
 // within a share of the balance, and the profit or loss of a lot over a number
 // of pips, in dollars and rupiah. Nothing is stored or sent; the only request
-// is the price list that converts the pip value of currency crosses.
+// is the price list that converts the pip value of currency crosses. Every
+// field is read strictly ("0x10" is no number).
 
 const RISK_CHIPS = ['0.5', '1', '2', '3'] as const;
 const LOT_CHIPS = ['0.01', '0.05', '0.1', '0.5', '1'] as const;
 const DEFAULT_RATE = 16000;
+const FIELD_MAX = 18;
 
-const first = (v: string | string[] | undefined): string => (Array.isArray(v) ? v[0] ?? '' : v ?? '');
-
-/** The starting pair and stop loss from the route: a missing pair is gold, an unusable stop loss 80. */
-export function initialInputs(params: { pair?: string | string[]; sl?: string | string[] }): { pair: string; sl: string } {
-  const pair = first(params.pair).trim().toUpperCase() || 'XAUUSD';
-  const sl = first(params.sl);
-  return { pair, sl: sl !== '' && parseNum(sl) > 0 ? sl : '80' };
-}
-
-function Chips({
-  values,
-  suffix,
-  current,
-  onPick,
-  testID,
-}: {
-  values: readonly string[];
-  suffix: string;
-  current: string;
-  onPick: (v: string) => void;
-  testID: string;
-}) {
-  const cur = parseNum(current);
-  return (
-    <View style={st.chips}>
-      {values.map((v) => (
-        <ChoiceChip
-          key={v}
-          testID={`${testID}-${v}`}
-          label={v + suffix}
-          on={cur === parseNum(v)}
-          onPress={() => {
-            haptic.select();
-            onPick(v);
-          }}
-        />
-      ))}
-    </View>
-  );
-}
-
-function Field({
-  label,
-  value,
-  onChange,
-  placeholder,
-  keyboard,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChange: (v: string) => void;
-  placeholder: string;
-  keyboard: KeyboardTypeOptions;
-  testID: string;
-}) {
-  return (
-    <View style={st.field}>
-      <Text style={st.fieldLabel}>{label}</Text>
-      <TextInput
-        testID={testID}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={C.subtle}
-        keyboardType={keyboard}
-        maxLength={18}
-        style={st.input}
-      />
-    </View>
-  );
-}
-
-function KalkulatorRow({ k, v, color }: { k: string; v: string; color?: string }) {
-  return (
-    <View style={st.kRow}>
-      <Text style={st.kKey}>{k}</Text>
-      <Text style={[st.kVal, { color: color ?? C.text }]}>{v}</Text>
-    </View>
-  );
-}
-
-export function Kalkulator() {
+export default function Kalkulator() {
   const params = useLocalSearchParams<{ pair?: string; sl?: string }>();
   // The route is read once, when the screen is created.
   const [start] = useState(() => initialInputs(params));
@@ -116,8 +36,7 @@ export function Kalkulator() {
   const [rate, setRate] = useState(String(DEFAULT_RATE));
 
   // One poll feeds both the pair card and the pip value of currency crosses.
-  const { data } = usePoll(api.prices, PAIR_POLL_MS);
-  const board = useMemo(() => asBoard(data), [data]);
+  const { data: board } = usePoll(loadBoard, PAIR_POLL_MS);
   const prices = board?.prices;
   const pip = useMemo(() => pipValue(pair, prices), [pair, prices]);
   const onPair = useCallback((sym: string) => setPair(sym), []);
@@ -144,30 +63,30 @@ export function Kalkulator() {
 
       <Card style={st.card}>
         <Text style={st.cardTitle}>{'🎯 ' + t('Hitung lot dari risiko')}</Text>
-        <Field
+        <TextField
           testID="calc-balance"
           label={t('Saldo (USD)')}
           value={balance}
-          onChange={setBalance}
+          onChangeText={setBalance}
           placeholder="1000"
-          keyboard="decimal-pad"
+          keypad="decimal" maxLength={FIELD_MAX}
         />
-        <Field
+        <TextField
           testID="calc-risk"
           label={t('Risiko per trade (%)')}
           value={risk}
-          onChange={setRisk}
+          onChangeText={setRisk}
           placeholder="1"
-          keyboard="decimal-pad"
+          keypad="decimal" maxLength={FIELD_MAX}
         />
-        <Chips testID="calc-risk-chip" values={RISK_CHIPS} suffix="%" current={risk} onPick={setRisk} />
-        <Field
+        <ValueChips testID="calc-risk-chip" values={RISK_CHIPS} suffix="%" current={risk} onPick={setRisk} />
+        <TextField
           testID="calc-sl"
           label={t('Stop Loss (pip)')}
           value={sl}
-          onChange={setSl}
+          onChangeText={setSl}
           placeholder="80"
-          keyboard="decimal-pad"
+          keypad="decimal" maxLength={FIELD_MAX}
         />
         {!plan ? (
           <Text testID="calc-risk-hint" style={st.hint}>
@@ -200,23 +119,23 @@ export function Kalkulator() {
 
       <Card style={st.card}>
         <Text style={st.cardTitle}>{'💰 ' + t('Hitung profit/loss')}</Text>
-        <Field testID="calc-lot-input" label="Lot" value={lot} onChange={setLot} placeholder="0.1" keyboard="decimal-pad" />
-        <Chips testID="calc-lot-chip" values={LOT_CHIPS} suffix="" current={lot} onPick={setLot} />
-        <Field
+        <TextField testID="calc-lot-input" label="Lot" value={lot} onChangeText={setLot} placeholder="0.1" keypad="decimal" maxLength={FIELD_MAX} />
+        <ValueChips testID="calc-lot-chip" values={LOT_CHIPS} suffix="" current={lot} onPick={setLot} />
+        <TextField
           testID="calc-pips"
           label={t('Pip (minus = rugi)')}
           value={pips}
-          onChange={setPips}
+          onChangeText={setPips}
           placeholder="50"
-          keyboard="numeric"
+          keypad="signed" maxLength={FIELD_MAX}
         />
-        <Field
+        <TextField
           testID="calc-rate"
           label={t('Kurs Rp/USD')}
           value={rate}
-          onChange={setRate}
+          onChangeText={setRate}
           placeholder="16000"
-          keyboard="number-pad"
+          keypad="digits" maxLength={FIELD_MAX}
         />
         {showPnl ? (
           <>
@@ -235,7 +154,7 @@ export function Kalkulator() {
               </View>
             </View>
             <Text testID="calc-pnl-note" style={st.hint}>
-              {`${pipsN}p × ${usdText(pip.usd * lotN)}/pip (${t('lot')} ${lotN} ${pair}) × ${rpText(rateN)}/USD`}
+              {`${plainNum(pipsN)}p × ${usdText(pip.usd * lotN)}/pip (${t('lot')} ${plainNum(lotN)} ${pair}) × ${rpText(rateN)}/USD`}
             </Text>
           </>
         ) : (
@@ -252,28 +171,13 @@ export function Kalkulator() {
   );
 }
 
-export default Kalkulator;
 
 const st = themed(() => ({
   page: { flex: 1, backgroundColor: C.bg },
   content: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
-  pipLine: { color: C.muted, fontSize: 13, textAlign: 'center' as const },
+  pipLine: { color: C.muted, fontSize: 13, textAlign: 'center' },
   card: { gap: S.sm },
-  cardTitle: { color: C.text, fontSize: 16, fontWeight: '800' as const, marginBottom: S.xs },
-  field: { gap: S.xs },
-  fieldLabel: { color: C.muted, fontSize: 12, fontWeight: '600' as const },
-  input: {
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: R.sm,
-    backgroundColor: C.inset,
-    color: C.text,
-    paddingHorizontal: S.md,
-    paddingVertical: S.sm,
-    fontSize: 16,
-    fontVariant: ['tabular-nums' as const],
-  },
-  chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
+  cardTitle: { color: C.text, fontSize: 16, fontWeight: '800', marginBottom: S.xs },
   hint: { color: C.muted, fontSize: 13, marginTop: S.xs },
   result: {
     marginTop: S.sm,
@@ -284,14 +188,11 @@ const st = themed(() => ({
     borderColor: C.accent2 + '44',
     gap: S.xs,
   },
-  resultHead: { color: C.muted, fontSize: 12, fontWeight: '700' as const, textTransform: 'uppercase' as const },
-  lot: { color: C.accent2, fontSize: 36, fontWeight: '900' as const, fontVariant: ['tabular-nums' as const] },
-  tooSmall: { color: C.red, fontSize: 13, fontWeight: '600' as const },
+  resultHead: { color: C.muted, fontSize: 12, fontWeight: '700', textTransform: 'uppercase' },
+  lot: { color: C.accent2, fontSize: 36, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  tooSmall: { color: C.red, fontSize: 13, fontWeight: '600' },
   rows: { gap: 6, marginTop: S.xs },
-  kRow: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, gap: S.md },
-  kKey: { color: C.muted, fontSize: 13, flexShrink: 1 },
-  kVal: { fontSize: 14, fontWeight: '700' as const, fontVariant: ['tabular-nums' as const] },
-  boxes: { flexDirection: 'row' as const, gap: S.sm, marginTop: S.sm },
+  boxes: { flexDirection: 'row', gap: S.sm, marginTop: S.sm },
   box: {
     flex: 1,
     padding: S.md,
@@ -301,6 +202,6 @@ const st = themed(() => ({
     backgroundColor: C.inset,
     gap: S.xs,
   },
-  boxVal: { fontSize: 20, fontWeight: '900' as const, fontVariant: ['tabular-nums' as const] },
-  foot: { color: C.subtle, fontSize: 12, textAlign: 'center' as const, marginTop: S.sm },
+  boxVal: { fontSize: 20, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  foot: { color: C.subtle, fontSize: 12, textAlign: 'center', marginTop: S.sm },
 }));

@@ -1,5 +1,140 @@
-import { Placeholder } from '../ui/Placeholder';
+import { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { ApiError, pushApi } from '../core/api';
+import { useFocusEffect } from '../core/focus';
+import { haptic } from '../core/haptics';
+import { t } from '../core/i18n';
+import { useAuth } from '../core/session';
+import { C, R, S, themed } from '../core/theme';
+import { announceCheck, BODY_MAX, recipientsOf, TITLE_MAX } from '../membership/announce';
+import { confirm } from '../ui/confirm';
+import { Button, Card, ErrorBar, Label } from '../ui/kit';
+import { TextField } from '../ui/TextField';
 
-export default function Screen() {
-  return <Placeholder />;
+// A superadmin sends an official announcement to the app's users.
+
+export default function Pengumuman() {
+  const { me } = useAuth();
+  const isSuper = me?.role === 'superadmin';
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [count, setCount] = useState<number | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [done, setDone] = useState<string | null>(null);
+  const busyRef = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!isSuper) return;
+      let alive = true;
+      pushApi
+        .broadcastCount()
+        .then((r) => alive && setCount(recipientsOf(r)))
+        .catch(() => alive && setCount(undefined));
+      return () => {
+        alive = false;
+      };
+    }, [isSuper]),
+  );
+
+  const kirim = async () => {
+    if (busyRef.current) return;
+    const tt = title.trim();
+    const bb = body.trim();
+    const refusal = announceCheck(tt, bb);
+    if (refusal) {
+      setError(refusal);
+      return;
+    }
+    busyRef.current = true;
+    try {
+      setError(null);
+      const sure = await confirm({
+        title: t('Kirim pengumuman?'),
+        message: t('Dikirim ke {n} user app yang mengaktifkan Info Torvane.', { n: count ?? '?' }),
+        ok: t('Kirim'),
+      });
+      if (!sure) return;
+      setBusy(true);
+      const reply = await pushApi.broadcast(tt, bb);
+      haptic.success();
+      setDone(t('Terkirim ke {n} user.', { n: recipientsOf(reply) ?? 0 }));
+      setTitle('');
+      setBody('');
+    } catch (e) {
+      setError(e instanceof ApiError ? e.message : t('Gagal mengirim.'));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (!isSuper) return <View style={st.root} />;
+  const shownTitle = title.trim() || t('Judul');
+  const shownBody = body.trim() || t('Isi pesan');
+
+  return (
+    <KeyboardAvoidingView style={st.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={st.body} keyboardShouldPersistTaps="handled" testID="pengumuman">
+        <Text style={st.explain}>{t('Notifikasi "Info Torvane" ke semua user app (yang tidak mematikannya). Juga masuk ke lonceng 🔔.')}</Text>
+        <Text style={st.count} testID="announce-count">
+          {count === undefined ? t('Menghitung penerima…') : t('Penerima: {n} user', { n: count })}
+        </Text>
+        <ErrorBar text={error} />
+        {done ? (
+          <Text style={st.done} testID="announce-done">
+            {'✓ ' + done}
+          </Text>
+        ) : null}
+        <Card style={st.card}>
+          <TextField
+            testID="announce-title"
+            label={t('Judul')}
+            value={title}
+            onChangeText={setTitle}
+            maxLength={TITLE_MAX}
+            placeholder={t('mis. Promo top-up akhir tahun')}
+          />
+          <TextField
+            testID="announce-body"
+            label={t('Isi pesan')}
+            value={body}
+            onChangeText={setBody}
+            maxLength={BODY_MAX}
+            multiline
+            placeholder={t('Tulis pengumuman singkat…')}
+            style={st.bodyField}
+          />
+          <Text style={st.len}>{`${body.length}/400`}</Text>
+        </Card>
+        <Card style={st.card}>
+          <Label>{t('Pratinjau')}</Label>
+          <View style={[st.preview, { borderLeftColor: C.accent2 }]}>
+            <Text style={st.pTitle} numberOfLines={2}>
+              {'📢 ' + shownTitle}
+            </Text>
+            <Text style={st.pBody} numberOfLines={4}>
+              {shownBody}
+            </Text>
+          </View>
+        </Card>
+        <Button testID="announce-send" title={t('Kirim pengumuman')} loading={busy} onPress={() => void kirim()} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const st = themed(() => ({
+  root: { flex: 1, backgroundColor: C.bg },
+  body: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
+  explain: { color: C.muted, fontSize: 13, lineHeight: 19 },
+  count: { color: C.accent2, fontWeight: '800', fontSize: 14 },
+  done: { color: C.accent, fontWeight: '800', fontSize: 14 },
+  card: { gap: S.sm },
+  bodyField: { minHeight: 120 },
+  len: { alignSelf: 'flex-end', color: C.subtle, fontSize: 11 },
+  preview: { borderLeftWidth: 3, borderRadius: R.sm, backgroundColor: C.bg, padding: S.md, gap: S.xs },
+  pTitle: { color: C.text, fontWeight: '800', fontSize: 14 },
+  pBody: { color: C.muted, fontSize: 13 },
+}));

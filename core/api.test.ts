@@ -7,7 +7,7 @@ let calls: { url: string; init: RequestInit }[] = [];
 
 function answer(a: FakeAnswer) {
   calls = [];
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+  globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
     calls.push({ url: String(url), init: init ?? {} });
     if (a === 'offline') throw new TypeError('Network request failed');
     return { status: a.status, text: async () => a.body } as Response;

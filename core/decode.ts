@@ -38,6 +38,19 @@ export function asNumber(v: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * Beyond this size a number from the service or the keyboard is garbage, not a
+ * price, a pip count, a score or a credit: written out it would read as a
+ * nonsense figure ("9007199254740992") or in exponent form ("1e+308").
+ */
+export const SANE_MAX = 1e12;
+
+/** `asNumber` within ±`SANE_MAX`, else none. */
+export function asSane(v: unknown): number | undefined {
+  const n = asNumber(v);
+  return n !== undefined && Math.abs(n) <= SANE_MAX ? n : undefined;
+}
+
 /** `asNumber`, or the fallback. */
 export const numOr = (v: unknown, fallback: number): number => asNumber(v) ?? fallback;
 

@@ -1,5 +1,5 @@
 import { EN } from './en';
-import { getSync, setLater } from './store';
+import { STORE } from './storeKeys';
 
 // The text layer. Every text of the app's own is written in Indonesian and is
 // its own key into the English dictionary.
@@ -33,11 +33,11 @@ export function t(key: string, params?: Params): string {
 const asLang = (v: unknown): Lang | null => (v === 'id' || v === 'en' ? v : null);
 
 export function storedLang(): Lang | null {
-  return asLang(getSync('kiru_lang'));
+  return asLang(STORE.lang.read());
 }
 
 export function saveLang(l: Lang): void {
-  setLater('kiru_lang', l);
+  STORE.lang.write(l);
 }
 
 export function applyLang(l: Lang): boolean {
@@ -45,3 +45,10 @@ export function applyLang(l: Lang): boolean {
   current = l;
   return true;
 }
+
+/**
+ * Marks a text of a table as a dictionary key that is looked up later through
+ * a variable, as in `t(row.name)`. It gives the text back unchanged; the
+ * dictionary test finds the texts marked with it as it finds literal `t` keys.
+ */
+export const tKey = <K extends string>(key: K): K => key;

@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
-import { ApiError, api } from './api';
+import { ApiError, api, pushApi } from './api';
 import { askTopup, AuthProvider, isLimited, START_TIMEOUT_MS, useAuth, type AuthValue } from './session';
 import * as store from './store';
 
@@ -9,6 +9,7 @@ jest.mock('./store', () => ({
   set: jest.fn(async () => undefined),
   getSync: jest.fn(() => null),
   setLater: jest.fn(),
+  remove: jest.fn(async () => undefined),
 }));
 
 const member = { id: 7, username: 'budi', name: 'Budi', role: 'user', limited: false };
@@ -139,6 +140,24 @@ describe('login and logout', () => {
     await mount();
     await act(() => auth.logout());
     expect(screen.getByText('ready:none')).toBeTruthy();
+  });
+
+  it('forgets the push token on the service before the session ends', async () => {
+    jest.spyOn(api, 'me').mockResolvedValue(member);
+    const order: string[] = [];
+    jest.spyOn(pushApi, 'unregister').mockImplementation(async () => {
+      order.push('unregister');
+      return {};
+    });
+    jest.spyOn(api, 'logout').mockImplementation(async () => {
+      order.push('logout');
+      return {};
+    });
+    await mount();
+    (store.get as jest.Mock).mockImplementation(async (k: string) => (k === 'kiru_push_token' ? 'tok' : null));
+    await act(() => auth.logout());
+    expect(order).toEqual(['unregister', 'logout']);
+    expect(store.remove).toHaveBeenCalledWith('kiru_push_token');
   });
 
   it('useAuth outside the provider is a programming error', () => {

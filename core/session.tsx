@@ -2,7 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { ApiError, api } from './api';
 import { showAlert } from './alert';
 import { t } from './i18n';
-import { get as storeGet, set as storeSet } from './store';
+import { unregisterPush } from './push';
+import { STORE } from './storeKeys';
 
 // The signed-in user and the operations that sign in, sign out and re-read it.
 
@@ -93,7 +94,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (mounted.current) setReady(true);
     }, START_TIMEOUT_MS);
     (async () => {
-      const name = await storeGet('kiru_last_username');
+      const name = await STORE.lastUsername.readAsync();
       if (mounted.current) setLastUsername(name ?? '');
       await refresh();
       clearTimeout(timer);
@@ -113,7 +114,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const name = username.trim();
     await api.login(name, password);
     try {
-      await storeSet('kiru_last_username', name);
+      await STORE.lastUsername.writeNow(name);
     } catch {
       // The sign-in stands even when the name cannot be remembered.
     }
@@ -123,6 +124,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const logout = useCallback(async () => {
+    // The device forgets its push token before the session ends.
+    await unregisterPush().catch(() => undefined);
     try {
       await api.logout();
     } catch {

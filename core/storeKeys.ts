@@ -19,11 +19,29 @@ export type StoreEntry = {
 function entry(key: string): StoreEntry {
   return {
     key,
-    read: () => getSync(key),
-    readAsync: () => get(key),
-    write: (value) => setLater(key, value),
+    read: () => {
+      try {
+        return getSync(key);
+      } catch {
+        return null;
+      }
+    },
+    readAsync: () => get(key).catch(() => null),
+    write: (value) => {
+      try {
+        setLater(key, value);
+      } catch {
+        // A preference that cannot be written is simply not kept.
+      }
+    },
     writeNow: (value) => set(key, value),
-    remove: () => remove(key).catch(() => undefined),
+    remove: async () => {
+      try {
+        await remove(key);
+      } catch {
+        // Nothing to tell: the old value stays.
+      }
+    },
   };
 }
 
@@ -43,7 +61,7 @@ export const STORE = {
 } as const;
 
 /** A symbol made safe for a key: anything but letters, digits, ".", "_" and "-" becomes "_". */
-export const safeSymbol = (pair: string): string => pair.replace(/[^A-Za-z0-9._-]/g, '_');
+export const safeSymbol = (pair: string): string => String(pair ?? '').replace(/[^A-Za-z0-9._-]/g, '_');
 
 /** The saved stop loss (pips) of the analysis screen for one pair. */
 export const slEntry = (pair: string): StoreEntry => entry('kiru_sl_' + safeSymbol(pair));

@@ -66,7 +66,10 @@ describe('palette and themed sheets', () => {
         if (k === 'scheme') continue;
         expect(v).toMatch(k === 'backdrop' ? /^#[0-9A-F]{8}$/ : /^#[0-9A-F]{6}$/);
       }
-      expect(Object.keys(s)).toHaveLength(24);
     }
+  });
+
+  it('both schemes name the same colours, so a switch leaves none behind', () => {
+    expect(Object.keys(SCHEMES.light).sort()).toEqual(Object.keys(SCHEMES.dark).sort());
   });
 });

@@ -1,5 +1,5 @@
 import { Appearance, StyleSheet } from 'react-native';
-import { getSync, setLater } from './store';
+import { STORE } from './storeKeys';
 
 // The colour layer: one palette record switched in place, spacing and radius
 // scales, style sheets that rebuild lazily after a switch, and fixed brand colours.
@@ -104,12 +104,12 @@ export const BRAND = {
 } as const;
 
 export function storedMode(): ColorMode {
-  const v = getSync('kiru_theme');
+  const v = STORE.theme.read();
   return v === 'light' || v === 'system' ? v : 'dark';
 }
 
 export function saveMode(mode: ColorMode): void {
-  setLater('kiru_theme', mode);
+  STORE.theme.write(mode);
 }
 
 export function resolveScheme(mode: ColorMode): Scheme {

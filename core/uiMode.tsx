@@ -3,14 +3,14 @@ import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react
 import { LinearGradient } from './gradient';
 import { haptic } from './haptics';
 import { t } from './i18n';
-import { getSync, setLater } from './store';
+import { STORE } from './storeKeys';
 import { C, R, S, themed } from './theme';
 
 // The UI mode of the AI results ("lite": plain words and MT5 steps, the
 // default; "pro": full technical detail), kept on the device, with the short
 // welcome overlay that plays when the user switches.
 // Exports: UiMode, UiModeValue, UiModeProvider, useUiMode, readUiMode,
-// UI_MODE_KEY, SWITCH_TIMING.
+// SWITCH_TIMING.
 
 export type UiMode = 'lite' | 'pro';
 
@@ -24,14 +24,12 @@ export type UiModeValue = {
   switchUiMode: (mode: UiMode) => void;
 };
 
-export const UI_MODE_KEY = 'kiru_ui_mode';
-
 /** Phases of the switch, in ms. */
 export const SWITCH_TIMING = { delay: 170, fadeIn: 220, hold: 650, fadeOut: 320 } as const;
 
 /** The stored mode; anything but exactly "pro" (or a failed read) is "lite". */
 export function readUiMode(): UiMode {
-  return getSync(UI_MODE_KEY) === 'pro' ? 'pro' : 'lite';
+  return STORE.uiMode.read() === 'pro' ? 'pro' : 'lite';
 }
 
 const asMode = (m: unknown): UiMode => (m === 'pro' ? 'pro' : 'lite');
@@ -75,7 +73,7 @@ export function UiModeProvider({ children }: { children: ReactNode }) {
   const setUiMode = useCallback((mode: UiMode) => {
     const m = asMode(mode);
     setMode(m);
-    setLater(UI_MODE_KEY, m);
+    STORE.uiMode.write(m);
   }, []);
 
   const switchUiMode = useCallback(
@@ -190,16 +188,16 @@ export function useUiMode(): UiModeValue {
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 const st = themed(() => ({
-  gradient: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, padding: S.xl },
-  block: { alignItems: 'center' as const },
+  gradient: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: S.xl },
+  block: { alignItems: 'center' },
   logoTile: {
     width: 96,
     height: 96,
     borderRadius: R.lg + 4,
     backgroundColor: C.card,
     borderWidth: 1,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
     marginBottom: S.xl,
     shadowOpacity: 0.6,
     shadowRadius: 24,
@@ -207,7 +205,7 @@ const st = themed(() => ({
     elevation: 12,
   },
   logo: { width: 72, height: 72 },
-  hello: { color: C.muted, fontSize: 15, fontWeight: '600' as const, letterSpacing: 0.5 },
-  name: { fontSize: 34, fontWeight: '900' as const, letterSpacing: 2, marginTop: S.xs, textAlign: 'center' as const },
-  line: { color: C.muted, fontSize: 14, marginTop: S.md, textAlign: 'center' as const, maxWidth: 300 },
+  hello: { color: C.muted, fontSize: 15, fontWeight: '600', letterSpacing: 0.5 },
+  name: { fontSize: 34, fontWeight: '900', letterSpacing: 2, marginTop: S.xs, textAlign: 'center' },
+  line: { color: C.muted, fontSize: 14, marginTop: S.md, textAlign: 'center', maxWidth: 300 },
 }));

@@ -10,6 +10,7 @@ test('signs in, stays signed in across a reload, and signs out', async ({ page }
 
   await page.getByTestId('open-akun').click();
   await page.getByTestId('logout').click();
+  await page.getByRole('button', { name: 'Keluar', exact: true }).last().click();
   await expect(page.getByTestId('login-submit')).toBeVisible();
   // The last login name is offered again.
   await expect(page.getByTestId('login-username')).toHaveValue('budi');

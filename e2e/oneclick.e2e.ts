@@ -57,10 +57,10 @@ test('a limited account is refused with the message only', async ({ page }) => {
   await page.getByTestId('tab-oneclick').click();
   await page.getByTestId('oc-chip-USDJPY').click();
   await page.getByTestId('oc-run').click();
-  const replace = page.getByRole('button', { name: 'Timpa', exact: true });
+  // The seed's active list still holds the two USDJPY signals that ended today: the question comes first.
+  await expect(page.getByText(/^USDJPY sudah punya sinyal /)).toBeVisible();
+  await page.getByRole('button', { name: 'Timpa', exact: true }).click();
   const refusal = page.getByText(/Akun kamu belum aktif/);
-  await expect(replace.or(refusal)).toBeVisible();
-  if (await replace.isVisible()) await replace.click();
   await expect(refusal).toBeVisible();
   await expect(page.getByTestId('oc-levels')).toHaveCount(0);
   await expect(page.getByTestId('oc-cost')).toContainText('sisa 0');

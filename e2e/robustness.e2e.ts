@@ -25,6 +25,36 @@ async function serveJunk(page: Page) {
   });
 }
 
+/** Per screen: what it shows once the junk answers have been drawn. */
+const SCREENS: { path: string; drawn: (page: Page) => Promise<void> }[] = [
+  {
+    path: '/',
+    drawn: async (page) => {
+      // The price card has drawn the junk quote once its tick answer is in and a frame has passed.
+      await page.waitForResponse((r) => new URL(r.url()).pathname === '/api/price');
+      await expect(page.getByTestId('live-XAUUSD')).toBeVisible();
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    },
+  },
+  {
+    path: '/sinyal',
+    drawn: async (page) => {
+      // The junk signal's unreadable entry is none: "—", with nothing to copy.
+      await expect(page.getByTestId('signal-x1-levels-Entry-none')).toHaveText('—');
+      await expect(page.getByTestId('signal-x1-mt5-copy')).toHaveCount(0);
+    },
+  },
+  { path: '/harga', drawn: (page) => expect(page.getByTestId('row-XAUUSD')).toBeVisible() },
+  { path: '/oneclick', drawn: (page) => expect(page.getByTestId('oc-pair-price')).toHaveText('Harga —') },
+  {
+    path: '/kalkulator?pair=XAUUSD&sl=abc',
+    drawn: async (page) => {
+      await expect(page.getByTestId('pair-select-price')).toHaveText('Harga —');
+      await expect(page.getByTestId('calc-sl')).toHaveValue('80');
+    },
+  },
+];
+
 test('the tabs and the calculator survive junk records', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -32,12 +62,22 @@ test('the tabs and the calculator survive junk records', async ({ page }) => {
   await expect(page.getByText('Budi Santoso')).toBeVisible();
   await serveJunk(page);
 
-  for (const path of ['/', '/sinyal', '/harga', '/oneclick', '/kalkulator?pair=XAUUSD&sl=abc']) {
+  for (const { path, drawn } of SCREENS) {
     await page.goto(path);
-    await page.waitForTimeout(2500);
+    await drawn(page);
     const text = await page.locator('body').innerText();
-    expect(text, path).not.toMatch(/\bundefined\b|\bNaN\b|\[object Object\]/);
+    expect(text, path).not.toMatch(/\bundefined\b|\bNaN\b|\bInfinity\b|\[object Object\]/);
     expect(text, path).not.toMatch(/Something went wrong|Unmatched Route/i);
   }
   expect(errors).toEqual([]);
+});
+
+test('a broken active list is a failed load, not an empty one', async ({ page }) => {
+  await signIn(page, 'budi', 'budi123');
+  await expect(page.getByTestId('login-submit')).toHaveCount(0);
+  // A 200 answer cut short: not a list of signals.
+  await page.route('**/api/active', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"ok":true,"sig' }));
+  await page.goto('/sinyal');
+  await expect(page.getByText('⚠ Gagal memuat')).toBeVisible();
+  await expect(page.getByText('Belum ada sinyal aktif')).toHaveCount(0);
 });

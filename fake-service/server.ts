@@ -22,7 +22,12 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-export type ServerOptions = { dist?: string; testMode?: boolean };
+export type ServerOptions = {
+  dist?: string;
+  testMode?: boolean;
+  /** The demo: back-office controls (approving an order) without the reset hook. */
+  demoMode?: boolean;
+};
 
 /** The app icon, the answer to /favicon.ico when the export has none of its own. */
 const APP_ICON = join(__dirname, '..', 'assets', 'kiru-fg.png');
@@ -74,7 +79,10 @@ export function createFakeService(opts: ServerOptions = {}): Server {
         setCookie: (v) => cookies.push(v),
       };
       let reply: Reply;
-      if (opts.testMode && method === 'POST' && path === '/__test/reset') {
+      if (path.startsWith('/__test/') && !(opts.testMode || opts.demoMode)) {
+        // The controls for tests and the demo exist only in those modes.
+        reply = fail(404, 'Tidak ditemukan');
+      } else if (opts.testMode && method === 'POST' && path === '/__test/reset') {
         resetAll();
         reply = { status: 200, body: { ok: true } };
       } else if (body === null) {

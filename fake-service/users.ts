@@ -15,6 +15,14 @@ onReset(() => {
 });
 
 export const allUsers = (): User[] => users;
+
+/** A new account, with the next free id. */
+export function addUser(u: Omit<SeedUser, 'id'>): User {
+  const id = users.reduce((m, x) => Math.max(m, x.id), 0) + 1;
+  const user: User = { ...u, id, lang: 'id' };
+  users.push(user);
+  return user;
+}
 export const findUser = (username: string): User | undefined =>
   users.find((u) => u.username.toLowerCase() === username.toLowerCase());
 

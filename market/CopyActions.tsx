@@ -7,7 +7,8 @@ import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { openUrl } from '../core/links';
 import { C, R, S, themed } from '../core/theme';
-import { hasTp2, orderTypeName, textOf, type ActiveSignal } from './signals';
+import { asText } from '../core/decode';
+import { asSignal, hasTp2, orderTypeName, type ActiveSignal } from './signals';
 
 // Getting order values into the MetaTrader 5 app: tap-to-copy values, the
 // whole-order copy, and the store page of the app.
@@ -23,12 +24,13 @@ const ALL_COPIED_MS = 1600;
 export type OrderKindRule = 'card' | 'sheet';
 
 /** The order text handed to `Mt5Actions`: pair and kind, then Entry, SL, TP1 and TP2 when set. */
-export function orderText(s: ActiveSignal, rule: OrderKindRule = 'card'): string {
+export function orderText(signal: ActiveSignal, rule: OrderKindRule = 'card'): string {
+  const s = asSignal(signal);
   const known = orderTypeName(s.order_type);
-  const raw = textOf(s.order_type);
-  const kind = known ?? (rule === 'card' && raw ? raw : textOf(s.type));
+  const raw = asText(s.order_type) ?? '';
+  const kind = known ?? (rule === 'card' && raw ? raw : s.type);
   const lines = [
-    `${textOf(s.pair)} ${kind}`,
+    `${s.pair} ${kind}`,
     `Entry: ${fmtPrice(s.entry)}`,
     `SL: ${fmtPrice(s.sl)}`,
     `TP1: ${fmtPrice(s.tp1)}`,
@@ -49,7 +51,8 @@ export async function openMt5(): Promise<void> {
   void openUrl(CONFIG.mt5StoreUrl);
 }
 
-const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+/** Any value as the text that is shown and copied. */
+const valueText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function CopyValue({
   value,
@@ -63,7 +66,7 @@ export function CopyValue({
   testID?: string;
 }) {
   const [copied, mark, alive] = useCopiedMark(VALUE_COPIED_MS, true);
-  const text = asText(value);
+  const text = valueText(value);
 
   const onPress = async () => {
     const ok = await copyText(text);
@@ -166,20 +169,20 @@ export function Mt5Actions({ text, testID }: { text: string; testID?: string }) 
 }
 
 const st = themed(() => ({
-  value: { color: C.text, fontSize: 15, fontWeight: '700' as const },
-  copySign: { color: C.subtle, fontWeight: '400' as const },
+  value: { color: C.text, fontSize: 15, fontWeight: '700' },
+  copySign: { color: C.subtle, fontWeight: '400' },
   wrap: { marginTop: S.md },
-  row: { flexDirection: 'row' as const, gap: S.sm },
+  row: { flexDirection: 'row', gap: S.sm },
   btn: {
     flex: 1,
     height: 44,
     borderRadius: R.sm,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: S.sm,
   },
   copyBtn: { borderWidth: 1, borderColor: C.accent, backgroundColor: 'transparent' },
   openBtn: { backgroundColor: C.accent2 },
-  btnText: { fontSize: 14, fontWeight: '800' as const },
-  hint: { color: C.subtle, fontSize: 11, textAlign: 'center' as const, marginTop: S.sm },
+  btnText: { fontSize: 14, fontWeight: '800' },
+  hint: { color: C.subtle, fontSize: 11, textAlign: 'center', marginTop: S.sm },
 }));

@@ -1,13 +1,15 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { fmtPrice } from '../core/format';
 import { t } from '../core/i18n';
-import { SafeAreaView } from '../core/safearea';
 import { C, R, S, themed } from '../core/theme';
+import { Sheet } from '../ui/Sheet';
+import { TextField } from '../ui/TextField';
 import { PairIcon } from './PairIcon';
 import type { PairEntry } from './prices';
 
-// The full-height sheet in which the user picks a symbol by searching.
+// The full-height sheet in which the user picks a symbol by searching. The
+// query lives here, outside the sheet's content, so closing keeps it.
 // Exports: PairPicker, PairPickerProps, filterPairs, PairEntry.
 
 export type { PairEntry };
@@ -43,8 +45,10 @@ const PickRow = memo(function PickRow({ p, on, onPick }: RowProps) {
     >
       <PairIcon pair={p.sym} size={34} />
       <View style={st.rowMid}>
-        <Text style={st.sym}>{p.sym}</Text>
-        <Text style={st.label} numberOfLines={1}>
+        <Text style={st.sym} numberOfLines={1} ellipsizeMode="tail">
+          {p.sym}
+        </Text>
+        <Text style={st.label} numberOfLines={1} ellipsizeMode="tail">
           {p.label ?? ''}
         </Text>
       </View>
@@ -64,74 +68,53 @@ export function PairPicker({ visible, pairs, selected, onPick, onClose }: PairPi
     [onPick],
   );
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
-      <SafeAreaView edges={['top', 'bottom']} style={st.page}>
-        <View style={st.head}>
-          <Text style={st.title}>{t('Pilih pair')}</Text>
-          <Pressable testID="picker-close" accessibilityRole="button" onPress={onClose} hitSlop={10}>
-            <Text style={st.close}>{t('Tutup')}</Text>
-          </Pressable>
-        </View>
-        <TextInput
-          testID="picker-search"
-          value={query}
-          onChangeText={setQuery}
-          placeholder={t('Cari, misal XAU atau EUR')}
-          placeholderTextColor={C.subtle}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          style={st.search}
-        />
-        <FlatList
-          data={shown}
-          keyExtractor={(p) => p.sym}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => <PickRow p={item} on={item.sym === selected && selected !== ''} onPick={pick} />}
-          contentContainerStyle={st.list}
-        />
-      </SafeAreaView>
-    </Modal>
+    <Sheet open={visible} onClose={onClose} full scroll={false} testID="pair-picker">
+      <View style={st.head}>
+        <Text style={st.title}>{t('Pilih pair')}</Text>
+        <Pressable testID="picker-close" accessibilityRole="button" onPress={onClose} hitSlop={10}>
+          <Text style={st.close}>{t('Tutup')}</Text>
+        </Pressable>
+      </View>
+      <TextField
+        testID="picker-search"
+        value={query}
+        onChangeText={setQuery}
+        placeholder={t('Cari, misal XAU atau EUR')}
+        autoCapitalize="characters"
+        plain
+      />
+      <FlatList
+        style={st.fill}
+        data={shown}
+        keyExtractor={(p) => p.sym}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => <PickRow p={item} on={item.sym === selected && selected !== ''} onPick={pick} />}
+        contentContainerStyle={st.list}
+      />
+    </Sheet>
   );
 }
 
 const st = themed(() => ({
-  page: { flex: 1, backgroundColor: C.bg },
-  head: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'space-between' as const,
-    paddingHorizontal: S.lg,
-    paddingVertical: S.md,
-  },
-  title: { color: C.text, fontSize: 20, fontWeight: '800' as const },
-  close: { color: C.accent, fontSize: 15, fontWeight: '700' as const },
-  search: {
-    marginHorizontal: S.lg,
-    marginBottom: S.sm,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: R.md,
-    backgroundColor: C.card,
-    color: C.text,
-    paddingHorizontal: S.md,
-    paddingVertical: S.md,
-    fontSize: 15,
-  },
-  list: { paddingHorizontal: S.lg, paddingBottom: S.xl, gap: S.sm },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: C.text, fontSize: 20, fontWeight: '800' },
+  close: { color: C.accent, fontSize: 15, fontWeight: '700' },
+  fill: { flex: 1 },
+  list: { paddingBottom: S.xl, gap: S.sm },
   row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     gap: S.md,
     padding: S.md,
     borderRadius: R.md,
     borderWidth: 1,
     borderColor: C.border,
-    backgroundColor: C.card,
+    backgroundColor: C.inset,
   },
   rowOn: { borderColor: C.accent, backgroundColor: C.accent + '14' },
   rowMid: { flex: 1, minWidth: 0 },
-  sym: { color: C.text, fontSize: 15, fontWeight: '800' as const },
+  sym: { color: C.text, fontSize: 15, fontWeight: '800' },
   label: { color: C.subtle, fontSize: 12, marginTop: 2 },
-  closed: { color: C.subtle, fontSize: 13, fontWeight: '600' as const },
-  bid: { color: C.text, fontSize: 15, fontWeight: '700' as const, fontVariant: ['tabular-nums' as const] },
+  closed: { color: C.subtle, fontSize: 13, fontWeight: '600' },
+  bid: { color: C.text, fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
 }));

@@ -52,8 +52,8 @@ export const PriceRow = memo(PriceRowBase, sameRow);
 
 const st = themed(() => ({
   row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     gap: S.md,
     padding: S.md,
     marginBottom: S.sm,
@@ -63,10 +63,10 @@ const st = themed(() => ({
     backgroundColor: C.card,
   },
   mid: { flex: 1, minWidth: 0 },
-  sym: { color: C.text, fontSize: 15, fontWeight: '800' as const },
+  sym: { color: C.text, fontSize: 15, fontWeight: '800' },
   label: { color: C.subtle, fontSize: 12, marginTop: 2 },
-  status: { color: C.subtle, fontSize: 13, fontWeight: '600' as const },
-  right: { alignItems: 'flex-end' as const },
-  bid: { fontSize: 15, fontWeight: '800' as const, fontVariant: ['tabular-nums' as const] },
-  ask: { color: C.subtle, fontSize: 11, marginTop: 2, fontVariant: ['tabular-nums' as const] },
+  status: { color: C.subtle, fontSize: 13, fontWeight: '600' },
+  right: { alignItems: 'flex-end' },
+  bid: { fontSize: 15, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  ask: { color: C.subtle, fontSize: 11, marginTop: 2, fontVariant: ['tabular-nums'] },
 }));

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { copyText } from '../core/clipboard';
 import { api } from '../core/api';
 import { loadSignals } from './loadSignals';
-import { SignalCard } from './SignalCard';
-import type { ActiveSignal } from './signals';
+import { NOTE_LINES, SignalCard } from './SignalCard';
+import { toSignal, type ActiveSignal } from './signals';
 
 jest.mock('../core/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../core/links', () => ({ openUrl: jest.fn(async () => true) }));
@@ -103,6 +103,42 @@ describe('SignalCard', () => {
   });
 });
 
+describe('levels the service did not send', () => {
+  it('shows a missing level as "—" without its copy action, and offers no whole-order copy', () => {
+    render(<SignalCard s={sig({ sl: null })} actions />);
+    expect(screen.getByTestId('signal-11-levels-SL-none').props.children).toBe('—');
+    expect(screen.queryByTestId('signal-11-levels-SL')).toBeNull();
+    expect(screen.getByTestId('signal-11-levels-Entry')).toBeTruthy();
+    expect(screen.queryByTestId('signal-11-mt5-copy')).toBeNull();
+  });
+
+  it('decodes a missing entry as none, never 0.00000', () => {
+    render(<SignalCard s={toSignal({ id: 11, pair: 'EURUSD', type: 'BUY', sl: 1.08, tp1: 1.1 })!} actions />);
+    expect(screen.queryByText(/0\.00000/)).toBeNull();
+    expect(screen.getByTestId('signal-11-levels-Entry-none')).toBeTruthy();
+  });
+});
+
+describe('long texts from the service', () => {
+  const long = 'x'.repeat(100_000);
+
+  it('keep the pair, the status and the meta to one line and the note to a few', () => {
+    render(
+      <SignalCard
+        s={sig({ pair: long, note: long, time_wib: long })}
+        mon={{ status: long, price: 1.08, updated: long }}
+        actions
+      />,
+    );
+    const lines = (el: { props: { numberOfLines?: number } }) => el.props.numberOfLines;
+    expect(lines(screen.getByText(long.toUpperCase()))).toBe(1);
+    expect(lines(screen.getByText(long))).toBe(1); // the status pill
+    expect(lines(screen.getByText('📝 ' + long))).toBe(NOTE_LINES);
+    expect(lines(screen.getByTestId('signal-11-live'))).toBe(2);
+    expect(lines(screen.getByText('2025-01-10 · ' + long))).toBe(1);
+  });
+});
+
 describe('loadSignals', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -122,7 +158,20 @@ describe('loadSignals', () => {
   it('a monitor failure only means no live states', async () => {
     jest.spyOn(api, 'active').mockResolvedValue({ signals: [{ id: 1 }] });
     jest.spyOn(api, 'monitor').mockRejectedValue(new Error('down'));
-    await expect(loadSignals()).resolves.toMatchObject({ mon: {} });
+    const d = await loadSignals();
+    expect({ ...d.mon }).toEqual({});
+    // Prototype-free like a decoded map: an id such as "constructor" finds no entry.
+    expect(Object.getPrototypeOf(d.mon)).toBeNull();
+  });
+
+  it.each([
+    ['cut short (no body)', null],
+    ['not a list', { ok: true, signals: 'x' }],
+    ['without its list', { ok: true }],
+  ])('an active answer %s fails the load instead of reading as no signals', async (_n, answer) => {
+    jest.spyOn(api, 'active').mockResolvedValue(answer);
+    jest.spyOn(api, 'monitor').mockResolvedValue({ signals: {} });
+    await expect(loadSignals()).rejects.toThrow('Gagal memuat');
   });
 
   it('an active-list failure fails the load', async () => {

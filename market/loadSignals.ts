@@ -1,12 +1,26 @@
 import { api } from '../core/api';
+import { emptyMap } from '../core/decode';
+import { t } from '../core/i18n';
 import { newestFirst, toMonitorMap, toSignalList, type ActiveSignal, type MonitorEntry } from './signals';
 
 // One load of the Signals tab: the active list and the live monitor side by side.
 
 export type SignalsData = {
   signals: ActiveSignal[];
+  /** Prototype-free: read it with `monitorOf`. */
   mon: Record<string, MonitorEntry>;
 };
+
+/**
+ * The active signals, or a failure: an answer that is not a list of signals
+ * (not a record, no list, cut short) fails like a failed request, so the
+ * screen keeps its last list and shows an error instead of "no signals".
+ */
+export async function loadActive(): Promise<ActiveSignal[]> {
+  const list = toSignalList(await api.active());
+  if (!list) throw new Error(t('Gagal memuat'));
+  return list.signals;
+}
 
 /**
  * Asks for the active signals and the monitor at the same time. A monitor
@@ -15,8 +29,8 @@ export type SignalsData = {
 export async function loadSignals(): Promise<SignalsData> {
   const monitor = api.monitor().then(
     (v) => toMonitorMap(v).signals,
-    () => ({}) as Record<string, MonitorEntry>,
+    () => emptyMap<MonitorEntry>(),
   );
-  const active = await api.active();
-  return { signals: newestFirst(toSignalList(active).signals), mon: await monitor };
+  const active = await loadActive();
+  return { signals: newestFirst(active), mon: await monitor };
 }

@@ -1,10 +1,13 @@
-import { api } from '../core/api';
-import { t } from '../core/i18n';
-import { asBoard, type PriceBoard, type PriceQuote } from './prices';
+import { emptyMap } from '../core/decode';
+import { OTHER_SECTION, sectionTitle } from './categories';
+import { loadBoard, type PriceBoard, type PriceQuote } from './prices';
 
 // The prices tab's data: the board with each symbol's move since the last board
 // this tab saw, and the board split into sections.
-// Exports: loadPrices, PricesData, PriceRowData, PriceSection, priceSections, SECTION_ORDER.
+// Exports: loadPrices, PRICES_MS, PricesData, PriceRowData, PriceSection, priceSections, SECTION_ORDER.
+
+/** The prices tab's refresh interval. */
+export const PRICES_MS = 5000;
 
 export type PricesData = PriceBoard & { moves: Record<string, number> };
 export type PriceRowData = PriceQuote & { sym: string; move: number };
@@ -14,9 +17,8 @@ export type PriceSection = { key: string; title: string; data: PriceRowData[] };
 const lastBid = new Map<string, number>();
 
 export async function loadPrices(): Promise<PricesData> {
-  const board = asBoard(await api.prices());
-  if (!board) throw new Error(t('Gagal memuat'));
-  const moves: Record<string, number> = Object.create(null);
+  const board = await loadBoard();
+  const moves = emptyMap<number>();
   for (const [sym, q] of Object.entries(board.prices)) {
     const bid = q.bid;
     const before = lastBid.get(sym);
@@ -27,33 +29,12 @@ export async function loadPrices(): Promise<PricesData> {
 }
 
 export const SECTION_ORDER = ['Metals', 'Crypto', 'Forex', 'Indices', 'Energy'] as const;
-const OTHER = 'lainnya';
-
-function sectionTitle(key: string): string {
-  switch (key) {
-    case 'Metals':
-      return t('Logam');
-    case 'Crypto':
-      return t('Crypto');
-    case 'Forex':
-      return t('Forex');
-    case 'Indices':
-      return t('Indeks');
-    case 'Energy':
-      return t('Energi');
-    case OTHER:
-      return t('lainnya');
-    default:
-      return key;
-  }
-}
-
 export function priceSections(data: PricesData | undefined): PriceSection[] {
   if (!data) return [];
   const byKey = new Map<string, PriceRowData[]>();
   for (const [sym, q] of Object.entries(data.prices)) {
     if (q.disabled === true) continue;
-    const key = q.category ? q.category : OTHER;
+    const key = q.category ? q.category : OTHER_SECTION;
     let rows = byKey.get(key);
     if (!rows) byKey.set(key, (rows = []));
     rows.push({ ...q, sym, move: data.moves[sym] ?? 0 });

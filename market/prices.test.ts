@@ -37,8 +37,18 @@ describe('asBoard', () => {
     expect(b!.prices.XAUUSD).toBeUndefined();
   });
 
-  it('reads a board without prices as empty', () => {
-    expect(asBoard({ time_wib: 7 })).toEqual({ prices: {}, time_wib: '' });
+  it.each([
+    ['without prices', { time_wib: 7 }],
+    ['with prices that are no map', { prices: [1, 2] }],
+    ['of nothing but broken entries', { prices: { XAUUSD: null, EURUSD: 3 } }],
+  ])('a reply %s is no board (a failed load, not an empty board)', (_n, v) => {
+    expect(asBoard(v)).toBeNull();
+  });
+
+  it('an empty map is an empty board; numbers are read strictly', () => {
+    expect(asBoard({ prices: {}, time_wib: 7 })).toEqual({ prices: {}, time_wib: '' });
+    const b = asBoard({ prices: { A: { ok: true, bid: '0x10', ask: 1e308 }, B: { bid: '2650.5' } } });
+    expect([b!.prices.A.bid, b!.prices.A.ask, b!.prices.B.bid]).toEqual([null, null, 2650.5]);
   });
 });
 

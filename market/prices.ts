@@ -1,7 +1,10 @@
+import { api } from '../core/api';
+import { asMap, asNumber, asRecord, asSane, asText, isRecord, listOf } from '../core/decode';
+import { t } from '../core/i18n';
+
 // Price and candle records of the service, decoded defensively.
 // Exports: PriceQuote, PriceBoard, Candle, CandleSeries, PairEntry, asQuote, asBoard,
-// asCandles, candleTime, pickerEntries (the one way every picker builds its list).
-import { isRecord } from '../core/decode';
+// loadBoard, asCandles, candleTime, pickerEntries (the one way every picker builds its list).
 
 export type PriceQuote = {
   ok: boolean;
@@ -25,54 +28,61 @@ export type CandleSeries = { candles: Candle[] };
 /** A picker row: a quote with its symbol. */
 export type PairEntry = PriceQuote & { sym: string };
 
-
-const finite = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+/** A price: a number (or a numeric text) of a sane size, else none. */
+const price = (v: unknown): number | null => asSane(v) ?? null;
 
 export function asQuote(v: unknown): PriceQuote {
   if (!isRecord(v)) return { ok: false, bid: null, ask: null };
-  const bid = finite(v.bid);
+  const bid = price(v.bid);
   const q: PriceQuote = {
     // A quote that says nothing about `ok` counts as good when it carries a price.
     ok: v.ok === true || (v.ok === undefined && bid !== null && bid > 0),
     bid,
-    ask: finite(v.ask),
+    ask: price(v.ask),
     market_closed: v.market_closed === true,
     disabled: v.disabled === true,
   };
-  const label = text(v.label);
+  const label = asText(v.label);
   if (label !== undefined) q.label = label;
-  const category = text(v.category);
+  const category = asText(v.category);
   if (category !== undefined) q.category = category;
   return q;
 }
 
-/** The board of GET /api/prices/all, or null when the reply is not one. */
+/**
+ * The board of GET /api/prices/all, or null when the reply is not one: not a
+ * record, no `prices` map, or a map of nothing but broken entries. A board
+ * that is not one is a failed load, never an empty board.
+ */
 export function asBoard(v: unknown): PriceBoard | null {
-  if (!isRecord(v)) return null;
+  const r = asRecord(v);
   // No prototype: a symbol named like an object property ("__proto__", "constructor") stays a plain key.
-  const prices: Record<string, PriceQuote> = Object.create(null);
-  if (isRecord(v.prices)) {
-    for (const [sym, q] of Object.entries(v.prices)) {
-      if (sym && isRecord(q)) prices[sym] = asQuote(q);
-    }
-  }
-  return { prices, time_wib: text(v.time_wib) ?? '' };
+  const prices = asMap(r?.prices, (q, sym) => (sym && isRecord(q) ? asQuote(q) : undefined));
+  if (!r || !prices) return null;
+  if (Object.keys(prices).length === 0 && Object.keys(asRecord(r.prices) ?? {}).length > 0) return null;
+  return { prices, time_wib: asText(r.time_wib) ?? '' };
+}
+
+/** One read of the price board; an answer that is not a board fails like a failed request. */
+export async function loadBoard(): Promise<PriceBoard> {
+  const b = asBoard(await api.prices());
+  if (!b) throw new Error(t('Gagal memuat'));
+  return b;
 }
 
 /** A bar time in epoch seconds; values in milliseconds are scaled down. */
 export const candleTime = (t: number): number => (t > 1e12 ? t / 1000 : t);
 
-const num = (v: unknown): number => finite(v) ?? NaN;
+/** A bar's value; NaN when missing, so a broken bar is easy to leave out. */
+const bar = (v: unknown): number => asSane(v) ?? NaN;
 
 /** The bars of GET /api/candles or /api/candles/range, in the order received. */
 export function asCandles(v: unknown): CandleSeries {
-  const list = isRecord(v) && Array.isArray(v.candles) ? v.candles : [];
-  const candles: Candle[] = [];
-  for (const b of list) {
-    if (!isRecord(b)) continue;
-    candles.push({ t: candleTime(num(b.t)), o: num(b.o), h: num(b.h), l: num(b.l), c: num(b.c) });
-  }
+  const candles = listOf(asRecord(v)?.candles, (b): Candle | undefined => {
+    const r = asRecord(b);
+    // A time in milliseconds is beyond the sane size of a price: it is read as any finite number.
+    return r ? { t: candleTime(asNumber(r.t) ?? NaN), o: bar(r.o), h: bar(r.h), l: bar(r.l), c: bar(r.c) } : undefined;
+  });
   return { candles };
 }
 

@@ -2,6 +2,7 @@ import { applyLang } from '../core/i18n';
 import { C } from '../core/theme';
 import {
   isExpired,
+  monitorOf,
   newestFirst,
   signalStatus,
   signedPips,
@@ -116,11 +117,14 @@ describe('signedPips', () => {
     [12, '+12'],
     [-3.5, '−3.5'],
     [0, '0'],
-    [0.04, '0'],
-    [-0.04, '0'],
+    // The sign comes from the value before rounding.
+    [0.04, '+0'],
+    [-0.04, '−0'],
     [2.25, '+2.3'],
     [-2.25, '−2.2'],
     [Number.NaN, '0'],
+    ['0x10', '0'],
+    [1e300, '0'],
   ])('%j → %j', (n, out) => expect(signedPips(n)).toBe(out));
 });
 
@@ -149,22 +153,56 @@ describe('newestFirst', () => {
 });
 
 describe('decoding', () => {
-  it('turns a broken record into typed fields without throwing', () => {
+  it('turns a broken record into typed fields without throwing; a missing level is none, not 0', () => {
     const s = toSignal({ id: 9, pair: 'xauusd', entry: '2650.5', sl: null, tp1: {}, rating: 'x', rr1: 0, tag: 5 });
-    expect(s).toMatchObject({ id: 9, pair: 'XAUUSD', type: '', entry: 2650.5, sl: 0, tp1: 0, rating: null, rr1: 0, tag: null });
+    expect(s).toMatchObject({ id: 9, pair: 'XAUUSD', type: '', entry: 2650.5, sl: null, tp1: null, rating: null, rr1: 0, tag: null });
+  });
+
+  it.each([
+    ['a hex text', '0x10', null],
+    ['an exponent', '1e3', null],
+    ['"Infinity"', 'Infinity', null],
+    ['an absurd number', 1e308, null],
+    ['a numeric text', ' 2650.10 ', 2650.1],
+  ])('a level given as %s reads %j', (_n, entry, out) => {
+    expect(toSignal({ id: 1, entry })?.entry).toBe(out);
+  });
+
+  it.each([
+    ['1.5', '1.5'],
+    [1.6, 1.6],
+    ['NaN', null],
+    ['Infinity', null],
+    ['1e308', null],
+    [1e300, null],
+    [{}, null],
+  ])('rr1 %j reads %j', (rr1, out) => {
+    expect(toSignal({ id: 1, rr1 })?.rr1).toBe(out);
   });
 
   it('drops records without an id and non-records', () => {
-    expect(toSignalList({ signals: [null, 3, { pair: 'EURUSD' }, { id: '' }, { id: 'abc' }] }).signals.map((s) => s.id)).toEqual(['abc']);
-    expect(toSignalList(null).signals).toEqual([]);
-    expect(toSignalList({ signals: 'nope' }).signals).toEqual([]);
+    expect(toSignalList({ signals: [null, 3, { pair: 'EURUSD' }, { id: '' }, { id: 'abc' }] })?.signals.map((s) => s.id)).toEqual(['abc']);
+    expect(toSignalList({ signals: [] })).toEqual({ signals: [] });
   });
 
-  it('reads the monitor map defensively', () => {
-    expect(toMonitorMap({ signals: { '1': { status: 'RUNNING', float_pips: 3 }, '2': 'x' } }).signals).toEqual({
+  it.each([
+    ['nothing (a cut answer)', null],
+    ['a text', 'oops'],
+    ['a list without its record', [{ id: 1 }]],
+    ['signals that are not a list', { signals: 'nope' }],
+    ['only records that are no signal', { signals: [null, { pair: 'EURUSD' }, 7] }],
+  ])('an answer of %s is no list at all (a failed load)', (_n, answer) => {
+    expect(toSignalList(answer)).toBeUndefined();
+  });
+
+  it('reads the monitor map defensively, without a prototype', () => {
+    const map = toMonitorMap({ signals: { '1': { status: 'RUNNING', float_pips: 3 }, '2': 'x' } }).signals;
+    expect({ ...map }).toEqual({
       '1': { status: 'RUNNING', dist_pips: null, float_pips: 3, price: null, updated: null },
     });
-    expect(toMonitorMap({ signals: [] }).signals).toEqual({});
-    expect(toMonitorMap(undefined).signals).toEqual({});
+    expect(Object.getPrototypeOf(map)).toBeNull();
+    expect({ ...toMonitorMap({ signals: [] }).signals }).toEqual({});
+    expect(Object.getPrototypeOf(toMonitorMap(undefined).signals)).toBeNull();
+    expect(monitorOf(toMonitorMap(undefined).signals, { id: 'constructor' })).toBeUndefined();
   });
 });

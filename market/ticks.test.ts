@@ -100,6 +100,15 @@ describe('ticks', () => {
     expect(next).toMatchObject({ bid: 0.651, prev: 0.65, closed: false, series: [0.65, 0.651] });
   });
 
+  it.each([
+    ['cut short', null, 'CHFJPY'],
+    ['not a record', 'oops', 'CADJPY'],
+  ])('reads an answer %s like a failed request, keeping the last bid', async (_n, answer, sym) => {
+    price.mockResolvedValueOnce(quote(1.27)).mockResolvedValueOnce(answer);
+    await loadTick(sym);
+    expect(await loadTick(sym)).toMatchObject({ bid: 1.27, closed: true, series: [1.27] });
+  });
+
   it('gives 0 for a failure before any bid is known', async () => {
     price.mockRejectedValueOnce(new Error('x'));
     expect((await loadTick('NZDUSD')).bid).toBe(0);

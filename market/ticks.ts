@@ -1,4 +1,5 @@
 import { api } from '../core/api';
+import { isRecord } from '../core/decode';
 import { asCandles, asQuote } from './prices';
 
 // The tick feed: one module-level cache per symbol for the whole process, and
@@ -58,6 +59,11 @@ export async function loadTick(pair: string): Promise<TickState> {
   try {
     reply = await api.price(pair);
   } catch {
+    reply = undefined;
+  }
+  // A failed request and an answer that is no quote at all (cut, not a record)
+  // are the same: the last known bid stays.
+  if (!isRecord(reply)) {
     const bid = e.last ?? (e.series.length ? e.series[e.series.length - 1] : 0);
     return { bid, ask: NaN, closed: true, prev: null, series: e.series };
   }

@@ -5,8 +5,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1
 
-echo "== type check"
-npx tsc --noEmit
+echo "== type check (the app and its tests, then the Node side)"
+npm run -s typecheck
 
 echo "== unit tests"
 npx jest --ci

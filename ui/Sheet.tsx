@@ -17,26 +17,37 @@ export type SheetProps = {
   title?: string;
   /** Full height (pickers) instead of at most 90 % of the screen. */
   full?: boolean;
-  /** false when the content scrolls by itself (a list). */
+  /** false when the content scrolls by itself (a list); only with `full`. */
   scroll?: boolean;
+  /** The highest the panel may grow, as a share of the screen (default "90%"). */
+  maxHeight?: `${number}%`;
+  /** The panel's test id; the backdrop's is `backdropTestID`, else this id and "-backdrop". */
   testID?: string;
+  backdropTestID?: string;
 };
 
-export function Sheet({ open, onClose, children, title, full, scroll = true, testID }: SheetProps) {
+export function Sheet({ open, onClose, children, title, full, scroll = true, maxHeight, testID, backdropTestID }: SheetProps) {
   const insets = useSafeAreaInsets();
   useBackClose(open, onClose);
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
       <View style={st.root}>
         <Pressable
-          testID={testID ? `${testID}-backdrop` : undefined}
+          testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
           accessibilityLabel={t('Tutup')}
           style={st.backdrop}
           onPress={onClose}
         />
-        <View testID={testID} style={[st.sheet, full && st.full, { paddingBottom: S.lg + insets.bottom }]}>
+        <View
+          testID={testID}
+          style={[st.sheet, maxHeight ? { maxHeight } : null, full && st.full, { paddingBottom: S.lg + insets.bottom }]}
+        >
           <View style={st.grab} />
-          {title ? <Text style={st.title}>{title}</Text> : null}
+          {title ? (
+            <Text style={st.title} numberOfLines={2} ellipsizeMode="tail">
+              {title}
+            </Text>
+          ) : null}
           {open ? (
             scroll ? (
               <ScrollView contentContainerStyle={st.body} keyboardShouldPersistTaps="handled">

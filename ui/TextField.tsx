@@ -1,4 +1,13 @@
-import { Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { C, R, S, themed } from '../core/theme';
 
 // The one text field: a label above, the keypad kind of the value, a maximum
@@ -31,8 +40,20 @@ export type TextFieldProps = {
   plain?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   onSubmitEditing?: () => void;
+  /** Called when editing ends (the field loses focus). */
+  onBlur?: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** What the device's autofill may offer (a new user name, an e-mail, a new password…). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Masks a password field; by default a password field is always masked. */
+  secure?: boolean;
+  /** The border colour of a field with no error (a field in a good or bad state). */
+  tone?: string | null;
+  /** The colour of the hint line. */
+  hintColor?: string;
+  /** Drawn inside the field at its right end (a show-password toggle). */
+  right?: ReactNode;
 };
 
 export function TextField({
@@ -49,39 +70,56 @@ export function TextField({
   plain,
   autoCapitalize,
   onSubmitEditing,
+  onBlur,
   testID,
   style,
+  autoComplete,
+  secure,
+  tone,
+  hintColor,
+  right,
 }: TextFieldProps) {
   const secret = keypad === 'password';
   const noSuggest = secret || plain || keypad === 'email' || keypad !== 'text';
   return (
     <View style={[st.wrap, style]}>
       {label ? <Text style={st.label}>{label}</Text> : null}
-      <TextInput
-        testID={testID}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={C.subtle}
-        keyboardType={KEYBOARD[keypad]}
-        maxLength={maxLength}
-        multiline={multiline}
-        editable={editable}
-        secureTextEntry={secret}
-        autoCorrect={noSuggest ? false : undefined}
-        spellCheck={noSuggest ? false : undefined}
-        autoComplete={secret || plain ? 'off' : undefined}
-        importantForAutofill={secret || plain ? 'no' : undefined}
-        autoCapitalize={autoCapitalize ?? (noSuggest ? 'none' : 'sentences')}
-        onSubmitEditing={onSubmitEditing}
-        style={[st.input, multiline && st.multi, !!error && { borderColor: C.red }, !editable && st.readOnly]}
-      />
+      <View style={st.field}>
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={C.subtle}
+          keyboardType={KEYBOARD[keypad]}
+          maxLength={maxLength}
+          multiline={multiline}
+          editable={editable}
+          secureTextEntry={secure ?? secret}
+          autoCorrect={noSuggest ? false : undefined}
+          spellCheck={noSuggest ? false : undefined}
+          autoComplete={autoComplete ?? (secret || plain ? 'off' : undefined)}
+          importantForAutofill={autoComplete ? 'yes' : secret || plain ? 'no' : undefined}
+          autoCapitalize={autoCapitalize ?? (noSuggest ? 'none' : 'sentences')}
+          onSubmitEditing={onSubmitEditing}
+          onBlur={onBlur}
+          style={[
+            st.input,
+            multiline && st.multi,
+            !!tone && { borderColor: tone },
+            !!error && { borderColor: C.red },
+            !editable && st.readOnly,
+            !!right && st.withRight,
+          ]}
+        />
+        {right ? <View style={st.right}>{right}</View> : null}
+      </View>
       {error ? (
         <Text style={st.error} accessibilityRole="alert">
           {error}
         </Text>
       ) : hint ? (
-        <Text style={st.hint}>{hint}</Text>
+        <Text style={[st.hint, !!hintColor && { color: hintColor }]}>{hint}</Text>
       ) : null}
     </View>
   );
@@ -101,6 +139,9 @@ const st = themed(() => ({
     fontSize: 15,
   },
   multi: { minHeight: 84, textAlignVertical: 'top' },
+  field: { justifyContent: 'center' },
+  withRight: { paddingRight: 72 },
+  right: { position: 'absolute', right: S.sm },
   readOnly: { opacity: 0.6 },
   error: { color: C.red, fontSize: 12, fontWeight: '600' },
   hint: { color: C.subtle, fontSize: 12 },

@@ -5,8 +5,12 @@ import { C, R, S, themed } from '../core/theme';
 
 // The UI kit every screen draws with.
 
-export function Card({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[st.card, style]}>{children}</View>;
+export function Card({ children, style, testID }: { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[st.card, style]} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 export function Label({ children, style }: { children?: ReactNode; style?: StyleProp<TextStyle> }) {
@@ -82,7 +86,9 @@ export function Pill({ text, color, center }: { text: string; color?: string; ce
     <View
       style={[st.pill, { backgroundColor: c + '1F', borderColor: c + '55', alignSelf: center ? 'center' : 'flex-start' }]}
     >
-      <Text style={[st.pillText, { color: c }]}>{text}</Text>
+      <Text style={[st.pillText, { color: c }]} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </Text>
     </View>
   );
 }
@@ -97,36 +103,41 @@ export function Empty({ icon, title, sub }: { icon: string; title: string; sub?:
   );
 }
 
+/** An error bar shows at most this many lines: a service message may be any length. */
+const ERROR_LINES = 4;
+
 export function ErrorBar({ text }: { text?: string | null }) {
   if (!text) return null;
   return (
     <View style={[st.err, { backgroundColor: C.red + '1A', borderColor: C.red + '55' }]} accessibilityRole="alert">
-      <Text style={st.errText}>{'⚠ ' + text}</Text>
+      <Text style={st.errText} numberOfLines={ERROR_LINES} ellipsizeMode="tail">
+        {'⚠ ' + text}
+      </Text>
     </View>
   );
 }
 
 const st = themed(() => ({
   card: { backgroundColor: C.card, borderWidth: 1, borderColor: C.border, borderRadius: R.lg, padding: S.lg },
-  label: { color: C.muted, fontSize: 12, fontWeight: '600' as const, letterSpacing: 1, textTransform: 'uppercase' as const },
-  title: { color: C.text, fontSize: 26, fontWeight: '800' as const, letterSpacing: 0.3 },
-  brand: { fontWeight: '900' as const, letterSpacing: 4 },
-  btnWrap: { height: 52, borderRadius: R.md, overflow: 'hidden' as const },
-  btnFill: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, borderRadius: R.md },
-  btnText: { color: C.onAccent, fontSize: 16, fontWeight: '800' as const, letterSpacing: 1.5 },
+  label: { color: C.muted, fontSize: 12, fontWeight: '600', letterSpacing: 1, textTransform: 'uppercase' },
+  title: { color: C.text, fontSize: 26, fontWeight: '800', letterSpacing: 0.3 },
+  brand: { fontWeight: '900', letterSpacing: 4 },
+  btnWrap: { height: 52, borderRadius: R.md, overflow: 'hidden' },
+  btnFill: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: R.md },
+  btnText: { color: C.onAccent, fontSize: 16, fontWeight: '800', letterSpacing: 1.5 },
   btnOutline: {
     backgroundColor: 'transparent',
     borderWidth: 1,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  btnGhostText: { fontSize: 15, fontWeight: '700' as const },
-  pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontSize: 12, fontWeight: '800' as const },
-  empty: { alignItems: 'center' as const, justifyContent: 'center' as const, paddingVertical: S.xl, paddingHorizontal: S.lg },
+  btnGhostText: { fontSize: 15, fontWeight: '700' },
+  pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4, maxWidth: '100%', flexShrink: 1 },
+  pillText: { fontSize: 12, fontWeight: '800' },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: S.xl, paddingHorizontal: S.lg },
   emptyIcon: { fontSize: 40, marginBottom: S.sm },
-  emptyTitle: { color: C.text, fontSize: 16, fontWeight: '700' as const, textAlign: 'center' as const },
-  emptySub: { color: C.muted, fontSize: 13, marginTop: S.xs, textAlign: 'center' as const },
+  emptyTitle: { color: C.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  emptySub: { color: C.muted, fontSize: 13, marginTop: S.xs, textAlign: 'center' },
   err: { borderWidth: 1, borderRadius: R.sm, padding: S.md, marginVertical: S.sm },
-  errText: { color: C.red, fontSize: 13, fontWeight: '600' as const },
+  errText: { color: C.red, fontSize: 13, fontWeight: '600' },
 }));

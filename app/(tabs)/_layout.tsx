@@ -1,23 +1,11 @@
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
-import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
 import { useSafeAreaInsets } from '../../core/safearea';
 import { C } from '../../core/theme';
+import { TABS } from '../../market/tabs';
 
 // The tab bar of the signed-in app, with the one header slot above every tab.
-
-type IconName = ComponentProps<typeof Icon>['name'];
-
-/** Route name, filled icon, outlined icon and title, left to right; titles are read at each render. */
-export const TABS: readonly [name: string, on: IconName, off: IconName, title: () => string][] = [
-  ['index', 'grid', 'grid-outline', () => 'Dashboard'],
-  ['oneclick', 'flash', 'flash-outline', () => 'One-Click'],
-  ['sinyal', 'pulse', 'pulse-outline', () => t('Sinyal')],
-  ['harga', 'trending-up', 'trending-up-outline', () => t('Harga')],
-  ['trading', 'wallet', 'wallet-outline', () => t('Trading')],
-];
 
 /** The header above every tab; for now only the room of the status bar. */
 function HeaderSlot() {

@@ -5,14 +5,12 @@ import { C, S, themed } from '../../core/theme';
 import { PairDetail } from '../../market/PairDetail';
 import { PriceCell } from '../../market/PriceCell';
 import { PricesHead, PricesHeadProvider } from '../../market/PricesHead';
-import { loadPrices } from '../../market/priceList';
+import { loadPrices, PRICES_MS } from '../../market/priceList';
 import { createRowStore, useSymbolSections, type SymbolSection } from '../../market/priceRows';
 
 // The prices tab: every symbol by category, refreshed every five seconds. A refresh
 // redraws the rows that changed and the update line, never the list around them:
 // every prop of the list keeps its identity while the board's shape does.
-
-export const PRICES_MS = 5000;
 
 const symKey = (sym: string) => sym;
 
@@ -82,9 +80,9 @@ const st = themed(() => ({
   section: {
     color: C.muted,
     fontSize: 12,
-    fontWeight: '800' as const,
+    fontWeight: '800',
     letterSpacing: 2,
-    textTransform: 'uppercase' as const,
+    textTransform: 'uppercase',
     marginTop: S.lg,
     marginBottom: S.sm,
   },

@@ -1,7 +1,15 @@
+import { ACCOUNTS_EN } from './accounts';
 import { ANALYSIS_EN } from './analysis';
+import { ANALYZE_EN } from './analyze';
 import { CORE_EN } from './core';
+import { INBOX_EN } from './inbox';
+import { JOURNAL_EN } from './journal';
+import { NEWS_EN } from './news';
+import { MEMBERSHIP_EN } from './membership';
 import { PRICES_EN } from './prices';
+import { SHELL_EN } from './shell';
 import { SIGNALS_EN } from './signals';
+import { SUPPORT_EN } from './support';
 import { TOOLS_EN } from './tools';
 
 // The English dictionary, keyed by the Indonesian text. Each area of the app
@@ -11,5 +19,13 @@ export const EN: Record<string, string> = {
   ...PRICES_EN,
   ...SIGNALS_EN,
   ...ANALYSIS_EN,
+  ...ANALYZE_EN,
   ...TOOLS_EN,
+  ...INBOX_EN,
+  ...SHELL_EN,
+  ...SUPPORT_EN,
+  ...JOURNAL_EN,
+  ...ACCOUNTS_EN,
+  ...NEWS_EN,
+  ...MEMBERSHIP_EN,
 };

@@ -3,7 +3,10 @@ export const TOOLS_EN: Record<string, string> = {
   // Pair selector (and the One-Click pair card)
   'Memuat harga…': 'Loading price…',
   'Harga {x}': 'Price {x}',
+  // The One-Click tab's own wording of the same line.
+  'Harga {p}': 'Price {p}',
   'Pasar sedang tutup': 'Market is closed',
+  Ganti: 'Change',
   'Ganti ›': 'Change ›',
 
   // One-Click tab

@@ -51,7 +51,8 @@ export function marketSnapshot(pair: string): Snapshot | null {
   return 'q' in l ? snapshotOf(l.pair, l.q) : null;
 }
 
-function storeChart(name: string, png: Buffer): void {
+/** Keeps a drawn image for `/images/:name` (the analysis routes store theirs here too). */
+export function storeChart(name: string, png: Buffer): void {
   charts.set(name, png);
   while (charts.size > MAX_CHARTS) charts.delete(charts.keys().next().value as string);
 }

@@ -11,6 +11,7 @@ import {
   tagSignal,
   type CloseResult,
 } from '../signalsStore';
+import { notifyAll } from '../inboxStore';
 import { isReply, requireUser, type User } from '../users';
 
 // Active signals, their live monitor and their management.
@@ -23,6 +24,18 @@ function manager(ctx: Ctx): User | Reply {
   if (isReply(u)) return u;
   if (u.role === 'pantau') return fail(403, 'Akun pemantau tidak bisa mengelola sinyal');
   return u;
+}
+
+/** Everybody is told how a shared signal ended. */
+function notifyClosed(e: { pair: string; type: string; result: string; pips: number; signal_id: number | null }): void {
+  const won = e.result !== 'SL';
+  const pips = `${e.pips > 0 ? '+' : ''}${e.pips} pips`;
+  notifyAll({
+    kind: won ? 'signal_tp' : 'signal_sl',
+    title: won ? `🏆 ${e.pair} ${e.type} kena ${e.result}` : `❌ ${e.pair} ${e.type} kena SL`,
+    body: won ? `Target tercapai (${pips}).` : `Stop loss tersentuh (${pips}).`,
+    data: { type: 'signal', id: e.signal_id ?? 0 },
+  });
 }
 
 const notFound = () => fail(404, 'Sinyal tidak ditemukan atau sudah selesai');
@@ -55,6 +68,7 @@ export function register(r: Router): void {
     if (result === 'TP2' && s.tp2 === null) return fail(400, 'Sinyal ini tidak punya TP2');
     const entry = closeSignal(id, result, u.id);
     if (!entry) return notFound();
+    notifyClosed(entry);
     return ok({ journal: entry });
   });
 

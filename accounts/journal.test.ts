@@ -1,0 +1,122 @@
+import { C } from '../core/theme';
+import {
+  decodeJournalPage,
+  entryKey,
+  journalPaging,
+  journalStats,
+  resultColor,
+  runPaging,
+  signedText,
+  startFull,
+  startOlder,
+  type JournalEntry,
+  type JournalPage,
+  type PagingState,
+} from './journal';
+
+/** A service holding n entries with ids 1..n, oldest first; it records the pages asked. */
+function service(n: number, size = 30) {
+  const asked: number[] = [];
+  const all: JournalEntry[] = Array.from({ length: n }, (_, i) => ({ id: i + 1, pair: 'XAUUSD', result: 'TP1' }));
+  const fetchPage = async (page: number): Promise<JournalPage> => {
+    asked.push(page);
+    return {
+      journal: all.slice((page - 1) * size, page * size),
+      pages: Math.max(1, Math.ceil(n / size)),
+      total: n,
+      performance: { XAUUSD: { tp: n, sl: 0, net: 0 } },
+    };
+  };
+  return { asked, fetchPage };
+}
+
+const ids = (s: { rows: JournalEntry[] }) => s.rows.map(entryKey).map(Number);
+const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => from - i);
+
+describe('journalPaging', () => {
+  it.each([
+    // entries, pages asked by the full load, rows then, pages asked by each later older load
+    [0, [1], [], []],
+    [30, [1], range(30, 1), []],
+    [31, [1, 2, 1], range(31, 1), []],
+    [65, [1, 3, 2], range(65, 31), [1]],
+  ])('a journal of %i entries', async (n, fullAsks, firstRows, olderAsks) => {
+    const svc = service(n);
+    let s: PagingState = await runPaging(startFull(), svc.fetchPage);
+    expect(svc.asked).toEqual(fullAsks);
+    expect(ids(s)).toEqual(firstRows);
+    expect(s.total).toBe(n);
+    svc.asked.length = 0;
+    // Reaching the end until nothing is left.
+    for (let next = startOlder(s); next; next = startOlder(s)) s = await runPaging(next, svc.fetchPage);
+    expect(svc.asked).toEqual(olderAsks);
+    expect(ids(s)).toEqual(range(n, 1));
+    expect(s.cursor).toBe(0);
+  });
+
+  it('asks page 1 alone when the page count is missing or not above 1', () => {
+    for (const pages of [undefined, 0, 1]) {
+      const s = journalPaging(startFull(), { journal: [{ id: 'a' }, { id: 'b' }], pages, performance: {} });
+      expect(s).toMatchObject({ ask: null, cursor: 0 });
+      expect(s.rows.map(entryKey)).toEqual(['b', 'a']);
+    }
+  });
+
+  it('shows an id once when a later page repeats it, and leaves out entries without an id', () => {
+    const shown = { rows: [{ id: 7 }, { id: 6 }] as JournalEntry[], cursor: 1 };
+    const s = journalPaging(startOlder(shown)!, {
+      journal: [{ id: 4 }, { id: '6' }, {}, { id: 5 }, { id: 5 }],
+      performance: {},
+    });
+    expect(s.rows.map(entryKey)).toEqual(['7', '6', '5', '4']);
+    expect(s.cursor).toBe(0);
+    expect(startOlder(s)).toBeNull();
+  });
+});
+
+describe('decodeJournalPage', () => {
+  it('is a failed load when the entries are not a list', () => {
+    for (const v of [null, [], 'x', { journal: {} }, { journal: 'x' }, {}]) expect(decodeJournalPage(v)).toBeUndefined();
+  });
+
+  it('drops wrong-typed fields and reads a missing group member as 0', () => {
+    const p = decodeJournalPage({
+      journal: [{ id: 1, pair: 5, entry: '2300.5', sl: 'abc', pips: 'Infinity', tag: ['A'], note: '  ' }, 'junk', null],
+      pages: '3',
+      total: 'many',
+      performance: { a: { tp: 2 }, b: 'x', __proto__: { tp: 9, sl: 1, net: 2 } },
+    });
+    expect(p?.journal).toEqual([{ id: 1, entry: 2300.5 }]);
+    expect(p?.pages).toBe(3);
+    expect(p?.total).toBeUndefined();
+    expect(journalStats(p!.performance)).toEqual({ tp: 2, sl: 0, net: 0, winRate: 100 });
+  });
+});
+
+describe('journalStats', () => {
+  it.each([
+    [{}, { tp: 0, sl: 0, net: 0, winRate: null }, '0'],
+    [{ a: { tp: 2, sl: 1, net: 4.25 } }, { tp: 2, sl: 1, net: 4.3, winRate: 67 }, '+4.3'],
+    [{ a: { tp: 1, sl: 1, net: -4.25 } }, { tp: 1, sl: 1, net: -4.2, winRate: 50 }, '-4.2'],
+    [{ a: { tp: 1, sl: 0, net: 4.3 }, b: { tp: 0, sl: 2, net: 0.05 } }, { tp: 1, sl: 2, net: 4.4, winRate: 33 }, '+4.4'],
+    [{ a: { tp: 0, sl: 1, net: -0.04 } }, { tp: 0, sl: 1, net: 0, winRate: 0 }, '0'],
+  ])('%j', (perf, stats, netText) => {
+    const s = journalStats(perf);
+    expect(s).toEqual(stats);
+    expect(signedText(s.net)).toBe(netText);
+  });
+});
+
+describe('resultColor', () => {
+  it.each([
+    ['TP', C.accent],
+    ['TP2', C.accent],
+    ['SL', C.red],
+    ['SL HIT', C.red],
+    ['BE', C.gold],
+    ['BREAKEVEN', C.gold],
+    ['PENDING', C.muted],
+    ['CANCELLED', C.muted],
+    ['', C.muted],
+  ])('%s', (word, color) => expect(resultColor(word)).toBe(color));
+});

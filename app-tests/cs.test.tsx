@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import CsKiru from '../app/cs';
+import { chatApi } from '../core/api';
+import { applyLang } from '../core/i18n';
+import { resetFocus } from '../testing/focus';
+
+jest.mock('../core/api', () => ({ chatApi: { history: jest.fn(), send: jest.fn(), escalate: jest.fn() } }));
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
+
+const history = chatApi.history as jest.Mock;
+const send = chatApi.send as jest.Mock;
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFocus();
+  jest.clearAllMocks();
+  applyLang('id');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  applyLang('id');
+});
+
+it('keeps the spinner until a first load succeeds', async () => {
+  history.mockRejectedValueOnce(new Error('Tidak ada koneksi internet'));
+  render(<CsKiru />);
+  await flush();
+  expect(screen.getByTestId('cs-loading')).toBeTruthy();
+  expect(screen.getByText('❌ Tidak ada koneksi internet')).toBeTruthy();
+  history.mockResolvedValueOnce({ messages: [] });
+  await act(async () => jest.advanceTimersByTime(15_000));
+  expect(screen.queryByTestId('cs-loading')).toBeNull();
+});
+
+it('a quick question in English sends its English text', async () => {
+  applyLang('en');
+  history.mockResolvedValue({ messages: [] });
+  send.mockResolvedValue({ ok: true });
+  render(<CsKiru />);
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('cs-quick-Cara top-up credit')));
+  expect(send).toHaveBeenCalledWith('How to top up credit');
+});
+
+it('a failed send gives the question back with the message; blanks send nothing', async () => {
+  history.mockResolvedValue({ messages: [] });
+  send.mockRejectedValueOnce(new Error('Pesan terlalu panjang'));
+  render(<CsKiru />);
+  await flush();
+  fireEvent.changeText(screen.getByTestId('cs-input'), '   ');
+  fireEvent.press(screen.getByTestId('cs-send'));
+  expect(send).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByTestId('cs-input'), '  Kenapa sync gagal?  ');
+  await act(async () => fireEvent.press(screen.getByTestId('cs-send')));
+  expect(send).toHaveBeenCalledWith('Kenapa sync gagal?');
+  expect(screen.getByTestId('cs-input').props.value).toBe('Kenapa sync gagal?');
+  expect(screen.getByText('❌ Pesan terlalu panjang')).toBeTruthy();
+});
+
+it('an older reload never replaces a newer one', async () => {
+  let slow: (v: unknown) => void = () => undefined;
+  history
+    .mockReturnValueOnce(new Promise((r) => (slow = r)))
+    .mockResolvedValueOnce({ messages: [{ id: 2, message_text: 'baru', bot_answer: null }] });
+  render(<CsKiru />);
+  await act(async () => jest.advanceTimersByTime(15_000));
+  expect(screen.getByText('baru')).toBeTruthy();
+  await act(async () => slow({ messages: [{ id: 1, message_text: 'lama', bot_answer: null }] }));
+  expect(screen.queryByText('lama')).toBeNull();
+});

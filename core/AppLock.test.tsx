@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+import { AppLock, FIRST_PROMPT_MS, LATER_PROMPT_MS } from './AppLock';
+import { authenticate } from './appLock';
+import { shouldRelock } from './appLock';
+
+const mockAuth = { me: null as object | null, ready: true, logout: jest.fn() };
+jest.mock('./session', () => ({ useAuth: () => mockAuth }));
+let mockEnabled = true;
+jest.mock('./appLock', () => ({
+  ...jest.requireActual('./appLock'),
+  appLockEnabled: () => mockEnabled,
+  authKind: jest.fn(async () => 'finger'),
+  authenticate: jest.fn(),
+}));
+
+let appStateListener: ((s: string) => void) | null = null;
+const auth = authenticate as jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockEnabled = true;
+  mockAuth.me = { id: 7 };
+  mockAuth.ready = true;
+  mockAuth.logout = jest.fn(async () => undefined);
+  auth.mockReset();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_e, l) => {
+    appStateListener = l as (s: string) => void;
+    return { remove: () => (appStateListener = null) } as never;
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+const flush = () => act(async () => {});
+
+it.each([
+  [60_000, false],
+  [60_001, true],
+])('relocks after %d ms in the background: %s', (away, relocks) => {
+  expect(shouldRelock(1_000, 1_000 + away)).toBe(relocks);
+  expect(shouldRelock(null, 1_000 + away)).toBe(false);
+});
+
+it('prompts 1.9 s after start; a cancel keeps the lock and the button prompts again', async () => {
+  auth.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+  render(<AppLock />);
+  await flush();
+  expect(screen.getByText('Buka dengan Sidik jari')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(FIRST_PROMPT_MS - 1));
+  expect(auth).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(auth).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('app-lock')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('app-lock-open'));
+  await flush();
+  expect(auth).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('app-lock')).toBeNull();
+});
+
+it('never prompts without a session', async () => {
+  mockAuth.me = null;
+  render(<AppLock />);
+  await act(async () => jest.advanceTimersByTime(5_000));
+  expect(screen.queryByTestId('app-lock')).toBeNull();
+  expect(auth).not.toHaveBeenCalled();
+});
+
+it('locks again after more than a minute away, and prompts after 350 ms', async () => {
+  auth.mockResolvedValue(true);
+  render(<AppLock />);
+  await act(async () => jest.advanceTimersByTime(FIRST_PROMPT_MS));
+  expect(screen.queryByTestId('app-lock')).toBeNull();
+  const t0 = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(t0);
+  act(() => appStateListener?.('background'));
+  (Date.now as jest.Mock).mockReturnValue(t0 + 60_001);
+  act(() => appStateListener?.('active'));
+  expect(screen.getByTestId('app-lock')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(LATER_PROMPT_MS));
+  expect(auth).toHaveBeenCalledTimes(2);
+});
+
+it('a lock switched off meanwhile does not relock', async () => {
+  mockEnabled = false;
+  render(<AppLock />);
+  await flush();
+  const t0 = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(t0);
+  act(() => appStateListener?.('background'));
+  (Date.now as jest.Mock).mockReturnValue(t0 + 120_000);
+  act(() => appStateListener?.('active'));
+  expect(screen.queryByTestId('app-lock')).toBeNull();
+});
+
+it('"Keluar akun" keeps the app covered until the session is really gone', async () => {
+  let finish: () => void = () => undefined;
+  mockAuth.logout = jest.fn(() => new Promise<undefined>((r) => (finish = () => r(undefined))));
+  auth.mockResolvedValue(false);
+  const view = render(<AppLock />);
+  await flush();
+  fireEvent.press(screen.getByTestId('app-lock-logout'));
+  await act(async () => jest.advanceTimersByTime(10_000));
+  // The network is slow: still covered, and no prompt was started meanwhile.
+  expect(screen.getByTestId('app-lock')).toBeTruthy();
+  expect(auth).not.toHaveBeenCalled();
+  mockAuth.me = null;
+  await act(async () => finish());
+  view.rerender(<AppLock />);
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('app-lock')).toBeNull();
+});
+
+it('a failed sign-out leaves the lock up', async () => {
+  mockAuth.logout = jest.fn(async () => {
+    throw new Error('Gagal keluar');
+  });
+  auth.mockResolvedValue(false);
+  render(<AppLock />);
+  await flush();
+  fireEvent.press(screen.getByTestId('app-lock-logout'));
+  await flush();
+  expect(screen.getByTestId('app-lock')).toBeTruthy();
+  expect(screen.getByTestId('app-lock-logout')).toBeTruthy();
+});

@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { appLockEnabled, authenticate, authKind, shouldRelock, type AuthKind } from './appLock';
+import { t } from './i18n';
+import { useAuth } from './session';
+import { BRAND, C, R } from './theme';
+
+// The lock screen over a signed-in session: at start when the lock is on, and
+// after more than a minute in the background. Nobody is locked out of the
+// login screen; the lock screen offers to sign out instead.
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const LOGO = require('../assets/kiru-fg.png');
+export const FIRST_PROMPT_MS = 1_900;
+export const LATER_PROMPT_MS = 350;
+
+const kindLabel = (k: AuthKind): string =>
+  k === 'face' ? t('Face ID') : k === 'finger' ? t('Sidik jari') : t('Kode HP');
+
+export function AppLock() {
+  const { me, ready, logout } = useAuth();
+  const [locked, setLocked] = useState(appLockEnabled);
+  const [kind, setKind] = useState<AuthKind>('face');
+  const [signingOut, setSigningOut] = useState(false);
+  const prompting = useRef(false);
+  const firstPrompt = useRef(true);
+  const since = useRef<number | null>(null);
+  const signedIn = useRef(!!me);
+  signedIn.current = !!me;
+
+  useEffect(() => {
+    let alive = true;
+    void authKind().then((k) => alive && setKind(k));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // Signed out (or starting signed out): the lock is dropped.
+  useEffect(() => {
+    if (!ready || me || !locked) return;
+    const timer = setTimeout(() => {
+      setLocked(false);
+      setSigningOut(false);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [ready, me, locked]);
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (s) => {
+      if (s === 'background') since.current = Date.now();
+      else if (s === 'active') {
+        if (shouldRelock(since.current, Date.now()) && signedIn.current && appLockEnabled()) setLocked(true);
+        since.current = null;
+      }
+    });
+    return () => sub.remove();
+  }, []);
+
+  const prompt = useCallback(async () => {
+    if (prompting.current) return;
+    prompting.current = true;
+    try {
+      if (await authenticate()) setLocked(false);
+    } finally {
+      prompting.current = false;
+    }
+  }, []);
+
+  const shows = locked && (!ready || !!me);
+  useEffect(() => {
+    if (!shows || !ready || signingOut) return;
+    const delay = firstPrompt.current ? FIRST_PROMPT_MS : LATER_PROMPT_MS;
+    firstPrompt.current = false;
+    const timer = setTimeout(() => void prompt(), delay);
+    return () => clearTimeout(timer);
+  }, [shows, ready, signingOut, prompt]);
+
+  // The lock stays up until the session is really gone on the device: a slow
+  // or failed sign-out never leaves the app usable behind it.
+  const signOut = useCallback(async () => {
+    if (signingOut) return;
+    setSigningOut(true);
+    try {
+      await logout();
+    } catch {
+      // Still signed in: the lock stays.
+    } finally {
+      setSigningOut(false);
+    }
+  }, [logout, signingOut]);
+
+  if (!shows) return null;
+  return (
+    <View testID="app-lock" style={[st.root, { backgroundColor: BRAND.splashBg }]} onStartShouldSetResponder={() => true}>
+      <Image source={LOGO} style={st.logo} resizeMode="contain" />
+      <Text style={[st.title, { color: BRAND.splashText }]}>{t('KIRU terkunci')}</Text>
+      <Pressable
+        testID="app-lock-open"
+        accessibilityRole="button"
+        onPress={() => void prompt()}
+        disabled={signingOut}
+        style={[st.btn, { backgroundColor: C.accent }]}
+      >
+        <Text style={[st.btnText, { color: C.onAccent }]}>{t('Buka dengan {m}', { m: kindLabel(kind) })}</Text>
+      </Pressable>
+      {signingOut ? (
+        <ActivityIndicator color={C.subtle} />
+      ) : (
+        <Pressable testID="app-lock-logout" accessibilityRole="button" onPress={() => void signOut()}>
+          <Text style={[st.link, { color: C.subtle }]}>{t('Keluar akun')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  root: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 18,
+    zIndex: 900,
+  },
+  logo: { width: 120, height: 120 },
+  title: { fontSize: 20, fontWeight: '800' },
+  btn: { borderRadius: R.md, paddingHorizontal: 22, paddingVertical: 12 },
+  btnText: { fontWeight: '800', fontSize: 15 },
+  link: { textDecorationLine: 'underline', fontSize: 13 },
+});

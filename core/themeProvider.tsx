@@ -1,0 +1,107 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Appearance } from 'react-native';
+import { api } from './api';
+import { asRecord } from './decode';
+import { applyLang, lang as currentLang, saveLang, storedLang, type Lang } from './i18n';
+import { applyScheme, C, resolveScheme, saveMode, storedMode, type ColorMode, type Scheme } from './theme';
+
+// The one place that changes the language and the colour palette at run time.
+// A real change raises the epoch; the root stack is keyed by it, so every
+// screen is built again with the new texts and colours.
+
+export type ThemeValue = {
+  mode: ColorMode;
+  scheme: Scheme;
+  epoch: number;
+  setMode: (mode: ColorMode) => void;
+  lang: Lang;
+  setLang: (lang: Lang) => void;
+};
+
+const ThemeContext = createContext<ThemeValue | null>(null);
+
+/** The language the service holds for the user, when it answers with one. */
+export function langOfAnswer(answer: unknown): Lang | null {
+  const l = asRecord(answer)?.lang;
+  return l === 'en' || l === 'id' ? l : null;
+}
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  // The stored language applies before the first frame is drawn.
+  const [bootLang] = useState<Lang | null>(() => {
+    const stored = storedLang();
+    applyLang(stored ?? 'id');
+    return stored;
+  });
+  const [mode, setModeState] = useState<ColorMode>(storedMode);
+  const [lang, setLangState] = useState<Lang>(currentLang);
+  const [scheme, setScheme] = useState<Scheme>(C.scheme);
+  const [epoch, setEpoch] = useState(0);
+  const mounted = useRef(true);
+
+  // Language and palette change together with the epoch in one update, so a
+  // change rebuilds the screens once.
+  const applyAndRaise = useCallback((l: Lang | null, s: Scheme | null) => {
+    const langChanged = l !== null && applyLang(l);
+    const schemeChanged = s !== null && applyScheme(s);
+    if (l !== null) setLangState(l);
+    if (schemeChanged) setScheme(C.scheme);
+    if (langChanged || schemeChanged) setEpoch((e) => e + 1);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (bootLang === null) {
+      // No language chosen on this device yet: take the one the service holds.
+      api
+        .getLang()
+        .then((answer) => {
+          const l = langOfAnswer(answer);
+          if (!l || !mounted.current) return;
+          saveLang(l);
+          applyAndRaise(l, null);
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [applyAndRaise, bootLang]);
+
+  const setLang = useCallback(
+    (l: Lang) => {
+      saveLang(l);
+      applyAndRaise(l, null);
+      api.setLang(l).catch(() => undefined);
+    },
+    [applyAndRaise],
+  );
+
+  const setMode = useCallback(
+    (m: ColorMode) => {
+      saveMode(m);
+      setModeState(m);
+      applyAndRaise(null, resolveScheme(m));
+    },
+    [applyAndRaise],
+  );
+
+  // Following the OS while the mode is "system".
+  useEffect(() => {
+    if (mode !== 'system') return;
+    const sub = Appearance.addChangeListener(() => applyAndRaise(null, resolveScheme('system')));
+    return () => sub.remove();
+  }, [mode, applyAndRaise]);
+
+  const value = useMemo<ThemeValue>(
+    () => ({ mode, scheme, epoch, setMode, lang, setLang }),
+    [mode, scheme, epoch, setMode, lang, setLang],
+  );
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): ThemeValue {
+  const v = useContext(ThemeContext);
+  if (!v) throw new Error('useTheme di luar ThemeProvider');
+  return v;
+}
