@@ -46,12 +46,16 @@ export function useRing(pulse: Pulse): Motion {
 
 const FLASH_AT_REST: ViewStyle = { opacity: 0 };
 
-// A spring of friction 4 and tension 120 from 1.07: one overshoot, settled in about 0.6 s.
+// A spring of friction 4 and tension 120 from 1.07: one overshoot, settled in about
+// 0.6 s. It runs as long as the flash (held at 1 after it settles), so the two end
+// together: the page does its end-of-animation work once per tick, not twice.
+const SETTLE = 600 / FLASH_MS;
 const BUMP = [
-  { transform: 'scale(1.07)', offset: 0 },
-  { transform: 'scale(0.985)', offset: 0.35 },
-  { transform: 'scale(1.008)', offset: 0.6 },
-  { transform: 'scale(0.998)', offset: 0.8 },
+  { transform: 'scale(1.07)', offset: 0, easing: 'ease-out' },
+  { transform: 'scale(0.985)', offset: 0.35 * SETTLE, easing: 'ease-in-out' },
+  { transform: 'scale(1.008)', offset: 0.6 * SETTLE, easing: 'ease-in-out' },
+  { transform: 'scale(0.998)', offset: 0.8 * SETTLE, easing: 'ease-in-out' },
+  { transform: 'scale(1)', offset: SETTLE },
   { transform: 'scale(1)', offset: 1 },
 ];
 
@@ -65,7 +69,7 @@ export function useMoveMotion(tick: unknown, dir: number): { flash: Motion; bump
     if (typeof f?.animate === 'function') {
       f.animate([{ opacity: 1 }, { opacity: 0 }], { duration: FLASH_MS, easing: EASE_OUT_QUAD });
     }
-    if (typeof b?.animate === 'function') b.animate(BUMP, { duration: 600, easing: 'ease-out' });
+    if (typeof b?.animate === 'function') b.animate(BUMP, { duration: FLASH_MS, easing: 'linear' });
   }, [tick, dir]);
   return useMemo(
     () => ({
