@@ -60,7 +60,8 @@ test('a limited account is refused with the message only', async ({ page }) => {
   // The seed's active list still holds the two USDJPY signals that ended today: the question comes first.
   await expect(page.getByText(/^USDJPY sudah punya sinyal /)).toBeVisible();
   await page.getByRole('button', { name: 'Timpa', exact: true }).click();
-  const refusal = page.getByText(/Akun kamu belum aktif/);
+  // The message shows in the tab's error bar (the dashboard behind it has an activation card with a like text).
+  const refusal = page.getByRole('alert').filter({ hasText: /Akun kamu belum aktif/ });
   await expect(refusal).toBeVisible();
   await expect(page.getByTestId('oc-levels')).toHaveCount(0);
   await expect(page.getByTestId('oc-cost')).toContainText('sisa 0');

@@ -1,23 +1,16 @@
 import { Tabs } from 'expo-router';
-import { View } from 'react-native';
 import { Icon } from '../../core/icons';
-import { useSafeAreaInsets } from '../../core/safearea';
 import { C } from '../../core/theme';
+import { AppHeader } from '../../market/AppHeader';
 import { TABS } from '../../market/tabs';
 
-// The tab bar of the signed-in app, with the one header slot above every tab.
-
-/** The header above every tab; for now only the room of the status bar. */
-function HeaderSlot() {
-  const insets = useSafeAreaInsets();
-  return <View testID="tabs-header" style={{ paddingTop: insets.top, backgroundColor: C.bg }} />;
-}
+// The tab bar of the signed-in app, with the app header above every tab.
 
 export default function TabsLayout() {
   return (
     <Tabs
       screenOptions={{
-        header: () => <HeaderSlot />,
+        header: () => <AppHeader />,
         tabBarStyle: { backgroundColor: C.card, borderTopColor: C.border, borderTopWidth: 1 },
         tabBarActiveTintColor: C.accent,
         tabBarInactiveTintColor: C.subtle,

@@ -2,6 +2,7 @@ import { ACCOUNTS_EN } from './accounts';
 import { ANALYSIS_EN } from './analysis';
 import { ANALYZE_EN } from './analyze';
 import { CORE_EN } from './core';
+import { DASHBOARD_EN } from './dashboard';
 import { INBOX_EN } from './inbox';
 import { JOURNAL_EN } from './journal';
 import { NEWS_EN } from './news';
@@ -28,4 +29,5 @@ export const EN: Record<string, string> = {
   ...ACCOUNTS_EN,
   ...NEWS_EN,
   ...MEMBERSHIP_EN,
+  ...DASHBOARD_EN,
 };
