@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { sendCompressed, StaticFiles } from './compress';
 import { fail, resetAll, Router, type Ctx, type Reply } from './http';
 import { registerAll } from './routes';
 
@@ -28,6 +29,10 @@ export type ServerOptions = {
   demoMode?: boolean;
 };
 
+/** The app icon, the answer to /favicon.ico when the export has none of its own. */
+const APP_ICON = join(__dirname, '..', 'assets', 'kiru-fg.png');
+const typeOf = (file: string) => TYPES[extname(file)] ?? 'application/octet-stream';
+
 function readCookie(header: string | undefined, name: string): string | null {
   if (!header) return null;
   for (const part of header.split(';')) {
@@ -41,6 +46,8 @@ export function createFakeService(opts: ServerOptions = {}): Server {
   const router = new Router();
   registerAll(router);
   const dist = opts.dist ? resolve(opts.dist) : null;
+  const files = new StaticFiles();
+  if (dist) files.warm(dist, typeOf);
 
   return createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -94,13 +101,13 @@ export function createFakeService(opts: ServerOptions = {}): Server {
       }
       if (cookies.length) res.setHeader('Set-Cookie', cookies);
       res.setHeader('Cache-Control', 'no-store');
-      if ('raw' in reply) {
-        res.writeHead(reply.status, { 'Content-Type': reply.type });
-        res.end(reply.raw);
-      } else {
-        res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify(reply.body));
-      }
+      if ('raw' in reply) sendCompressed(req, res, reply.status, reply.type, reply.raw);
+      else sendCompressed(req, res, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body));
+      return;
+    }
+
+    if (path === '/favicon.ico' && !(dist && existsSync(join(dist, 'favicon.ico')))) {
+      await files.send(req, res, APP_ICON, 'image/png');
       return;
     }
 
@@ -123,7 +130,11 @@ export function createFakeService(opts: ServerOptions = {}): Server {
       res.end('Web export missing: run the web export first');
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    try {
+      await files.send(req, res, file, typeOf(file));
+    } catch {
+      res.writeHead(500, { 'Content-Type': 'text/plain' });
+      res.end('Could not read the file');
+    }
   });
 }
