@@ -74,3 +74,9 @@ test('the observer sees no EA banner on the Trading tab', async ({ page }) => {
   await expect(page.getByTestId('account-name')).toBeVisible();
   await expect(page.getByTestId('ea-banner')).toHaveCount(0);
 });
+
+test('a member finds the EA banner on the dashboard too', async ({ page }) => {
+  await signIn(page, 'budi', 'budi123');
+  await expect(page.getByText('Budi Santoso').first()).toBeVisible();
+  await expect(page.getByTestId('dash-ea-slot').getByTestId('ea-banner')).toBeVisible();
+});
