@@ -25,6 +25,7 @@ const config: ExpoConfig = {
     permissions: ['ACCESS_COARSE_LOCATION', 'USE_BIOMETRIC', 'POST_NOTIFICATIONS'],
   },
   web: {
+    favicon: './assets/kiru-fg.png',
     output: 'single',
     bundler: 'metro',
   },

@@ -65,7 +65,7 @@ function PairSelectViewBase({
       chipTestID={chipTestID}
       symStyle={symStyle}
     >
-      <PairPicker visible={open} pairs={pairs} selected={pair} onPick={pick} onClose={close} />
+      <PairPicker visible={open} pairs={pairs} selected={pair} onPick={pick} onClose={close} loading={!board} />
     </PairCard>
   );
 }

@@ -11,6 +11,7 @@ import {
   type ImageLoadEventData,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useBackClose } from '../core/back';
 import { imageUrl } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
@@ -394,6 +395,7 @@ export function ZoomImg({ name, ratio, title, testID }: { name: string; ratio: n
   const [aspect, setAspect] = useState<number>(() => (okRatio(ratio) ? ratio : FALLBACK_RATIO));
   const [zoom, setZoom] = useState(false);
   const id = testID ?? 'zoom-img';
+  useBackClose(zoom && shown, () => setZoom(false));
 
   if (!shown) return null;
   const uri = imageUrl(String(name ?? ''));

@@ -10,6 +10,7 @@ import Dashboard, { DASH_MS } from '../app/(tabs)/index';
 
 const mockPush = jest.fn();
 const mockNavigate = jest.fn();
+jest.mock('../accounts/EaBanner', () => ({ EaBanner: () => null }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, navigate: mockNavigate }) }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/session', () => ({ useAuth: jest.fn() }));

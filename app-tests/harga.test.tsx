@@ -1,3 +1,5 @@
+// First: the render counter must be in place before the test renderer loads.
+import { ownRenders, renders } from '../testing/renders';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Harga from '../app/(tabs)/harga';
 import { PRICES_MS } from '../market/priceList';
@@ -73,7 +75,9 @@ it('lists the sections in order, marks moves from the second poll, and redraws o
     );
   render(<Harga />);
   expect(screen.getByTestId('prices-update')).toHaveTextContent('Memuat…');
+  expect(screen.getByTestId('prices-loading')).toBeTruthy();
   await flush();
+  expect(screen.queryByTestId('prices-loading')).toBeNull();
   expect(screen.getByTestId('prices-update')).toHaveTextContent(
     'Update 10:00:05 WIB · otomatis tiap 5 detik · ketuk pair untuk grafik & detail',
   );
@@ -153,4 +157,39 @@ it('opens the detail sheet of a tapped row and goes on to the analysis with the 
   expect(mockPush).toHaveBeenCalledWith({ pathname: '/analisa', params: { pair: 'ETHUSD' } });
   await flush();
   expect(screen.queryByTestId('pair-detail')).toBeNull();
+});
+
+it('shows the error of a failed first load instead of the row stand-ins', async () => {
+  prices.mockRejectedValueOnce(new Error('Tidak ada koneksi internet'));
+  render(<Harga />);
+  await flush();
+  expect(screen.getByText('⚠ Tidak ada koneksi internet')).toBeTruthy();
+  expect(screen.queryByTestId('prices-loading')).toBeNull();
+});
+
+it('redraws the two rows whose quotes changed and the update line, never the list around them', async () => {
+  const quotes = (eur: number, gold: number, time: string) =>
+    board(
+      {
+        XAUUSD: { bid: gold, category: 'Metals' },
+        XAGUSD: { bid: 31.2, category: 'Metals' },
+        BTCUSD: { bid: 97000, category: 'Crypto' },
+        EURUSD: { bid: eur, category: 'Forex' },
+        GBPUSD: { bid: 1.27, category: 'Forex' },
+        USDJPY: { bid: 151.4, category: 'Forex' },
+      },
+      time,
+    );
+  prices
+    .mockResolvedValueOnce(quotes(1.08, 2650, '10:00:05 WIB'))
+    .mockResolvedValueOnce(quotes(1.08, 2650, '10:00:10 WIB'))
+    .mockResolvedValueOnce(quotes(1.07, 2651, '10:00:15 WIB'));
+  render(<Harga />);
+  await flush();
+  await poll();
+  const seen = ownRenders(await renders.during(poll));
+  expect(screen.getByTestId('bid-EURUSD')).toHaveTextContent('▼ 1.07000');
+  expect(screen.getByTestId('prices-update')).toHaveTextContent(/^Update 10:00:15 WIB · /);
+  // Each changed row is its list cell and the row; beside them only the screen and its update line.
+  expect(seen).toEqual({ Harga: 1, PricesHead: 1, PriceCell: 2, PriceRowBase: 2, PairIcon: 2 });
 });

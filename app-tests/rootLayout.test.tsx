@@ -1,5 +1,6 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { BackHandler, Text } from 'react-native';
 import RootLayout from '../app/_layout';
 import { HEADED_SCREENS } from '../core/routes';
 import { ApiError, api } from '../core/api';
@@ -9,7 +10,7 @@ jest.mock('../core/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn(
 
 const screenOf = (label: string) => () => <Text>{label}</Text>;
 
-function start() {
+function start(initialUrl = '/') {
   return renderRouter(
     {
       _layout: RootLayout,
@@ -19,7 +20,7 @@ function start() {
       daftar: screenOf('DAFTAR'),
       ...Object.fromEntries(HEADED_SCREENS.map(([name]) => [name, screenOf(name.toUpperCase())])),
     },
-    { initialUrl: '/' },
+    { initialUrl },
   );
 }
 
@@ -50,5 +51,57 @@ describe('root stack', () => {
     await act(async () => {});
     expect(screen.getByText('LOGIN')).toBeTruthy();
     expect(r.getPathname()).toBe('/login');
+  });
+});
+
+describe('back action of a headed screen', () => {
+  const signedIn = () => jest.spyOn(api, 'me').mockResolvedValue({ id: 1, role: 'user', limited: false, username: 'budi' });
+  // The header's button acts on the next animation frame (the router's test renderer fakes the timers).
+  const back = () =>
+    act(async () => {
+      fireEvent.press(screen.getByTestId('header-back'));
+      jest.advanceTimersByTime(50);
+    });
+
+  it('leads home from a screen opened with no history (reload, deep link)', async () => {
+    signedIn();
+    const r = start('/akun');
+    await act(async () => {});
+    expect(screen.getByText('AKUN')).toBeTruthy();
+    await back();
+    expect(r.getPathname()).toBe('/');
+    expect(screen.getByText('DASHBOARD')).toBeTruthy();
+  });
+
+  it('goes back to the screen it was opened from', async () => {
+    signedIn();
+    const r = start('/akun');
+    await act(async () => {});
+    await act(async () => router.push('/kalkulator'));
+    expect(r.getPathname()).toBe('/kalkulator');
+    await back();
+    expect(r.getPathname()).toBe('/akun');
+  });
+
+  it("takes Android's back key home only where there is no screen to go back to", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h);
+      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
+    });
+    // As the OS does: the newest listener first, until one takes the key.
+    const pressKey = () =>
+      act(async () => {
+        [...handlers].reverse().some((h) => h() === true);
+      });
+    signedIn();
+    const r = start('/akun');
+    await act(async () => {});
+    await act(async () => router.push('/kalkulator'));
+    await pressKey();
+    expect(r.getPathname()).toBe('/akun');
+    await pressKey();
+    expect(r.getPathname()).toBe('/');
+    expect(screen.getByText('DASHBOARD')).toBeTruthy();
   });
 });

@@ -67,13 +67,24 @@ describe('Sinyal', () => {
     expect(screen.queryByTestId('signal-1-manage')).toBeNull();
   });
 
-  it('shows the empty state only after the first load', async () => {
+  it('shows row stand-ins until the first load, and the empty state only after it', async () => {
     let done!: (d: SignalsData) => void;
     loadMock.mockReturnValueOnce(new Promise((res) => (done = res)));
     render(<Sinyal />);
+    expect(screen.getByTestId('signals-loading')).toBeTruthy();
     expect(screen.queryByText('Belum ada sinyal aktif')).toBeNull();
     await act(async () => done({ signals: [], mon: {} }));
+    expect(screen.queryByTestId('signals-loading')).toBeNull();
     expect(screen.getByText('Belum ada sinyal aktif')).toBeTruthy();
+  });
+
+  it('shows the error instead of the stand-ins when the first load fails', async () => {
+    loadMock.mockRejectedValueOnce(new Error('Tidak ada koneksi internet'));
+    render(<Sinyal />);
+    await flush();
+    expect(screen.getByText('⚠ Tidak ada koneksi internet')).toBeTruthy();
+    expect(screen.queryByTestId('signals-loading')).toBeNull();
+    expect(screen.queryByText('Belum ada sinyal aktif')).toBeNull();
   });
 
   it('keeps the last list and shows the error of a failed poll', async () => {

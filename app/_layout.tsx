@@ -15,6 +15,7 @@ import { ThemeProvider, useTheme } from '../core/themeProvider';
 import { UiModeProvider } from '../core/uiMode';
 import { UpdateBanner } from '../core/UpdateBanner';
 import { useShellTasks } from '../core/useShellTasks';
+import { HeaderBack } from '../ui/HeaderBack';
 
 holdSplash();
 
@@ -45,6 +46,7 @@ function RootStack() {
               headerShown: true,
               title: t(title),
               headerBackTitle: t('Kembali'),
+              headerLeft: (p) => <HeaderBack canGoBack={p.canGoBack} tintColor={p.tintColor} label={p.label} href={p.href} />,
               headerStyle: { backgroundColor: C.card },
               headerTintColor: C.text,
               headerTitleStyle: { color: C.text, fontWeight: '800' },

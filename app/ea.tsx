@@ -1,5 +1,139 @@
-import { Placeholder } from '../ui/Placeholder';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { Bill } from '../accounts/Bill';
+import { eaRows, loadFees, type EaRow, type FeeBill } from '../accounts/ea';
+import { askClaim, askEaOff } from '../accounts/eaActions';
+import { EaConnect, EaEmpty, EaPay, EaSection, EaStatus, EaTotal } from '../accounts/EaParts';
+import { EaSheet } from '../accounts/EaSheet';
+import { copyText } from '../core/clipboard';
+import { haptic } from '../core/haptics';
+import { t } from '../core/i18n';
+import { usePoll } from '../core/poll';
+import { C, S, themed } from '../core/theme';
+import { ErrorBar } from '../ui/kit';
+import { useToast } from '../ui/Toast';
 
-export default function Screen() {
-  return <Placeholder />;
+// The EA screen: the EA's state on the linked account, the fee terms, and the
+// profit-share bills (the unsettled ones, which the user reports as paid once
+// paid outside the app, and the settled ones).
+
+const POLL_MS = 30_000;
+/** A switch or a claim is confirmed this long; a copy briefly. */
+const DONE_TOAST_MS = 2600;
+const COPY_TOAST_MS = 1500;
+
+export default function Ea() {
+  const router = useRouter();
+  const poll = usePoll(loadFees, POLL_MS);
+  const { data, refresh } = poll;
+  const [sheet, setSheet] = useState(false);
+  const toast = useToast('ea-toast', DONE_TOAST_MS);
+  const { show } = toast;
+  const claiming = useRef(false);
+
+  /** Confirms a change and reads the fee information again at once. */
+  const showToast = useCallback(
+    (text: string) => {
+      show(text, 'ok', DONE_TOAST_MS);
+      void refresh();
+    },
+    [refresh, show],
+  );
+
+  const copyPayInfo = useCallback(async () => {
+    const text = data?.pay_info;
+    if (!text || !(await copyText(text))) return;
+    haptic.select();
+    show(t('Disalin'), 'ok', COPY_TOAST_MS);
+  }, [data?.pay_info, show]);
+
+  const claim = useCallback(
+    (bill: FeeBill) => {
+      if (claiming.current) return;
+      claiming.current = true;
+      void askClaim(bill, showToast).finally(() => {
+        claiming.current = false;
+      });
+    },
+    [showToast],
+  );
+
+  const rows = useMemo(() => eaRows(data), [data]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: EaRow }) => {
+      switch (item.kind) {
+        case 'label':
+          return <EaSection text={item.text} />;
+        case 'bill':
+          return <Bill bill={item.bill} onClaim={item.claim ? claim : undefined} />;
+        case 'empty':
+          return <EaEmpty text={item.text} testID={item.key} />;
+        case 'total':
+          return <EaTotal text={item.text} />;
+        case 'pay':
+          return <EaPay info={item.info} onCopy={() => void copyPayInfo()} />;
+      }
+    },
+    [claim, copyPayInfo],
+  );
+
+  if (!data) {
+    return (
+      <View style={st.root} testID="ea-screen">
+        {poll.error ? (
+          <View style={st.pad}>
+            <ErrorBar text={poll.error} />
+          </View>
+        ) : (
+          <ActivityIndicator testID="ea-loading" color={C.accent} style={st.spin} />
+        )}
+      </View>
+    );
+  }
+
+  const head = (
+    <View style={st.head}>
+      <ErrorBar text={poll.error} />
+      {data.connected ? (
+        <EaStatus info={data} onOn={() => setSheet(true)} onOff={() => void askEaOff(showToast)} />
+      ) : (
+        <EaConnect onConnect={() => router.navigate('/trading')} />
+      )}
+    </View>
+  );
+
+  return (
+    <View style={st.root} testID="ea-screen">
+      <FlatList
+        testID="ea-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={head}
+        contentContainerStyle={st.list}
+        ItemSeparatorComponent={Gap}
+        refreshControl={
+          <RefreshControl refreshing={poll.refreshing} onRefresh={() => void refresh()} colors={[C.accent]} tintColor={C.accent} />
+        }
+      />
+      {toast.node}
+      <EaSheet visible={sheet} onClose={() => setSheet(false)} onDone={showToast} />
+    </View>
+  );
 }
+
+const keyOf = (r: EaRow): string => r.key;
+
+function Gap() {
+  return <View style={{ height: S.md }} />;
+}
+
+const st = themed(() => ({
+  root: { flex: 1, backgroundColor: C.bg },
+  pad: { padding: S.lg },
+  spin: { marginTop: S.xl },
+  head: { gap: S.md, marginBottom: S.md },
+  list: { padding: S.lg, paddingBottom: S.xl * 3 },
+}));

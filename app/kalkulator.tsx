@@ -9,6 +9,7 @@ import { locale, t } from '../core/i18n';
 import { usePoll } from '../core/poll';
 import { C, R, S, themed } from '../core/theme';
 import { loadBoard } from '../market/prices';
+import { FitText } from '../ui/FitText';
 import { Card, Label } from '../ui/kit';
 import { TextField } from '../ui/TextField';
 
@@ -142,15 +143,15 @@ export default function Kalkulator() {
             <View style={st.boxes}>
               <View style={st.box}>
                 <Label>USD</Label>
-                <Text testID="calc-pnl-usd" style={[st.boxVal, { color: pnlColor }]} numberOfLines={1} adjustsFontSizeToFit>
+                <FitText testID="calc-pnl-usd" style={[st.boxVal, { color: pnlColor }]}>
                   {usdText(usd, true)}
-                </Text>
+                </FitText>
               </View>
               <View style={st.box}>
                 <Label>IDR</Label>
-                <Text testID="calc-pnl-idr" style={[st.boxVal, { color: pnlColor }]} numberOfLines={1} adjustsFontSizeToFit>
+                <FitText testID="calc-pnl-idr" style={[st.boxVal, { color: pnlColor }]}>
                   {rpText(idr, true)}
-                </Text>
+                </FitText>
               </View>
             </View>
             <Text testID="calc-pnl-note" style={st.hint}>

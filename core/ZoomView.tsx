@@ -2,12 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { limitShift, pinchShift } from './zoomMath';
 
 // A pinch-to-zoom area driven by gestures, so it works on Android as well as
-// iOS and the web (a scroll view's zoom props are iOS-only). Two fingers zoom
+// iOS (a scroll view's zoom props are iOS-only). Two fingers zoom
 // around their focal point, one finger pans a zoomed view, a double tap
-// toggles between 1x and 2.5x. The content stays centred.
+// toggles between 1x and 2.5x. The content stays centred. The browser has its own
+// twin on pointer events and the wheel (ZoomView.web.tsx), without these libraries.
 // Exports: ZoomView, limitShift, pinchShift.
+
+export { limitShift, pinchShift };
 
 type Props = {
   children: ReactNode;
@@ -18,23 +22,6 @@ type Props = {
 };
 
 const SETTLE_MS = 180;
-
-/** Keeps a shift of content scaled by `s` from dragging it away from a box of size `box`. */
-export function limitShift(shift: number, content: number, box: number, s: number): number {
-  'worklet';
-  const room = Math.max(0, (content * s - box) / 2);
-  return Math.min(room, Math.max(-room, shift));
-}
-
-/**
- * The shift after a pinch step: the content point that lay under the fingers at
- * the start (`start`, from the box centre) follows them to `focal` while the
- * scale changes by the factor `k`.
- */
-export function pinchShift(focal: number, start: number, saved: number, k: number): number {
-  'worklet';
-  return focal - (start - saved) * k;
-}
 
 export function ZoomView({ children, minScale = 1, maxScale = 5, style, testID }: Props) {
   const scale = useSharedValue(1);
@@ -130,7 +117,7 @@ export function ZoomView({ children, minScale = 1, maxScale = 5, style, testID }
 
   return (
     // A root of its own: inside a modal on Android the app's root does not reach.
-    <GestureHandlerRootView style={[styles.box, style]}>
+    <GestureHandlerRootView style={[styles.root, style]}>
       <GestureDetector gesture={gesture}>
         <Animated.View testID={testID} style={styles.box} onLayout={onBox} collapsable={false}>
           <Animated.View style={[styles.content, moved]} onLayout={onContent}>
@@ -142,7 +129,10 @@ export function ZoomView({ children, minScale = 1, maxScale = 5, style, testID }
   );
 }
 
+// The area stretches across its parent: the content's full width is the area's
+// width (centring the area instead would shrink it to its content, which has none).
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  root: { flex: 1, alignSelf: 'stretch' },
+  box: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden' },
   content: { width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackClose } from './back';
 import { C, R } from './theme';
 
 export type AlertButton = {
@@ -34,17 +35,21 @@ export function AlertHost() {
     };
   }, []);
   const d = queue[0];
-  if (!d) return null;
   const close = (b?: AlertButton) => {
+    if (!d) return;
     queue = queue.filter((x) => x.id !== d.id);
     emit();
     b?.onPress?.();
   };
+  // Browser back dismisses the dialog as a tap beside it would: as its cancel button.
+  const dismiss = () => close(d?.buttons.find((b) => b.style === 'cancel'));
+  useBackClose(!!d, dismiss);
+  if (!d) return null;
   // Its own modal layer, opened after any sheet, so the dialog is drawn above it.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => close(d.buttons.find((b) => b.style === 'cancel'))}>
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
     <View style={st.backdrop} accessibilityRole="alert">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => close(d.buttons.find((b) => b.style === 'cancel'))} />
+      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} />
       <View style={[st.box, { backgroundColor: C.card, borderColor: C.border }]}>
         <Text style={[st.title, { color: C.text }]}>{d.title}</Text>
         {d.message ? <Text style={[st.msg, { color: C.muted }]}>{d.message}</Text> : null}

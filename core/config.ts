@@ -25,15 +25,19 @@ function baseUrl(): string {
   return 'https://kiru.torvanefx.com';
 }
 
+const base = baseUrl();
+
 export const CONFIG = {
-  baseUrl: baseUrl(),
+  baseUrl: base,
   adminTg: text(extra.adminTg) || 'torvanefx',
   tiktok: text(extra.tiktok) || 'torvane.fx',
   mt5StoreUrl:
     text(extra.mt5StoreUrl) || 'https://play.google.com/store/apps/details?id=net.metaquotes.metatrader5',
   pushProjectId: text(extra.pushProjectId),
   appVersion: text(extra.appVersion) || text(Constants.expoConfig?.version),
+  /** The maker's page on the service's site (printed and encoded on the PnL card). */
+  hubUrl: text(extra.hubUrl) || `${base}/hub`,
 };
 
 /** The maker's page on the service's site. */
-export const HUB_URL = text(extra.hubUrl) || `${CONFIG.baseUrl}/hub`;
+export const HUB_URL = CONFIG.hubUrl;

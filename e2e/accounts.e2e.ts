@@ -58,7 +58,7 @@ test('a member links the seeded account, follows the job, reads the account, re-
   expect(passwords.filter((b) => b.includes('Valetax#2024'))).toHaveLength(1);
 
   // The account as the sync stored it.
-  await expect(page.getByText('Akun Trading')).toBeVisible();
+  await expect(page.getByText('Akun Trading', { exact: true })).toBeVisible();
   await expect(page.getByTestId('account-name')).toHaveText('Valetax International Ltd · 81234567');
   await expect(page.getByText('Tersambung')).toBeVisible();
   await expect(page.getByTestId('account-last-sync')).toHaveText('Sync terakhir: baru saja');
@@ -168,7 +168,7 @@ test('the Trading tab survives junk account records', async ({ page }) => {
     else await route.continue();
   });
   await page.getByTestId('tab-trading').click();
-  await expect(page.getByText('Akun Trading')).toBeVisible();
+  await expect(page.getByText('Akun Trading', { exact: true })).toBeVisible();
   await expect(page.getByTestId('sync-progress')).toBeVisible();
   for (const seg of ['seg-stats', 'seg-pos', 'seg-hist']) {
     await page.getByTestId(seg).click();

@@ -201,6 +201,76 @@ export type Idea = {
 
 export type NoTrade = { ok: false; no_trade: true; pair: string; preset: string; reasons: string[]; error: string };
 
+/** One reason of an idea and whether it speaks for the idea's side. */
+export type Reason = { text: string; favours: boolean };
+
+export type ReasonInput = {
+  side: 'BUY' | 'SELL';
+  /** The large timeframe that set the side. */
+  big: Tf;
+  used: Tf[];
+  /** How many of `used` trend the side's way. */
+  agree: number;
+  /** The entry zone's price, written with the pair's decimals. */
+  zone: string;
+  zoneDist: number;
+  slPips: number;
+  entryPips: number;
+};
+
+/**
+ * The reasons of an idea, each read against the side: the ones that speak for
+ * it are its pros, the ones against it its cons, so a reason never lands on the
+ * wrong list (momentum against a SELL is a con of that SELL, not a pro).
+ */
+export function ideaReasons(snap: Snapshot, r: ReasonInput): { pros: string[]; cons: string[]; rsiFavours: boolean } {
+  const { side, big, used, agree } = r;
+  const buy = side === 'BUY';
+  const rsi = snap[big].rsi;
+  const hist = snap.M15.hist;
+  // A BUY wants room above (RSI not overbought), a SELL room below (not oversold).
+  const rsiFavours = buy ? rsi < 65 : rsi > 35;
+  const momentumFavours = hist * (buy ? 1 : -1) > 0;
+  const against = used.filter((tf) => (snap[tf].trend === 'BULLISH') !== buy);
+  const list: Reason[] = [
+    { text: `Trend ${big} searah ${side} (${snap[big].trend})`, favours: snap[big].trend === (buy ? 'BULLISH' : 'BEARISH') },
+    {
+      text: rsiFavours
+        ? `RSI sehat di ${rsi} — belum jenuh`
+        : buy
+          ? `RSI overbought di ${rsi} — rawan koreksi`
+          : `RSI oversold di ${rsi} — rawan rebound`,
+      favours: rsiFavours,
+    },
+    {
+      text: `MACD M15 ${hist > 0 ? 'naik' : 'turun'} (${snap.M15.hist_n}) — momentum ${momentumFavours ? 'dukung' : 'masih lawan'} ${side}`,
+      favours: momentumFavours,
+    },
+    {
+      text: `Entry dekat ${buy ? 'support' : 'resistance'} ${r.zone} (${r.zoneDist}p) — confluensi ${r.zoneDist <= r.slPips / 2 ? 'KUAT' : 'sedang'}`,
+      favours: true,
+    },
+    {
+      text: `Entry ${r.entryPips}p ${buy ? 'di bawah' : 'di atas'} harga live — nunggu ${buy ? 'pullback' : 'rally'}`,
+      favours: false,
+    },
+  ];
+  if (against.length) {
+    list.push({
+      text: `Timeframe belum kompak: ${agree} dari ${used.length} searah ${side} (${against.join(', ')} berlawanan)`,
+      favours: false,
+    });
+  }
+  if (snap.M15.atr < snap.M15.atr_med) {
+    list.push({ text: `Market sepi — ATR M15 ${Math.round(snap.M15.atr)}p di bawah median`, favours: false });
+  }
+  return {
+    pros: list.filter((x) => x.favours).map((x) => x.text),
+    cons: list.filter((x) => !x.favours).map((x) => x.text),
+    rsiFavours,
+  };
+}
+
 const label = (score: number) => (score >= 75 ? 'KUAT' : score >= 60 ? 'BAIK' : score >= 45 ? 'SEDANG' : 'LEMAH');
 
 /** The timeframe that sets the stop distance of a style's timeframes: the largest one. */
@@ -254,9 +324,19 @@ export function oneClickIdea(snap: Snapshot, q: LiveQuote, input: IdeaInput): Id
   const rsi = snap[big].rsi;
   const zoneDist = Math.round(Math.abs(zone - entry) / pip);
 
+  const reasons = ideaReasons(snap, {
+    side,
+    big,
+    used,
+    agree,
+    zone: zone.toFixed(dp),
+    zoneDist,
+    slPips,
+    entryPips,
+  });
   const breakdown: Record<string, Factor> = {
     alignment: { score: agree, max: Math.max(1, used.length), detail: `${agree}/${used.length} timeframe searah ${side}` },
-    rsi: { score: rsi > 40 && rsi < 65 ? 8 : 4, max: 10, detail: `RSI ${big} ${rsi}` },
+    rsi: { score: reasons.rsiFavours ? 8 : 4, max: 10, detail: `RSI ${big} ${rsi}` },
     macd: { score: snap.M15.hist * dir > 0 ? 7 : 3, max: 10, detail: `Histogram M15 ${snap.M15.hist_n}` },
     rr: { score: 8, max: 10, detail: `R:R 1:${(tp1Pips / slPips).toFixed(2)}` },
     snr: { score: 3, max: 5, detail: `Entry dekat ${side === 'BUY' ? 'support' : 'resistance'} ${zone.toFixed(dp)}` },
@@ -265,14 +345,7 @@ export function oneClickIdea(snap: Snapshot, q: LiveQuote, input: IdeaInput): Id
   const got = Object.values(breakdown).reduce((a, f) => a + f.score / f.max, 0);
   const score = Math.round((got / Object.keys(breakdown).length) * 100);
 
-  const pros = [
-    `Trend ${big} searah ${side} (${snap[big].trend})`,
-    `RSI sehat di ${rsi} — belum jenuh`,
-    `MACD M15 ${snap.M15.hist > 0 ? 'naik' : 'turun'} (${snap.M15.hist_n}) — momentum ${snap.M15.hist * dir > 0 ? 'dukung' : 'masih lawan'} ${side}`,
-    `Entry dekat ${side === 'BUY' ? 'support' : 'resistance'} ${zone.toFixed(dp)} (${zoneDist}p) — confluensi ${zoneDist <= slPips / 2 ? 'KUAT' : 'sedang'}`,
-  ];
-  const cons = [`Entry ${entryPips}p ${side === 'BUY' ? 'di bawah' : 'di atas'} harga live — nunggu ${side === 'BUY' ? 'pullback' : 'rally'}`];
-  if (snap.M15.atr < snap.M15.atr_med) cons.push(`Market sepi — ATR M15 ${Math.round(snap.M15.atr)}p di bawah median`);
+  const { pros, cons } = reasons;
 
   return {
     ok: true,

@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Chaos, CHAOS_DEFAULTS, parseChaosMode, toWire, type ChaosMode, type Wire } from './chaos';
+import { sendCompressed, StaticFiles } from './compress';
 import { fail, resetAll, Router, type Ctx, type Reply } from './http';
 import { registerAll } from './routes';
 
@@ -35,6 +36,10 @@ export type ServerOptions = {
 const countOf = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : undefined;
 
+/** The app icon, the answer to /favicon.ico when the export has none of its own. */
+const APP_ICON = join(__dirname, '..', 'assets', 'kiru-fg.png');
+const typeOf = (file: string) => TYPES[extname(file)] ?? 'application/octet-stream';
+
 function readCookie(header: string | undefined, name: string): string | null {
   if (!header) return null;
   for (const part of header.split(';')) {
@@ -49,6 +54,8 @@ export function createFakeService(opts: ServerOptions = {}): Server {
   registerAll(router);
   const dist = opts.dist ? resolve(opts.dist) : null;
   const chaos = new Chaos(opts.chaos ?? null);
+  const files = new StaticFiles();
+  if (dist) files.warm(dist, typeOf);
 
   return createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -118,11 +125,16 @@ export function createFakeService(opts: ServerOptions = {}): Server {
       const write = (wire: Wire) => {
         if (cookies.length) res.setHeader('Set-Cookie', cookies);
         res.setHeader('Cache-Control', 'no-store');
-        res.writeHead(wire.status, { 'Content-Type': wire.type, ...wire.headers });
-        res.end(wire.body);
+        for (const [name, value] of Object.entries(wire.headers ?? {})) res.setHeader(name, value);
+        sendCompressed(req, res, wire.status, wire.type, wire.body);
       };
       if (path.startsWith('/api/')) await chaos.send(req, res, reply, write, arrived);
       else write(toWire(reply));
+      return;
+    }
+
+    if (path === '/favicon.ico' && !(dist && existsSync(join(dist, 'favicon.ico')))) {
+      await files.send(req, res, APP_ICON, 'image/png');
       return;
     }
 
@@ -145,7 +157,11 @@ export function createFakeService(opts: ServerOptions = {}): Server {
       res.end('Web export missing: run the web export first');
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    try {
+      await files.send(req, res, file, typeOf(file));
+    } catch {
+      res.writeHead(500, { 'Content-Type': 'text/plain' });
+      res.end('Could not read the file');
+    }
   });
 }

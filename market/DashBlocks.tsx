@@ -1,3 +1,4 @@
+import { EaBanner } from '../accounts/EaBanner';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../core/i18n';
@@ -125,12 +126,13 @@ export const DashSignal = memo(function DashSignal({ s, mon, onChoose }: DashSig
   );
 });
 
-/**
- * The EA banner's place on the dashboard (members only). It stays empty until
- * the EA banner is built; the banner gets `onToast` to show its confirmations.
- */
-export function EaSlot(_props: { onToast: (text: string) => void }) {
-  return <View testID="dash-ea-slot" />;
+/** The EA banner's place on the dashboard (members only); the banner shows its confirmations as toasts. */
+export function EaSlot({ onToast }: { onToast: (text: string) => void }) {
+  return (
+    <View testID="dash-ea-slot">
+      <EaBanner onToast={onToast} />
+    </View>
+  );
 }
 
 const st = themed(() => ({

@@ -99,20 +99,44 @@ describe('Live', () => {
     jest.restoreAllMocks();
   });
 
-  it('starts with the hint and a dash, then shows the first tick with a flat change line', async () => {
+  it('starts with the hint and a loading stand-in, then shows the first tick with a flat change line', async () => {
     let release: (v: unknown) => void = () => undefined;
     price.mockReturnValueOnce(new Promise((r) => (release = r)));
     render(<Live pair="LIVE1" label="Satu" closedHint />);
     await flush();
-    expect(screen.getByTestId('live-price')).toHaveTextContent('—');
+    expect(screen.getByTestId('live-loading')).toBeTruthy();
+    expect(screen.queryByTestId('live-price')).toBeNull();
     expect(screen.getByTestId('live-state')).toHaveTextContent('Pasar tutup · Satu');
     layout();
     expect(screen.getByText('Mengumpulkan pergerakan harga…')).toBeTruthy();
     await act(async () => release({ ok: true, bid: 1.2345, ask: 1.2347, market_closed: false }));
+    expect(screen.queryByTestId('live-loading')).toBeNull();
     expect(screen.getByTestId('live-state')).toHaveTextContent('Live · Satu');
     expect(screen.getByTestId('live-change')).toHaveTextContent('▲ 0 pips (0.00%)');
     expect(screen.getByText('Mengumpulkan pergerakan harga…')).toBeTruthy();
     expect(screen.getByText('0.00020')).toBeTruthy(); // the spread
+  });
+
+  it('lights the live dot only while a price is shown', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    price
+      .mockReturnValueOnce(new Promise((r) => (release = r)))
+      .mockResolvedValueOnce({ ok: true, bid: 0, ask: 0, market_closed: false })
+      .mockResolvedValueOnce({ ok: true, bid: 5.5, ask: 5.6, market_closed: false });
+    render(<Live pair="LIVE9" />);
+    await flush();
+    const dot = () => screen.getByTestId('live-dot');
+    // Open market, but nothing to show yet.
+    expect(screen.getByTestId('live-state')).toHaveTextContent('Live');
+    expect(dot()).toHaveStyle({ backgroundColor: C.subtle });
+    await act(async () => release({ ok: true, bid: 5.4, ask: 5.5, market_closed: false }));
+    expect(dot()).toHaveStyle({ backgroundColor: C.accent });
+    await next(); // a reply without a bid
+    expect(screen.getByTestId('live-price')).toHaveTextContent('—');
+    expect(dot()).toHaveStyle({ backgroundColor: C.subtle });
+    await next();
+    expect(screen.getByTestId('live-price')).toHaveTextContent('5.50000');
+    expect(dot()).toHaveStyle({ backgroundColor: C.accent });
   });
 
   it('flashes and bumps on a moved price only, on the native driver', async () => {

@@ -1,21 +1,24 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useIsFocused } from '../core/focus';
 import { fmtNum, fmtPrice, pipSize } from '../core/format';
 import { t } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { usePoll } from '../core/poll';
-import { Defs, Path, Stop, Svg, SvgGradient } from '../core/svg';
 import { C, R, S, themed } from '../core/theme';
+import { SkeletonBar } from '../ui/Loading';
+import { MotionView, useMoveMotion, usePulse, useRing, type Pulse } from './liveMotion';
 import { PairIcon } from './PairIcon';
+import { sparkSvg } from './sparkSvg';
 import { loadTick, type TickState } from './ticks';
 
 // The ticking price widget and its pieces.
+// A tick redraws the widget, its price text, its sparkline and its rows of figures
+// and nothing else; the flash, the bump and the pulse move pixels only (liveMotion).
 // Exports: Live, LiveProps, PriceText, Spark, LiveStat, priceSplit, sparkGeometry,
 // liveFigures, TICK_MS.
 
 export const TICK_MS = 2000;
-const NATIVE = Platform.OS !== 'web';
 
 const present = (n: number | null | undefined): n is number => typeof n === 'number' && Number.isFinite(n) && n !== 0;
 
@@ -110,7 +113,7 @@ export const Spark = memo(function Spark({
 }: {
   series: readonly number[];
   up: boolean;
-  pulse: Animated.Value;
+  pulse: Pulse;
   live: boolean;
   h: number;
 }) {
@@ -119,6 +122,7 @@ export const Spark = memo(function Spark({
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width)), []);
   const geo = useMemo(() => sparkGeometry(series, width, h), [series, width, h]);
   const color = up ? C.accent : C.red;
+  const ring = useRing(pulse);
   return (
     <View testID="spark" onLayout={onLayout} style={{ height: h, marginVertical: S.sm }}>
       {width <= 0 ? null : !geo ? (
@@ -127,29 +131,12 @@ export const Spark = memo(function Spark({
         </View>
       ) : (
         <>
-          <Svg width={width} height={h}>
-            <Defs>
-              <SvgGradient id={gid} x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={color} stopOpacity={0.28} />
-                <Stop offset="1" stopColor={color} stopOpacity={0} />
-              </SvgGradient>
-            </Defs>
-            <Path d={geo.area} fill={`url(#${gid})`} />
-            <Path testID="spark-line" d={geo.line} stroke={color} strokeWidth={2} strokeLinejoin="round" strokeLinecap="round" fill="none" />
-          </Svg>
+          {sparkSvg({ width, h, line: geo.line, area: geo.area, color, gradientId: gid })}
           {live ? (
-            <Animated.View
+            <MotionView
+              ref={ring.ref}
               pointerEvents="none"
-              style={[
-                st.ring,
-                {
-                  left: geo.last.x - 5,
-                  top: geo.last.y - 5,
-                  borderColor: color,
-                  opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 0] }),
-                  transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 3.2] }) }],
-                },
-              ]}
+              style={[st.ring, { left: geo.last.x - 5, top: geo.last.y - 5, borderColor: color }, ring.style]}
             />
           ) : null}
           <View pointerEvents="none" style={[st.dot, { left: geo.last.x - 4, top: geo.last.y - 4, backgroundColor: color }]} />
@@ -159,9 +146,12 @@ export const Spark = memo(function Spark({
   );
 });
 
-export const LiveStat = memo(function LiveStat({ k, v, color }: { k: string; v: string; color?: string }) {
+type Stat = { k: string; v: string; color?: string };
+
+/** One figure: its label small and bold, its value in one line with tabular digits. */
+function statCell({ k, v, color }: Stat) {
   return (
-    <View style={st.stat}>
+    <View key={k} style={st.stat}>
       <Text style={st.statK} numberOfLines={1}>
         {k}
       </Text>
@@ -170,6 +160,20 @@ export const LiveStat = memo(function LiveStat({ k, v, color }: { k: string; v: 
       </Text>
     </View>
   );
+}
+
+const sameStats = (a: { cells: readonly Stat[] }, b: { cells: readonly Stat[] }) =>
+  a.cells.length === b.cells.length &&
+  a.cells.every((c, i) => c.k === b.cells[i].k && c.v === b.cells[i].v && c.color === b.cells[i].color);
+
+/** A row of figures, drawn as one piece: a tick that changes two of its values redraws the row once. */
+const StatRow = memo(function StatRow({ cells, style }: { cells: readonly Stat[]; style?: object }) {
+  return <View style={[st.stats, style]}>{cells.map(statCell)}</View>;
+}, (a, b) => a.style === b.style && sameStats(a, b));
+
+/** One figure on its own, as the widget's rows draw each of theirs. */
+export const LiveStat = memo(function LiveStat({ k, v, color }: Stat) {
+  return statCell({ k, v, color });
 });
 
 export type LiveProps = {
@@ -186,6 +190,7 @@ const Head = memo(function Head({
   label,
   isDefault,
   closed,
+  priced,
   onOpen,
   large,
 }: {
@@ -193,6 +198,8 @@ const Head = memo(function Head({
   label?: string;
   isDefault?: boolean;
   closed: boolean;
+  /** A price is on screen: only then is the dot of an open market green. */
+  priced: boolean;
   onOpen?: () => void;
   large?: boolean;
 }) {
@@ -208,7 +215,7 @@ const Head = memo(function Head({
           {isDefault ? <Text style={st.default}>DEFAULT</Text> : null}
         </View>
         <View style={st.stateRow}>
-          <View style={[st.stateDot, { backgroundColor: closed ? C.subtle : C.accent }]} />
+          <View testID="live-dot" style={[st.stateDot, { backgroundColor: closed || !priced ? C.subtle : C.accent }]} />
           <Text testID="live-state" style={st.stateText} numberOfLines={1}>
             {(closed ? t('Pasar tutup') : 'Live') + (label ? ' · ' + label : '')}
           </Text>
@@ -219,16 +226,7 @@ const Head = memo(function Head({
   return <View style={st.headTap}>{body}</View>;
 });
 
-/** The widget's top row: the whole row, price included, opens the picker when `onOpen` is given. */
-function TopRow({ onOpen, children }: { onOpen?: () => void; children: ReactNode }) {
-  return onOpen ? (
-    <Pressable testID="live-open" accessibilityRole="button" onPress={onOpen} style={st.top}>
-      {children}
-    </Pressable>
-  ) : (
-    <View style={st.top}>{children}</View>
-  );
-}
+const SECOND_ROW_STYLE = { marginTop: S.sm };
 
 function LiveBody({ pair, label, isDefault, closedHint, onOpen, large }: LiveProps) {
   const fetchTick = useCallback(() => loadTick(pair), [pair]);
@@ -236,76 +234,68 @@ function LiveBody({ pair, label, isDefault, closedHint, onOpen, large }: LivePro
   const focused = useIsFocused();
   const f = useMemo(() => liveFigures(pair, tick), [pair, tick]);
   const closed = tick ? tick.closed : !!closedHint;
-  const flash = useRef(new Animated.Value(0)).current;
-  const scale = useRef(new Animated.Value(1)).current;
-  const pulse = useRef(new Animated.Value(0)).current;
-
   // Flash and bump on each new price that moved.
-  useEffect(() => {
-    if (!tick || f.dir === 0) return;
-    flash.setValue(1);
-    Animated.timing(flash, { toValue: 0, duration: 900, easing: Easing.out(Easing.quad), useNativeDriver: NATIVE }).start();
-    scale.setValue(1.07);
-    Animated.spring(scale, { toValue: 1, friction: 4, tension: 120, useNativeDriver: NATIVE }).start();
-  }, [tick, f.dir, flash, scale]);
-
+  const motion = useMoveMotion(tick, f.dir);
   // The pulse of the sparkline's ring runs only while the market is open and the screen shown.
-  const pulsing = !closed && focused;
-  useEffect(() => {
-    if (!pulsing) return;
-    pulse.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(pulse, { toValue: 1, duration: 1100, easing: Easing.out(Easing.quad), useNativeDriver: NATIVE }),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      pulse.setValue(0);
-    };
-  }, [pulsing, pulse]);
+  const pulse = usePulse(!closed && focused);
 
   const priceColor = f.dir > 0 ? C.accent : f.dir < 0 ? C.red : C.text;
   const up = f.change >= 0;
   const dash = '—';
   const range = f.high !== 0 && f.low !== 0 ? fmtNum(Math.round(((f.high - f.low) / f.pip) * 10) / 10) : dash;
+  const first: Stat[] = [
+    { k: 'Ask', v: f.ask !== null ? fmtPrice(f.ask) : dash },
+    { k: 'Spread', v: f.spread !== null ? fmtPrice(f.spread) : dash },
+    { k: t('Tertinggi'), v: f.high !== 0 ? fmtPrice(f.high) : dash, color: C.accent },
+    { k: t('Terendah'), v: f.low !== 0 ? fmtPrice(f.low) : dash, color: C.red },
+  ];
+  const second: Stat[] | null = large
+    ? [
+        { k: 'Bid', v: f.price !== null ? fmtPrice(f.price) : dash },
+        { k: 'Spread (pips)', v: f.spread !== null ? fmtNum(Math.round((f.spread / f.pip) * 10) / 10) : dash },
+        { k: t('Rentang (pips)'), v: range },
+        { k: t('Ukuran 1 pip'), v: String(f.pip) },
+      ]
+    : null;
+
+  // The whole top row, price included, opens the picker when `onOpen` is given.
+  const top = (
+    <>
+      <Head pair={pair} label={label} isDefault={isDefault} closed={closed} priced={f.price !== null} onOpen={onOpen} large={large} />
+      <View style={st.right}>
+        {tick ? (
+          <MotionView ref={motion.bump.ref} style={motion.bump.style}>
+            <PriceText value={f.price} prev={f.prev} color={priceColor} />
+          </MotionView>
+        ) : (
+          <SkeletonBar testID="live-loading" width={96} height={22} />
+        )}
+        {f.changeText ? (
+          <Text testID="live-change" style={[st.change, { color: up ? C.accent : C.red }]} numberOfLines={1}>
+            {f.changeText}
+          </Text>
+        ) : null}
+      </View>
+    </>
+  );
 
   return (
     <View testID={`live-${pair}`} style={st.wrap}>
-      <Animated.View
+      <MotionView
+        ref={motion.flash.ref}
         pointerEvents="none"
-        style={[st.flash, { backgroundColor: (f.dir < 0 ? C.red : C.accent) + '33', opacity: flash }]}
+        style={[st.flash, { backgroundColor: (f.dir < 0 ? C.red : C.accent) + '33' }, motion.flash.style]}
       />
-      <TopRow onOpen={onOpen}>
-        <Head pair={pair} label={label} isDefault={isDefault} closed={closed} onOpen={onOpen} large={large} />
-        <View style={st.right}>
-          <Animated.View style={{ transform: [{ scale }] }}>
-            <PriceText value={f.price} prev={f.prev} color={priceColor} />
-          </Animated.View>
-          {f.changeText ? (
-            <Text testID="live-change" style={[st.change, { color: up ? C.accent : C.red }]} numberOfLines={1}>
-              {f.changeText}
-            </Text>
-          ) : null}
-        </View>
-      </TopRow>
+      {onOpen ? (
+        <Pressable testID="live-open" accessibilityRole="button" onPress={onOpen} style={st.top}>
+          {top}
+        </Pressable>
+      ) : (
+        <View style={st.top}>{top}</View>
+      )}
       <Spark series={f.series} up={up} pulse={pulse} live={!closed} h={large ? 170 : 64} />
-      <View style={st.stats}>
-        <LiveStat k="Ask" v={f.ask !== null ? fmtPrice(f.ask) : dash} />
-        <LiveStat k="Spread" v={f.spread !== null ? fmtPrice(f.spread) : dash} />
-        <LiveStat k={t('Tertinggi')} v={f.high !== 0 ? fmtPrice(f.high) : dash} color={C.accent} />
-        <LiveStat k={t('Terendah')} v={f.low !== 0 ? fmtPrice(f.low) : dash} color={C.red} />
-      </View>
-      {large ? (
-        <View style={[st.stats, { marginTop: S.sm }]}>
-          <LiveStat k="Bid" v={f.price !== null ? fmtPrice(f.price) : dash} />
-          <LiveStat
-            k="Spread (pips)"
-            v={f.spread !== null ? fmtNum(Math.round((f.spread / f.pip) * 10) / 10) : dash}
-          />
-          <LiveStat k={t('Rentang (pips)')} v={range} />
-          <LiveStat k={t('Ukuran 1 pip')} v={String(f.pip)} />
-        </View>
-      ) : null}
+      <StatRow cells={first} />
+      {second ? <StatRow cells={second} style={SECOND_ROW_STYLE} /> : null}
     </View>
   );
 }

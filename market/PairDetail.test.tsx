@@ -1,6 +1,9 @@
+// First: the render counter must be in place before the test renderer loads.
+import { ownRenders, renders } from '../testing/renders';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { api } from '../core/api';
 import { applyLang } from '../core/i18n';
+import { TICK_MS } from './Live';
 import { detailHint, PairDetail } from './PairDetail';
 
 jest.mock('../core/api', () => ({ api: { price: jest.fn(), candles: jest.fn() } }));
@@ -51,5 +54,25 @@ describe('PairDetail', () => {
     fireEvent.press(screen.getByTestId('detail-close'));
     fireEvent.press(screen.getByTestId('detail-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(3);
+  });
+
+  it('redraws the large widget\'s own pieces only on a tick, both rows of figures as one piece each', async () => {
+    jest.useFakeTimers();
+    try {
+      let bid = 1.08;
+      (api.price as jest.Mock).mockImplementation(async () => ({ ok: true, bid: (bid += 0.0001), ask: bid + 0.0002 }));
+      render(<PairDetail sym="EURUSD" p={{ ok: true, label: 'Euro' }} onClose={jest.fn()} />);
+      await act(async () => {});
+      const tick = () =>
+        act(async () => {
+          jest.advanceTimersByTime(TICK_MS);
+        });
+      await tick();
+      for (let i = 0; i < 2; i++) {
+        expect(ownRenders(await renders.during(tick))).toEqual({ LiveBody: 1, PriceText: 1, Spark: 1, StatRow: 2 });
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -46,6 +46,19 @@ describe('PairIcon', () => {
     expect(screen.getAllByTestId(/^flag-/)).toHaveLength(1);
   });
 
+  it.each(['SOLUSD', 'XNGUSD', 'ABCDEF'])('gives the code text of %s the large circle, clear of a small quote flag', (pair) => {
+    render(<PairIcon pair={pair} size={50} />);
+    const [base, quote] = screen.getAllByTestId(/^flag-/);
+    expect(base).toHaveStyle({ width: 0.86 * 50 });
+    expect(quote).toHaveStyle({ width: 0.42 * 50 });
+  });
+
+  it('keeps two equal flags when the base has its own flag', () => {
+    render(<PairIcon pair="EURUSD" size={50} />);
+    expect(screen.getByTestId('flag-EUR')).toHaveStyle({ width: 0.72 * 50 });
+    expect(screen.getByTestId('flag-USD')).toHaveStyle({ width: 0.72 * 50 });
+  });
+
   it('writes the codes of an unknown pair', () => {
     render(<PairIcon pair="ABCDEF" size={50} />);
     expect(screen.getByText('ABC')).toBeTruthy();

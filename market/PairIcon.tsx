@@ -114,7 +114,10 @@ export type PairIconProps = { pair?: string; size?: number; ringColor?: string }
 function PairIconBase({ pair, size = 40, ringColor }: PairIconProps) {
   const k = classifyPair(pair);
   const ring = ringColor ?? C.card;
-  if (k.kind === 'flags') {
+  // A base written as its code ("SOL", "XNG") would be half hidden under a
+  // quote flag of the same size; it takes the badge's place instead, with the
+  // small quote flag in the corner, clear of the code.
+  if (k.kind === 'flags' && flagEmoji(k.base)) {
     const d = 0.72 * size;
     return (
       <View style={{ width: size, height: size }}>
@@ -129,11 +132,15 @@ function PairIconBase({ pair, size = 40, ringColor }: PairIconProps) {
   }
   const d = 0.86 * size;
   const small = 0.42 * size;
-  const quote = k.kind === 'badge' ? k.quote : null;
+  const quote = k.kind === 'index' ? null : k.quote;
   return (
     <View style={{ width: size, height: size }}>
       <View style={{ position: 'absolute', left: 0, top: 0 }}>
-        {k.kind === 'badge' ? <CoinBadge badge={BADGES[k.badge]} d={d} /> : <Flag code={k.currency} d={d} />}
+        {k.kind === 'badge' ? (
+          <CoinBadge badge={BADGES[k.badge]} d={d} />
+        ) : (
+          <Flag code={k.kind === 'index' ? k.currency : k.base} d={d} />
+        )}
       </View>
       {quote ? (
         <View style={{ position: 'absolute', right: -2, bottom: -2 }}>

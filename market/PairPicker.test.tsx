@@ -61,3 +61,24 @@ describe('PairPicker', () => {
     expect(screen.queryByTestId('pick-EURUSD')).toBeNull();
   });
 });
+
+describe('PairPicker with nothing to list', () => {
+  it.each([
+    ['a spinner while the price list is still on its way', [] as PairEntry[], true, '', 'picker-loading'],
+    ['that nothing matches a search without hits', PAIRS, false, 'zzz', 'picker-empty'],
+    ['that nothing matches, even while a new list is loading', PAIRS, true, 'zzz', 'picker-empty'],
+  ])('says %s', (_what, pairs, loading, query, shown) => {
+    render(<PairPicker visible pairs={pairs} selected="" onPick={jest.fn()} onClose={jest.fn()} loading={loading} />);
+    if (query) fireEvent.changeText(screen.getByTestId('picker-search'), query);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(shown === 'picker-empty' ? 'picker-loading' : 'picker-empty')).toBeNull();
+  });
+
+  it('names the miss in words', () => {
+    render(<PairPicker visible pairs={PAIRS} selected="" onPick={jest.fn()} onClose={jest.fn()} />);
+    fireEvent.changeText(screen.getByTestId('picker-search'), 'qqq');
+    expect(screen.getByText('Tidak ada pair yang cocok')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('picker-search'), 'xau');
+    expect(screen.queryByText('Tidak ada pair yang cocok')).toBeNull();
+  });
+});

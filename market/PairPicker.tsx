@@ -3,6 +3,8 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { fmtPrice } from '../core/format';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
+import { Empty } from '../ui/kit';
+import { Loading } from '../ui/Loading';
 import { Sheet } from '../ui/Sheet';
 import { TextField } from '../ui/TextField';
 import { PairIcon } from './PairIcon';
@@ -29,6 +31,8 @@ export type PairPickerProps = {
   selected: string;
   onPick: (sym: string) => void;
   onClose: () => void;
+  /** No price list has arrived yet: the list shows the spinner. */
+  loading?: boolean;
 };
 
 type RowProps = { p: PairEntry; on: boolean; onPick: (sym: string) => void };
@@ -57,7 +61,7 @@ const PickRow = memo(function PickRow({ p, on, onPick }: RowProps) {
   );
 });
 
-export function PairPicker({ visible, pairs, selected, onPick, onClose }: PairPickerProps) {
+export function PairPicker({ visible, pairs, selected, onPick, onClose, loading }: PairPickerProps) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterPairs(pairs, query), [pairs, query]);
   const pick = useCallback(
@@ -90,6 +94,15 @@ export function PairPicker({ visible, pairs, selected, onPick, onClose }: PairPi
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => <PickRow p={item} on={item.sym === selected && selected !== ''} onPick={pick} />}
         contentContainerStyle={st.list}
+        ListEmptyComponent={
+          loading && !pairs.length ? (
+            <Loading testID="picker-loading" />
+          ) : (
+            <View testID="picker-empty">
+              <Empty icon="🔍" title={t('Tidak ada pair yang cocok')} sub={query.trim() ? t('Coba kata lain.') : undefined} />
+            </View>
+          )
+        }
       />
     </Sheet>
   );

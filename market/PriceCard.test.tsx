@@ -1,10 +1,13 @@
+// First: the render counter must be in place before the test renderer loads.
+import { ownRenders, renders } from '../testing/renders';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
 import * as store from '../core/store';
 import { resetFocus } from '../testing/focus';
 import { TICK_MS } from './Live';
-import { PriceCard, quickPairs, savedPair } from './PriceCard';
+import { BOARD_MS, PriceCard, quickPairs, savedPair } from './PriceCard';
 
 jest.mock('../core/api', () => ({ api: { price: jest.fn(), candles: jest.fn(), prices: jest.fn() } }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
@@ -40,6 +43,10 @@ const BOARD = {
 };
 
 const flush = () => act(async () => {});
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -142,5 +149,44 @@ describe('PriceCard', () => {
     expect(price).toHaveBeenCalledTimes(4);
     expect(screen.getByTestId('live-price')).toHaveTextContent('2652.00');
     expect(mockRenders.card).toBe(before);
+  });
+
+  it('redraws only the widget\'s own pieces on a tick, and nothing between ticks while the pulse runs', async () => {
+    let bid = 2650;
+    price.mockImplementation(async () => ({ ok: true, bid: (bid += 0.5), ask: bid + 0.3 }));
+    render(<PriceCard defaultPair="XAUUSD" />);
+    await flush();
+    fireEvent(screen.getByTestId('spark'), 'layout', { nativeEvent: { layout: { width: 300, height: 64 } } });
+    await wait(TICK_MS);
+    for (let i = 0; i < 3; i++) {
+      const tick = ownRenders(await renders.during(() => wait(TICK_MS)));
+      // The widget, its price, its sparkline and its row of figures: nothing around it.
+      expect(tick).toEqual({ LiveBody: 1, PriceText: 1, Spark: 1, StatRow: 1 });
+      const between = await renders.during(() => wait(TICK_MS - 100));
+      expect(between).toEqual({});
+      await wait(100);
+    }
+    expect(screen.getByTestId('spark-line')).toBeTruthy();
+  });
+
+  it('asks nothing while the app is in the background, and resumes in the foreground', async () => {
+    const desc = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+    let state = 'active';
+    Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => state });
+    try {
+      render(<PriceCard defaultPair="XAUUSD" />);
+      await flush();
+      const calls = () => price.mock.calls.length + (api.prices as jest.Mock).mock.calls.length;
+      const before = calls();
+      state = 'background';
+      await wait(BOARD_MS * 2);
+      expect(calls()).toBe(before);
+      state = 'active';
+      await wait(TICK_MS);
+      expect(price.mock.calls.length).toBeGreaterThan(0);
+      expect(calls()).toBe(before + 1);
+    } finally {
+      if (desc) Object.defineProperty(AppState, 'currentState', desc);
+    }
   });
 });

@@ -74,7 +74,7 @@ export function PriceCard({ defaultPair }: { defaultPair: string }) {
         ))}
         <Chip testID="chip-more" label={t('Lainnya')} textColor={C.accent} small onPress={open} />
       </View>
-      <PairPicker visible={picking} pairs={entries} selected={shown} onPick={pick} onClose={close} />
+      <PairPicker visible={picking} pairs={entries} selected={shown} onPick={pick} onClose={close} loading={!board} />
     </Card>
   );
 }

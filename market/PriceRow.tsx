@@ -5,6 +5,7 @@ import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
 import { PairIcon } from './PairIcon';
 import type { PriceRowData } from './priceList';
+import { sameRowData } from './priceRows';
 
 // One row of the prices tab. Exports: PriceRow, sameRow.
 
@@ -12,18 +13,7 @@ type Props = { r: PriceRowData; onPress: (sym: string) => void };
 
 /** Rows redraw only when a field they show has changed. */
 export function sameRow(a: Props, b: Props): boolean {
-  const x = a.r;
-  const y = b.r;
-  return (
-    a.onPress === b.onPress &&
-    x.sym === y.sym &&
-    x.label === y.label &&
-    x.ok === y.ok &&
-    x.market_closed === y.market_closed &&
-    x.bid === y.bid &&
-    x.ask === y.ask &&
-    x.move === y.move
-  );
+  return a.onPress === b.onPress && sameRowData(a.r, b.r);
 }
 
 function PriceRowBase({ r, onPress }: Props) {

@@ -1,9 +1,41 @@
 #!/usr/bin/env bash
 # The whole test run: type check, unit tests, the Android bundle, the web export
-# and the end-to-end tests in Chromium against the fake service.
+# and the end-to-end tests in Chromium against the fake service. It sets up
+# what it needs itself: Debian's chromium is installed when none is found.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1
+
+have_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    if [ -x "$CHROMIUM_PATH" ]; then return 0; fi
+    echo "CHROMIUM_PATH points to no executable: $CHROMIUM_PATH" >&2
+    exit 1
+  fi
+  local name
+  for name in chromium chromium-browser google-chrome; do
+    if command -v "$name" >/dev/null 2>&1; then return 0; fi
+  done
+  return 1
+}
+
+echo "== browser for the end-to-end tests"
+if ! have_chromium; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "No Chromium found: installing Debian's chromium"
+    apt-get update
+    DEBIAN_FRONTEND=noninteractive apt-get install -y chromium
+  else
+    cat >&2 <<'MSG'
+No Chromium found for the end-to-end tests. Install Debian's chromium as root:
+
+  sudo apt-get update && sudo apt-get install -y chromium
+
+or set CHROMIUM_PATH to a Chromium or Chrome executable; then run `npm test` again.
+MSG
+    exit 1
+  fi
+fi
 
 echo "== type check (the app and its tests, then the Node side)"
 npm run -s typecheck

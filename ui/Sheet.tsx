@@ -21,12 +21,25 @@ export type SheetProps = {
   scroll?: boolean;
   /** The highest the panel may grow, as a share of the screen (default "90%"). */
   maxHeight?: `${number}%`;
+  /** false hides the scroll indicator of the sheet's own scroll. */
+  indicator?: boolean;
   /** The panel's test id; the backdrop's is `backdropTestID`, else this id and "-backdrop". */
   testID?: string;
   backdropTestID?: string;
 };
 
-export function Sheet({ open, onClose, children, title, full, scroll = true, maxHeight, testID, backdropTestID }: SheetProps) {
+export function Sheet({
+  open,
+  onClose,
+  children,
+  title,
+  full,
+  scroll = true,
+  maxHeight,
+  indicator = true,
+  testID,
+  backdropTestID,
+}: SheetProps) {
   const insets = useSafeAreaInsets();
   useBackClose(open, onClose);
   return (
@@ -50,7 +63,11 @@ export function Sheet({ open, onClose, children, title, full, scroll = true, max
           ) : null}
           {open ? (
             scroll ? (
-              <ScrollView contentContainerStyle={st.body} keyboardShouldPersistTaps="handled">
+              <ScrollView
+                contentContainerStyle={st.body}
+                keyboardShouldPersistTaps="handled"
+                showsVerticalScrollIndicator={indicator}
+              >
                 {children}
               </ScrollView>
             ) : (

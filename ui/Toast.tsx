@@ -5,10 +5,11 @@ import { C, S, themed } from '../core/theme';
 
 // The short message at the foot of a screen. `useToast` gives `show` and the
 // node to draw last in the screen; the toast clears itself after `ms` and when
-// the screen loses focus (its timer must not outlive the screen).
+// the screen loses focus (its timer must not outlive the screen). A text may
+// bring its own time: `show(text, kind, ms)`.
 
 export type ToastKind = 'ok' | 'error' | 'info';
-type Shown = { text: string; kind: ToastKind; n: number };
+type Shown = { text: string; kind: ToastKind; n: number; ms?: number };
 
 export const TOAST_MS = 2500;
 
@@ -16,12 +17,13 @@ export function useToast(testID = 'toast', ms = TOAST_MS) {
   const [shown, setShown] = useState<Shown | null>(null);
   const focused = useIsFocused();
   const show = useCallback(
-    (text: string, kind: ToastKind = 'ok') => setShown((cur) => ({ text, kind, n: (cur?.n ?? 0) + 1 })),
+    (text: string, kind: ToastKind = 'ok', forMs?: number) =>
+      setShown((cur) => ({ text, kind, n: (cur?.n ?? 0) + 1, ms: forMs })),
     [],
   );
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(() => setShown(null), ms);
+    const timer = setTimeout(() => setShown(null), shown.ms ?? ms);
     return () => clearTimeout(timer);
   }, [shown, ms]);
   useEffect(() => {

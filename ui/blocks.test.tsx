@@ -112,6 +112,9 @@ function ToastHost() {
       <Text testID="show" onPress={() => toast.show('Tersimpan')}>
         show
       </Text>
+      <Text testID="show-short" onPress={() => toast.show('Disalin', 'ok', 300)}>
+        short
+      </Text>
       {toast.node}
     </>
   );
@@ -133,6 +136,20 @@ describe('useToast', () => {
     expect(screen.queryByTestId('t')).toBeNull();
     fireEvent.press(screen.getByTestId('show'));
     act(() => setFocused(false));
+    expect(screen.queryByTestId('t')).toBeNull();
+  });
+
+  it('gives a text its own time when it brings one; the next text has the default again', () => {
+    jest.useFakeTimers();
+    render(<ToastHost />);
+    fireEvent.press(screen.getByTestId('show-short'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('t')).toBeNull();
+    fireEvent.press(screen.getByTestId('show-short'));
+    fireEvent.press(screen.getByTestId('show'));
+    act(() => jest.advanceTimersByTime(900));
+    expect(screen.getByText('✓ Tersimpan')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('t')).toBeNull();
   });
 });

@@ -1,17 +1,29 @@
 import { Tabs } from 'expo-router';
 import { Icon } from '../../core/icons';
+import { useSafeAreaInsets } from '../../core/safearea';
 import { C } from '../../core/theme';
 import { AppHeader } from '../../market/AppHeader';
 import { TABS } from '../../market/tabs';
 
 // The tab bar of the signed-in app, with the app header above every tab.
 
+/** Room under the labels, above the bottom inset, so they never sit on the edge. */
+const TAB_BAR_PAD = 8;
+
 export default function TabsLayout() {
+  const insets = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
         header: () => <AppHeader />,
-        tabBarStyle: { backgroundColor: C.card, borderTopColor: C.border, borderTopWidth: 1 },
+        tabBarStyle: {
+          backgroundColor: C.card,
+          borderTopColor: C.border,
+          borderTopWidth: 1,
+          height: 56 + TAB_BAR_PAD + insets.bottom,
+          paddingTop: 6,
+          paddingBottom: TAB_BAR_PAD + insets.bottom,
+        },
         tabBarActiveTintColor: C.accent,
         tabBarInactiveTintColor: C.subtle,
         sceneStyle: { backgroundColor: C.bg },

@@ -1,58 +1,81 @@
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, SectionList, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
 import { usePoll } from '../../core/poll';
 import { C, S, themed } from '../../core/theme';
 import { PairDetail } from '../../market/PairDetail';
-import { PriceRow } from '../../market/PriceRow';
-import { loadPrices, PRICES_MS, priceSections, type PriceRowData, type PriceSection } from '../../market/priceList';
-import { ErrorBar, Title } from '../../ui/kit';
+import { PriceCell } from '../../market/PriceCell';
+import { PricesHead, PricesHeadProvider } from '../../market/PricesHead';
+import { loadPrices, PRICES_MS } from '../../market/priceList';
+import { createRowStore, useSymbolSections, type SymbolSection } from '../../market/priceRows';
+import { SkeletonRows } from '../../ui/Loading';
 
-// The prices tab: every symbol by category, refreshed every five seconds.
+// The prices tab: every symbol by category, refreshed every five seconds. A refresh
+// redraws the rows that changed and the update line, never the list around them:
+// every prop of the list keeps its identity while the board's shape does.
+
+const symKey = (sym: string) => sym;
 
 export default function Harga() {
-  const { data, error, refreshing, refresh } = usePoll(loadPrices, PRICES_MS);
+  const [store] = useState(createRowStore);
+  const load = useCallback(async () => {
+    const d = await loadPrices();
+    store.set(d);
+    return d;
+  }, [store]);
+  const { data, error, refreshing, refresh } = usePoll(load, PRICES_MS);
   const [open, setOpen] = useState<string | null>(null);
-  const sections = useMemo(() => priceSections(data), [data]);
+  const sections = useSymbolSections(data);
   const onRow = useCallback((sym: string) => setOpen(sym), []);
   const close = useCallback(() => setOpen(null), []);
-  const renderItem = useCallback(({ item }: { item: PriceRowData }) => <PriceRow r={item} onPress={onRow} />, [onRow]);
+  const renderItem = useCallback(
+    ({ item }: { item: string }) => <PriceCell sym={item} store={store} onPress={onRow} />,
+    [store, onRow],
+  );
   const renderHead = useCallback(
-    ({ section }: { section: PriceSection }) => <Text style={st.section}>{section.title}</Text>,
+    ({ section }: { section: SymbolSection }) => <Text style={st.section}>{section.title}</Text>,
     [],
   );
-
-  const head = (
-    <View style={st.head}>
-      <Title>{t('Harga live')}</Title>
-      <Text testID="prices-update" style={st.update}>
-        {data
-          ? t('Update {x}', { x: data.time_wib }) + ' · ' + t('otomatis tiap 5 detik · ketuk pair untuk grafik & detail')
-          : error
-            ? ''
-            : t('Memuat…')}
-      </Text>
-      <ErrorBar text={error} />
-    </View>
+  const time = data ? data.time_wib : null;
+  const head = useMemo(() => ({ time, error }), [time, error]);
+  // The sheet shows the quote's label, state and category: it redraws only when one of them changes.
+  const quote = open ? data?.prices[open] : undefined;
+  const label = quote?.label;
+  const closed = quote?.market_closed;
+  const category = quote?.category;
+  const ok = quote?.ok;
+  const shown = !!quote;
+  const p = useMemo(
+    () => (shown ? { ok: ok === true, label, market_closed: closed, category } : null),
+    [shown, ok, label, closed, category],
   );
+  const detail = useMemo(() => <PairDetail sym={open} p={p} onClose={close} />, [open, p, close]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={C.accent} colors={[C.accent]} />,
+    [refreshing, refresh],
+  );
+
+  // Row stand-ins until the first board (or its error) arrives.
+  const waiting = !data && !error;
+  const empty = useMemo(() => (waiting ? <SkeletonRows rows={8} testID="prices-loading" /> : null), [waiting]);
 
   return (
     <View style={st.root}>
-      <SectionList
-        testID="prices-list"
-        sections={sections}
-        keyExtractor={(r) => r.sym}
-        renderItem={renderItem}
-        renderSectionHeader={renderHead}
-        stickySectionHeadersEnabled={false}
-        ListHeaderComponent={head}
-        contentContainerStyle={st.list}
-        initialNumToRender={14}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={C.accent} colors={[C.accent]} />
-        }
-      />
-      <PairDetail sym={open} p={open ? data?.prices[open] : null} onClose={close} />
+      <PricesHeadProvider value={head}>
+        <SectionList
+          testID="prices-list"
+          sections={sections}
+          keyExtractor={symKey}
+          renderItem={renderItem}
+          renderSectionHeader={renderHead}
+          stickySectionHeadersEnabled={false}
+          ListHeaderComponent={PricesHead}
+          ListEmptyComponent={empty}
+          contentContainerStyle={st.list}
+          initialNumToRender={14}
+          refreshControl={refreshControl}
+        />
+      </PricesHeadProvider>
+      {detail}
     </View>
   );
 }
@@ -60,8 +83,6 @@ export default function Harga() {
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
   list: { paddingHorizontal: S.lg, paddingBottom: S.xl },
-  head: { paddingTop: S.md, paddingBottom: S.xs },
-  update: { color: C.muted, fontSize: 12, marginTop: S.xs, lineHeight: 17 },
   section: {
     color: C.muted,
     fontSize: 12,

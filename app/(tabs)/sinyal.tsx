@@ -8,6 +8,7 @@ import { SignalManage } from '../../market/SignalManage';
 import { idText, monitorOf, type ActiveSignal, type MonitorEntry } from '../../market/signals';
 import { useSignalFromRoute } from '../../market/useSignalFromRoute';
 import { Empty, ErrorBar, Title } from '../../ui/kit';
+import { SkeletonRows } from '../../ui/Loading';
 import { useToast } from '../../ui/Toast';
 
 // The Signals tab: every active signal, newest first, with its live state; the
@@ -62,7 +63,9 @@ export default function Sinyal() {
         ListEmptyComponent={
           data ? (
             <Empty icon="📭" title={t('Belum ada sinyal aktif')} sub={t('Buat sinyal lewat One-Click atau Analisa.')} />
-          ) : null
+          ) : poll.error ? null : (
+            <SkeletonRows rows={3} icon={false} tall testID="signals-loading" />
+          )
         }
         renderItem={({ item }) => (
           <SignalCard

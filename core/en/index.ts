@@ -2,12 +2,14 @@ import { ACCOUNTS_EN } from './accounts';
 import { ANALYSIS_EN } from './analysis';
 import { ANALYZE_EN } from './analyze';
 import { CORE_EN } from './core';
+import { EA_EN } from './ea';
 import { DASHBOARD_EN } from './dashboard';
 import { INBOX_EN } from './inbox';
 import { JOURNAL_EN } from './journal';
 import { NEWS_EN } from './news';
 import { MEMBERSHIP_EN } from './membership';
 import { PRICES_EN } from './prices';
+import { REPLAY_EN } from './replay';
 import { SHELL_EN } from './shell';
 import { SIGNALS_EN } from './signals';
 import { SUPPORT_EN } from './support';
@@ -27,6 +29,8 @@ export const EN: Record<string, string> = {
   ...SUPPORT_EN,
   ...JOURNAL_EN,
   ...ACCOUNTS_EN,
+  ...EA_EN,
+  ...REPLAY_EN,
   ...NEWS_EN,
   ...MEMBERSHIP_EN,
   ...DASHBOARD_EN,

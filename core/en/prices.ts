@@ -4,6 +4,8 @@ export const PRICES_EN: Record<string, string> = {
   'Pilih pair': 'Choose a pair',
   'Cari, misal XAU atau EUR': 'Search, e.g. XAU or EUR',
   'Pasar tutup': 'Market closed',
+  'Tidak ada pair yang cocok': 'No pair matches',
+  'Coba kata lain.': 'Try another word.',
 
   // Live widget and price card
   'Mengumpulkan pergerakan harga…': 'Collecting price moves…',

@@ -3,6 +3,7 @@ import * as akun from './akun';
 import * as analysis from './analysis';
 import * as analyze from './analyze';
 import * as auth from './auth';
+import * as ea from './ea';
 import * as journal from './journal';
 import * as market from './market';
 import * as news from './news';
@@ -23,6 +24,7 @@ export function registerAll(r: Router): void {
   support.register(r);
   journal.register(r);
   akun.register(r);
+  ea.register(r);
   news.register(r);
   membership.register(r);
 }

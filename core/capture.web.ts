@@ -1,0 +1,16 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+// The browser twin: the web version has no share sheet or photo library to
+// hand an image to, so it captures nothing (the share card says so).
+
+export const CAPTURE_PX = { width: 1080, height: 1920 } as const;
+
+export const captureSupported = false;
+
+export const pointsFor = (px: number): number => px;
+
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export async function capture(_view: RefObject<View | null>): Promise<string> {
+  throw new Error('capture is not available in the browser');
+}

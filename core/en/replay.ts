@@ -1,0 +1,38 @@
+// English of the trade replay and the PnL share card.
+export const REPLAY_EN: Record<string, string> = {
+  // The replay
+  'Replay trade': 'Trade replay',
+  Bagikan: 'Share',
+  Waktu: 'Time',
+  'Profit (perkiraan)': 'Profit (estimate)',
+  'Menunggu entry…': 'Waiting for the entry…',
+  'Posisi berjalan · profit perkiraan dari pergerakan harga': 'Position running · profit estimated from the price move',
+  'Trade selesai · hasil asli dari akun kamu': 'Trade closed · the real result from your account',
+  Jeda: 'Pause',
+  Putar: 'Play',
+  'Grafik candle belum tersedia, ini simulasi sederhana': 'No candle chart yet, this is a simple simulation',
+  'Grafik dari feed KIRU, disesuaikan ke harga entry kamu': 'Chart from the KIRU feed, aligned to your entry price',
+  'Grafik dari feed KIRU': 'Chart from the KIRU feed',
+
+  // The share card
+  Hitam: 'Black',
+  Hijau: 'Green',
+  Biru: 'Blue',
+  Emas: 'Gold',
+  Klasik: 'Classic',
+  Tengah: 'Centred',
+  Kartu: 'Card',
+  'Hasil trade': 'Trade result',
+  'Harga close': 'Close price',
+  Durasi: 'Duration',
+  'Tampilkan nama': 'Show name',
+  'Tampilkan nominal profit': 'Show profit amount',
+  'Tampilkan lot': 'Show lot',
+  'Tampilkan harga': 'Show prices',
+  'Simpan ke galeri': 'Save to gallery',
+  'Fitur berbagi tidak tersedia di perangkat ini.': 'Sharing is not available on this device.',
+  'Gagal membuat gambar. Coba lagi.': 'Could not create the image. Try again.',
+  'Izin galeri ditolak. Aktifkan di Pengaturan HP.': 'Gallery permission denied. Turn it on in your phone Settings.',
+  'Tersimpan di galeri': 'Saved to gallery',
+  'Gagal menyimpan gambar. Coba lagi.': 'Could not save the image. Try again.',
+};

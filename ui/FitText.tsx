@@ -1,0 +1,21 @@
+import type { StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native';
+
+// One line of text that shrinks to fit its box instead of being cut. The OS
+// does the fitting here; the browser build has its own twin (FitText.web.tsx).
+
+export type FitTextProps = {
+  children: string;
+  style?: StyleProp<TextStyle>;
+  /** The smallest share of the font size it may shrink to. */
+  minScale?: number;
+  testID?: string;
+};
+
+export function FitText({ children, style, minScale = 0.2, testID }: FitTextProps) {
+  return (
+    <Text testID={testID} style={style} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={minScale}>
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import type { FitTextProps } from './FitText';
+
+export type { FitTextProps };
+
+// The browser has no `adjustsFontSizeToFit`: the text is measured at its full
+// size on an invisible copy, and the shown line takes the font size at which
+// that width fits the box.
+
+const DEFAULT_SIZE = 14;
+
+/** The font size at which text `natural` wide (at `size`) fits `room`, never below `minScale` of it. */
+export function fittedSize(size: number, natural: number, room: number, minScale: number): number {
+  if (!(natural > 0) || !(room > 0) || natural <= room) return size;
+  // A hair under the exact ratio, so rounding in the layout never tips it over.
+  const fit = Math.floor(((size * room) / natural) * 100) / 100 - 0.01;
+  return Math.max(size * minScale, fit);
+}
+
+export function FitText({ children, style, minScale = 0.2, testID }: FitTextProps) {
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const [tall, setTall] = useState(0);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const size = typeof flat.fontSize === 'number' ? flat.fontSize : DEFAULT_SIZE;
+  const fontSize = fittedSize(size, natural, room, minScale);
+  const onRoom = (e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width);
+  const onNatural = (e: LayoutChangeEvent) => {
+    setNatural(e.nativeEvent.layout.width);
+    setTall(e.nativeEvent.layout.height);
+  };
+  // The box keeps the height of the full-size line, so a shrunk value does not move what is below.
+  return (
+    <View testID={testID ? `${testID}-box` : undefined} style={[st.box, tall > 0 && { minHeight: tall }]} onLayout={onRoom}>
+      <View style={st.probe} aria-hidden>
+        <Text testID={testID ? `${testID}-probe` : undefined} style={[style, st.probeText]} numberOfLines={1} onLayout={onNatural}>
+          {children}
+        </Text>
+      </View>
+      <Text testID={testID} style={[style, { fontSize }]} numberOfLines={1}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  box: { alignSelf: 'stretch', overflow: 'hidden', justifyContent: 'center' },
+  // A wide stage, so the copy takes its natural width (a line is never wider than its parent).
+  probe: { position: 'absolute', left: 0, top: 0, width: 100000, opacity: 0, pointerEvents: 'none' },
+  probeText: { alignSelf: 'flex-start' },
+});
