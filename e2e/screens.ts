@@ -33,6 +33,7 @@ export const SCREENS: SweepScreen[] = [
   { path: '/kalkulator', via: ['tab-index', 'tile-kalkulator'], ready: (p) => p.getByTestId('pair-select-price').filter({ hasText: HARGA }) },
   { path: '/cs', via: ['tab-index', 'tile-cs'], ready: (p) => p.getByTestId('cs-input') },
   { path: '/topup', via: ['tab-index', 'tile-topup'], ready: (p) => p.getByTestId('pkg-starter') },
+  { path: '/ea', via: ['tab-index', 'tile-ea'], ready: (p) => p.getByTestId('ea-list') },
   { path: '/notifikasi', via: ['tab-index', 'header-bell'], ready: (p) => p.getByTestId(/^inbox-row-\d+$/).first() },
   { path: '/akun', via: ['tab-index', 'open-akun'], ready: (p) => p.getByTestId('akun-credit') },
   { path: '/pengaturan', via: ['tab-index', 'open-akun', 'menu-pengaturan'], ready: (p) => p.getByTestId('opt-lang-en') },

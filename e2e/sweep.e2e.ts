@@ -88,7 +88,7 @@ function loadingShown(page: Page): Promise<string | null> {
         const css = getComputedStyle(el);
         return r.width > 0 && r.height > 0 && css.visibility !== 'hidden' && css.display !== 'none' && css.opacity !== '0';
       };
-      const loaders: Element[] = [...document.querySelectorAll('[role="progressbar"]')];
+      const loaders: Element[] = Array.from(document.querySelectorAll('[role="progressbar"]'));
       const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       while (walk.nextNode()) {
         const node = walk.currentNode;
@@ -107,7 +107,7 @@ function loadingShown(page: Page): Promise<string | null> {
           screen = screen.parentElement;
         }
         const told =
-          [...screen.querySelectorAll('[role="alert"]')].some(shown) || /❌/.test((screen as HTMLElement).innerText ?? '');
+          Array.from(screen.querySelectorAll('[role="alert"]')).some(shown) || /❌/.test((screen as HTMLElement).innerText ?? '');
         if (!told) return what;
       }
       return null;
