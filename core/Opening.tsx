@@ -1,13 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { TIKTOK } from './contact';
 import { t } from './i18n';
 import { Icon } from './icons';
+import { MotionView, play, useDrive, useFollow } from './motion';
 import { useSafeAreaInsets } from './safearea';
 import { BRAND, C } from './theme';
 
 // The opening overlay: takes over from the native splash, plays once when the
-// session check has finished, then is gone for the rest of the run.
+// session check has finished, then is gone for the rest of the run. Its motion
+// moves pixels only (native driver on Android, the browser's own animations on
+// the web): the one React commit of the sequence is the one that takes it away.
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO = require('../assets/kiru-fg.png');
@@ -18,86 +21,79 @@ export const EXIT_PAUSE_MS = 800;
 /** Played once per start of the app, whatever rebuilds happen after it. */
 let playedThisRun = false;
 
-export function Opening({ ready }: { ready: boolean }) {
+// Memoised: the shell's own renders while it plays do not reach it.
+export const Opening = memo(function Opening({ ready }: { ready: boolean }) {
   const [done, setDone] = useState(playedThisRun);
   const insets = useSafeAreaInsets();
-  const lift = useRef(new Animated.Value(0)).current;
-  const ring = useRef(new Animated.Value(0)).current;
-  const text = useRef(new Animated.Value(0)).current;
-  const exit = useRef(new Animated.Value(0)).current;
+  const lift = useDrive(0);
+  const ring = useDrive(0);
+  const text = useDrive(0);
+  const exit = useDrive(0);
   const started = useRef(false);
 
   useEffect(() => {
     if (!ready || started.current || done) return;
     started.current = true;
-    const native = true;
-    Animated.sequence([
-      Animated.parallel([
-        Animated.spring(lift, { toValue: 1, friction: 7, tension: 60, useNativeDriver: native }),
-        Animated.timing(ring, { toValue: 1, duration: 700, easing: Easing.out(Easing.cubic), useNativeDriver: native }),
-        Animated.timing(text, {
-          toValue: 1,
-          duration: 420,
-          delay: 160,
-          easing: Easing.out(Easing.quad),
-          useNativeDriver: native,
-        }),
-      ]),
-      Animated.delay(EXIT_PAUSE_MS),
-      Animated.timing(exit, { toValue: 1, duration: 360, easing: Easing.in(Easing.quad), useNativeDriver: native }),
-    ]).start(() => {
-      playedThisRun = true;
-      setDone(true);
-    });
+    play(
+      [
+        [
+          { drive: lift, to: 1, spring: { friction: 7, tension: 60 } },
+          { drive: ring, to: 1, duration: 700, easing: Easing.out(Easing.cubic) },
+          { drive: text, to: 1, duration: 420, delay: 160, easing: Easing.out(Easing.quad) },
+        ],
+        EXIT_PAUSE_MS,
+        { drive: exit, to: 1, duration: 360, easing: Easing.in(Easing.quad) },
+      ],
+      () => {
+        playedThisRun = true;
+        setDone(true);
+      },
+    );
   }, [ready, done, lift, ring, text, exit]);
 
+  const root = useFollow({ opacity: { drive: exit, input: [0, 1], output: [1, 0] } });
+  const center = useFollow({
+    transform: [
+      { translateY: { drive: lift, input: [0, 1], output: [0, -70] } },
+      { scale: { drive: exit, input: [0, 1], output: [1, 1.15] } },
+    ],
+  });
+  const halo = useFollow({
+    opacity: { drive: ring, input: [0, 0.2, 1], output: [0, 0.55, 0] },
+    transform: [{ scale: { drive: ring, input: [0, 1], output: [0.5, 1.5] } }],
+  });
+  const name = useFollow({
+    opacity: text,
+    transform: [{ translateY: { drive: text, input: [0, 1], output: [86, 50] } }],
+  });
+  const bottom = useFollow({ opacity: text });
+
   if (done) return null;
-  const ringScale = ring.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1.5] });
-  const ringOpacity = ring.interpolate({ inputRange: [0, 0.2, 1], outputRange: [0, 0.55, 0] });
   return (
-    <Animated.View
+    <MotionView
       testID="opening"
-      style={[st.root, { backgroundColor: BRAND.splashBg, opacity: exit.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+      ref={root.ref}
+      style={[st.root, { backgroundColor: BRAND.splashBg }, root.style]}
       onStartShouldSetResponder={() => true}
     >
-      <Animated.View
-        style={[
-          st.center,
-          {
-            transform: [
-              { translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -70] }) },
-              { scale: exit.interpolate({ inputRange: [0, 1], outputRange: [1, 1.15] }) },
-            ],
-          },
-        ]}
-      >
-        <Animated.View
-          style={[st.ring, { borderColor: C.accent, opacity: ringOpacity, transform: [{ scale: ringScale }] }]}
-        />
+      <MotionView ref={center.ref} style={[st.center, center.style]}>
+        <MotionView ref={halo.ref} style={[st.ring, { borderColor: C.accent }, halo.style]} />
         <Image source={LOGO} style={st.logo} resizeMode="contain" />
-      </Animated.View>
-      <Animated.View
-        style={[
-          st.name,
-          {
-            opacity: text,
-            transform: [{ translateY: text.interpolate({ inputRange: [0, 1], outputRange: [86, 50] }) }],
-          },
-        ]}
-      >
+      </MotionView>
+      <MotionView ref={name.ref} style={[st.name, name.style]}>
         <Text style={[st.brand, { color: BRAND.splashText }]}>KIRU</Text>
         <Text style={[st.tag, { color: C.accent }]}>{t('Asisten trading by TORVANE FX')}</Text>
-      </Animated.View>
-      <Animated.View style={[st.bottom, { bottom: 36 + insets.bottom, opacity: text }]}>
+      </MotionView>
+      <MotionView ref={bottom.ref} style={[st.bottom, { bottom: 36 + insets.bottom }, bottom.style]}>
         <Text style={[st.follow, { color: C.subtle }]}>{t('Ikuti kami di TikTok')}</Text>
         <View style={[st.pill, { borderColor: C.accent + '55' }]}>
           <Icon name="logo-tiktok" size={14} color={BRAND.splashText} />
           <Text style={[st.handle, { color: BRAND.splashText }]}>{'@' + TIKTOK}</Text>
         </View>
-      </Animated.View>
-    </Animated.View>
+      </MotionView>
+    </MotionView>
   );
-}
+});
 
 /** For tests: let the next mount play again. */
 export function resetOpening(): void {
