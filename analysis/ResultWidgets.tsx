@@ -1,10 +1,8 @@
 import { useRouter } from 'expo-router';
-import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useEffect, useState, type ReactNode } from 'react';
 import {
-  Animated,
   Image,
   Modal,
-  Platform,
   Pressable,
   Text,
   View,
@@ -15,6 +13,7 @@ import { useBackClose } from '../core/back';
 import { imageUrl } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
+import { MotionView, play, setDrive, useDrive, useFollow } from '../core/motion';
 import { SafeAreaView } from '../core/safearea';
 import { C, R, S, themed } from '../core/theme';
 import { useUiMode, type UiMode } from '../core/uiMode';
@@ -37,7 +36,6 @@ const TICKET_COPIED_MS = 1400;
 const FALLBACK_RATIO = 1.6;
 /** A bullet (a reason of the service, maybe rewritten) shows at most this many lines. */
 const BULLET_LINES = 4;
-const useNative = Platform.OS !== 'web';
 
 // ---------------------------------------------------------------------------
 // Colour rules
@@ -112,19 +110,20 @@ export function ModeSwitch() {
 /** A column of results that fades in from 0.15 on mount and at every change of the UI mode. */
 export function ModeFade({ children }: { children?: ReactNode }) {
   const { uiMode } = useUiMode();
-  const opacity = useRef(new Animated.Value(FADE_FROM)).current;
+  // Pixels only: the fade renders nothing while it runs (native driver / the browser's own animation).
+  const opacity = useDrive(FADE_FROM);
+  const fade = useFollow({ opacity });
 
   useEffect(() => {
-    opacity.setValue(FADE_FROM);
-    const anim = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: useNative });
-    anim.start();
+    setDrive(opacity, FADE_FROM);
+    const anim = play([{ drive: opacity, to: 1, duration: FADE_MS }]);
     return () => anim.stop();
   }, [uiMode, opacity]);
 
   return (
-    <Animated.View testID="mode-fade" style={[st.fade, { opacity }]}>
+    <MotionView testID="mode-fade" ref={fade.ref} style={[st.fade, fade.style]}>
       {children}
-    </Animated.View>
+    </MotionView>
   );
 }
 

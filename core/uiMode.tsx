@@ -1,8 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from './gradient';
 import { haptic } from './haptics';
 import { t } from './i18n';
+import { MotionView, play, setDrive, useDrive, useFollow, type Drive, type Playing } from './motion';
 import { STORE } from './storeKeys';
 import { C, R, S, themed } from './theme';
 
@@ -34,8 +35,6 @@ export function readUiMode(): UiMode {
 
 const asMode = (m: unknown): UiMode => (m === 'pro' ? 'pro' : 'lite');
 
-const useNative = Platform.OS !== 'web';
-
 const UiModeContext = createContext<UiModeValue | null>(null);
 
 const LOGO = require('../assets/kiru-fg.png');
@@ -46,9 +45,10 @@ export function UiModeProvider({ children }: { children: ReactNode }) {
   const busy = useRef(false);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
-  const pop = useRef(new Animated.Value(0)).current;
+  const running = useRef<Playing | null>(null);
+  // The overlay's motion moves pixels only: it renders nothing while it runs.
+  const opacity = useDrive(0);
+  const pop = useDrive(0);
 
   useEffect(() => {
     alive.current = true;
@@ -82,8 +82,8 @@ export function UiModeProvider({ children }: { children: ReactNode }) {
       if (busy.current) return;
       busy.current = true;
       const m = asMode(mode);
-      opacity.setValue(0);
-      pop.setValue(0);
+      setDrive(opacity, 0);
+      setDrive(pop, 0);
       setTarget(m);
 
       const finish = () => {
@@ -94,28 +94,18 @@ export function UiModeProvider({ children }: { children: ReactNode }) {
       };
 
       const fadeOut = () => {
-        const anim = Animated.timing(opacity, {
-          toValue: 0,
-          duration: SWITCH_TIMING.fadeOut,
-          easing: Easing.in(Easing.quad),
-          useNativeDriver: useNative,
-        });
-        running.current = anim;
-        anim.start(finish);
+        running.current = play(
+          [{ drive: opacity, to: 0, duration: SWITCH_TIMING.fadeOut, easing: Easing.in(Easing.quad) }],
+          finish,
+        );
       };
 
       later(SWITCH_TIMING.delay, () => {
-        const anim = Animated.parallel([
-          Animated.timing(opacity, {
-            toValue: 1,
-            duration: SWITCH_TIMING.fadeIn,
-            easing: Easing.out(Easing.quad),
-            useNativeDriver: useNative,
-          }),
-          Animated.spring(pop, { toValue: 1, friction: 6, tension: 70, useNativeDriver: useNative }),
-        ]);
-        running.current = anim;
-        anim.start(() => {
+        const fadeIn = [
+          { drive: opacity, to: 1, duration: SWITCH_TIMING.fadeIn, easing: Easing.out(Easing.quad) },
+          { drive: pop, to: 1, spring: { friction: 6, tension: 70 } },
+        ];
+        running.current = play([fadeIn], () => {
           running.current = null;
           if (!alive.current) return;
           // The screens underneath change while the overlay hides them.
@@ -143,15 +133,21 @@ export function UiModeProvider({ children }: { children: ReactNode }) {
   );
 }
 
-function Welcome({ mode, opacity, pop }: { mode: UiMode; opacity: Animated.Value; pop: Animated.Value }) {
+function Welcome({ mode, opacity, pop }: { mode: UiMode; opacity: Drive; pop: Drive }) {
   const pro = mode === 'pro';
   const accent = pro ? C.accent2 : C.accent;
-  const scale = pop.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
-  const translateY = opacity.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] });
+  const fade = useFollow({ opacity });
+  const block = useFollow({
+    transform: [
+      { scale: { drive: pop, input: [0, 1], output: [0.8, 1] } },
+      { translateY: { drive: opacity, input: [0, 1], output: [-24, 0] } },
+    ],
+  });
   return (
-    <Animated.View
+    <MotionView
       testID="uimode-welcome"
-      style={[StyleSheet.absoluteFill, { opacity }]}
+      ref={fade.ref}
+      style={[StyleSheet.absoluteFill, fade.style]}
       pointerEvents="auto"
       // Takes every touch so nothing underneath can be tapped while it runs.
       onStartShouldSetResponder={() => true}
@@ -159,7 +155,7 @@ function Welcome({ mode, opacity, pop }: { mode: UiMode; opacity: Animated.Value
       accessibilityViewIsModal
     >
       <LinearGradient colors={[C.heroTop, C.bg, C.bg]} locations={[0, 0.5, 1]} style={st.gradient}>
-        <Animated.View style={[st.block, { transform: [{ scale }, { translateY }] }]}>
+        <MotionView ref={block.ref} style={[st.block, block.style]}>
           <View
             style={[
               st.logoTile,
@@ -173,9 +169,9 @@ function Welcome({ mode, opacity, pop }: { mode: UiMode; opacity: Animated.Value
           <Text style={st.line}>
             {pro ? t('Detail teknis lengkap untuk trader berpengalaman') : t('Bahasa sederhana + langkah pasang di MT5')}
           </Text>
-        </Animated.View>
+        </MotionView>
       </LinearGradient>
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, Platform, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { Icon } from '../core/icons';
+import { MotionView, play, useDrive, useFollow } from '../core/motion';
 import { usePoll } from '../core/poll';
 import { useSafeAreaInsets } from '../core/safearea';
 import { useAuth } from '../core/session';
@@ -23,7 +24,6 @@ export const BELL_MS = 30000;
 /** The pause between the picker closing and the detail sheet opening. */
 export const DETAIL_DELAY_MS = 250;
 
-const NATIVE = Platform.OS !== 'web';
 const LOGO = require('../assets/kiru-fg.png');
 
 const PILL_W = 108;
@@ -35,11 +35,12 @@ export const ModePill = memo(function ModePill() {
   const { uiMode, target, switchUiMode } = useUiMode();
   const shown: UiMode = target ?? uiMode;
   const pro = shown === 'pro';
-  const x = useRef(new Animated.Value(pro ? KNOB_TRAVEL : 0)).current;
+  // The knob springs across without re-rendering (native driver / the browser's own animation).
+  const x = useDrive(pro ? KNOB_TRAVEL : 0);
+  const knob = useFollow({ transform: [{ translateX: x }] });
 
   useEffect(() => {
-    const anim = Animated.spring(x, { toValue: pro ? KNOB_TRAVEL : 0, friction: 7, tension: 80, useNativeDriver: NATIVE });
-    anim.start();
+    const anim = play([{ drive: x, to: pro ? KNOB_TRAVEL : 0, spring: { friction: 7, tension: 80 } }]);
     return () => anim.stop();
   }, [pro, x]);
 
@@ -65,9 +66,9 @@ export const ModePill = memo(function ModePill() {
         </Text>
         <Text style={st.hint}>{pro ? '← ' + t('ringkas') : 'pro →'}</Text>
       </View>
-      <Animated.View style={[st.knob, { borderColor: color, transform: [{ translateX: x }] }]} pointerEvents="none">
+      <MotionView ref={knob.ref} style={[st.knob, { borderColor: color }, knob.style]} pointerEvents="none">
         <Image source={LOGO} style={st.logo} resizeMode="contain" />
-      </Animated.View>
+      </MotionView>
     </Pressable>
   );
 });
