@@ -20,7 +20,8 @@ const HOOK = readFileSync(join(__dirname, '..', 'scripts', 'bench', 'hook.js'), 
 // the animated views and nothing else. Every frame it looks at how each overlay is
 // drawn: the first frame it has moved marks `<id>:moves`, the first frame it is no
 // longer there `<id>:gone`, and the opening's first frame below full opacity, when it
-// began to leave, `opening:exits`.
+// began to leave, `opening:exits`; and when the results' fade dims them
+// (`mode-fade:dims`) and when they are whole again (`mode-fade:back`).
 const WATCH = `(() => {
   const WATCHED = ['opening', 'header-mode', 'uimode-welcome', 'mode-fade'];
   const OVERLAYS = ['opening', 'uimode-welcome'];
@@ -94,6 +95,13 @@ const WATCH = `(() => {
         m[id + ':gone'] = t;
       }
     }
+    // The results' fade: the first frame one of them is dimmed, then the first frame all are whole again.
+    const fades = Array.from(document.querySelectorAll('[data-testid="mode-fade"]'), (el) => Number(getComputedStyle(el).opacity));
+    if (m['mode-fade:dims'] === undefined) {
+      if (fades.some((o) => o < 1)) m['mode-fade:dims'] = t;
+    } else if (m['mode-fade:back'] === undefined && fades.every((o) => o === 1)) {
+      m['mode-fade:back'] = t;
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -158,4 +166,31 @@ test('switching the UI mode commits for the switch itself, not for the frames of
   // While the overlay and the header's knob move, two commits: the mode changing beneath it and the overlay going.
   expect(moving).toHaveLength(2);
   expect(moving.every((c) => c.outside)).toBe(true);
+});
+
+test('the results fade into the other mode with no React commit for the frames of the fade', async ({ page }) => {
+  await signIn(page, 'budi', 'budi123');
+  await page.getByTestId('tab-harga').click();
+  await page.getByTestId('row-XAUUSD').click();
+  await page.getByTestId('pair-detail').getByTestId('detail-analisa').click();
+  await page.getByTestId('an-run').click();
+  await page.getByRole('button', { name: 'Timpa', exact: true }).click();
+  await expect(page.getByTestId('an-levels')).toBeVisible();
+  await expect(page.getByTestId('mode-fade').filter({ visible: true }).first()).toHaveCSS('opacity', '1');
+
+  // The fade of the results' first showing is over: watch the next one.
+  await page.evaluate(() => {
+    const m = (window as unknown as { __bench: Bench }).__bench.marks;
+    delete m['mode-fade:dims'];
+    delete m['mode-fade:back'];
+  });
+  await page.getByTestId('mode-pro').filter({ visible: true }).first().click();
+  await expect(page.getByText('Poster analisa')).toBeVisible();
+  await marked(page, 'mode-fade:back');
+
+  const { commits, marks } = await bench(page);
+  const [dims, back] = [marks['mode-fade:dims'], marks['mode-fade:back']];
+  expect(dims).toBeDefined();
+  // The results changed in the commit of the switch, before the fade began; nothing renders in them while it runs.
+  expect(between(commits, dims, back).filter((c) => touches(c, ['mode-fade']))).toEqual([]);
 });
