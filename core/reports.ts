@@ -30,6 +30,23 @@ export function deviceHint(): DeviceHint {
 
 setDeviceHintBuilder(deviceHint);
 
+/**
+ * Builds a device hint once while the app is idle and nobody is signed in yet, so
+ * the report right after sign-in does not pay for loading the time-zone data in
+ * the middle of drawing the first screen. Gives the function that cancels it.
+ */
+export function prepareDeviceHint(): () => void {
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void) => number }).requestIdleCallback;
+  const cancelIdle = (globalThis as { cancelIdleCallback?: (h: number) => void }).cancelIdleCallback;
+  const warm = () => void deviceHint();
+  if (typeof idle === 'function' && typeof cancelIdle === 'function') {
+    const h = idle(warm);
+    return () => cancelIdle(h);
+  }
+  const timer = setTimeout(warm, 0);
+  return () => clearTimeout(timer);
+}
+
 /** Whether a location report may run: somebody is signed in and six hours have passed since the last one. */
 export function geoDue(last: string | null, user: unknown, now: number): boolean {
   if (!user) return false;
