@@ -1,5 +1,6 @@
 import { api, cleanIdPart, post, setDeviceHintBuilder } from './api';
 import { deviceInfo, screenInfo, timeZone } from './device';
+import { whenIdle } from './idle';
 import * as location from './location';
 import { STORE } from './storeKeys';
 
@@ -36,15 +37,7 @@ setDeviceHintBuilder(deviceHint);
  * the middle of drawing the first screen. Gives the function that cancels it.
  */
 export function prepareDeviceHint(): () => void {
-  const idle = (globalThis as { requestIdleCallback?: (f: () => void) => number }).requestIdleCallback;
-  const cancelIdle = (globalThis as { cancelIdleCallback?: (h: number) => void }).cancelIdleCallback;
-  const warm = () => void deviceHint();
-  if (typeof idle === 'function' && typeof cancelIdle === 'function') {
-    const h = idle(warm);
-    return () => cancelIdle(h);
-  }
-  const timer = setTimeout(warm, 0);
-  return () => clearTimeout(timer);
+  return whenIdle(() => void deviceHint());
 }
 
 /** Whether a location report may run: somebody is signed in and six hours have passed since the last one. */
