@@ -92,11 +92,11 @@ describe('PairSelect', () => {
   type Step = 'pending' | 'ok' | 'fail' | 'broken' | 'lacks';
   it.each<[string, [Step, string][]]>([
     ['loading', [['pending', 'Memuat harga…']]],
-    ['failed', [['fail', 'Harga tidak tersedia'], ['broken', 'Harga tidak tersedia']]],
+    ['failed', [['fail', 'Harga XAUUSD belum tersedia'], ['broken', 'Harga XAUUSD belum tersedia']]],
     [
       'failed, then ok',
       [
-        ['fail', 'Harga tidak tersedia'],
+        ['fail', 'Harga XAUUSD belum tersedia'],
         ['ok', 'Harga 2401.55'],
       ],
     ],
@@ -112,7 +112,7 @@ describe('PairSelect', () => {
       'a list without the pair, then failed',
       [
         ['lacks', 'Memuat harga…'],
-        ['fail', 'Harga tidak tersedia'],
+        ['fail', 'Harga XAUUSD belum tersedia'],
         ['ok', 'Harga 2401.55'],
       ],
     ],

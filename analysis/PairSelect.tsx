@@ -21,8 +21,8 @@ export const PAIR_POLL_MS = 10_000;
  * not available when the last load of the list failed and the pair has no
  * quote (the polling goes on, and a later good answer brings the price back).
  */
-export function priceLine(quote: PairEntry | undefined, failed = false): string {
-  if (!quote) return failed ? t('Harga tidak tersedia') : t('Memuat harga…');
+export function priceLine(pair: string, quote: PairEntry | undefined, failed = false): string {
+  if (!quote) return failed ? t('Harga {pair} belum tersedia', { pair }) : t('Memuat harga…');
   if (quote.ok && !quote.market_closed) return t('Harga {x}', { x: fmtPrice(quote.bid) });
   return t('Pasar sedang tutup');
 }
@@ -66,7 +66,7 @@ function PairSelectViewBase({
   return (
     <PairCard
       pair={pair}
-      price={priceLine(quote, failed)}
+      price={priceLine(pair, quote, failed)}
       change={t('Ganti') + ' ›'}
       onOpen={openPicker}
       onPick={onChange}

@@ -2,7 +2,6 @@
 export const TOOLS_EN: Record<string, string> = {
   // Pair selector (and the One-Click pair card)
   'Memuat harga…': 'Loading price…',
-  'Harga tidak tersedia': 'Price not available',
   'Harga {x}': 'Price {x}',
   // The One-Click tab's own wording of the same line.
   'Harga {p}': 'Price {p}',
