@@ -44,8 +44,8 @@ describe('PairSelect', () => {
     ['XAUUSD', 'Harga 2401.55'],
     ['EURUSD', 'Pasar sedang tutup'],
     ['BTCUSD', 'Pasar sedang tutup'],
-    ['US30', 'Memuat harga…'],
-    ['GBPJPY', 'Memuat harga…'],
+    ['US30', 'Harga US30 belum tersedia'],
+    ['GBPJPY', 'Harga GBPJPY belum tersedia'],
   ])('%s reads %j', async (pair, out) => {
     await show(pair);
     expect(line()).toBe(out);
@@ -109,9 +109,9 @@ describe('PairSelect', () => {
       ],
     ],
     [
-      'a list without the pair, then failed',
+      'a list without the pair, then failed, then ok',
       [
-        ['lacks', 'Memuat harga…'],
+        ['lacks', 'Harga XAUUSD belum tersedia'],
         ['fail', 'Harga XAUUSD belum tersedia'],
         ['ok', 'Harga 2401.55'],
       ],

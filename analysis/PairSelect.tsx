@@ -17,12 +17,14 @@ import { PairCard } from './PairCard';
 export const PAIR_POLL_MS = 10_000;
 
 /**
- * The price line under the pair: its bid, a closed market, still loading, or
- * not available when the last load of the list failed and the pair has no
- * quote (the polling goes on, and a later good answer brings the price back).
+ * The price line under the pair: its bid, a closed market, "loading" until the
+ * first answer of the price list, and after that, when the pair has no quote
+ * (the list failed to load, lacks the pair or marks it disabled), that its price
+ * is not there yet. The polling goes on; a later good answer brings the price
+ * in, and a failed one keeps a price already shown.
  */
-export function priceLine(pair: string, quote: PairEntry | undefined, failed = false): string {
-  if (!quote) return failed ? t('Harga {pair} belum tersedia', { pair }) : t('Memuat harga…');
+export function priceLine(pair: string, quote: PairEntry | undefined, answered: boolean): string {
+  if (!quote) return answered ? t('Harga {pair} belum tersedia', { pair }) : t('Memuat harga…');
   if (quote.ok && !quote.market_closed) return t('Harga {x}', { x: fmtPrice(quote.bid) });
   return t('Pasar sedang tutup');
 }
@@ -66,7 +68,7 @@ function PairSelectViewBase({
   return (
     <PairCard
       pair={pair}
-      price={priceLine(pair, quote, failed)}
+      price={priceLine(pair, quote, !!board || failed)}
       change={t('Ganti') + ' ›'}
       onOpen={openPicker}
       onPick={onChange}
