@@ -1,7 +1,8 @@
 import { asFinite, asLabel, asRecord, asText, isRecord, textList, type Rec } from '../core/decode';
-import { fmtNum, pipSize } from '../core/format';
+import { pipSize } from '../core/format';
 import { t } from '../core/i18n';
 import type { UiMode } from '../core/uiMode';
+import { replaceCost } from './credit';
 import { num, orderType, otName, px, type OrderType } from './explain';
 import { AN_PRESETS, presetFromTfs, type SlTpSuggestion } from './market';
 import { DEFAULT_TFS } from './presets';
@@ -109,10 +110,7 @@ export function analyzeRequest(input: AnalyzeInput): AnalyzeValues {
 
 /** The replace question's message. */
 export function replaceText(pair: string, cost: number | null): string {
-  return (
-    t('{pair} sudah punya sinyal aktif. Analisa akan menggantinya', { pair }) +
-    (cost === null ? '.' : t(' dan memotong {n} credit.', { n: fmtNum(cost) }))
-  );
+  return t('{pair} sudah punya sinyal aktif. Analisa akan menggantinya', { pair }) + replaceCost(cost);
 }
 
 /** The suggestion as one line of the settings card. */

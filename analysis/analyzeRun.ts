@@ -1,10 +1,9 @@
-import { ApiError, api, featureApi } from '../core/api';
+import { ApiError, featureApi } from '../core/api';
 import { asRecord, asText } from '../core/decode';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
-import { toSignalList } from '../market/signals';
-import { confirm } from '../ui/confirm';
 import { analyzeRequest, replaceText, type AnalyzeInput } from './analyze';
+import { mayReplace } from './credit';
 import { calcSlTp, fetchMarket, presetFromTfs, rememberMarket } from './market';
 
 // One run of the multi-timeframe analysis: the replace question when the pair
@@ -28,35 +27,12 @@ export type AnalyzeRunHooks = {
 
 export type RunOutcome = 'cancelled' | 'done' | 'failed';
 
-/** Whether the pair has an active signal; a failed read counts as none. */
-async function hasActive(pair: string): Promise<boolean> {
-  try {
-    return (toSignalList(await api.active())?.signals ?? []).some((s) => s.pair === pair);
-  } catch {
-    return false;
-  }
-}
-
-/** Asks before replacing the pair's signal; a failing question lets the run go on. */
-async function mayReplace(pair: string, cost: number | null): Promise<boolean> {
-  try {
-    return await confirm({
-      title: t('Timpa sinyal aktif?'),
-      message: replaceText(pair, cost),
-      ok: t('Timpa'),
-      destructive: true,
-    });
-  } catch {
-    return true;
-  }
-}
-
 export async function runAnalysis(
   input: AnalyzeInput & { cost: number | null },
   hooks: AnalyzeRunHooks,
 ): Promise<RunOutcome> {
   const { pair } = input;
-  if ((await hasActive(pair)) && !(await mayReplace(pair, input.cost))) return 'cancelled';
+  if (!(await mayReplace(pair, () => replaceText(pair, input.cost)))) return 'cancelled';
   if (!hooks.alive()) return 'cancelled';
 
   hooks.start();

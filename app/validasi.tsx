@@ -1,7 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { costLine } from '../analysis/credit';
 import { PairSelect } from '../analysis/PairSelect';
 import { ModeSwitch } from '../analysis/ResultWidgets';
 import { firstParam, presetSelection, sideOf, validationView, type Side } from '../analysis/validate';
@@ -9,9 +8,10 @@ import { readNowPrice, runValidation } from '../analysis/validateRun';
 import { toggleTf } from '../analysis/analyze';
 import { ValForm } from '../analysis/ValForm';
 import { ValResult } from '../analysis/ValResult';
+import { useCreditFeature } from '../analysis/useCreditFeature';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
-import { askTopup, useAuth } from '../core/session';
+import { askTopup } from '../core/session';
 import { C, S, themed } from '../core/theme';
 import { useUiMode } from '../core/uiMode';
 import { Button, ErrorBar } from '../ui/kit';
@@ -26,7 +26,6 @@ type Params = { pair?: string | string[]; side?: string | string[]; price?: stri
 export default function Validasi() {
   const params = useLocalSearchParams<Params>();
   const router = useRouter();
-  const { me, refresh } = useAuth();
   const { uiMode } = useUiMode();
 
   // The route's values are read once, at opening.
@@ -34,24 +33,13 @@ export default function Validasi() {
   const [side, setSide] = useState<Side>(() => sideOf(params.side));
   const [entry, setEntry] = useState(() => firstParam(params.price));
   const [selection, setSelection] = useState<string[]>(() => presetSelection(params.preset));
-  const [busy, setBusy] = useState(false);
   const [nowBusy, setNowBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [answer, setAnswer] = useState<Record<string, unknown> | null>(null);
 
-  const running = useRef(false);
+  const feature = useCreditFeature('validate', { scrollDelayMs: SCROLL_DELAY_MS });
+  const { busy, alive } = feature;
   const reading = useRef(false);
-  const mounted = useRef(true);
-  const scroll = useRef<ScrollView>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    };
-  }, []);
 
   const useNow = async () => {
     if (reading.current) return;
@@ -60,44 +48,38 @@ export default function Validasi() {
     setError(null);
     try {
       const got = await readNowPrice(pair, side);
-      if (!mounted.current) return;
+      if (!alive()) return;
       if ('text' in got) setEntry(got.text);
       else setError(got.error);
     } finally {
       reading.current = false;
-      if (mounted.current) setNowBusy(false);
+      if (alive()) setNowBusy(false);
     }
   };
 
-  const run = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await runValidation(
+  const run = () =>
+    feature.once(() =>
+      runValidation(
         { pair, side, entryText: entry, selection },
         {
-          alive: () => mounted.current,
+          alive,
           refused: setError,
           start: () => {
             setError(null);
-            setBusy(true);
+            feature.start();
             setAnswer(null);
           },
           done: (a) => {
             setAnswer(a);
-            if (scrollTimer.current) clearTimeout(scrollTimer.current);
-            scrollTimer.current = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+            feature.shown();
           },
           failed: setError,
           topup: (m) => askTopup(router, m),
-          end: () => setBusy(false),
-          refresh: () => void refresh(),
+          end: feature.end,
+          refresh: feature.refresh,
         },
-      );
-    } finally {
-      running.current = false;
-    }
-  };
+      ),
+    );
 
   const view = useMemo(
     () => (answer ? validationView(answer, { pair, side, entryText: entry }) : null),
@@ -107,7 +89,7 @@ export default function Validasi() {
 
   return (
     <View style={st.root}>
-      <ScrollView ref={scroll} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={feature.scroll} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
         <View style={st.introRow}>
           <Text style={st.intro}>
             {uiMode === 'pro'
@@ -140,7 +122,7 @@ export default function Validasi() {
 
         <Button testID="val-run" title={busy ? '' : t('✅  VALIDASI ENTRY')} loading={busy} onPress={run} />
         <Text testID="val-cost" style={st.cost}>
-          {costLine(me, 'validate')}
+          {feature.costLine}
         </Text>
 
         <ErrorBar text={error} />

@@ -1,21 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
-import { noTradeView, ideaView, isIdea, LOADING_STEP_MS, LOADING_TEXTS, oneClickCost, replaceMessage } from '../../analysis/oneClick';
+import { mayReplace } from '../../analysis/credit';
+import { noTradeView, ideaView, isIdea, LOADING_STEP_MS, LOADING_TEXTS, replaceMessage } from '../../analysis/oneClick';
 import { NoTrade, TradeIdea } from '../../analysis/OneClickResult';
 import { PairSelect } from '../../analysis/PairSelect';
 import { PRESETS } from '../../analysis/presets';
 import { ModeSwitch } from '../../analysis/ResultWidgets';
 import { StyleCard } from '../../analysis/StyleCard';
+import { useCreditFeature } from '../../analysis/useCreditFeature';
 import { api } from '../../core/api';
 import type { Rec } from '../../core/decode';
-import { creditText, fmtNum } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { useAuth } from '../../core/session';
 import { C, S, themed } from '../../core/theme';
 import { useUiMode } from '../../core/uiMode';
-import { toSignalList, type ActiveSignalList } from '../../market/signals';
-import { confirm } from '../../ui/confirm';
 import { Button, Card, ErrorBar, Label, Title } from '../../ui/kit';
 
 // The One-Click tab: pick a pair and a trading style, press once, and the
@@ -28,93 +26,51 @@ const SCROLL_DELAY_MS = 150;
 type Shown = { answer: Rec; pair: string };
 
 export default function OneClick() {
-  const { me, refresh } = useAuth();
   const { uiMode } = useUiMode();
   const [pair, setPair] = useState('XAUUSD');
   const [style, setStyle] = useState('intraday');
-  const [loading, setLoading] = useState(false);
-  const [loadIdx, setLoadIdx] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<Shown | null>(null);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  const scroll = useRef<ScrollView>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const feature = useCreditFeature('oneclick', {
+    scrollDelayMs: SCROLL_DELAY_MS,
+    loadingTexts: LOADING_TEXTS,
+    loadingStepMs: LOADING_STEP_MS,
+  });
+  const { busy: loading, cost, alive } = feature;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    };
-  }, []);
+  // One flow at a time, from the press through the question to the answer.
+  const run = () =>
+    feature.once(async () => {
+      const reqPair = pair;
+      const preset = PRESETS.find((p) => p.key === style) ?? PRESETS[0];
+      setError(null);
+      if (!(await mayReplace(reqPair, (types) => replaceMessage(reqPair, types, cost)))) return;
+      if (!alive()) return;
 
-  // The loading texts turn over while the request runs.
-  useEffect(() => {
-    if (!loading) return;
-    const id = setInterval(() => setLoadIdx((i) => (i + 1) % LOADING_TEXTS.length), LOADING_STEP_MS);
-    return () => clearInterval(id);
-  }, [loading]);
-
-  const cost = oneClickCost(me);
-
-  const run = async () => {
-    // One flow at a time, from the press through the question to the answer.
-    if (busy.current) return;
-    busy.current = true;
-    const reqPair = pair;
-    const preset = PRESETS.find((p) => p.key === style) ?? PRESETS[0];
-    setError(null);
-    try {
-      let active: ActiveSignalList | undefined;
-      try {
-        active = toSignalList(await api.active());
-      } catch {
-        // Without the list the request goes on without the question.
-      }
-      const same = active ? active.signals.filter((s) => s.pair === reqPair) : [];
-      if (
-        same.length &&
-        !(await confirm({
-          title: t('Timpa sinyal aktif?'),
-          message: replaceMessage(reqPair, same.map((s) => s.type), cost),
-          ok: t('Timpa'),
-          destructive: true,
-        }))
-      ) {
-        return;
-      }
-      if (!mounted.current) return;
-
-      setLoading(true);
-      setLoadIdx(0);
+      feature.start();
       setResult(null);
       haptic.impact();
       try {
         const answer = await api.oneClick(reqPair, preset.key, [...preset.tfs]);
-        if (!mounted.current) return;
+        if (!alive()) return;
         setResult({ answer, pair: reqPair });
         if (isIdea(answer)) haptic.success();
         else haptic.warning();
-        if (scrollTimer.current) clearTimeout(scrollTimer.current);
-        scrollTimer.current = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+        feature.shown();
       } catch (e) {
-        if (!mounted.current) return;
+        if (!alive()) return;
         const m = e instanceof Error ? e.message : '';
         setError(m || t('Gagal membuat sinyal'));
         haptic.error();
       } finally {
-        if (mounted.current) setLoading(false);
-        void refresh();
+        feature.end();
+        feature.refresh();
       }
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   return (
     <View style={st.root}>
-      <ScrollView ref={scroll} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={feature.scroll} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
         <View style={st.titleRow}>
           <View style={st.titleBox}>
             <Title>One-Click Signal</Title>
@@ -143,16 +99,14 @@ export default function OneClick() {
 
         <Button testID="oc-run" title={loading ? '' : t('⚡  CARI ENTRY')} loading={loading} onPress={run} />
         <Text testID="oc-cost" style={st.cost}>
-          {(cost === null ? t('Memotong credit') : t('Biaya {n} credit', { n: fmtNum(cost) })) +
-            (me ? t(' · sisa {n}', { n: creditText(me).left }) : '') +
-            t(' · dikembalikan kalau belum ada setup aman')}
+          {feature.costLine + t(' · dikembalikan kalau belum ada setup aman')}
         </Text>
 
         {loading ? (
           <Card style={st.loading}>
             <ActivityIndicator color={C.accent} />
             <Text testID="oc-loading-text" style={st.loadingText}>
-              {t(LOADING_TEXTS[loadIdx] ?? LOADING_TEXTS[0])}
+              {feature.loadingText}
             </Text>
           </Card>
         ) : null}
