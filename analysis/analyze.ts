@@ -3,7 +3,7 @@ import { pipSize } from '../core/format';
 import { t } from '../core/i18n';
 import type { UiMode } from '../core/uiMode';
 import { replaceCost } from './credit';
-import { num, orderType, otName, px, type OrderType } from './explain';
+import { num, orderType, otName, px, type LevelSet, type OrderType } from './explain';
 import { AN_PRESETS, presetFromTfs, type SlTpSuggestion } from './market';
 import { DEFAULT_TFS } from './presets';
 
@@ -139,18 +139,11 @@ export const toggleTf = (selection: readonly string[], code: string): string[] =
 // ---------------------------------------------------------------------------
 // Reading a result
 
-export type SetupView = {
+export type SetupView = LevelSet & {
   /** The service's `type` as received ("" when it sent none). */
   type: string;
   side: 'BUY' | 'SELL';
   entryNum: number | null;
-  entry: string;
-  sl: string;
-  tp1: string;
-  tp2: string;
-  slPips: number;
-  tp1Pips: number;
-  tp2Pips: number;
   /** TP1 pips over SL pips with two decimals; "-" without a stop loss. */
   rr: string;
   rating: number | null;

@@ -1,9 +1,11 @@
-import { api } from '../core/api';
+import { ApiError, api } from '../core/api';
 import type { UserProfile } from '../core/session';
 import { confirm } from '../ui/confirm';
-import { costOf, mayReplace, replaceCost } from './credit';
+import { haptic } from '../core/haptics';
+import { costOf, mayReplace, replaceCost, runCredit } from './credit';
 
-jest.mock('../core/api', () => ({ api: { active: jest.fn() } }));
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: { active: jest.fn() } }));
+jest.mock('../core/haptics', () => ({ haptic: { impact: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 jest.mock('../ui/confirm', () => ({ confirm: jest.fn() }));
 
 const active = api.active as jest.Mock;
@@ -58,5 +60,31 @@ describe('mayReplace', () => {
     if (answer === undefined) expect(ask).not.toHaveBeenCalled();
     else
       expect(ask).toHaveBeenCalledWith({ title: 'Timpa sinyal aktif?', message: 'ganti BUY+SELL', ok: 'Timpa', destructive: true });
+  });
+});
+
+describe('runCredit', () => {
+  const hooks = (alive = true) => {
+    const calls: string[] = [];
+    const note = (name: string) => (m?: string) => calls.push(m === undefined ? name : `${name}: ${m}`);
+    return {
+      calls,
+      h: { alive: () => alive, start: note('start'), failed: note('failed'), topup: note('topup'), end: note('end'), refresh: note('refresh') },
+    };
+  };
+  const lack = new ApiError('Credit tidak cukup.', 402, { ok: false, error: 'Credit tidak cukup.', need_topup: true });
+
+  it.each<[string, boolean, () => Promise<void>, string, string[]]>([
+    ['a result', true, () => Promise.resolve(), 'done', ['start', 'end', 'refresh']],
+    ['a failure with its message', true, () => Promise.reject(new Error('Server sibuk')), 'failed', ['start', 'failed: Server sibuk', 'end', 'refresh']],
+    ['a failure without one', true, () => Promise.reject(new Error('')), 'failed', ['start', 'failed: Gagal', 'end', 'refresh']],
+    ['a lack of credit', true, () => Promise.reject(lack), 'failed', ['start', 'failed: Credit tidak cukup.', 'topup: Credit tidak cukup.', 'end', 'refresh']],
+    ['a failure after the screen has gone', false, () => Promise.reject(lack), 'failed', ['start', 'refresh']],
+  ])('%s', async (_name, alive, request, outcome, seen) => {
+    const { calls, h } = hooks(alive);
+    await expect(runCredit(h, 'Gagal', request)).resolves.toBe(outcome);
+    expect(calls).toEqual(seen);
+    expect(haptic.impact).toHaveBeenCalledTimes(1);
+    expect(outcome === 'done' ? haptic.success : haptic.error).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,14 +1,16 @@
-import { api } from '../core/api';
+import { ApiError, api } from '../core/api';
 import { asRecord, asSane } from '../core/decode';
 import { creditText, fmtNum } from '../core/format';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import type { UserProfile } from '../core/session';
 import { toSignalList } from '../market/signals';
 import { confirm } from '../ui/confirm';
 
-// The price of a credit feature, the line under its button, and the question
-// before a run replaces the pair's active signal.
-// Exports: CostKey, costOf, costLine, replaceCost, mayReplace.
+// The price of a credit feature, the line under its button, the question
+// before a run replaces the pair's active signal, and the course of one paid
+// request with its outcome handed to the screen.
+// Exports: CostKey, CreditRunHooks, costOf, costLine, replaceCost, mayReplace, runCredit.
 
 export type CostKey = 'oneclick' | 'analyze' | 'validate';
 
@@ -50,5 +52,51 @@ export async function mayReplace(pair: string, message: (types: string[]) => str
     return await confirm({ title: t('Timpa sinyal aktif?'), message: message(types), ok: t('Timpa'), destructive: true });
   } catch {
     return true;
+  }
+}
+
+/** What a paid request tells its screen. */
+export type CreditRunHooks = {
+  /** False once the screen has gone; nothing is shown after that. */
+  alive: () => boolean;
+  /** The request is about to go out: busy on, old result cleared. */
+  start: () => void;
+  failed: (message: string) => void;
+  /** A refusal for lack of credit, after `failed`. */
+  topup: (message: string) => void;
+  /** The run has ended (only after `start`): busy off. */
+  end: () => void;
+  /** Re-reads the user record so the balance follows. */
+  refresh: () => void;
+};
+
+/**
+ * One paid request: `request` shows its own result. A failure shows its
+ * message (or `fallback` without one), and a refusal for lack of credit also
+ * opens the top-up prompt. At the end the balance is read again, also when the
+ * screen has gone.
+ */
+export async function runCredit(
+  hooks: CreditRunHooks,
+  fallback: string,
+  request: () => Promise<void>,
+): Promise<'done' | 'failed'> {
+  hooks.start();
+  haptic.impact();
+  try {
+    await request();
+    haptic.success();
+    return 'done';
+  } catch (e) {
+    const message = (e instanceof Error && e.message) || fallback;
+    if (hooks.alive()) {
+      hooks.failed(message);
+      if (e instanceof ApiError && e.needTopup) hooks.topup(message);
+    }
+    haptic.error();
+    return 'failed';
+  } finally {
+    if (hooks.alive()) hooks.end();
+    hooks.refresh();
   }
 }

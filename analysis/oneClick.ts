@@ -4,7 +4,7 @@ import type { UserProfile } from '../core/session';
 import { C } from '../core/theme';
 import type { UiMode } from '../core/uiMode';
 import { costOf, replaceCost } from './credit';
-import { num, ocWhyPlain, orderType, otName, plainList, plainNum, px, verdict, type OrderType, type Verdict } from './explain';
+import { num, ocWhyPlain, orderType, otName, plainList, plainNum, px, verdict, type LevelSet, type OrderType, type Verdict } from './explain';
 
 export { plainNum };
 
@@ -87,20 +87,13 @@ export function factorPoints(key: string, f: Rec): { text: string; color: string
 /** a ÷ b, or 0 when b is 0 or the quotient is out of any sane range. */
 const ratio = (a: number, b: number): number => (b !== 0 ? (asSane(a / b) ?? 0) : 0);
 
-export type IdeaView = {
+export type IdeaView = LevelSet & {
   pair: string;
   side: 'BUY' | 'SELL';
   /** The answer's `type` as received (empty when it sent none). */
   type: string;
   ot: OrderType;
   entryNum: number | null;
-  entry: string;
-  sl: string;
-  tp1: string;
-  tp2: string;
-  slPips: number;
-  tp1Pips: number;
-  tp2Pips: number;
   entryPips: number | null;
   descs: { entry: string; sl: string; tp1: string; tp2: string };
   rr1: number;

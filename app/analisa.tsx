@@ -1,6 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
 import {
   AN_LOADING_STEP_MS,
   AN_LOADING_TEXTS,
@@ -19,16 +18,15 @@ import { AnSettings } from '../analysis/AnSettings';
 import { calcSlTp, fetchMarket, type MarketSnapshot } from '../analysis/market';
 import { PairSelect } from '../analysis/PairSelect';
 import { DEFAULT_TFS } from '../analysis/presets';
-import { ModeSwitch } from '../analysis/ResultWidgets';
+import { CostNote, RunningCard, ToolIntro, ToolPage } from '../analysis/ResultWidgets';
 import { clearSaved, readSaved, writeSaved } from '../analysis/saved';
 import { useCreditFeature } from '../analysis/useCreditFeature';
 import { firstParam } from '../analysis/validate';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { askTopup } from '../core/session';
-import { C, S, themed } from '../core/theme';
 import { useUiMode } from '../core/uiMode';
-import { Button, Card, ErrorBar } from '../ui/kit';
+import { Button, ErrorBar } from '../ui/kit';
 
 // The multi-timeframe analysis: pick a pair and a style or timeframes, see the
 // suggested stop loss and take profit, and run the analysis once per press.
@@ -117,67 +115,41 @@ export default function Analisa() {
     });
 
   const view = useMemo(() => (shown ? analysisView(shown.answer, shown.pair) : null), [shown]);
-  const onPair = useCallback((sym: string) => setPair(sym), []);
 
   return (
-    <View style={st.root}>
-      <ScrollView ref={feature.scroll} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
-        <View style={st.introRow}>
-          <Text style={st.intro}>
-            {uiMode === 'pro'
-              ? t('Analisa multi-timeframe: setup utama + cadangan, rincian skor per faktor, tabel TF, SnR, dan poster.')
-              : t('Pilih gaya trading, tekan Analisa — KIRU kasih saran BUY/SELL lengkap dengan entry, SL, dan TP.')}
-          </Text>
-          <ModeSwitch />
-        </View>
+    <ToolPage scroll={feature.scroll}>
+      <ToolIntro
+        pro={t('Analisa multi-timeframe: setup utama + cadangan, rincian skor per faktor, tabel TF, SnR, dan poster.')}
+        lite={t('Pilih gaya trading, tekan Analisa — KIRU kasih saran BUY/SELL lengkap dengan entry, SL, dan TP.')}
+      />
 
-        <PairSelect pair={pair} onChange={onPair} testID="an-pair" chipTestID="an-chip" />
+      <PairSelect pair={pair} onChange={setPair} testID="an-pair" chipTestID="an-chip" />
 
-        <AnSettings
-          mode={uiMode}
-          pair={pair}
-          selection={selection}
-          suggestion={suggestion}
-          awaiting={awaiting}
-          style={styleName(style)}
-          fields={fields}
-          onSl={onField('sl')}
-          onTp={onField('tp')}
-          onToggle={(code) => choose(toggleTf(selection, code))}
-          onStyle={(tfs) => {
-            haptic.select();
-            choose([...tfs]);
-          }}
-        />
+      <AnSettings
+        mode={uiMode}
+        pair={pair}
+        selection={selection}
+        suggestion={suggestion}
+        awaiting={awaiting}
+        style={styleName(style)}
+        fields={fields}
+        onSl={onField('sl')}
+        onTp={onField('tp')}
+        onToggle={(code) => choose(toggleTf(selection, code))}
+        onStyle={(tfs) => {
+          haptic.select();
+          choose([...tfs]);
+        }}
+      />
 
-        <Button testID="an-run" title={busy ? '' : t('🔍  ANALISA SEKARANG')} loading={busy} onPress={run} />
-        <Text testID="an-cost" style={st.cost}>
-          {feature.costLine + t(' · dikembalikan kalau gagal')}
-        </Text>
+      <Button testID="an-run" title={busy ? '' : t('🔍  ANALISA SEKARANG')} loading={busy} onPress={run} />
+      <CostNote testID="an-cost" text={feature.costLine + t(' · dikembalikan kalau gagal')} />
 
-        {busy ? (
-          <Card style={st.loading}>
-            <ActivityIndicator color={C.accent} />
-            <Text testID="an-loading-text" style={st.loadingText}>
-              {feature.loadingText}
-            </Text>
-          </Card>
-        ) : null}
+      {busy ? <RunningCard testID="an-loading-text" text={feature.loadingText} /> : null}
 
-        <ErrorBar text={error} />
+      <ErrorBar text={error} />
 
-        {view && shown ? <AnResult view={view} tfs={shown.tfs} mode={uiMode} /> : null}
-      </ScrollView>
-    </View>
+      {view && shown ? <AnResult view={view} tfs={shown.tfs} mode={uiMode} /> : null}
+    </ToolPage>
   );
 }
-
-const st = themed(() => ({
-  root: { flex: 1, backgroundColor: C.bg },
-  content: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
-  introRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.md },
-  intro: { flex: 1, color: C.muted, fontSize: 13, lineHeight: 19 },
-  cost: { color: C.subtle, fontSize: 12, textAlign: 'center' as const },
-  loading: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.md },
-  loadingText: { color: C.muted, fontSize: 14, flex: 1 },
-}));

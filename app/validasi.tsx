@@ -1,8 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
 import { PairSelect } from '../analysis/PairSelect';
-import { ModeSwitch } from '../analysis/ResultWidgets';
+import { CostNote, ToolIntro, ToolPage } from '../analysis/ResultWidgets';
 import { firstParam, presetSelection, sideOf, validationView, type Side } from '../analysis/validate';
 import { readNowPrice, runValidation } from '../analysis/validateRun';
 import { toggleTf } from '../analysis/analyze';
@@ -12,7 +11,6 @@ import { useCreditFeature } from '../analysis/useCreditFeature';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { askTopup } from '../core/session';
-import { C, S, themed } from '../core/theme';
 import { useUiMode } from '../core/uiMode';
 import { Button, ErrorBar } from '../ui/kit';
 
@@ -85,58 +83,41 @@ export default function Validasi() {
     () => (answer ? validationView(answer, { pair, side, entryText: entry }) : null),
     [answer, pair, side, entry],
   );
-  const onPair = useCallback((sym: string) => setPair(sym), []);
 
   return (
-    <View style={st.root}>
-      <ScrollView ref={feature.scroll} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
-        <View style={st.introRow}>
-          <Text style={st.intro}>
-            {uiMode === 'pro'
-              ? t('Second opinion teknikal: skor 0–100, bobot tiap faktor, konteks SnR/RSI/momentum.')
-              : t('Tulis harga & arah entry kamu — KIRU jawab: MASUK, HATI-HATI, TUNGGU, atau JANGAN.')}
-          </Text>
-          <ModeSwitch />
-        </View>
+    <ToolPage scroll={feature.scroll}>
+      <ToolIntro
+        pro={t('Second opinion teknikal: skor 0–100, bobot tiap faktor, konteks SnR/RSI/momentum.')}
+        lite={t('Tulis harga & arah entry kamu — KIRU jawab: MASUK, HATI-HATI, TUNGGU, atau JANGAN.')}
+      />
 
-        <PairSelect pair={pair} onChange={onPair} testID="val-pair" chipTestID="val-chip" />
+      <PairSelect pair={pair} onChange={setPair} testID="val-pair" chipTestID="val-chip" />
 
-        <ValForm
-          mode={uiMode}
-          side={side}
-          onSide={(s) => {
-            haptic.select();
-            setSide(s);
-          }}
-          entry={entry}
-          onEntry={setEntry}
-          nowBusy={nowBusy}
-          onNow={useNow}
-          selection={selection}
-          onToggle={(code) => setSelection((sel) => toggleTf(sel, code))}
-          onStyle={(tfs) => {
-            haptic.select();
-            setSelection([...tfs]);
-          }}
-        />
+      <ValForm
+        mode={uiMode}
+        side={side}
+        onSide={(s) => {
+          haptic.select();
+          setSide(s);
+        }}
+        entry={entry}
+        onEntry={setEntry}
+        nowBusy={nowBusy}
+        onNow={useNow}
+        selection={selection}
+        onToggle={(code) => setSelection((sel) => toggleTf(sel, code))}
+        onStyle={(tfs) => {
+          haptic.select();
+          setSelection([...tfs]);
+        }}
+      />
 
-        <Button testID="val-run" title={busy ? '' : t('✅  VALIDASI ENTRY')} loading={busy} onPress={run} />
-        <Text testID="val-cost" style={st.cost}>
-          {feature.costLine}
-        </Text>
+      <Button testID="val-run" title={busy ? '' : t('✅  VALIDASI ENTRY')} loading={busy} onPress={run} />
+      <CostNote testID="val-cost" text={feature.costLine} />
 
-        <ErrorBar text={error} />
+      <ErrorBar text={error} />
 
-        {view ? <ValResult view={view} mode={uiMode} /> : null}
-      </ScrollView>
-    </View>
+      {view ? <ValResult view={view} mode={uiMode} /> : null}
+    </ToolPage>
   );
 }
-
-const st = themed(() => ({
-  root: { flex: 1, backgroundColor: C.bg },
-  content: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
-  introRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.md },
-  intro: { flex: 1, color: C.muted, fontSize: 13, lineHeight: 19 },
-  cost: { color: C.subtle, fontSize: 12, textAlign: 'center' as const },
-}));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { mayReplace } from '../../analysis/credit';
 import { noTradeView, ideaView, isIdea, LOADING_STEP_MS, LOADING_TEXTS, replaceMessage } from '../../analysis/oneClick';
 import { NoTrade, TradeIdea } from '../../analysis/OneClickResult';
 import { PairSelect } from '../../analysis/PairSelect';
 import { PRESETS } from '../../analysis/presets';
-import { ModeSwitch } from '../../analysis/ResultWidgets';
+import { CostNote, ModeSwitch, RunningCard, ToolPage } from '../../analysis/ResultWidgets';
 import { StyleCard } from '../../analysis/StyleCard';
 import { useCreditFeature } from '../../analysis/useCreditFeature';
 import { api } from '../../core/api';
@@ -14,7 +14,7 @@ import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { C, S, themed } from '../../core/theme';
 import { useUiMode } from '../../core/uiMode';
-import { Button, Card, ErrorBar, Label, Title } from '../../ui/kit';
+import { Button, ErrorBar, Label, Title } from '../../ui/kit';
 
 // The One-Click tab: pick a pair and a trading style, press once, and the
 // service answers a complete trade idea or an explained no-trade answer (whose
@@ -69,71 +69,55 @@ export default function OneClick() {
     });
 
   return (
-    <View style={st.root}>
-      <ScrollView ref={feature.scroll} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
-        <View style={st.titleRow}>
-          <View style={st.titleBox}>
-            <Title>One-Click Signal</Title>
-          </View>
-          <ModeSwitch />
+    <ToolPage scroll={feature.scroll}>
+      <View style={st.titleRow}>
+        <View style={st.titleBox}>
+          <Title>One-Click Signal</Title>
         </View>
-        <Text style={st.subtitle}>{t('Entry, SL, dan TP otomatis dari zona support & resistance.')}</Text>
+        <ModeSwitch />
+      </View>
+      <Text style={st.subtitle}>{t('Entry, SL, dan TP otomatis dari zona support & resistance.')}</Text>
 
-        <PairSelect pair={pair} onChange={setPair} testID="oc-pair" chipTestID="oc-chip" symStyle={st.pairSym} />
+      <PairSelect pair={pair} onChange={setPair} testID="oc-pair" chipTestID="oc-chip" symStyle={st.pairSym} />
 
-        <Label>{t('Gaya trading')}</Label>
-        <View style={st.styles}>
-          {PRESETS.map((p) => (
-            <StyleCard
-              key={p.key}
-              p={p}
-              mode={uiMode}
-              on={p.key === style}
-              onPress={() => {
-                haptic.select();
-                setStyle(p.key);
-              }}
-            />
-          ))}
-        </View>
+      <Label>{t('Gaya trading')}</Label>
+      <View style={st.styles}>
+        {PRESETS.map((p) => (
+          <StyleCard
+            key={p.key}
+            p={p}
+            mode={uiMode}
+            on={p.key === style}
+            onPress={() => {
+              haptic.select();
+              setStyle(p.key);
+            }}
+          />
+        ))}
+      </View>
 
-        <Button testID="oc-run" title={loading ? '' : t('⚡  CARI ENTRY')} loading={loading} onPress={run} />
-        <Text testID="oc-cost" style={st.cost}>
-          {feature.costLine + t(' · dikembalikan kalau belum ada setup aman')}
-        </Text>
+      <Button testID="oc-run" title={loading ? '' : t('⚡  CARI ENTRY')} loading={loading} onPress={run} />
+      <CostNote testID="oc-cost" text={feature.costLine + t(' · dikembalikan kalau belum ada setup aman')} />
 
-        {loading ? (
-          <Card style={st.loading}>
-            <ActivityIndicator color={C.accent} />
-            <Text testID="oc-loading-text" style={st.loadingText}>
-              {feature.loadingText}
-            </Text>
-          </Card>
-        ) : null}
+      {loading ? <RunningCard testID="oc-loading-text" text={feature.loadingText} /> : null}
 
-        <ErrorBar text={error} />
+      <ErrorBar text={error} />
 
-        {result ? (
-          isIdea(result.answer) ? (
-            <TradeIdea v={ideaView(result.answer, result.pair)} mode={uiMode} style={style} />
-          ) : (
-            <NoTrade {...noTradeView(result.answer, result.pair, uiMode)} />
-          )
-        ) : null}
-      </ScrollView>
-    </View>
+      {result ? (
+        isIdea(result.answer) ? (
+          <TradeIdea v={ideaView(result.answer, result.pair)} mode={uiMode} style={style} />
+        ) : (
+          <NoTrade {...noTradeView(result.answer, result.pair, uiMode)} />
+        )
+      ) : null}
+    </ToolPage>
   );
 }
 
 const st = themed(() => ({
-  root: { flex: 1, backgroundColor: C.bg },
-  content: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.md },
   titleBox: { flexShrink: 1 },
   subtitle: { color: C.muted, fontSize: 13, marginTop: -S.xs },
   pairSym: { fontSize: 22, fontWeight: '900' },
   styles: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
-  cost: { color: C.subtle, fontSize: 12, textAlign: 'center' },
-  loading: { flexDirection: 'row', alignItems: 'center', gap: S.md },
-  loadingText: { color: C.muted, fontSize: 14, flex: 1 },
 }));
