@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { HUB_URL } from '../core/config';
+import { Path, Svg } from '../core/svg';
 import { BRAND } from '../core/theme';
+import { qrPath } from './qrPath';
 
 // The QR code of the maker's page: encoded once with error correction "M" and
 // drawn as one vector path in the card's dark colour, in a white box with an
@@ -18,12 +19,19 @@ export type QrHubProps = {
 };
 
 export const QrHub = memo(function QrHub({ size, u = 1, value = HUB_URL }: QrHubProps) {
+  const shape = useMemo(() => qrPath(value), [value]);
   return (
     <View
       testID="card-qr"
       style={{ padding: 4 * u, borderRadius: 4 * u, backgroundColor: BRAND.shareText }}
     >
-      <QRCode value={value} size={size} ecl="M" color={BRAND.splashBg} backgroundColor={BRAND.shareText} quietZone={0} />
+      {shape ? (
+        <Svg width={size} height={size} viewBox={`0 0 ${shape.count} ${shape.count}`}>
+          <Path d={shape.d} fill={BRAND.splashBg} />
+        </Svg>
+      ) : (
+        <View style={{ width: size, height: size }} />
+      )}
     </View>
   );
 });

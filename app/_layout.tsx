@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import { AlertHost } from '../core/alert';
 import { AppLock } from '../core/AppLock';
-import { GestureHandlerRootView } from '../core/gestures';
 import { t } from '../core/i18n';
 import { Opening } from '../core/Opening';
 import { SafeAreaProvider } from '../core/safearea';
@@ -86,7 +86,7 @@ export function Shell() {
 export default function RootLayout() {
   return (
     <ThemeProvider>
-      <GestureHandlerRootView style={{ flex: 1, backgroundColor: C.bg }}>
+      <View style={{ flex: 1, backgroundColor: C.bg }}>
         <SafeAreaProvider>
           <UiModeProvider>
             <AuthProvider>
@@ -95,7 +95,7 @@ export default function RootLayout() {
             </AuthProvider>
           </UiModeProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </View>
     </ThemeProvider>
   );
 }

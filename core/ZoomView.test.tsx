@@ -1,16 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { limitShift, pinchShift, ZoomView } from './ZoomView';
-
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-// The gesture library's own test stand-ins (what its jestSetup registers).
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-gesture-handler/lib/commonjs/components/GestureButtons', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
+import { createZoom } from './zoomMath';
 
 describe('zoom arithmetic', () => {
   it.each([
@@ -39,7 +30,71 @@ describe('zoom arithmetic', () => {
   });
 });
 
-it('renders its content inside the gesture area', () => {
+describe('zoom gestures', () => {
+  const sizes = { contentW: 300, contentH: 200, boxW: 300, boxH: 400 };
+  const round = (v: { s: number; x: number; y: number }) => ({ s: +v.s.toFixed(3), x: +v.x.toFixed(3), y: +v.y.toFixed(3) });
+
+  it('pinches around the fingers\' midpoint and keeps that point under them', () => {
+    const z = createZoom(1, 5);
+    z.begin([{ x: 50, y: 0 }, { x: 150, y: 0 }]);
+    z.move([{ x: 0, y: 0 }, { x: 200, y: 0 }]);
+    // Twice as far apart: twice the size, the midpoint (100, 0) stays put.
+    expect(round(z.view())).toEqual({ s: 2, x: -100, y: 0 });
+  });
+
+  it.each([
+    ['spread far', 1000, 5],
+    ['pinched shut', 1, 1],
+  ])('overshoots the limits a little while %s, and settles within them', (_, gap, settled) => {
+    const z = createZoom(1, 5);
+    z.begin([{ x: -50, y: 0 }, { x: 50, y: 0 }]);
+    z.move([{ x: -gap / 2, y: 0 }, { x: gap / 2, y: 0 }]);
+    const during = z.view().s;
+    expect(during).toBeGreaterThanOrEqual(0.85);
+    expect(during).toBeLessThanOrEqual(5.75);
+    z.settle(sizes);
+    expect(z.view().s).toBe(settled);
+  });
+
+  it('pans only a zoomed view, and a settled pan stays within the content', () => {
+    const z = createZoom(1, 5);
+    z.begin([{ x: 0, y: 0 }]);
+    z.move([{ x: 80, y: 40 }]);
+    expect(round(z.view())).toEqual({ s: 1, x: 0, y: 0 });
+    z.toggle();
+    z.begin([{ x: 0, y: 0 }]);
+    z.move([{ x: 500, y: 40 }]);
+    expect(round(z.view())).toEqual({ s: 2.5, x: 500, y: 40 });
+    z.settle(sizes);
+    // 300 wide at 2.5x in a 300 box: 225 each way; 200 high at 2.5x in 400: 50 each way.
+    expect(round(z.view())).toEqual({ s: 2.5, x: 225, y: 40 });
+  });
+
+  it('starts again when a finger is added or lifted, without a jump', () => {
+    const z = createZoom(1, 5);
+    z.toggle();
+    z.begin([{ x: 0, y: 0 }]);
+    z.move([{ x: 20, y: 0 }]);
+    // A second finger lands: the pinch starts from the view as it is.
+    z.begin([{ x: 20, y: 0 }, { x: 120, y: 0 }]);
+    z.move([{ x: 20, y: 0 }, { x: 120, y: 0 }]);
+    expect(round(z.view())).toEqual({ s: 2.5, x: 20, y: 0 });
+    // One lifts: the other pans on from where it is.
+    z.begin([{ x: 120, y: 0 }]);
+    z.move([{ x: 130, y: 0 }]);
+    expect(round(z.view())).toEqual({ s: 2.5, x: 30, y: 0 });
+  });
+
+  it('zooms a wheel step around the cursor, and a double tap back to 1x centred', () => {
+    const z = createZoom(1, 5);
+    z.wheel({ x: 0, y: 0 }, -500, sizes);
+    expect(round(z.view())).toEqual({ s: round({ s: Math.exp(1), x: 0, y: 0 }).s, x: 0, y: 0 });
+    z.toggle();
+    expect(z.view()).toEqual({ s: 1, x: 0, y: 0 });
+  });
+});
+
+it('renders its content inside the zoom area', () => {
   render(
     <ZoomView testID="zoom">
       <Text>grafik</Text>

@@ -1,15 +1,24 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { limitShift, pinchShift } from './zoomMath';
+import { useMemo, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { createZoom, limitShift, pinchShift, type ZoomPoint } from './zoomMath';
 
-// A pinch-to-zoom area driven by gestures, so it works on Android as well as
-// iOS (a scroll view's zoom props are iOS-only). Two fingers zoom
-// around their focal point, one finger pans a zoomed view, a double tap
-// toggles between 1x and 2.5x. The content stays centred. The browser has its own
-// twin on pointer events and the wheel (ZoomView.web.tsx), without these libraries.
-// Exports: ZoomView, limitShift, pinchShift.
+// A pinch-to-zoom area on React Native's own touch responder, so it works on
+// Android as well as iOS (a scroll view's zoom props are iOS-only). Two fingers
+// zoom around their midpoint, one finger pans a zoomed view, a double tap toggles
+// between 1x and 2.5x. The moves are written to animated values and the settling
+// runs on the native driver: zooming never re-renders React. The browser has its
+// own twin on pointer events and the wheel (ZoomView.web.tsx).
+// Exports: ZoomView, limitShift, pinchShift, DOUBLE_TAP_MS.
 
 export { limitShift, pinchShift };
 
@@ -22,117 +31,112 @@ type Props = {
 };
 
 const SETTLE_MS = 180;
+/** Two taps closer than this are a double tap. */
+export const DOUBLE_TAP_MS = 300;
+/** A finger that moved further than this did not tap. */
+const TAP_SLOP = 10;
 
 export function ZoomView({ children, minScale = 1, maxScale = 5, style, testID }: Props) {
-  const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
-  const tx = useSharedValue(0);
-  const ty = useSharedValue(0);
-  const savedTx = useSharedValue(0);
-  const savedTy = useSharedValue(0);
-  const startFx = useSharedValue(0);
-  const startFy = useSharedValue(0);
-  const boxW = useSharedValue(0);
-  const boxH = useSharedValue(0);
-  const contentW = useSharedValue(0);
-  const contentH = useSharedValue(0);
+  const scale = useRef(new Animated.Value(1)).current;
+  const tx = useRef(new Animated.Value(0)).current;
+  const ty = useRef(new Animated.Value(0)).current;
+  const sizes = useRef({ contentW: 0, contentH: 0, boxW: 0, boxH: 0 }).current;
+  const box = useRef<View>(null);
+  // The box centre on the page: touches come in page points (the touched view may be any child).
+  const centre = useRef({ x: 0, y: 0 }).current;
+  const place = () =>
+    box.current?.measure((_x, _y, w, h, pageX, pageY) => {
+      centre.x = pageX + w / 2;
+      centre.y = pageY + h / 2;
+    });
+
+  const responder = useMemo(() => {
+    const zoom = createZoom(minScale, maxScale);
+    let fingers = 0;
+    let moved = false;
+    let lastTap = 0;
+    const points = (e: GestureResponderEvent): ZoomPoint[] =>
+      e.nativeEvent.touches.map((t) => ({ x: t.pageX - centre.x, y: t.pageY - centre.y }));
+    const show = () => {
+      const v = zoom.view();
+      scale.setValue(v.s);
+      tx.setValue(v.x);
+      ty.setValue(v.y);
+    };
+    const glide = () => {
+      const v = zoom.view();
+      const to = (value: Animated.Value, toValue: number) =>
+        Animated.timing(value, { toValue, duration: SETTLE_MS, easing: Easing.out(Easing.quad), useNativeDriver: true });
+      Animated.parallel([to(scale, v.s), to(tx, v.x), to(ty, v.y)]).start();
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      // A pinch in progress is not handed to a scroll view around it.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (e) => {
+        const t = e.nativeEvent;
+        place();
+        fingers = t.touches.length;
+        moved = false;
+        zoom.begin(points(e));
+      },
+      onPanResponderMove: (e, g) => {
+        const ps = points(e);
+        if (ps.length !== fingers) {
+          fingers = ps.length;
+          zoom.begin(ps);
+          return;
+        }
+        if (Math.abs(g.dx) > TAP_SLOP || Math.abs(g.dy) > TAP_SLOP || ps.length > 1) moved = true;
+        zoom.move(ps);
+        show();
+      },
+      onPanResponderRelease: () => {
+        const now = Date.now();
+        if (!moved && fingers <= 1 && now - lastTap < DOUBLE_TAP_MS) {
+          lastTap = 0;
+          zoom.toggle();
+        } else {
+          lastTap = moved ? 0 : now;
+          zoom.settle(sizes);
+        }
+        fingers = 0;
+        glide();
+      },
+      onPanResponderTerminate: () => {
+        fingers = 0;
+        zoom.settle(sizes);
+        glide();
+      },
+    });
+  }, [minScale, maxScale, scale, tx, ty, sizes, centre]);
 
   const onBox = (e: LayoutChangeEvent) => {
-    boxW.value = e.nativeEvent.layout.width;
-    boxH.value = e.nativeEvent.layout.height;
+    sizes.boxW = e.nativeEvent.layout.width;
+    sizes.boxH = e.nativeEvent.layout.height;
+    place();
   };
   const onContent = (e: LayoutChangeEvent) => {
-    contentW.value = e.nativeEvent.layout.width;
-    contentH.value = e.nativeEvent.layout.height;
+    sizes.contentW = e.nativeEvent.layout.width;
+    sizes.contentH = e.nativeEvent.layout.height;
   };
-
-  const settle = () => {
-    'worklet';
-    const s = Math.min(maxScale, Math.max(minScale, scale.value));
-    const x = limitShift(tx.value, contentW.value, boxW.value, s);
-    const y = limitShift(ty.value, contentH.value, boxH.value, s);
-    scale.value = withTiming(s, { duration: SETTLE_MS });
-    tx.value = withTiming(x, { duration: SETTLE_MS });
-    ty.value = withTiming(y, { duration: SETTLE_MS });
-    savedScale.value = s;
-    savedTx.value = x;
-    savedTy.value = y;
-  };
-
-  const pinch = Gesture.Pinch()
-    .onStart((e) => {
-      savedScale.value = scale.value;
-      savedTx.value = tx.value;
-      savedTy.value = ty.value;
-      startFx.value = e.focalX - boxW.value / 2;
-      startFy.value = e.focalY - boxH.value / 2;
-    })
-    .onUpdate((e) => {
-      const next = Math.min(maxScale * 1.15, Math.max(minScale * 0.85, savedScale.value * e.scale));
-      // The content point first under the fingers follows them while they zoom and move.
-      const fx = e.focalX - boxW.value / 2;
-      const fy = e.focalY - boxH.value / 2;
-      const k = next / savedScale.value;
-      tx.value = pinchShift(fx, startFx.value, savedTx.value, k);
-      ty.value = pinchShift(fy, startFy.value, savedTy.value, k);
-      scale.value = next;
-    })
-    .onEnd(() => {
-      settle();
-    });
-
-  const pan = Gesture.Pan()
-    .maxPointers(1)
-    .onStart(() => {
-      savedTx.value = tx.value;
-      savedTy.value = ty.value;
-    })
-    .onUpdate((e) => {
-      if (scale.value <= 1) return;
-      tx.value = savedTx.value + e.translationX;
-      ty.value = savedTy.value + e.translationY;
-    })
-    .onEnd(() => {
-      settle();
-    });
-
-  const doubleTap = Gesture.Tap()
-    .numberOfTaps(2)
-    .onEnd(() => {
-      const zoomIn = scale.value < 1.5;
-      const s = zoomIn ? Math.min(maxScale, 2.5) : minScale;
-      scale.value = withTiming(s, { duration: SETTLE_MS });
-      tx.value = withTiming(0, { duration: SETTLE_MS });
-      ty.value = withTiming(0, { duration: SETTLE_MS });
-      savedScale.value = s;
-      savedTx.value = 0;
-      savedTy.value = 0;
-    });
-
-  const gesture = Gesture.Simultaneous(pinch, pan, doubleTap);
-
-  const moved = useAnimatedStyle(() => ({
-    transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
-  }));
 
   return (
-    // A root of its own: inside a modal on Android the app's root does not reach.
-    <GestureHandlerRootView style={[styles.root, style]}>
-      <GestureDetector gesture={gesture}>
-        <Animated.View testID={testID} style={styles.box} onLayout={onBox} collapsable={false}>
-          <Animated.View style={[styles.content, moved]} onLayout={onContent}>
-            {children}
-          </Animated.View>
-        </Animated.View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+    <View ref={box} testID={testID} style={[styles.box, style]} onLayout={onBox} collapsable={false} {...responder.panHandlers}>
+      <Animated.View
+        style={[styles.content, { transform: [{ translateX: tx }, { translateY: ty }, { scale }] }]}
+        onLayout={onContent}
+      >
+        {children}
+      </Animated.View>
+    </View>
   );
 }
 
 // The area stretches across its parent: the content's full width is the area's
 // width (centring the area instead would shrink it to its content, which has none).
 const styles = StyleSheet.create({
-  root: { flex: 1, alignSelf: 'stretch' },
   box: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden' },
   content: { width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

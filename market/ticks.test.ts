@@ -46,13 +46,15 @@ describe('seeding', () => {
     candles.mockReturnValue(new Promise((r) => (release = r)));
     price.mockResolvedValueOnce(quote(42100)).mockResolvedValueOnce(quote(42110));
     const first = loadTick('US30');
+    // The first load asked for its price at once, together with the seed.
+    expect(price).toHaveBeenCalledTimes(1);
     const second = await loadTick('US30');
-    expect(second.series).toEqual([42100]);
+    expect(second.series).toEqual([42110]);
     release(bars([42000, 42050]));
     const s = await first;
     expect(candles).toHaveBeenCalledTimes(1);
     // The seed replaced the series; the first widget's bid then differed from `last` and was added.
-    expect(s.series).toEqual([42000, 42050, 42110]);
+    expect(s.series).toEqual([42000, 42050, 42100]);
   });
 });
 

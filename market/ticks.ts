@@ -51,16 +51,18 @@ async function seed(pair: string, e: Entry): Promise<void> {
 
 export async function loadTick(pair: string): Promise<TickState> {
   const e = entryOf(pair);
-  if (!e.seeded) {
-    e.seeded = true;
-    await seed(pair, e);
-  }
-  let reply: unknown;
-  try {
-    reply = await api.price(pair);
-  } catch {
-    reply = undefined;
-  }
+  // The first load asks for the seed and the price together: one wait, not two.
+  const seeding = e.seeded ? null : seed(pair, e);
+  e.seeded = true;
+  const asked = (async (): Promise<unknown> => {
+    try {
+      return await api.price(pair);
+    } catch {
+      return undefined;
+    }
+  })();
+  if (seeding) await seeding;
+  const reply: unknown = await asked;
   // A failed request and an answer that is no quote at all (cut, not a record)
   // are the same: the last known bid stays.
   if (!isRecord(reply)) {

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { asText } from '../../core/decode';
 import { creditText } from '../../core/format';
@@ -42,6 +42,9 @@ export function Dashboard() {
   const [chosen, setChosen] = useState<ActiveSignal | null>(null);
   const toast = useToast('dash-toast');
   const showToast = toast.show;
+  // The first frame after sign-in draws the top of the screen and the live price;
+  // the blocks below follow in a render that gives way to the price's answer.
+  const below = useDeferredValue(true, false);
 
   const onChanged = useCallback(
     (message: string) => {
@@ -82,35 +85,41 @@ export function Dashboard() {
         <Greeting hello={t(greeting(new Date().getHours()))} name={greetName(me)} />
         {me.limited === true ? <ActivationCard reason={asText(me.limited_reason) ?? ''} onPress={toActivation} /> : null}
         <StillPriceCard defaultPair={defaultPair} />
-        <CreditCard left={credit.left} total={credit.total} onPress={toTopup} />
-        <OneClickCard onPress={toOneClick} />
-        <FeatureTiles onOpen={openTile} />
-        <ErrorBar text={poll.error} />
-        {/* The EA banner's place: members only. */}
-        {role === 'user' ? <EaSlot onToast={showToast} /> : null}
-        <DashStats />
-        <SignalsHead onAll={toSignals} />
-        {data && signals.length === 0 ? (
-          <Card>
-            <Text style={st.none}>{t('Belum ada sinyal aktif')}</Text>
-          </Card>
+        {below ? (
+          <>
+            <CreditCard left={credit.left} total={credit.total} onPress={toTopup} />
+            <OneClickCard onPress={toOneClick} />
+            <FeatureTiles onOpen={openTile} />
+            <ErrorBar text={poll.error} />
+            {/* The EA banner's place: members only. */}
+            {role === 'user' ? <EaSlot onToast={showToast} /> : null}
+            <DashStats />
+            <SignalsHead onAll={toSignals} />
+            {data && signals.length === 0 ? (
+              <Card>
+                <Text style={st.none}>{t('Belum ada sinyal aktif')}</Text>
+              </Card>
+            ) : null}
+            {signals.slice(0, DASH_SIGNALS).map((s, i) => (
+              <DashSignal key={idText(s) || `row-${i}`} s={s} mon={mon[idText(s)]} onChoose={choose} />
+            ))}
+            {signals.length > 0 ? <Text style={st.hint}>{t('Ketuk sinyal untuk detail, TP/SL, dan catatan')}</Text> : null}
+          </>
         ) : null}
-        {signals.slice(0, DASH_SIGNALS).map((s, i) => (
-          <DashSignal key={idText(s) || `row-${i}`} s={s} mon={mon[idText(s)]} onChoose={choose} />
-        ))}
-        {signals.length > 0 ? <Text style={st.hint}>{t('Ketuk sinyal untuk detail, TP/SL, dan catatan')}</Text> : null}
       </ScrollView>
 
       {toast.node}
 
-      <SignalManage
-        s={chosen}
-        mon={chosen ? mon[idText(chosen)] : undefined}
-        readOnly={role === 'pantau'}
-        global={role === 'admin' || role === 'superadmin'}
-        onClose={closeSheet}
-        onChanged={onChanged}
-      />
+      {below ? (
+        <SignalManage
+          s={chosen}
+          mon={chosen ? mon[idText(chosen)] : undefined}
+          readOnly={role === 'pantau'}
+          global={role === 'admin' || role === 'superadmin'}
+          onClose={closeSheet}
+          onChanged={onChanged}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,2 +1,0 @@
-// The gesture system's root view, through one place.
-export { GestureHandlerRootView } from 'react-native-gesture-handler';
