@@ -24,7 +24,7 @@ import {
   Foot,
   Grid,
   Legend,
-  LevelRow,
+  LevelRows,
   LotLink,
   ModeFade,
   Note,
@@ -299,17 +299,11 @@ function AnResultBase({ view: v, tfs, mode }: Props) {
         {main ? (
           <>
             <MainCard v={v} s={main} pro={pro} />
-            <View testID="an-levels" style={st.gapSm}>
-              <LevelRow
-                k={t('Entry')}
-                v={main.entry}
-                sub={v.bid !== null ? t('sekarang {p}', { p: px(v.bid, v.pair) }) : undefined}
-                color={C.text}
-              />
-              <LevelRow k={t('Stop Loss (SL)')} v={main.sl} sub={`−${main.slPips} pip`} color={C.red} />
-              <LevelRow k={t('Take Profit 1 (TP1)')} v={main.tp1} sub={`+${main.tp1Pips} pip`} color={C.accent} />
-              <LevelRow k={t('Take Profit 2 (TP2)')} v={main.tp2} sub={`+${main.tp2Pips} pip`} color={C.accent} />
-            </View>
+            <LevelRows
+              testID="an-levels"
+              of={main}
+              entrySub={v.bid !== null ? t('sekarang {p}', { p: px(v.bid, v.pair) }) : undefined}
+            />
             <Card>
               <OtLine ot={main.ot} entry={main.entry} />
             </Card>

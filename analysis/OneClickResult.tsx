@@ -25,10 +25,9 @@ import {
   Foot,
   Grid,
   KvTable,
-  LevelRow,
+  LevelRows,
   LotLink,
   ModeFade,
-  ModeSwitch,
   Note,
   OtLine,
   qualityColor,
@@ -171,12 +170,7 @@ export function TradeIdea({ v, mode, style }: { v: IdeaView; mode: UiMode; style
           {!pro ? <Note text={t('Kualitas = banyaknya faktor teknikal yang searah, bukan peluang profit.')} /> : null}
         </LinearGradient>
 
-        <View testID="oc-levels" style={st.levels}>
-          <LevelRow k={t('Entry')} v={v.entry} color={C.text} />
-          <LevelRow k={t('Stop Loss (SL)')} v={v.sl} sub={`−${pips(v.slPips)} pip`} color={C.red} />
-          <LevelRow k={t('Take Profit 1 (TP1)')} v={v.tp1} sub={`+${pips(v.tp1Pips)} pip`} color={C.accent} />
-          <LevelRow k={t('Take Profit 2 (TP2)')} v={v.tp2} sub={`+${pips(v.tp2Pips)} pip`} color={C.accent} />
-        </View>
+        <LevelRows testID="oc-levels" of={v} pips={pips} />
 
         <Card style={st.gap}>
           <OtLine ot={v.ot} entry={v.entry} />
@@ -352,7 +346,6 @@ const st = themed(() => ({
   headTitle: { color: C.text, fontSize: 20, fontWeight: '900', flex: 1 },
   headSub: { color: C.muted, fontSize: 12, fontWeight: '600' },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
-  levels: { gap: S.sm },
   riskLine: { color: C.muted, fontSize: 13, lineHeight: 20 },
   kv: { color: C.text, fontSize: 13 },
   gate: { color: C.text, fontSize: 12, fontWeight: '700', marginVertical: 1 },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { api } from '../core/api';
-import { PairSelect } from './PairSelect';
+import { PAIR_POLL_MS, PairSelect } from './PairSelect';
 
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../market/PairIcon', () => ({ PairIcon: () => null }));
@@ -23,7 +23,7 @@ const BOARD = {
   },
 };
 
-type PickerProps = { visible: boolean; pairs: { sym: string }[]; selected: string; onPick: (s: string) => void; onClose: () => void };
+type PickerProps = { visible: boolean; loading?: boolean; pairs: { sym: string }[]; selected: string; onPick: (s: string) => void; onClose: () => void };
 const lastPicker = (): PickerProps => mockPicker.mock.calls[mockPicker.mock.calls.length - 1][0];
 
 async function show(pair: string, onChange = jest.fn()) {
@@ -44,8 +44,8 @@ describe('PairSelect', () => {
     ['XAUUSD', 'Harga 2401.55'],
     ['EURUSD', 'Pasar sedang tutup'],
     ['BTCUSD', 'Pasar sedang tutup'],
-    ['US30', 'Memuat harga…'],
-    ['GBPJPY', 'Memuat harga…'],
+    ['US30', 'Harga US30 belum tersedia'],
+    ['GBPJPY', 'Harga GBPJPY belum tersedia'],
   ])('%s reads %j', async (pair, out) => {
     await show(pair);
     expect(line()).toBe(out);
@@ -85,5 +85,62 @@ describe('PairSelect', () => {
     act(() => lastPicker().onClose());
     expect(lastPicker().visible).toBe(false);
     expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  // Each step is one answer of the price list (the first load, then one per
+  // poll); after each the line must read as given.
+  type Step = 'pending' | 'ok' | 'fail' | 'broken' | 'lacks';
+  it.each<[string, [Step, string][]]>([
+    ['loading', [['pending', 'Memuat harga…']]],
+    ['failed', [['fail', 'Harga XAUUSD belum tersedia'], ['broken', 'Harga XAUUSD belum tersedia']]],
+    [
+      'failed, then ok',
+      [
+        ['fail', 'Harga XAUUSD belum tersedia'],
+        ['ok', 'Harga 2401.55'],
+      ],
+    ],
+    [
+      'ok, then failed',
+      [
+        ['ok', 'Harga 2401.55'],
+        ['fail', 'Harga 2401.55'],
+        ['broken', 'Harga 2401.55'],
+      ],
+    ],
+    [
+      'a list without the pair, then failed, then ok',
+      [
+        ['lacks', 'Harga XAUUSD belum tersedia'],
+        ['fail', 'Harga XAUUSD belum tersedia'],
+        ['ok', 'Harga 2401.55'],
+      ],
+    ],
+  ])('%s', async (_name, steps) => {
+    jest.useFakeTimers();
+    try {
+      const answer = (s: Step) =>
+        s === 'pending'
+          ? new Promise(() => undefined)
+          : s === 'fail'
+            ? Promise.reject(new Error('Tidak ada koneksi internet'))
+            : Promise.resolve(s === 'broken' ? '<html>' : s === 'lacks' ? { prices: { EURUSD: BOARD.prices.EURUSD } } : BOARD);
+      steps.forEach(([s]) => prices.mockImplementationOnce(() => answer(s)));
+      render(<PairSelect pair="XAUUSD" onChange={jest.fn()} />);
+      for (const [i, [, out]] of steps.entries()) {
+        if (i > 0) await act(async () => jest.advanceTimersByTime(PAIR_POLL_MS));
+        await act(async () => undefined);
+        expect(prices).toHaveBeenCalledTimes(i + 1);
+        expect(line()).toBe(out);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a failed first load shows the picker no spinner', async () => {
+    prices.mockRejectedValue(new Error('Tidak ada koneksi internet'));
+    await show('XAUUSD');
+    expect(lastPicker().loading).toBe(false);
   });
 });

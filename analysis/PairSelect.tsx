@@ -16,9 +16,15 @@ import { PairCard } from './PairCard';
 
 export const PAIR_POLL_MS = 10_000;
 
-/** The price line under the pair: its bid, a closed market, or still loading. */
-export function priceLine(quote: PairEntry | undefined): string {
-  if (!quote) return t('Memuat harga…');
+/**
+ * The price line under the pair: its bid, a closed market, "loading" until the
+ * first answer of the price list, and after that, when the pair has no quote
+ * (the list failed to load, lacks the pair or marks it disabled), that its price
+ * is not there yet. The polling goes on; a later good answer brings the price
+ * in, and a failed one keeps a price already shown.
+ */
+export function priceLine(pair: string, quote: PairEntry | undefined, answered: boolean): string {
+  if (!quote) return answered ? t('Harga {pair} belum tersedia', { pair }) : t('Memuat harga…');
   if (quote.ok && !quote.market_closed) return t('Harga {x}', { x: fmtPrice(quote.bid) });
   return t('Pasar sedang tutup');
 }
@@ -36,10 +42,15 @@ function PairSelectViewBase({
   pair,
   onChange,
   board,
+  failed = false,
   testID = 'pair-select',
   chipTestID = 'pair-chip',
   symStyle,
-}: PairSelectProps & { board: PriceBoard | null | undefined }) {
+}: PairSelectProps & {
+  board: PriceBoard | null | undefined;
+  /** The last load of the price list failed (the board, if any, is an older one). */
+  failed?: boolean;
+}) {
   const [open, setOpen] = useState(false);
   const pairs = useMemo(() => pickerEntries(board), [board]);
   const quote = pairs.find((p) => p.sym === pair);
@@ -57,7 +68,7 @@ function PairSelectViewBase({
   return (
     <PairCard
       pair={pair}
-      price={priceLine(quote)}
+      price={priceLine(pair, quote, !!board || failed)}
       change={t('Ganti') + ' ›'}
       onOpen={openPicker}
       onPick={onChange}
@@ -65,7 +76,7 @@ function PairSelectViewBase({
       chipTestID={chipTestID}
       symStyle={symStyle}
     >
-      <PairPicker visible={open} pairs={pairs} selected={pair} onPick={pick} onClose={close} loading={!board} />
+      <PairPicker visible={open} pairs={pairs} selected={pair} onPick={pick} onClose={close} loading={!board && !failed} />
     </PairCard>
   );
 }
@@ -74,8 +85,8 @@ export const PairSelectView = memo(PairSelectViewBase);
 
 function PairSelectBase(props: PairSelectProps) {
   // A failed or broken answer keeps the last board.
-  const { data } = usePoll(loadBoard, PAIR_POLL_MS);
-  return <PairSelectView {...props} board={data} />;
+  const { data, error } = usePoll(loadBoard, PAIR_POLL_MS);
+  return <PairSelectView {...props} board={data} failed={error !== null} />;
 }
 
 export const PairSelect = memo(PairSelectBase);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { copyText } from '../core/clipboard';
 import { haptic } from '../core/haptics';
@@ -9,6 +9,7 @@ import {
   Bullets,
   Grid,
   KvTable,
+  LevelRows,
   LotLink,
   ModeFade,
   ModeSwitch,
@@ -17,6 +18,7 @@ import {
   ResultHead,
   SwitchBtn,
   TicketButton,
+  ToolIntro,
   verdictColor,
   ZoomImg,
 } from './ResultWidgets';
@@ -247,6 +249,14 @@ describe('mode switch widgets', () => {
     expect(flat(screen.getByTestId('mode-pro').props.style).backgroundColor).toBe(C.accent);
   });
 
+  it("ToolIntro speaks in the current mode's words and turns with its switch", () => {
+    wrap(<ToolIntro lite="Kata ringkas" pro="Kata lengkap" />);
+    expect(screen.getByText('Kata ringkas')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mode-pro'));
+    expect(screen.getByText('Kata lengkap')).toBeTruthy();
+    expect(screen.queryByText('Kata ringkas')).toBeNull();
+  });
+
   it('ModeFade starts again from 0.15 when the mode changes', () => {
     jest.useFakeTimers();
     const timing = jest.spyOn(require('react-native').Animated, 'timing');
@@ -268,6 +278,17 @@ describe('mode switch widgets', () => {
 });
 
 describe('tables and the order line', () => {
+  it.each<[string, ((n: number) => string) | undefined, string | undefined, string[]]>([
+    ['as numbers', undefined, 'sekarang 2650.20', ['−20.5 pip', '+41 pip', '+82 pip']],
+    ['as its view writes them', (n) => `~${n}`, undefined, ['−~20.5 pip', '+~41 pip', '+~82 pip']],
+  ])('LevelRows writes the pips %s, and the entry sub-line only when given', (_name, pips, entrySub, subs) => {
+    const levels = { entry: '2650.50', sl: '2648.45', tp1: '2654.60', tp2: '2658.70', slPips: 20.5, tp1Pips: 41, tp2Pips: 82 };
+    render(<LevelRows testID="lv" of={levels} pips={pips} entrySub={entrySub} />);
+    const box = within(screen.getByTestId('lv'));
+    for (const text of ['Entry', '2650.50 ⧉', '2648.45 ⧉', '2654.60 ⧉', '2658.70 ⧉', ...subs]) expect(box.getByText(text)).toBeTruthy();
+    expect(box.queryByText('sekarang 2650.20') !== null).toBe(entrySub !== undefined);
+  });
+
   it('Grid: the total row lies on the inset colour, any other tone is an ordinary row', () => {
     render(
       <Grid

@@ -1,9 +1,11 @@
 import { useRouter } from 'expo-router';
-import { isValidElement, useEffect, useState, type ReactNode } from 'react';
+import { isValidElement, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Modal,
   Pressable,
+  ScrollView,
   Text,
   View,
   type ImageLoadEventData,
@@ -20,7 +22,7 @@ import { useUiMode, type UiMode } from '../core/uiMode';
 import { ZoomView } from '../core/ZoomView';
 import { CopyValue, copyAll, useCopiedMark } from '../market/CopyActions';
 import { Card } from '../ui/kit';
-import { num, otName, otUp } from './explain';
+import { num, otName, otUp, type LevelSet } from './explain';
 
 // The shared presentation widgets of the AI results (One-Click, analysis and
 // entry check), so levels, MT5 steps, score tables and chart images look the
@@ -104,6 +106,49 @@ export function ModeSwitch() {
         );
       })}
     </View>
+  );
+}
+
+/** The page of a tool (One-Click, analysis, entry check): one scrolling column. */
+export function ToolPage({ scroll, children }: { scroll: RefObject<ScrollView | null>; children?: ReactNode }) {
+  return (
+    <View style={st.page}>
+      <ScrollView ref={scroll} contentContainerStyle={st.pageContent} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A tool's introduction, in the words of the current mode, with the mode switch beside it. */
+export function ToolIntro({ lite, pro }: { lite: string; pro: string }) {
+  const { uiMode } = useUiMode();
+  return (
+    <View style={st.introRow}>
+      <Text style={st.intro}>{uiMode === 'pro' ? pro : lite}</Text>
+      <ModeSwitch />
+    </View>
+  );
+}
+
+/** The line under a tool's button: the price of a run and the balance. */
+export function CostNote({ testID, text }: { testID: string; text: string }) {
+  return (
+    <Text testID={testID} style={st.costNote}>
+      {text}
+    </Text>
+  );
+}
+
+/** The card under a tool's button while its request runs: a spinner and the loading text of the moment. */
+export function RunningCard({ testID, text }: { testID: string; text: string }) {
+  return (
+    <Card style={st.running}>
+      <ActivityIndicator color={C.accent} />
+      <Text testID={testID} style={st.runningText}>
+        {text}
+      </Text>
+    </Card>
   );
 }
 
@@ -247,6 +292,31 @@ export function LevelRow({ k, v, sub, color }: { k: string; v: unknown; sub?: st
         <CopyValue value={v} style={[st.levelValue, { color }]} />
         {sub ? <Text style={st.levelSub}>{sub}</Text> : null}
       </View>
+    </View>
+  );
+}
+
+/**
+ * The four levels of a setup: entry (with a line under it, the current price),
+ * stop loss and both targets, the last three with their pips as `pips` writes them.
+ */
+export function LevelRows({
+  testID,
+  of: l,
+  entrySub,
+  pips = String,
+}: {
+  testID: string;
+  of: LevelSet;
+  entrySub?: string;
+  pips?: (n: number) => string;
+}) {
+  return (
+    <View testID={testID} style={st.levels}>
+      <LevelRow k={t('Entry')} v={l.entry} sub={entrySub} color={C.text} />
+      <LevelRow k={t('Stop Loss (SL)')} v={l.sl} sub={`−${pips(l.slPips)} pip`} color={C.red} />
+      <LevelRow k={t('Take Profit 1 (TP1)')} v={l.tp1} sub={`+${pips(l.tp1Pips)} pip`} color={C.accent} />
+      <LevelRow k={t('Take Profit 2 (TP2)')} v={l.tp2} sub={`+${pips(l.tp2Pips)} pip`} color={C.accent} />
     </View>
   );
 }
@@ -458,6 +528,13 @@ const st = themed(() => ({
     padding: 2,
   },
   seg: { paddingHorizontal: S.md, paddingVertical: 6, borderRadius: 999 },
+  page: { flex: 1, backgroundColor: C.bg },
+  pageContent: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
+  introRow: { flexDirection: 'row', alignItems: 'center', gap: S.md },
+  intro: { flex: 1, color: C.muted, fontSize: 13, lineHeight: 19 },
+  costNote: { color: C.subtle, fontSize: 12, textAlign: 'center' },
+  running: { flexDirection: 'row', alignItems: 'center', gap: S.md },
+  runningText: { color: C.muted, fontSize: 14, flex: 1 },
   segText: { fontSize: 12, fontWeight: '800' },
   fade: { gap: S.md },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.sm },
@@ -511,6 +588,7 @@ const st = themed(() => ({
     paddingVertical: S.sm + 2,
     gap: S.sm,
   },
+  levels: { gap: S.sm },
   levelKey: { color: C.muted, fontSize: 13, fontWeight: '600', flexShrink: 1 },
   levelRight: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '65%' },
   levelValue: { fontSize: 20, fontWeight: '900' },

@@ -1,8 +1,9 @@
 import { asFinite, asLabel, asRecord, asText, isRecord, textList, type Rec } from '../core/decode';
-import { fmtNum, pipSize } from '../core/format';
+import { pipSize } from '../core/format';
 import { t } from '../core/i18n';
 import type { UiMode } from '../core/uiMode';
-import { num, orderType, otName, px, type OrderType } from './explain';
+import { replaceCost } from './credit';
+import { num, orderType, otName, px, type LevelSet, type OrderType } from './explain';
 import { AN_PRESETS, presetFromTfs, type SlTpSuggestion } from './market';
 import { DEFAULT_TFS } from './presets';
 
@@ -109,10 +110,7 @@ export function analyzeRequest(input: AnalyzeInput): AnalyzeValues {
 
 /** The replace question's message. */
 export function replaceText(pair: string, cost: number | null): string {
-  return (
-    t('{pair} sudah punya sinyal aktif. Analisa akan menggantinya', { pair }) +
-    (cost === null ? '.' : t(' dan memotong {n} credit.', { n: fmtNum(cost) }))
-  );
+  return t('{pair} sudah punya sinyal aktif. Analisa akan menggantinya', { pair }) + replaceCost(cost);
 }
 
 /** The suggestion as one line of the settings card. */
@@ -141,18 +139,11 @@ export const toggleTf = (selection: readonly string[], code: string): string[] =
 // ---------------------------------------------------------------------------
 // Reading a result
 
-export type SetupView = {
+export type SetupView = LevelSet & {
   /** The service's `type` as received ("" when it sent none). */
   type: string;
   side: 'BUY' | 'SELL';
   entryNum: number | null;
-  entry: string;
-  sl: string;
-  tp1: string;
-  tp2: string;
-  slPips: number;
-  tp1Pips: number;
-  tp2Pips: number;
   /** TP1 pips over SL pips with two decimals; "-" without a stop loss. */
   rr: string;
   rating: number | null;

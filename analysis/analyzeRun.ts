@@ -1,67 +1,29 @@
-import { ApiError, api, featureApi } from '../core/api';
+import { featureApi } from '../core/api';
 import { asRecord, asText } from '../core/decode';
-import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
-import { toSignalList } from '../market/signals';
-import { confirm } from '../ui/confirm';
 import { analyzeRequest, replaceText, type AnalyzeInput } from './analyze';
+import { mayReplace, runCredit, type CreditRunHooks } from './credit';
 import { calcSlTp, fetchMarket, presetFromTfs, rememberMarket } from './market';
 
 // One run of the multi-timeframe analysis: the replace question when the pair
 // already has an active signal, the request with its stop loss and take profit,
 // and the outcome handed back to the screen. The screen keeps the busy guard.
 
-export type AnalyzeRunHooks = {
-  /** False once the screen has gone; nothing is shown after that. */
-  alive: () => boolean;
-  /** The request is about to go out: busy on, old result cleared. */
-  start: () => void;
+export type AnalyzeRunHooks = CreditRunHooks & {
   done: (answer: Record<string, unknown>, tfs: string[]) => void;
-  failed: (message: string) => void;
-  /** A refusal for lack of credit, after `failed`. */
-  topup: (message: string) => void;
-  /** The run has ended (only after `start`): busy off. */
-  end: () => void;
-  /** Re-reads the user record so the balance follows. */
-  refresh: () => void;
 };
 
 export type RunOutcome = 'cancelled' | 'done' | 'failed';
-
-/** Whether the pair has an active signal; a failed read counts as none. */
-async function hasActive(pair: string): Promise<boolean> {
-  try {
-    return (toSignalList(await api.active())?.signals ?? []).some((s) => s.pair === pair);
-  } catch {
-    return false;
-  }
-}
-
-/** Asks before replacing the pair's signal; a failing question lets the run go on. */
-async function mayReplace(pair: string, cost: number | null): Promise<boolean> {
-  try {
-    return await confirm({
-      title: t('Timpa sinyal aktif?'),
-      message: replaceText(pair, cost),
-      ok: t('Timpa'),
-      destructive: true,
-    });
-  } catch {
-    return true;
-  }
-}
 
 export async function runAnalysis(
   input: AnalyzeInput & { cost: number | null },
   hooks: AnalyzeRunHooks,
 ): Promise<RunOutcome> {
   const { pair } = input;
-  if ((await hasActive(pair)) && !(await mayReplace(pair, input.cost))) return 'cancelled';
+  if (!(await mayReplace(pair, () => replaceText(pair, input.cost)))) return 'cancelled';
   if (!hooks.alive()) return 'cancelled';
 
-  hooks.start();
-  haptic.impact();
-  try {
+  return runCredit(hooks, t('Analisa gagal'), async () => {
     let suggestion = input.suggestion;
     if (!suggestion) {
       const tfs = analyzeRequest({ ...input, suggestion: null }).tfs;
@@ -73,18 +35,5 @@ export async function runAnalysis(
     if (!answer) throw new Error('');
     rememberMarket(asText(answer.pair) ?? pair, answer.data);
     if (hooks.alive()) hooks.done(answer, req.tfs);
-    haptic.success();
-    return 'done';
-  } catch (e) {
-    const message = (e instanceof Error && e.message) || t('Analisa gagal');
-    if (hooks.alive()) {
-      hooks.failed(message);
-      if (e instanceof ApiError && e.needTopup) hooks.topup(message);
-    }
-    haptic.error();
-    return 'failed';
-  } finally {
-    if (hooks.alive()) hooks.end();
-    hooks.refresh();
-  }
+  });
 }

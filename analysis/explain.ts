@@ -8,7 +8,7 @@ import { isEn, t } from '../core/i18n';
 // Exports: plain, valShort, plainList, ocWhyPlain, bdPlain, vw, verdict,
 // verdictWord, orderType, otName, otUp, px, pxDec, num, dec, sgn, plainNum, sideText,
 // tfName, qLabel, SEVERE, JARGON, and the types ScoreFactor, ScoreBreakdown,
-// Verdict, VerdictKey, OrderType, PlainPoints.
+// Verdict, VerdictKey, OrderType, LevelSet, PlainPoints.
 
 /** The points of one factor of a quality rating. */
 export type ScoreFactor = {
@@ -26,6 +26,17 @@ export type VerdictKey = 'go' | 'care' | 'wait' | 'no';
 export type Verdict = { k: VerdictKey; t: string };
 
 export type OrderType = 'BUY_LIMIT' | 'BUY_STOP' | 'SELL_LIMIT' | 'SELL_STOP';
+
+/** The levels of a setup as a result view reads them: prices as shown, distances in pips. */
+export type LevelSet = {
+  entry: string;
+  sl: string;
+  tp1: string;
+  tp2: string;
+  slPips: number;
+  tp1Pips: number;
+  tp2Pips: number;
+};
 
 /** Strengths and weaknesses of a score breakdown, at most three each. */
 export type PlainPoints = { ok: string[]; bad: string[] };

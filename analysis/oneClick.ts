@@ -1,10 +1,10 @@
 import { asMap, asRecord, asSane, asText, isRecord, textList, type Rec } from '../core/decode';
-import { fmtNum } from '../core/format';
 import { t, tKey } from '../core/i18n';
 import type { UserProfile } from '../core/session';
 import { C } from '../core/theme';
 import type { UiMode } from '../core/uiMode';
-import { num, ocWhyPlain, orderType, otName, plainList, plainNum, px, verdict, type OrderType, type Verdict } from './explain';
+import { costOf, replaceCost } from './credit';
+import { num, ocWhyPlain, orderType, otName, plainList, plainNum, px, verdict, type LevelSet, type OrderType, type Verdict } from './explain';
 
 export { plainNum };
 
@@ -37,19 +37,14 @@ export const FACTORS: readonly (readonly [key: string, name: string])[] = [
 ];
 
 /** The credit price of one idea, or null when the user record has none (or a garbled one). */
-export function oneClickCost(me: UserProfile | null): number | null {
-  const costs = me ? asRecord(me.costs) : undefined;
-  const c = asSane(costs?.oneclick);
-  return c !== undefined && c >= 0 ? c : null;
-}
+export const oneClickCost = (me: UserProfile | null): number | null => costOf(me, 'oneclick');
 
 /** An answer is a trade idea only when `ok` is true and `no_trade` is not set. */
 export const isIdea = (answer: Rec): boolean => answer.ok === true && !answer.no_trade;
 
 /** The text of the replace question. */
 export function replaceMessage(pair: string, types: string[], cost: number | null): string {
-  const head = t('{pair} sudah punya sinyal {types}. One-Click akan menggantinya', { pair, types: types.join(' & ') });
-  return head + (cost === null ? '.' : t(' dan memotong {n} credit.', { n: fmtNum(cost) }));
+  return t('{pair} sudah punya sinyal {types}. One-Click akan menggantinya', { pair, types: types.join(' & ') }) + replaceCost(cost);
 }
 
 /** The no-trade reasons as shown: raw in "pro", rewritten and without repeats in "lite". */
@@ -92,20 +87,13 @@ export function factorPoints(key: string, f: Rec): { text: string; color: string
 /** a ÷ b, or 0 when b is 0 or the quotient is out of any sane range. */
 const ratio = (a: number, b: number): number => (b !== 0 ? (asSane(a / b) ?? 0) : 0);
 
-export type IdeaView = {
+export type IdeaView = LevelSet & {
   pair: string;
   side: 'BUY' | 'SELL';
   /** The answer's `type` as received (empty when it sent none). */
   type: string;
   ot: OrderType;
   entryNum: number | null;
-  entry: string;
-  sl: string;
-  tp1: string;
-  tp2: string;
-  slPips: number;
-  tp1Pips: number;
-  tp2Pips: number;
   entryPips: number | null;
   descs: { entry: string; sl: string; tp1: string; tp2: string };
   rr1: number;

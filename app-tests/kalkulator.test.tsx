@@ -121,6 +121,13 @@ describe('Kalkulator', () => {
     expect(text('calc-pip-line')).toBe('Nilai 1 pip (1.00 lot): $10.00 · perkiraan, cek spesifikasi broker kamu');
   });
 
+  it('a failed price list says the price is not available, and the calculator still works', async () => {
+    prices.mockRejectedValue(new Error('Tidak ada koneksi internet'));
+    await show();
+    expect(text('pair-select-price')).toBe('Harga XAUUSD belum tersedia');
+    expect(text('calc-pip-line')).toBe('Nilai 1 pip (1.00 lot): $10.00');
+  });
+
   it.each([
     ['USDJPY', '$6.67'],
     ['GBPCAD', '$8.00'],

@@ -6,11 +6,13 @@ import { AppLock } from '../core/AppLock';
 import { t } from '../core/i18n';
 import { Opening } from '../core/Opening';
 import { SafeAreaProvider } from '../core/safearea';
-import { AuthProvider, useAuth } from '../core/session';
+import { AuthProvider, onUserArrives, useAuth } from '../core/session';
 import { HEADED_SCREENS } from '../core/routes';
 import { hideSplash, holdSplash } from '../core/splash';
 import { StatusBar } from '../core/statusbar';
 import { C } from '../core/theme';
+import { dashDefaultPair, firstPair } from '../market/dashPair';
+import { primeTick } from '../market/ticks';
 import { ThemeProvider, useTheme } from '../core/themeProvider';
 import { UiModeProvider } from '../core/uiMode';
 import { UpdateBanner } from '../core/UpdateBanner';
@@ -72,6 +74,9 @@ export function Shell() {
   const { scheme, epoch } = useTheme();
   const { me, ready } = useAuth();
   useShellTasks(epoch, me);
+  // The live price is the first thing a signed-in user sees: it is asked for
+  // while the home screen is still being built.
+  useEffect(() => onUserArrives((user) => primeTick(firstPair(dashDefaultPair(user)))), []);
   return (
     <>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />

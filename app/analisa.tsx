@@ -1,6 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
 import {
   AN_LOADING_STEP_MS,
   AN_LOADING_TEXTS,
@@ -16,19 +15,18 @@ import {
 import { runAnalysis } from '../analysis/analyzeRun';
 import { AnResult } from '../analysis/AnResult';
 import { AnSettings } from '../analysis/AnSettings';
-import { costLine, costOf } from '../analysis/credit';
 import { calcSlTp, fetchMarket, type MarketSnapshot } from '../analysis/market';
 import { PairSelect } from '../analysis/PairSelect';
 import { DEFAULT_TFS } from '../analysis/presets';
-import { ModeSwitch } from '../analysis/ResultWidgets';
+import { CostNote, RunningCard, ToolIntro, ToolPage } from '../analysis/ResultWidgets';
 import { clearSaved, readSaved, writeSaved } from '../analysis/saved';
+import { useCreditFeature } from '../analysis/useCreditFeature';
 import { firstParam } from '../analysis/validate';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
-import { askTopup, useAuth } from '../core/session';
-import { C, S, themed } from '../core/theme';
+import { askTopup } from '../core/session';
 import { useUiMode } from '../core/uiMode';
-import { Button, Card, ErrorBar } from '../ui/kit';
+import { Button, ErrorBar } from '../ui/kit';
 
 // The multi-timeframe analysis: pick a pair and a style or timeframes, see the
 // suggested stop loss and take profit, and run the analysis once per press.
@@ -40,31 +38,22 @@ type Shown = { answer: Record<string, unknown>; pair: string; tfs: string[] };
 export default function Analisa() {
   const params = useLocalSearchParams<{ pair?: string | string[] }>();
   const router = useRouter();
-  const { me, refresh } = useAuth();
   const { uiMode } = useUiMode();
 
   const [pair, setPair] = useState(() => firstParam(params.pair) || 'XAUUSD');
   const [selection, setSelection] = useState<string[]>(() => [...DEFAULT_TFS]);
-  const [busy, setBusy] = useState(false);
-  const [loadIdx, setLoadIdx] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
   const [market, setMarket] = useState<{ pair: string; snap: MarketSnapshot | null } | null>(null);
   const [typed, setTyped] = useState<Typed | null>(null);
   const [saved, setSaved] = useState<{ pair: string; v: SavedTexts }>(() => ({ pair, v: readSaved(pair) }));
 
-  const running = useRef(false);
-  const mounted = useRef(true);
-  const scroll = useRef<ScrollView>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    };
-  }, []);
+  const feature = useCreditFeature('analyze', {
+    scrollDelayMs: SCROLL_DELAY_MS,
+    loadingTexts: AN_LOADING_TEXTS,
+    loadingStepMs: AN_LOADING_STEP_MS,
+  });
+  const { busy, cost } = feature;
 
   // The pair's snapshot; an answer for a pair that is no longer current is dropped.
   useEffect(() => {
@@ -81,18 +70,11 @@ export default function Analisa() {
   if (saved.pair !== pair) setSaved({ pair, v: readSaved(pair) });
   const savedNow = saved.pair === pair ? saved.v : readSaved(pair);
 
-  useEffect(() => {
-    if (!busy) return;
-    const id = setInterval(() => setLoadIdx((i) => (i + 1) % AN_LOADING_TEXTS.length), AN_LOADING_STEP_MS);
-    return () => clearInterval(id);
-  }, [busy]);
-
   const style = styleKey(selection);
   const awaiting = market?.pair !== pair;
   const snap = awaiting ? null : market?.snap ?? null;
   const suggestion = calcSlTp(snap, pair, style);
   const fields = fieldTexts(pair, typed, savedNow, suggestion);
-  const cost = costOf(me, 'analyze');
 
   const onField = (which: 'sl' | 'tp') => (text: string) => {
     const v = digitsOnly(text);
@@ -108,99 +90,66 @@ export default function Analisa() {
     setTyped(null);
   };
 
-  const run = async () => {
-    // One run at a time, from the press through the question to the answer.
-    if (running.current) return;
-    running.current = true;
-    setError(null);
-    try {
+  // One run at a time, from the press through the question to the answer.
+  const run = () =>
+    feature.once(async () => {
+      setError(null);
       await runAnalysis(
         { pair, selection, mode: uiMode, slText: fields.sl, tpText: fields.tp, suggestion, cost },
         {
-          alive: () => mounted.current,
+          alive: feature.alive,
           start: () => {
-            setBusy(true);
-            setLoadIdx(0);
+            feature.start();
             setShown(null);
           },
           done: (answer, tfs) => {
             setShown({ answer, pair, tfs });
-            if (scrollTimer.current) clearTimeout(scrollTimer.current);
-            scrollTimer.current = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+            feature.shown();
           },
           failed: setError,
           topup: (m) => askTopup(router, m),
-          end: () => setBusy(false),
-          refresh: () => void refresh(),
+          end: feature.end,
+          refresh: feature.refresh,
         },
       );
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   const view = useMemo(() => (shown ? analysisView(shown.answer, shown.pair) : null), [shown]);
-  const onPair = useCallback((sym: string) => setPair(sym), []);
 
   return (
-    <View style={st.root}>
-      <ScrollView ref={scroll} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
-        <View style={st.introRow}>
-          <Text style={st.intro}>
-            {uiMode === 'pro'
-              ? t('Analisa multi-timeframe: setup utama + cadangan, rincian skor per faktor, tabel TF, SnR, dan poster.')
-              : t('Pilih gaya trading, tekan Analisa — KIRU kasih saran BUY/SELL lengkap dengan entry, SL, dan TP.')}
-          </Text>
-          <ModeSwitch />
-        </View>
+    <ToolPage scroll={feature.scroll}>
+      <ToolIntro
+        pro={t('Analisa multi-timeframe: setup utama + cadangan, rincian skor per faktor, tabel TF, SnR, dan poster.')}
+        lite={t('Pilih gaya trading, tekan Analisa — KIRU kasih saran BUY/SELL lengkap dengan entry, SL, dan TP.')}
+      />
 
-        <PairSelect pair={pair} onChange={onPair} testID="an-pair" chipTestID="an-chip" />
+      <PairSelect pair={pair} onChange={setPair} testID="an-pair" chipTestID="an-chip" />
 
-        <AnSettings
-          mode={uiMode}
-          pair={pair}
-          selection={selection}
-          suggestion={suggestion}
-          awaiting={awaiting}
-          style={styleName(style)}
-          fields={fields}
-          onSl={onField('sl')}
-          onTp={onField('tp')}
-          onToggle={(code) => choose(toggleTf(selection, code))}
-          onStyle={(tfs) => {
-            haptic.select();
-            choose([...tfs]);
-          }}
-        />
+      <AnSettings
+        mode={uiMode}
+        pair={pair}
+        selection={selection}
+        suggestion={suggestion}
+        awaiting={awaiting}
+        style={styleName(style)}
+        fields={fields}
+        onSl={onField('sl')}
+        onTp={onField('tp')}
+        onToggle={(code) => choose(toggleTf(selection, code))}
+        onStyle={(tfs) => {
+          haptic.select();
+          choose([...tfs]);
+        }}
+      />
 
-        <Button testID="an-run" title={busy ? '' : t('🔍  ANALISA SEKARANG')} loading={busy} onPress={run} />
-        <Text testID="an-cost" style={st.cost}>
-          {costLine(me, 'analyze') + t(' · dikembalikan kalau gagal')}
-        </Text>
+      <Button testID="an-run" title={busy ? '' : t('🔍  ANALISA SEKARANG')} loading={busy} onPress={run} />
+      <CostNote testID="an-cost" text={feature.costLine + t(' · dikembalikan kalau gagal')} />
 
-        {busy ? (
-          <Card style={st.loading}>
-            <ActivityIndicator color={C.accent} />
-            <Text testID="an-loading-text" style={st.loadingText}>
-              {t(AN_LOADING_TEXTS[loadIdx] ?? AN_LOADING_TEXTS[0])}
-            </Text>
-          </Card>
-        ) : null}
+      {busy ? <RunningCard testID="an-loading-text" text={feature.loadingText} /> : null}
 
-        <ErrorBar text={error} />
+      <ErrorBar text={error} />
 
-        {view && shown ? <AnResult view={view} tfs={shown.tfs} mode={uiMode} /> : null}
-      </ScrollView>
-    </View>
+      {view && shown ? <AnResult view={view} tfs={shown.tfs} mode={uiMode} /> : null}
+    </ToolPage>
   );
 }
-
-const st = themed(() => ({
-  root: { flex: 1, backgroundColor: C.bg },
-  content: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
-  introRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.md },
-  intro: { flex: 1, color: C.muted, fontSize: 13, lineHeight: 19 },
-  cost: { color: C.subtle, fontSize: 12, textAlign: 'center' as const },
-  loading: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.md },
-  loadingText: { color: C.muted, fontSize: 14, flex: 1 },
-}));

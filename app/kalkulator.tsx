@@ -37,7 +37,7 @@ export default function Kalkulator() {
   const [rate, setRate] = useState(String(DEFAULT_RATE));
 
   // One poll feeds both the pair card and the pip value of currency crosses.
-  const { data: board } = usePoll(loadBoard, PAIR_POLL_MS);
+  const { data: board, error: boardError } = usePoll(loadBoard, PAIR_POLL_MS);
   const prices = board?.prices;
   const pip = useMemo(() => pipValue(pair, prices), [pair, prices]);
   const onPair = useCallback((sym: string) => setPair(sym), []);
@@ -55,7 +55,7 @@ export default function Kalkulator() {
 
   return (
     <ScrollView style={st.page} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
-      <PairSelectView pair={pair} onChange={onPair} board={board} />
+      <PairSelectView pair={pair} onChange={onPair} board={board} failed={boardError !== null} />
 
       <Text testID="calc-pip-line" style={st.pipLine}>
         {t('Nilai 1 pip (1.00 lot): {v}', { v: usdText(pip.usd) }) +

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { tgLink } from '../core/contact';
 import { LinearGradient } from '../core/gradient';
@@ -9,6 +9,7 @@ import { openUrl } from '../core/links';
 import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Brand, Button, Card, ErrorBar, Label } from '../ui/kit';
+import { warmHome } from '../market/LazyHeader';
 
 export default function Login() {
   const { login, lastUsername } = useAuth();
@@ -20,6 +21,8 @@ export default function Login() {
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const passRef = useRef<TextInput>(null);
+  // While the user types, the home screen's code gets ready.
+  useEffect(() => warmHome(), []);
 
   const submit = async () => {
     if (busy.current) return;

@@ -1,18 +1,16 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { costLine } from '../analysis/credit';
+import { useMemo, useRef, useState } from 'react';
 import { PairSelect } from '../analysis/PairSelect';
-import { ModeSwitch } from '../analysis/ResultWidgets';
+import { CostNote, ToolIntro, ToolPage } from '../analysis/ResultWidgets';
 import { firstParam, presetSelection, sideOf, validationView, type Side } from '../analysis/validate';
 import { readNowPrice, runValidation } from '../analysis/validateRun';
 import { toggleTf } from '../analysis/analyze';
 import { ValForm } from '../analysis/ValForm';
 import { ValResult } from '../analysis/ValResult';
+import { useCreditFeature } from '../analysis/useCreditFeature';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
-import { askTopup, useAuth } from '../core/session';
-import { C, S, themed } from '../core/theme';
+import { askTopup } from '../core/session';
 import { useUiMode } from '../core/uiMode';
 import { Button, ErrorBar } from '../ui/kit';
 
@@ -26,7 +24,6 @@ type Params = { pair?: string | string[]; side?: string | string[]; price?: stri
 export default function Validasi() {
   const params = useLocalSearchParams<Params>();
   const router = useRouter();
-  const { me, refresh } = useAuth();
   const { uiMode } = useUiMode();
 
   // The route's values are read once, at opening.
@@ -34,24 +31,13 @@ export default function Validasi() {
   const [side, setSide] = useState<Side>(() => sideOf(params.side));
   const [entry, setEntry] = useState(() => firstParam(params.price));
   const [selection, setSelection] = useState<string[]>(() => presetSelection(params.preset));
-  const [busy, setBusy] = useState(false);
   const [nowBusy, setNowBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [answer, setAnswer] = useState<Record<string, unknown> | null>(null);
 
-  const running = useRef(false);
+  const feature = useCreditFeature('validate', { scrollDelayMs: SCROLL_DELAY_MS });
+  const { busy, alive } = feature;
   const reading = useRef(false);
-  const mounted = useRef(true);
-  const scroll = useRef<ScrollView>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    };
-  }, []);
 
   const useNow = async () => {
     if (reading.current) return;
@@ -60,101 +46,78 @@ export default function Validasi() {
     setError(null);
     try {
       const got = await readNowPrice(pair, side);
-      if (!mounted.current) return;
+      if (!alive()) return;
       if ('text' in got) setEntry(got.text);
       else setError(got.error);
     } finally {
       reading.current = false;
-      if (mounted.current) setNowBusy(false);
+      if (alive()) setNowBusy(false);
     }
   };
 
-  const run = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await runValidation(
+  const run = () =>
+    feature.once(() =>
+      runValidation(
         { pair, side, entryText: entry, selection },
         {
-          alive: () => mounted.current,
+          alive,
           refused: setError,
           start: () => {
             setError(null);
-            setBusy(true);
+            feature.start();
             setAnswer(null);
           },
           done: (a) => {
             setAnswer(a);
-            if (scrollTimer.current) clearTimeout(scrollTimer.current);
-            scrollTimer.current = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+            feature.shown();
           },
           failed: setError,
           topup: (m) => askTopup(router, m),
-          end: () => setBusy(false),
-          refresh: () => void refresh(),
+          end: feature.end,
+          refresh: feature.refresh,
         },
-      );
-    } finally {
-      running.current = false;
-    }
-  };
+      ),
+    );
 
   const view = useMemo(
     () => (answer ? validationView(answer, { pair, side, entryText: entry }) : null),
     [answer, pair, side, entry],
   );
-  const onPair = useCallback((sym: string) => setPair(sym), []);
 
   return (
-    <View style={st.root}>
-      <ScrollView ref={scroll} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
-        <View style={st.introRow}>
-          <Text style={st.intro}>
-            {uiMode === 'pro'
-              ? t('Second opinion teknikal: skor 0–100, bobot tiap faktor, konteks SnR/RSI/momentum.')
-              : t('Tulis harga & arah entry kamu — KIRU jawab: MASUK, HATI-HATI, TUNGGU, atau JANGAN.')}
-          </Text>
-          <ModeSwitch />
-        </View>
+    <ToolPage scroll={feature.scroll}>
+      <ToolIntro
+        pro={t('Second opinion teknikal: skor 0–100, bobot tiap faktor, konteks SnR/RSI/momentum.')}
+        lite={t('Tulis harga & arah entry kamu — KIRU jawab: MASUK, HATI-HATI, TUNGGU, atau JANGAN.')}
+      />
 
-        <PairSelect pair={pair} onChange={onPair} testID="val-pair" chipTestID="val-chip" />
+      <PairSelect pair={pair} onChange={setPair} testID="val-pair" chipTestID="val-chip" />
 
-        <ValForm
-          mode={uiMode}
-          side={side}
-          onSide={(s) => {
-            haptic.select();
-            setSide(s);
-          }}
-          entry={entry}
-          onEntry={setEntry}
-          nowBusy={nowBusy}
-          onNow={useNow}
-          selection={selection}
-          onToggle={(code) => setSelection((sel) => toggleTf(sel, code))}
-          onStyle={(tfs) => {
-            haptic.select();
-            setSelection([...tfs]);
-          }}
-        />
+      <ValForm
+        mode={uiMode}
+        side={side}
+        onSide={(s) => {
+          haptic.select();
+          setSide(s);
+        }}
+        entry={entry}
+        onEntry={setEntry}
+        nowBusy={nowBusy}
+        onNow={useNow}
+        selection={selection}
+        onToggle={(code) => setSelection((sel) => toggleTf(sel, code))}
+        onStyle={(tfs) => {
+          haptic.select();
+          setSelection([...tfs]);
+        }}
+      />
 
-        <Button testID="val-run" title={busy ? '' : t('✅  VALIDASI ENTRY')} loading={busy} onPress={run} />
-        <Text testID="val-cost" style={st.cost}>
-          {costLine(me, 'validate')}
-        </Text>
+      <Button testID="val-run" title={busy ? '' : t('✅  VALIDASI ENTRY')} loading={busy} onPress={run} />
+      <CostNote testID="val-cost" text={feature.costLine} />
 
-        <ErrorBar text={error} />
+      <ErrorBar text={error} />
 
-        {view ? <ValResult view={view} mode={uiMode} /> : null}
-      </ScrollView>
-    </View>
+      {view ? <ValResult view={view} mode={uiMode} /> : null}
+    </ToolPage>
   );
 }
-
-const st = themed(() => ({
-  root: { flex: 1, backgroundColor: C.bg },
-  content: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
-  introRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.md },
-  intro: { flex: 1, color: C.muted, fontSize: 13, lineHeight: 19 },
-  cost: { color: C.subtle, fontSize: 12, textAlign: 'center' as const },
-}));

@@ -1,4 +1,4 @@
-import { applyLang, EN, isEn, lang, locale, storedLang, t } from './i18n';
+import { applyLang, english, isEn, lang, locale, storedLang, t } from './i18n';
 import * as store from './store';
 
 afterEach(() => {
@@ -55,6 +55,6 @@ describe('language state', () => {
   });
 
   it('the dictionary is a plain map', () => {
-    expect(typeof EN).toBe('object');
+    expect(typeof english()).toBe('object');
   });
 });

@@ -1,4 +1,3 @@
-import { EN } from './en';
 import { STORE } from './storeKeys';
 
 // The text layer. Every text of the app's own is written in Indonesian and is
@@ -7,7 +6,14 @@ import { STORE } from './storeKeys';
 export type Lang = 'id' | 'en';
 export type Params = Record<string, string | number | boolean | null | undefined>;
 
-export { EN };
+type Dictionary = Record<string, string>;
+
+let en: Dictionary | null = null;
+/** The English dictionary, loaded the first time an English text is looked up: an Indonesian session never reads it. */
+export function english(): Dictionary {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (en ??= (require('./en') as { EN: Dictionary }).EN);
+}
 
 let current: Lang = 'id';
 
@@ -26,7 +32,10 @@ function fill(text: string, params: Params): string {
 
 export function t(key: string, params?: Params): string {
   let text = key;
-  if (current === 'en' && Object.prototype.hasOwnProperty.call(EN, key)) text = EN[key];
+  if (current === 'en') {
+    const dict = english();
+    if (Object.prototype.hasOwnProperty.call(dict, key)) text = dict[key];
+  }
   return params ? fill(text, params) : text;
 }
 

@@ -1,4 +1,4 @@
-import { GEO_GAP_MS, geoDue, placeReport, syncAppGeo, type GeoDeps } from './reports';
+import { GEO_GAP_MS, geoDue, placeReport, prepareDeviceHint, syncAppGeo, type GeoDeps } from './reports';
 
 const NOW = 1_800_000_000_000;
 
@@ -100,5 +100,26 @@ describe('syncAppGeo', () => {
     (deps.send as jest.Mock).mockRejectedValue(new Error('offline'));
     await expect(syncAppGeo(deps)).resolves.toBeUndefined();
     expect(store.last).toBeNull();
+  });
+});
+
+describe('prepareDeviceHint', () => {
+  const device = jest.requireActual('./device') as typeof import('./device');
+  it.each([
+    ['builds a hint once the app is idle', false, 1],
+    ['builds nothing when cancelled first', true, 0],
+  ])('%s', (_, cancel, calls) => {
+    jest.useFakeTimers();
+    const tz = jest.spyOn(device, 'timeZone');
+    try {
+      const stop = prepareDeviceHint();
+      expect(tz).not.toHaveBeenCalled();
+      if (cancel) stop();
+      jest.runAllTimers();
+      expect(tz).toHaveBeenCalledTimes(calls);
+    } finally {
+      tz.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });

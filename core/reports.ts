@@ -1,5 +1,6 @@
 import { api, cleanIdPart, post, setDeviceHintBuilder } from './api';
 import { deviceInfo, screenInfo, timeZone } from './device';
+import { whenIdle } from './idle';
 import * as location from './location';
 import { STORE } from './storeKeys';
 
@@ -29,6 +30,15 @@ export function deviceHint(): DeviceHint {
 }
 
 setDeviceHintBuilder(deviceHint);
+
+/**
+ * Builds a device hint once while the app is idle and nobody is signed in yet, so
+ * the report right after sign-in does not pay for loading the time-zone data in
+ * the middle of drawing the first screen. Gives the function that cancels it.
+ */
+export function prepareDeviceHint(): () => void {
+  return whenIdle(() => void deviceHint());
+}
 
 /** Whether a location report may run: somebody is signed in and six hours have passed since the last one. */
 export function geoDue(last: string | null, user: unknown, now: number): boolean {

@@ -6,6 +6,7 @@ import {
   AuthProvider,
   decodeUser,
   isLimited,
+  onUserArrives,
   START_TIMEOUT_MS,
   useAuth,
   type AuthValue,
@@ -191,6 +192,26 @@ describe('refresh', () => {
     await act(() => auth.refresh());
     off();
     expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells its listeners of each user that arrives (before the screens see them), not of a new copy of the same', async () => {
+    const seen: string[] = [];
+    const off = onUserArrives((u) => {
+      seen.push(`${String(u.username)}:${auth.me ? 'drawn' : 'not yet'}`);
+    });
+    const failing = onUserArrives(() => {
+      throw new Error('listener');
+    });
+    const me = jest.spyOn(api, 'me').mockResolvedValue(member);
+    await mount();
+    me.mockResolvedValue({ ...member, analyze_used: 2 });
+    await act(() => auth.refresh());
+    me.mockResolvedValue({ ...member, id: 8, username: 'sari' });
+    await act(() => auth.refresh());
+    off();
+    failing();
+    expect(seen).toEqual(['budi:not yet', 'sari:drawn']);
+    expect(auth.me?.username).toBe('sari');
   });
 
   it('keeps the limited flag equal to the record', async () => {

@@ -120,6 +120,31 @@ export function askTopup(router: PushRouter, message: string): void {
 
 const AuthContext = createContext<AuthValue | null>(null);
 
+const arrivals = new Set<(user: UserProfile) => void>();
+
+/**
+ * Runs `fn` each time a user becomes the one signed in (at start with a live
+ * session, and at each sign-in of another user), before their first screen is
+ * drawn: the moment to start loading what that screen shows first. Gives the
+ * function that removes it.
+ */
+export function onUserArrives(fn: (user: UserProfile) => void): () => void {
+  arrivals.add(fn);
+  return () => {
+    arrivals.delete(fn);
+  };
+}
+
+function userArrived(user: UserProfile): void {
+  for (const fn of [...arrivals]) {
+    try {
+      fn(user);
+    } catch {
+      // A listener that fails leaves the sign-in as it is.
+    }
+  }
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [me, setMe] = useState<UserProfile | null>(null);
   const [ready, setReady] = useState(false);
@@ -137,6 +162,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // Another user (or none): nothing cached for the last one may be shown.
       held.current = who;
       clearUserCaches();
+      if (next) userArrived(next);
     }
     setMe(next);
   }, []);

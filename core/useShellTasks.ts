@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useActivationRedirect } from './activation';
 import { asPayload, openNotif } from './notifRoute';
 import { onTap, pushSupported, registerPush, setupNotifications, takeLaunchTap } from './push';
-import { reportAfterSignIn } from './reports';
+import { prepareDeviceHint, reportAfterSignIn } from './reports';
 import type { UserProfile } from './session';
 
 // The work the root layout does for a signed-in user, held above the
@@ -45,6 +45,7 @@ export function usePushTasks(me: UserProfile | null): void {
   useEffect(() => {
     if (!uid) registeredFor.current = '';
   }, [uid]);
+  useEffect(() => (uid ? undefined : prepareDeviceHint()), [uid]);
 
   useEffect(() => {
     if (!uid || !pushSupported) return;

@@ -35,14 +35,7 @@ type KnownFailure = { path: string; modes: readonly ChaosMode[]; problem: RegExp
  * Known failures: each is checked all the same and reported as an annotation;
  * one that no longer shows is reported too, so its entry can go.
  */
-export const KNOWN_FAILURES: KnownFailure[] = ['/oneclick', '/analisa', '/validasi', '/kalkulator'].map((path) => ({
-  path,
-  modes: ['drop', 'types', 'html5xx', 'empty', 'cut', '401', '402', '403', '429'],
-  problem: /loading state is left .*Memuat harga/,
-  why:
-    'TODO analysis/PairSelect: the pair card says "Memuat harga…" for as long as no price list has loaded, ' +
-    'also after the load failed; it should say that the price is not available (and keep trying)',
-}));
+export const KNOWN_FAILURES: KnownFailure[] = [];
 
 /** The app's requests to the service that have not ended, and the page errors seen. */
 class Watch {

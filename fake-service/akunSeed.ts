@@ -94,6 +94,10 @@ function usdOf(pair: string, diff: number, lot: number, price: number): number {
 
 const round = (v: number, d: number) => Number(v.toFixed(d));
 
+/** US dollars as the account books them: whole rupiah, or cents. */
+const inCash = (acct: BrokerAccount, usd: number): number =>
+  acct.currency === 'IDR' ? Math.round(usd * IDR_PER_USD) : round(usd, 2);
+
 function pick<T>(r: () => number, items: readonly T[]): T {
   return items[Math.min(items.length - 1, Math.floor(r() * items.length))];
 }
@@ -205,7 +209,6 @@ export function makeTrade(
   const nights = nightsHeld(open, close);
   const swapUsd = nights ? -nights * lot * (SWAP_PER_LOT[pair] ?? 6) : 0;
   const commissionUsd = -acct.commissionPerLot * lot;
-  const cash = (usd: number) => (acct.currency === 'IDR' ? Math.round(usd * IDR_PER_USD) : round(usd, 2));
   const trade: BrokerTrade = {
     id: acct.ticket++,
     symbol,
@@ -215,15 +218,15 @@ export function makeTrade(
     close_price: exit,
     open_time: open,
     close_time: close,
-    profit: cash(usd),
+    profit: inCash(acct, usd),
     pips: round(((exit - entry) * dir) / pip, 1),
     exit: kind,
     sl,
     tp,
   };
   // Brokers without commission or swap leave the fields out.
-  if (commissionUsd) trade.commission = cash(commissionUsd);
-  if (swapUsd) trade.swap = cash(swapUsd);
+  if (commissionUsd) trade.commission = inCash(acct, commissionUsd);
+  if (swapUsd) trade.swap = inCash(acct, swapUsd);
   return trade;
 }
 
@@ -303,7 +306,7 @@ export function pricedPosition(acct: BrokerAccount, p: BrokerPosition) {
   const price = p.side === 'buy' ? bid : ask;
   const dir = p.side === 'buy' ? 1 : -1;
   const usd = usdOf(p.pair, (price - p.open_price) * dir, p.lot, price);
-  const profit = acct.currency === 'IDR' ? Math.round(usd * IDR_PER_USD) : round(usd, 2);
+  const profit = inCash(acct, usd);
   const margin = (p.lot * contract(p.pair) * (p.pair.endsWith('USD') ? price : 1)) / acct.leverage;
   const marginCash = acct.currency === 'IDR' ? margin * IDR_PER_USD : margin;
   return {
@@ -324,12 +327,15 @@ export function pricedPosition(acct: BrokerAccount, p: BrokerPosition) {
 }
 
 type AccountSpec = Omit<BrokerAccount, 'trades' | 'positions' | 'cashflows' | 'ticket' | 'random'> & {
-  seed: number;
   history: number;
   open: number;
   /** Deposits (positive) and withdrawals (negative), in US dollars, and their age in days. */
   cash: [amount: number, days: number][];
 };
+
+/** The broker's symbols: each pair's name with the broker's suffix, and its weight in the history. */
+const suffixed = (suffix: string, weights: Record<string, number>): AccountSpec['symbols'] =>
+  Object.entries(weights).map(([pair, weight]) => [pair, pair + suffix, weight]);
 
 const SPECS: AccountSpec[] = [
   {
@@ -341,15 +347,8 @@ const SPECS: AccountSpec[] = [
     currency: 'USD',
     leverage: 500,
     type: 'Standard',
-    symbols: [
-      ['XAUUSD', 'XAUUSD.vx', 6],
-      ['EURUSD', 'EURUSD.vx', 2],
-      ['GBPUSD', 'GBPUSD.vx', 1],
-      ['USDJPY', 'USDJPY.vx', 1],
-      ['BTCUSD', 'BTCUSD.vx', 1],
-    ],
+    symbols: suffixed('.vx', { XAUUSD: 6, EURUSD: 2, GBPUSD: 1, USDJPY: 1, BTCUSD: 1 }),
     commissionPerLot: 0,
-    seed: 81234567,
     history: 45,
     open: 3,
     cash: [
@@ -367,14 +366,8 @@ const SPECS: AccountSpec[] = [
     currency: 'USD',
     leverage: 2000,
     type: 'Pro',
-    symbols: [
-      ['XAUUSD', 'XAUUSDm', 5],
-      ['EURUSD', 'EURUSDm', 2],
-      ['USDJPY', 'USDJPYm', 2],
-      ['BTCUSD', 'BTCUSDm', 1],
-    ],
+    symbols: suffixed('m', { XAUUSD: 5, EURUSD: 2, USDJPY: 2, BTCUSD: 1 }),
     commissionPerLot: 7,
-    seed: 52001234,
     history: 28,
     open: 2,
     cash: [
@@ -391,13 +384,9 @@ const SPECS: AccountSpec[] = [
     currency: 'USD',
     leverage: 1000,
     type: 'Premium',
-    symbols: [
-      ['XAUUSD', 'XAUUSD', 3],
-      ['GBPUSD', 'GBPUSD', 2],
-    ],
+    symbols: suffixed('', { XAUUSD: 3, GBPUSD: 2 }),
     commissionPerLot: 6,
     passwordChanged: true,
-    seed: 70440012,
     history: 14,
     open: 0,
     cash: [[600, 18]],
@@ -411,12 +400,8 @@ const SPECS: AccountSpec[] = [
     currency: 'IDR',
     leverage: 100,
     type: 'Regular',
-    symbols: [
-      ['XAUUSD', 'XAUUSD', 4],
-      ['EURUSD', 'EURUSD', 1],
-    ],
+    symbols: suffixed('', { XAUUSD: 4, EURUSD: 1 }),
     commissionPerLot: 0,
-    seed: 33445566,
     history: 12,
     open: 1,
     cash: [[10_000_000, 16]],
@@ -426,7 +411,9 @@ const SPECS: AccountSpec[] = [
 /** The broker accounts, freshly generated around `now`. */
 export function brokerAccounts(now: number): BrokerAccount[] {
   const feed = marketFeed(now);
-  return SPECS.map(({ seed, history: n, open, cash, ...spec }) => {
+  return SPECS.map(({ history: n, open, cash, ...spec }) => {
+    // The login seeds the account's draws: the same history at every start.
+    const seed = Number(spec.login);
     const acct: BrokerAccount = {
       ...spec,
       symbols: spec.symbols.map((s) => [...s] as [string, string, number]),

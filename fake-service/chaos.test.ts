@@ -1,10 +1,8 @@
 /**
  * @jest-environment node
  */
-import type { AddressInfo } from 'node:net';
-import { request, type Server } from 'node:http';
 import { CHAOS_MODES, LONG_TEXT, mangle, parseChaosMode, RETRY_AFTER_S, type Wire } from './chaos';
-import { createFakeService } from './server';
+import { Closed, serviceForTests } from './testClient';
 
 const BODY = {
   ok: true,
@@ -87,48 +85,18 @@ describe('mangle', () => {
 });
 
 describe('the service with and without a hostile mode', () => {
-  let server: Server;
-  let base = '';
-
-  beforeAll(async () => {
-    server = createFakeService({ testMode: true });
-    await new Promise<void>((res) => server.listen(0, '127.0.0.1', () => res()));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  afterAll(
-    () =>
-      new Promise<void>((res) => {
-        server.closeAllConnections();
-        server.close(() => res());
-      }),
-  );
+  const service = serviceForTests();
 
   type Answer = { status: number; type: string; text: string; retry?: string } | 'closed';
 
-  function send(method: string, path: string, body?: object, timeoutMs = 5000): Promise<Answer> {
-    return new Promise((resolve, reject) => {
-      const data = body ? JSON.stringify(body) : undefined;
-      const req = request(base + path, { method, headers: { 'Content-Type': 'application/json' } }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('error', () => resolve('closed'));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            type: String(res.headers['content-type'] ?? ''),
-            text: Buffer.concat(chunks).toString('utf8'),
-            retry: res.headers['retry-after'] as string | undefined,
-          }),
-        );
-      });
-      req.setTimeout(timeoutMs, () => {
-        req.destroy();
-        resolve('closed');
-      });
-      req.on('error', (e) => ((e as NodeJS.ErrnoException).code === 'ECONNRESET' ? resolve('closed') : reject(e)));
-      if (data) req.write(data);
-      req.end();
-    });
+  async function send(method: string, path: string, body?: object, timeoutMs = 5000): Promise<Answer> {
+    try {
+      const r = await service.ask(method, path, { body, timeoutMs });
+      return { status: r.status, type: r.type, text: r.text, retry: r.headers['retry-after'] as string | undefined };
+    } catch (e) {
+      if (e instanceof Closed) return 'closed';
+      throw e;
+    }
   }
   const chaos = (mode: string, extra: object = {}) => send('POST', '/__test/chaos', { mode, ...extra });
 

@@ -1,14 +1,12 @@
 /**
  * @jest-environment node
  */
-import type { AddressInfo } from 'node:net';
-import { request, type Server } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { pickEncoding } from './compress';
-import { createFakeService } from './server';
+import { startService, type TestClient } from './testClient';
 
 describe('pickEncoding', () => {
   it.each([
@@ -25,8 +23,7 @@ describe('pickEncoding', () => {
 });
 
 describe('what the fake service sends', () => {
-  let server: Server;
-  let base = '';
+  let service: TestClient;
   let dist = '';
   const script = 'console.log("KIRU");\n'.repeat(400);
 
@@ -35,25 +32,14 @@ describe('what the fake service sends', () => {
     mkdirSync(join(dist, '_expo'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>KIRU</title>');
     writeFileSync(join(dist, '_expo', 'entry.js'), script);
-    server = createFakeService({ dist, testMode: true });
-    await new Promise<void>((res) => server.listen(0, '127.0.0.1', () => res()));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    service = await startService({ dist, testMode: true });
   });
   afterAll(async () => {
-    await new Promise<void>((res) => server.close(() => res()));
+    await service.close();
     rmSync(dist, { recursive: true, force: true });
   });
 
-  const get = (path: string, headers: Record<string, string> = {}) =>
-    new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-      request(base + path, { headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      })
-        .on('error', reject)
-        .end();
-    });
+  const get = (path: string, headers: Record<string, string> = {}) => service.ask('GET', path, { headers });
 
   it.each([
     ['br', (b: Buffer) => brotliDecompressSync(b)],
@@ -64,22 +50,22 @@ describe('what the fake service sends', () => {
     expect(r.status).toBe(200);
     expect(r.headers['content-encoding']).toBe(enc === 'identity' ? undefined : enc);
     expect(r.headers.vary).toBe('Accept-Encoding');
-    expect(decode(r.body).toString()).toBe(script);
-    if (enc !== 'identity') expect(r.body.length).toBeLessThan(script.length / 5);
+    expect(decode(r.bytes).toString()).toBe(script);
+    if (enc !== 'identity') expect(r.bytes.length).toBeLessThan(script.length / 5);
   });
 
   it('compresses the API answers too', async () => {
     const r = await get('/api/prices/all', { 'Accept-Encoding': 'gzip' });
     expect(r.headers['content-encoding']).toBe('gzip');
-    expect(JSON.parse(gunzipSync(r.body).toString()).prices.XAUUSD.ok).toBe(true);
+    expect(JSON.parse(gunzipSync(r.bytes).toString()).prices.XAUUSD.ok).toBe(true);
   });
 
   it('answers /favicon.ico with the app icon, not the page', async () => {
     const r = await get('/favicon.ico');
     expect(r.status).toBe(200);
     expect(r.headers['content-type']).toBe('image/png');
-    expect(r.body.subarray(1, 4).toString()).toBe('PNG');
+    expect(r.bytes.subarray(1, 4).toString()).toBe('PNG');
     // Other unknown paths still get the app's page.
-    expect((await get('/harga')).body.toString()).toContain('<title>KIRU</title>');
+    expect((await get('/harga')).text).toContain('<title>KIRU</title>');
   });
 });

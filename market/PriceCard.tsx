@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { asText } from '../core/decode';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { usePoll } from '../core/poll';
@@ -9,20 +8,18 @@ import { C, S, themed } from '../core/theme';
 import { QUICK_PAIRS_DASH } from '../analysis/presets';
 import { Chip } from '../ui/Chip';
 import { Card } from '../ui/kit';
+import { savedPair } from './dashPair';
 import { Live } from './Live';
 import { PairPicker } from './PairPicker';
 import { loadBoard, pickerEntries } from './prices';
 
 // The dashboard's price card: one live widget for the chosen pair, quick chips and
 // the pair picker; the choice is kept on the device.
-// Exports: PriceCard, savedPair, quickPairs, BOARD_MS.
+// Exports: PriceCard, savedPair (from dashPair.ts), quickPairs, BOARD_MS.
+
+export { savedPair };
 
 export const BOARD_MS = 30000;
-
-/** The pair chosen on the card, or null when none is stored or the read fails. */
-export function savedPair(): string | null {
-  return asText(STORE.dashPair.read()) ?? null;
-}
 
 /** The default pair first, then the fixed quick pairs without it, five in all. */
 export function quickPairs(defaultPair: string): string[] {

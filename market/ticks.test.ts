@@ -1,5 +1,5 @@
 import { api } from '../core/api';
-import { loadTick, SERIES_MAX, tickEntry } from './ticks';
+import { loadTick, PRIME_FRESH_MS, primeTick, SERIES_MAX, tickEntry } from './ticks';
 
 jest.mock('../core/api', () => ({ api: { price: jest.fn(), candles: jest.fn() } }));
 
@@ -119,5 +119,27 @@ describe('ticks', () => {
   it('reports the market state of the reply', async () => {
     price.mockResolvedValueOnce(quote(15865, { market_closed: true }));
     expect((await loadTick('USDIDR')).closed).toBe(true);
+  });
+});
+
+describe('a price asked for ahead of its widget', () => {
+  beforeEach(() => candles.mockResolvedValue({ candles: [] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the same pair soon after: that answer, no second request', 'BTCUSD', 0, 1],
+    ['another pair: its own request', 'ETHUSD', 0, 2],
+    ['the same pair too late: a fresh request', 'BTCUSD', PRIME_FRESH_MS, 2],
+  ])('%s', async (_, pair, later, requests) => {
+    jest.useFakeTimers({ now: 1_800_000_000_000 });
+    price.mockResolvedValueOnce(quote(64000)).mockResolvedValue(quote(64010));
+    primeTick('BTCUSD');
+    jest.setSystemTime(Date.now() + later);
+    const got = await loadTick(pair);
+    expect(price).toHaveBeenCalledTimes(requests);
+    expect(got.bid).toBe(requests === 1 ? 64000 : 64010);
+    // Taken once: the next load asks again.
+    await loadTick(pair);
+    expect(price).toHaveBeenCalledTimes(requests + 1);
   });
 });

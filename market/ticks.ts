@@ -49,7 +49,27 @@ async function seed(pair: string, e: Entry): Promise<void> {
   }
 }
 
+/** How long a price asked for ahead of its widget stays the widget's first answer. */
+export const PRIME_FRESH_MS = 3000;
+
+let primed: { pair: string; at: number; load: Promise<TickState> } | null = null;
+
+/**
+ * Starts the first load of a pair before its widget is drawn (right at sign-in,
+ * while the screen is still being built); the widget's first load, within
+ * PRIME_FRESH_MS, takes that answer instead of asking again.
+ */
+export function primeTick(pair: string): void {
+  primed = null;
+  primed = { pair, at: Date.now(), load: loadTick(pair) };
+}
+
 export async function loadTick(pair: string): Promise<TickState> {
+  if (primed) {
+    const p = primed;
+    primed = null;
+    if (p.pair === pair && Date.now() - p.at < PRIME_FRESH_MS) return p.load;
+  }
   const e = entryOf(pair);
   // The first load asks for the seed and the price together: one wait, not two.
   const seeding = e.seeded ? null : seed(pair, e);

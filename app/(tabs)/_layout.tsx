@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router';
 import { Icon } from '../../core/icons';
 import { useSafeAreaInsets } from '../../core/safearea';
 import { C } from '../../core/theme';
-import { AppHeader } from '../../market/AppHeader';
+import { LazyHeader } from '../../market/LazyHeader';
 import { TABS } from '../../market/tabs';
 
 // The tab bar of the signed-in app, with the app header above every tab.
@@ -15,7 +15,7 @@ export default function TabsLayout() {
   return (
     <Tabs
       screenOptions={{
-        header: () => <AppHeader />,
+        header: () => <LazyHeader />,
         tabBarStyle: {
           backgroundColor: C.card,
           borderTopColor: C.border,

@@ -20,6 +20,7 @@ import {
   SignalsHead,
 } from '../../market/DashBlocks';
 import { DASH_SIGNALS, greetName, greeting, loadDash, type DashRoute } from '../../market/dashHome';
+import { dashDefaultPair } from '../../market/dashPair';
 import { DashStats } from '../../market/DashStats';
 import { PriceCard } from '../../market/PriceCard';
 import { SignalManage } from '../../market/SignalManage';
@@ -68,7 +69,7 @@ export function Dashboard() {
   if (!me) return null;
 
   const role = typeof me.role === 'string' ? me.role : '';
-  const defaultPair = asText(me.default_pair) ?? 'XAUUSD';
+  const defaultPair = dashDefaultPair(me);
   const credit = creditText(me);
   const signals = data?.signals ?? [];
   const mon = data?.mon ?? {};

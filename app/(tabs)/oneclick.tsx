@@ -1,22 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
-import { noTradeView, ideaView, isIdea, LOADING_STEP_MS, LOADING_TEXTS, oneClickCost, replaceMessage } from '../../analysis/oneClick';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { mayReplace } from '../../analysis/credit';
+import { noTradeView, ideaView, isIdea, LOADING_STEP_MS, LOADING_TEXTS, replaceMessage } from '../../analysis/oneClick';
 import { NoTrade, TradeIdea } from '../../analysis/OneClickResult';
 import { PairSelect } from '../../analysis/PairSelect';
 import { PRESETS } from '../../analysis/presets';
-import { ModeSwitch } from '../../analysis/ResultWidgets';
+import { CostNote, ModeSwitch, RunningCard, ToolPage } from '../../analysis/ResultWidgets';
 import { StyleCard } from '../../analysis/StyleCard';
+import { useCreditFeature } from '../../analysis/useCreditFeature';
 import { api } from '../../core/api';
 import type { Rec } from '../../core/decode';
-import { creditText, fmtNum } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { useAuth } from '../../core/session';
 import { C, S, themed } from '../../core/theme';
 import { useUiMode } from '../../core/uiMode';
-import { toSignalList, type ActiveSignalList } from '../../market/signals';
-import { confirm } from '../../ui/confirm';
-import { Button, Card, ErrorBar, Label, Title } from '../../ui/kit';
+import { Button, ErrorBar, Label, Title } from '../../ui/kit';
 
 // The One-Click tab: pick a pair and a trading style, press once, and the
 // service answers a complete trade idea or an explained no-trade answer (whose
@@ -28,158 +26,98 @@ const SCROLL_DELAY_MS = 150;
 type Shown = { answer: Rec; pair: string };
 
 export default function OneClick() {
-  const { me, refresh } = useAuth();
   const { uiMode } = useUiMode();
   const [pair, setPair] = useState('XAUUSD');
   const [style, setStyle] = useState('intraday');
-  const [loading, setLoading] = useState(false);
-  const [loadIdx, setLoadIdx] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<Shown | null>(null);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  const scroll = useRef<ScrollView>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const feature = useCreditFeature('oneclick', {
+    scrollDelayMs: SCROLL_DELAY_MS,
+    loadingTexts: LOADING_TEXTS,
+    loadingStepMs: LOADING_STEP_MS,
+  });
+  const { busy: loading, cost, alive } = feature;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    };
-  }, []);
+  // One flow at a time, from the press through the question to the answer.
+  const run = () =>
+    feature.once(async () => {
+      const reqPair = pair;
+      const preset = PRESETS.find((p) => p.key === style) ?? PRESETS[0];
+      setError(null);
+      if (!(await mayReplace(reqPair, (types) => replaceMessage(reqPair, types, cost)))) return;
+      if (!alive()) return;
 
-  // The loading texts turn over while the request runs.
-  useEffect(() => {
-    if (!loading) return;
-    const id = setInterval(() => setLoadIdx((i) => (i + 1) % LOADING_TEXTS.length), LOADING_STEP_MS);
-    return () => clearInterval(id);
-  }, [loading]);
-
-  const cost = oneClickCost(me);
-
-  const run = async () => {
-    // One flow at a time, from the press through the question to the answer.
-    if (busy.current) return;
-    busy.current = true;
-    const reqPair = pair;
-    const preset = PRESETS.find((p) => p.key === style) ?? PRESETS[0];
-    setError(null);
-    try {
-      let active: ActiveSignalList | undefined;
-      try {
-        active = toSignalList(await api.active());
-      } catch {
-        // Without the list the request goes on without the question.
-      }
-      const same = active ? active.signals.filter((s) => s.pair === reqPair) : [];
-      if (
-        same.length &&
-        !(await confirm({
-          title: t('Timpa sinyal aktif?'),
-          message: replaceMessage(reqPair, same.map((s) => s.type), cost),
-          ok: t('Timpa'),
-          destructive: true,
-        }))
-      ) {
-        return;
-      }
-      if (!mounted.current) return;
-
-      setLoading(true);
-      setLoadIdx(0);
+      feature.start();
       setResult(null);
       haptic.impact();
       try {
         const answer = await api.oneClick(reqPair, preset.key, [...preset.tfs]);
-        if (!mounted.current) return;
+        if (!alive()) return;
         setResult({ answer, pair: reqPair });
         if (isIdea(answer)) haptic.success();
         else haptic.warning();
-        if (scrollTimer.current) clearTimeout(scrollTimer.current);
-        scrollTimer.current = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+        feature.shown();
       } catch (e) {
-        if (!mounted.current) return;
+        if (!alive()) return;
         const m = e instanceof Error ? e.message : '';
         setError(m || t('Gagal membuat sinyal'));
         haptic.error();
       } finally {
-        if (mounted.current) setLoading(false);
-        void refresh();
+        feature.end();
+        feature.refresh();
       }
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   return (
-    <View style={st.root}>
-      <ScrollView ref={scroll} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
-        <View style={st.titleRow}>
-          <View style={st.titleBox}>
-            <Title>One-Click Signal</Title>
-          </View>
-          <ModeSwitch />
+    <ToolPage scroll={feature.scroll}>
+      <View style={st.titleRow}>
+        <View style={st.titleBox}>
+          <Title>One-Click Signal</Title>
         </View>
-        <Text style={st.subtitle}>{t('Entry, SL, dan TP otomatis dari zona support & resistance.')}</Text>
+        <ModeSwitch />
+      </View>
+      <Text style={st.subtitle}>{t('Entry, SL, dan TP otomatis dari zona support & resistance.')}</Text>
 
-        <PairSelect pair={pair} onChange={setPair} testID="oc-pair" chipTestID="oc-chip" symStyle={st.pairSym} />
+      <PairSelect pair={pair} onChange={setPair} testID="oc-pair" chipTestID="oc-chip" symStyle={st.pairSym} />
 
-        <Label>{t('Gaya trading')}</Label>
-        <View style={st.styles}>
-          {PRESETS.map((p) => (
-            <StyleCard
-              key={p.key}
-              p={p}
-              mode={uiMode}
-              on={p.key === style}
-              onPress={() => {
-                haptic.select();
-                setStyle(p.key);
-              }}
-            />
-          ))}
-        </View>
+      <Label>{t('Gaya trading')}</Label>
+      <View style={st.styles}>
+        {PRESETS.map((p) => (
+          <StyleCard
+            key={p.key}
+            p={p}
+            mode={uiMode}
+            on={p.key === style}
+            onPress={() => {
+              haptic.select();
+              setStyle(p.key);
+            }}
+          />
+        ))}
+      </View>
 
-        <Button testID="oc-run" title={loading ? '' : t('⚡  CARI ENTRY')} loading={loading} onPress={run} />
-        <Text testID="oc-cost" style={st.cost}>
-          {(cost === null ? t('Memotong credit') : t('Biaya {n} credit', { n: fmtNum(cost) })) +
-            (me ? t(' · sisa {n}', { n: creditText(me).left }) : '') +
-            t(' · dikembalikan kalau belum ada setup aman')}
-        </Text>
+      <Button testID="oc-run" title={loading ? '' : t('⚡  CARI ENTRY')} loading={loading} onPress={run} />
+      <CostNote testID="oc-cost" text={feature.costLine + t(' · dikembalikan kalau belum ada setup aman')} />
 
-        {loading ? (
-          <Card style={st.loading}>
-            <ActivityIndicator color={C.accent} />
-            <Text testID="oc-loading-text" style={st.loadingText}>
-              {t(LOADING_TEXTS[loadIdx] ?? LOADING_TEXTS[0])}
-            </Text>
-          </Card>
-        ) : null}
+      {loading ? <RunningCard testID="oc-loading-text" text={feature.loadingText} /> : null}
 
-        <ErrorBar text={error} />
+      <ErrorBar text={error} />
 
-        {result ? (
-          isIdea(result.answer) ? (
-            <TradeIdea v={ideaView(result.answer, result.pair)} mode={uiMode} style={style} />
-          ) : (
-            <NoTrade {...noTradeView(result.answer, result.pair, uiMode)} />
-          )
-        ) : null}
-      </ScrollView>
-    </View>
+      {result ? (
+        isIdea(result.answer) ? (
+          <TradeIdea v={ideaView(result.answer, result.pair)} mode={uiMode} style={style} />
+        ) : (
+          <NoTrade {...noTradeView(result.answer, result.pair, uiMode)} />
+        )
+      ) : null}
+    </ToolPage>
   );
 }
 
 const st = themed(() => ({
-  root: { flex: 1, backgroundColor: C.bg },
-  content: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.md },
   titleBox: { flexShrink: 1 },
   subtitle: { color: C.muted, fontSize: 13, marginTop: -S.xs },
   pairSym: { fontSize: 22, fontWeight: '900' },
   styles: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
-  cost: { color: C.subtle, fontSize: 12, textAlign: 'center' },
-  loading: { flexDirection: 'row', alignItems: 'center', gap: S.md },
-  loadingText: { color: C.muted, fontSize: 14, flex: 1 },
 }));

@@ -1,22 +1,13 @@
 /**
  * @jest-environment node
  */
-import type { AddressInfo } from 'node:net';
-import { request, type Server } from 'node:http';
-import { createFakeService } from '../server';
 import { resetAll } from '../http';
+import { serviceForTests } from '../testClient';
 import { findUser } from '../users';
 
-let server: Server;
-let base = '';
+const { get, post, del, signIn, used } = serviceForTests();
 let clock = 0;
 
-beforeAll(async () => {
-  server = createFakeService({ testMode: true });
-  await new Promise<void>((res) => server.listen(0, '127.0.0.1', () => res()));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((res) => server.close(() => res())));
 beforeEach(() => {
   clock = Date.UTC(2025, 0, 10, 6, 0, 0);
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
@@ -24,39 +15,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-type Answer = { status: number; body: any; raw: string };
-
-function send(method: string, path: string, cookie: string, body?: object): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const data = body ? JSON.stringify(body) : undefined;
-    const req = request(
-      base + path,
-      { method, headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks).toString('utf8');
-          const set = res.headers['set-cookie'];
-          const b = JSON.parse(raw);
-          if (set && set.length) b.__cookie = set[0].split(';')[0];
-          resolve({ status: res.statusCode ?? 0, body: b, raw });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (data) req.write(data);
-    req.end();
-  });
-}
-
-async function signIn(username: string, password: string): Promise<string> {
-  return (await send('POST', '/api/auth/login', '', { username, password, remember: true })).body.__cookie;
-}
-
-const get = (c: string, path: string) => send('GET', path, c);
-const post = (c: string, path: string, body: object = {}) => send('POST', path, c, body);
-const used = async (c: string) => (await get(c, '/api/auth/me')).body.analyze_used as number;
 const job = async (c: string) => (await get(c, '/api/akun/job')).body;
 const later = (ms: number) => {
   clock += ms;
@@ -66,7 +24,7 @@ const VALETAX = { platform: 'mt5', server: 'ValetaxIntl-Live1', login: '81234567
 
 describe('linking an account', () => {
   it('runs the job through the queue and the stages, charges the first price once it succeeds, and holds "done" until seen', async () => {
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     const info = (await get(c, '/api/akun/accounts')).body;
     expect(info).toMatchObject({ accounts: [], sync_cost: 1, first_free: true, first_cost: 0.5 });
     const before = await used(c);
@@ -119,15 +77,15 @@ describe('linking an account', () => {
   });
 
   it('never keeps or sends back the password', async () => {
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     await post(c, '/api/akun/accounts', VALETAX);
     const replies: string[] = [];
     for (let t = 0; t < 10; t++) {
       later(1000);
-      replies.push((await get(c, '/api/akun/job')).raw);
+      replies.push((await get(c, '/api/akun/job')).text);
     }
     const list = (await get(c, '/api/akun/accounts')).body;
-    replies.push(JSON.stringify(list), (await get(c, `/api/akun/accounts/${list.accounts[0].id}/data`)).raw);
+    replies.push(JSON.stringify(list), (await get(c, `/api/akun/accounts/${list.accounts[0].id}/data`)).text);
     for (const r of replies) expect(r).not.toContain(VALETAX.password);
   });
 
@@ -137,7 +95,7 @@ describe('linking an account', () => {
     [{ ...VALETAX, server: 'Nowhere-Live' }, 'server', 2400],
     [{ ...VALETAX, login: '50000000' }, 'busy', 3200],
   ])('fails %j with "%s" and charges nothing', async (body, type, at) => {
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     const before = await used(c);
     expect((await post(c, '/api/akun/accounts', body)).status).toBe(200);
     later(at - 50);
@@ -151,32 +109,32 @@ describe('linking an account', () => {
   });
 
   it('refuses a bad request, a second job and a limited or short account', async () => {
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     expect((await post(c, '/api/akun/accounts', { ...VALETAX, platform: 'mt4' })).status).toBe(400);
     expect((await post(c, '/api/akun/accounts', { ...VALETAX, login: '123' })).status).toBe(400);
     expect((await post(c, '/api/akun/accounts', { ...VALETAX, password: '' })).status).toBe(400);
     await post(c, '/api/akun/accounts', VALETAX);
     expect((await post(c, '/api/akun/accounts', VALETAX)).status).toBe(409);
 
-    const sari = await signIn('sari', 'sari123');
+    const sari = await signIn('sari');
     const limited = await post(sari, '/api/akun/accounts', VALETAX);
     expect(limited.status).toBe(402);
     expect(limited.body.error_type).toBe('credit');
 
-    const pantau = await signIn('pantau', 'pantau123');
+    const pantau = await signIn('pantau');
     findUser('pantau')!.analyze_used = findUser('pantau')!.total_quota - 0.5;
     const [acc] = (await get(pantau, '/api/akun/accounts')).body.accounts;
     const short = await post(pantau, `/api/akun/accounts/${acc.id}/sync`);
     expect(short.status).toBe(402);
     expect(short.body).toMatchObject({ ok: false, error_type: 'credit' });
     expect((await job(pantau)).state).toBe('');
-    expect((await send('GET', '/api/akun/job', '')).status).toBe(401);
+    expect((await get('', '/api/akun/job')).status).toBe(401);
   });
 });
 
 describe('a linked account', () => {
   it('re-syncs for the sync price, bringing the trades made since', async () => {
-    const admin = await signIn('admin', 'admin123');
+    const admin = await signIn('admin');
     const [acc] = (await get(admin, '/api/akun/accounts')).body.accounts;
     expect(acc).toMatchObject({ login: '52001234', server: 'Exness-MT5Real8', broker: 'Exness' });
     expect(acc.last_sync).toBeLessThan(clock - 3600_000);
@@ -185,7 +143,7 @@ describe('a linked account', () => {
 
     expect((await post(admin, path + '/sync')).status).toBe(200);
     expect((await post(admin, path + '/sync')).status).toBe(409);
-    expect((await send('DELETE', path, admin)).status).toBe(409);
+    expect((await del(admin, path)).status).toBe(409);
     expect((await job(admin)).kind).toBe('resync');
     later(9000);
     // Administrators are not charged.
@@ -196,7 +154,7 @@ describe('a linked account', () => {
   });
 
   it('a changed password fails the sync with "auth" and marks the account', async () => {
-    const c = await signIn('pantau', 'pantau123');
+    const c = await signIn('pantau');
     const before = await used(c);
     const [acc] = (await get(c, '/api/akun/accounts')).body.accounts;
     expect(acc.status).toBe('auth');
@@ -208,12 +166,12 @@ describe('a linked account', () => {
   });
 
   it('is unlinked with its data; another user cannot reach it', async () => {
-    const admin = await signIn('admin', 'admin123');
+    const admin = await signIn('admin');
     const [acc] = (await get(admin, '/api/akun/accounts')).body.accounts;
-    const budi = await signIn('budi', 'budi123');
+    const budi = await signIn('budi');
     expect((await get(budi, `/api/akun/accounts/${acc.id}/data`)).status).toBe(404);
-    expect((await send('DELETE', `/api/akun/accounts/${acc.id}`, budi)).status).toBe(404);
-    expect((await send('DELETE', `/api/akun/accounts/${acc.id}`, admin)).status).toBe(200);
+    expect((await del(budi, `/api/akun/accounts/${acc.id}`)).status).toBe(404);
+    expect((await del(admin, `/api/akun/accounts/${acc.id}`)).status).toBe(200);
     expect((await get(admin, '/api/akun/accounts')).body).toMatchObject({ accounts: [], first_free: false });
     expect((await get(admin, `/api/akun/accounts/${acc.id}/data`)).status).toBe(404);
   });
@@ -221,14 +179,14 @@ describe('a linked account', () => {
 
 describe('broker servers', () => {
   it('lists the known servers and says so for a known one', async () => {
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     const { servers } = (await get(c, '/api/akun/servers')).body;
     expect(servers).toEqual(expect.arrayContaining(['Exness-MT5Real8', 'ValetaxIntl-Live1']));
     expect((await post(c, '/api/akun/discover', { server: 'exness-mt5real8' })).body.state).toBe('known');
   });
 
   it('searches an unknown server through the queue; a found one joins the list', async () => {
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     const q = '/api/akun/discover?server=' + encodeURIComponent('Pepperstone-Edge01');
     expect((await get(c, q)).body.state).toBe('');
     expect((await post(c, '/api/akun/discover', { server: ' Pepperstone-Edge01 ' })).body).toMatchObject({

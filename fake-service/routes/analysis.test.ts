@@ -1,71 +1,23 @@
 /**
  * @jest-environment node
  */
-import type { AddressInfo } from 'node:net';
-import { request, type Server } from 'node:http';
-import { createFakeService } from '../server';
 import { resetAll } from '../http';
+import { serviceForTests } from '../testClient';
 import { findUser } from '../users';
 
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = createFakeService({ testMode: true });
-  await new Promise<void>((res) => server.listen(0, '127.0.0.1', () => res()));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((res) => server.close(() => res())));
+const { get, post, signIn, used } = serviceForTests();
 beforeEach(() => resetAll());
 
-type Answer = { status: number; type: string; cookie: string; body: any };
-
-/** One request with node's own client (the test setup replaces fetch). */
-function send(method: string, path: string, cookie: string, body?: object): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const data = body ? JSON.stringify(body) : undefined;
-    const req = request(
-      base + path,
-      { method, headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks);
-          const type = String(res.headers['content-type'] ?? '');
-          const set = res.headers['set-cookie'];
-          resolve({
-            status: res.statusCode ?? 0,
-            type,
-            cookie: set && set.length ? set[0].split(';')[0] : '',
-            body: type.includes('json') ? JSON.parse(raw.toString('utf8')) : raw,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (data) req.write(data);
-    req.end();
-  });
-}
-
-async function signIn(username: string, password: string): Promise<string> {
-  return (await send('POST', '/api/auth/login', '', { username, password, remember: true })).cookie;
-}
-
-const call = (cookie: string, path: string, body?: object) => send(body ? 'POST' : 'GET', path, cookie, body);
-
 const oneClick = (cookie: string, pair = 'XAUUSD') =>
-  call(cookie, '/api/one-click-signal', { pair, preset: 'intraday', tfs: ['M15', 'M30', 'H1'], theme: 'dark' });
+  post(cookie, '/api/one-click-signal', { pair, preset: 'intraday', tfs: ['M15', 'M30', 'H1'], theme: 'dark' });
 
-const used = async (cookie: string) => (await call(cookie, '/api/auth/me')).body.analyze_used as number;
 
 describe('GET /api/mt5', () => {
   it('gives a snapshot per timeframe around the live price', async () => {
-    const c = await signIn('budi', 'budi123');
-    const { status, body } = await call(c, '/api/mt5?pair=XAUUSD');
+    const c = await signIn('budi');
+    const { status, body } = await get(c, '/api/mt5?pair=XAUUSD');
     expect(status).toBe(200);
-    const live = (await call(c, '/api/prices/all')).body.prices.XAUUSD;
+    const live = (await get(c, '/api/prices/all')).body.prices.XAUUSD;
     expect(Math.abs(body.data.price.bid - live.bid)).toBeLessThan(live.bid * 0.01);
     for (const tf of ['H4', 'H1', 'M30', 'M15', 'M5', 'M1']) {
       const s = body.data[tf];
@@ -81,15 +33,15 @@ describe('GET /api/mt5', () => {
   });
 
   it('refuses without a session and for an unknown pair', async () => {
-    expect((await call('', '/api/mt5?pair=XAUUSD')).status).toBe(401);
-    const c = await signIn('budi', 'budi123');
-    expect((await call(c, '/api/mt5?pair=NOPE')).status).toBe(404);
+    expect((await get('', '/api/mt5?pair=XAUUSD')).status).toBe(401);
+    const c = await signIn('budi');
+    expect((await get(c, '/api/mt5?pair=NOPE')).status).toBe(404);
   });
 });
 
 describe('POST /api/one-click-signal', () => {
   it('an idea charges one credit, becomes the pair active signal and has a chart', async () => {
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     const before = await used(c);
     const { status, body } = await oneClick(c);
     expect(status).toBe(200);
@@ -101,24 +53,24 @@ describe('POST /api/one-click-signal', () => {
     expect(tp1_pips).toBeGreaterThan(sl_pips);
     expect(await used(c)).toBe(before + 1);
 
-    const active = (await call(c, '/api/active')).body.signals.filter((s: { pair: string }) => s.pair === 'XAUUSD');
+    const active = (await get(c, '/api/active')).body.signals.filter((s: { pair: string }) => s.pair === 'XAUUSD');
     expect(active).toHaveLength(1);
     expect(active[0].entry).toBe(entry);
     expect(active[0].id).toBe(body.signal_num);
 
-    const img = await call(c, '/images/' + encodeURIComponent(body.chart_png));
+    const img = await get(c, '/images/' + encodeURIComponent(body.chart_png));
     expect(img.status).toBe(200);
     expect(img.type).toBe('image/png');
-    expect((img.body as Buffer).subarray(1, 4).toString()).toBe('PNG');
+    expect(img.bytes.subarray(1, 4).toString()).toBe('PNG');
   });
 
   it('a second idea replaces the pair signal; the third is a refunded no-trade', async () => {
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     const before = await used(c);
     const first = await oneClick(c);
     const second = await oneClick(c);
     expect(second.body.ok).toBe(true);
-    const active = (await call(c, '/api/active')).body.signals.filter((s: { pair: string }) => s.pair === 'XAUUSD');
+    const active = (await get(c, '/api/active')).body.signals.filter((s: { pair: string }) => s.pair === 'XAUUSD');
     expect(active.map((s: { id: number }) => s.id)).toEqual([second.body.signal_num]);
     expect(second.body.signal_num).not.toBe(first.body.signal_num);
 
@@ -130,12 +82,12 @@ describe('POST /api/one-click-signal', () => {
   });
 
   it('refuses a limited account and a short balance with need_topup, charging nothing', async () => {
-    const sari = await signIn('sari', 'sari123');
+    const sari = await signIn('sari');
     const limited = await oneClick(sari);
     expect(limited.status).toBe(403);
     expect(limited.body.need_topup).toBe(true);
 
-    const budi = await signIn('budi', 'budi123');
+    const budi = await signIn('budi');
     findUser('budi')!.analyze_used = 49.5;
     const left = 50 - (await used(budi));
     const short = await oneClick(budi);
@@ -146,14 +98,14 @@ describe('POST /api/one-click-signal', () => {
   });
 
   it('refuses a missing or unknown pair without charging', async () => {
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     const before = await used(c);
-    expect((await call(c, '/api/one-click-signal', { preset: 'intraday' })).status).toBe(400);
+    expect((await post(c, '/api/one-click-signal', { preset: 'intraday' })).status).toBe(400);
     expect((await oneClick(c, 'NOPE')).status).toBe(404);
     expect(await used(c)).toBe(before);
   });
 
   it('an unknown image is a 404', async () => {
-    expect((await call('', '/images/nope.png')).status).toBe(404);
+    expect((await get('', '/images/nope.png')).status).toBe(404);
   });
 });

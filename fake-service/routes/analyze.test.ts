@@ -1,67 +1,22 @@
 /**
  * @jest-environment node
  */
-import type { AddressInfo } from 'node:net';
-import { request, type Server } from 'node:http';
 import { vw } from '../../analysis/explain';
-import { createFakeService } from '../server';
 import { resetAll } from '../http';
 import { pipOf } from '../pips';
+import { serviceForTests } from '../testClient';
 import { findUser } from '../users';
 
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = createFakeService({ testMode: true });
-  await new Promise<void>((res) => server.listen(0, '127.0.0.1', () => res()));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((res) => server.close(() => res())));
+const { get, post, signIn, used } = serviceForTests();
 beforeEach(() => resetAll());
-
-type Answer = { status: number; type: string; cookie: string; body: any };
-
-function send(method: string, path: string, cookie: string, body?: object): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const data = body ? JSON.stringify(body) : undefined;
-    const req = request(
-      base + path,
-      { method, headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks);
-          const type = String(res.headers['content-type'] ?? '');
-          const set = res.headers['set-cookie'];
-          resolve({
-            status: res.statusCode ?? 0,
-            type,
-            cookie: set && set.length ? set[0].split(';')[0] : '',
-            body: type.includes('json') ? JSON.parse(raw.toString('utf8')) : raw,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (data) req.write(data);
-    req.end();
-  });
-}
-
-const signIn = async (username: string, password: string) =>
-  (await send('POST', '/api/auth/login', '', { username, password, remember: true })).cookie;
-const call = (cookie: string, path: string, body?: object) => send(body ? 'POST' : 'GET', path, cookie, body);
-const used = async (cookie: string) => (await call(cookie, '/api/auth/me')).body.analyze_used as number;
 
 const TFS = ['H4', 'H1', 'M30', 'M15', 'M5'];
 const analyze = (cookie: string, pair = 'XAUUSD', sl = 60, tp1 = 60) =>
-  call(cookie, '/api/analyze', { pair, tfs: TFS, sl, tp1, theme: 'dark' });
+  post(cookie, '/api/analyze', { pair, tfs: TFS, sl, tp1, theme: 'dark' });
 
 describe('POST /api/analyze', () => {
   it('answers two setups around the live price, charges the price and replaces the pair’s signal', async () => {
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     const before = await used(c);
     const { status, body } = await analyze(c, 'XAUUSD', 40, 50);
     expect(status).toBe(200);
@@ -86,19 +41,19 @@ describe('POST /api/analyze', () => {
     }
     expect(Array.isArray(body.warnings)).toBe(true);
 
-    const active = (await call(c, '/api/active')).body.signals.filter((s: { pair: string }) => s.pair === 'XAUUSD');
+    const active = (await get(c, '/api/active')).body.signals.filter((s: { pair: string }) => s.pair === 'XAUUSD');
     expect(active.map((s: { id: number }) => s.id)).toEqual([body.signal_num]);
     expect(active[0].entry).toBe(primary.entry);
 
     for (const name of [body.png, body.chart_png]) {
-      const img = await call(c, '/images/' + encodeURIComponent(name));
+      const img = await get(c, '/images/' + encodeURIComponent(name));
       expect(img.status).toBe(200);
       expect(img.type).toBe('image/png');
     }
   });
 
   it('gives the credit back when the analysis cannot be made', async () => {
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     const before = await used(c);
     const { status, body } = await analyze(c, 'USDIDR');
     expect(status).toBe(503);
@@ -107,12 +62,12 @@ describe('POST /api/analyze', () => {
   });
 
   it('refuses lack of credit with need_topup and charges nothing', async () => {
-    const limited = await signIn('sari', 'sari123');
+    const limited = await signIn('sari');
     const a = await analyze(limited);
     expect(a.status).toBe(403);
     expect(a.body.need_topup).toBe(true);
 
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     findUser('budi')!.analyze_used = 49;
     const b = await analyze(c);
     expect(b.status).toBe(402);
@@ -123,15 +78,15 @@ describe('POST /api/analyze', () => {
 
 describe('POST /api/validate-entry', () => {
   it('scores an entry from its reasons, as the app adds them up, and charges the price', async () => {
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     const before = await used(c);
-    const live = (await call(c, '/api/prices/all')).body.prices.XAUUSD;
+    const live = (await get(c, '/api/prices/all')).body.prices.XAUUSD;
     for (const [side, price] of [
       ['BUY', live.ask - 3],
       ['SELL', live.bid + 3],
       ['BUY', live.ask + 15],
     ] as const) {
-      const { status, body } = await call(c, '/api/validate-entry', { pair: 'XAUUSD', side, price, preset: 'full', timeframes: TFS });
+      const { status, body } = await post(c, '/api/validate-entry', { pair: 'XAUUSD', side, price, preset: 'full', timeframes: TFS });
       expect(status).toBe(200);
       const r = body.result;
       expect(r.context.side).toBe(side);
@@ -149,10 +104,10 @@ describe('POST /api/validate-entry', () => {
   });
 
   it('refuses a wrong side or price before charging', async () => {
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     const before = await used(c);
-    expect((await call(c, '/api/validate-entry', { pair: 'XAUUSD', side: 'LONG', price: 2650, preset: 'full' })).status).toBe(400);
-    expect((await call(c, '/api/validate-entry', { pair: 'XAUUSD', side: 'BUY', price: 0, preset: 'full' })).status).toBe(400);
+    expect((await post(c, '/api/validate-entry', { pair: 'XAUUSD', side: 'LONG', price: 2650, preset: 'full' })).status).toBe(400);
+    expect((await post(c, '/api/validate-entry', { pair: 'XAUUSD', side: 'BUY', price: 0, preset: 'full' })).status).toBe(400);
     expect(await used(c)).toBe(before);
   });
 });

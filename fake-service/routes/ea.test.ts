@@ -1,73 +1,25 @@
 /**
  * @jest-environment node
  */
-import type { AddressInfo } from 'node:net';
-import { request, type Server } from 'node:http';
-import { createFakeService } from '../server';
 import { resetAll } from '../http';
+import { serviceForTests } from '../testClient';
 
-let server: Server;
-let plain: Server;
-let base = '';
-let plainBase = '';
+const { get, post, signIn } = serviceForTests();
+const plain = serviceForTests({});
 const clock = Date.UTC(2025, 0, 10, 6, 0, 0);
 
-const listen = async (s: Server): Promise<string> => {
-  await new Promise<void>((res) => s.listen(0, '127.0.0.1', () => res()));
-  return `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
-};
-
-beforeAll(async () => {
-  server = createFakeService({ testMode: true });
-  plain = createFakeService({});
-  base = await listen(server);
-  plainBase = await listen(plain);
-});
-afterAll(async () => {
-  await new Promise<void>((res) => server.close(() => res()));
-  await new Promise<void>((res) => plain.close(() => res()));
-});
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
   resetAll();
 });
 afterEach(() => jest.restoreAllMocks());
 
-type Answer = { status: number; body: any };
-
-function send(method: string, url: string, cookie: string, body?: object): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const data = body ? JSON.stringify(body) : undefined;
-    const req = request(
-      url,
-      { method, headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const b = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-          const set = res.headers['set-cookie'];
-          if (set && set.length) b.__cookie = set[0].split(';')[0];
-          resolve({ status: res.statusCode ?? 0, body: b });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (data) req.write(data);
-    req.end();
-  });
-}
-
-const signIn = async (username: string, password: string): Promise<string> =>
-  (await send('POST', base + '/api/auth/login', '', { username, password, remember: true })).body.__cookie;
-const get = (c: string, path: string) => send('GET', base + path, c);
-const post = (c: string, path: string, body: object = {}) => send('POST', base + path, c, body);
 const fees = async (c: string) => (await get(c, '/api/akun/ea/fees')).body;
 const eaOnInList = async (c: string) => (await get(c, '/api/akun/accounts')).body.accounts[0].ea_on;
 
 describe('EA fee information', () => {
   it('gives a linked account its terms and its running and settled bills, newest first, in two currencies', async () => {
-    const c = await signIn('admin', 'admin123');
+    const c = await signIn('admin');
     const f = await fees(c);
     expect(f).toMatchObject({ ok: true, connected: true, ea_on: false, ea_since: 0, pct: 30, ib_pct: 20, pct_custom: false });
     expect(f.account).toMatchObject({ broker: 'Exness', login: '52001234', currency: 'USD' });
@@ -95,7 +47,7 @@ describe('EA fee information', () => {
   });
 
   it('tells a user without a linked account so, with no bills', async () => {
-    const c = await signIn('budi', 'budi123');
+    const c = await signIn('budi');
     expect(await fees(c)).toMatchObject({ connected: false, ea_on: false, account: null, running: [], done: [] });
   });
 
@@ -106,7 +58,7 @@ describe('EA fee information', () => {
 
 describe('EA switch', () => {
   it('keeps the accounts list in step and dates the switch-on', async () => {
-    const c = await signIn('admin', 'admin123');
+    const c = await signIn('admin');
     expect(await eaOnInList(c)).toBe(false);
     expect((await post(c, '/api/akun/ea', { on: true })).status).toBe(200);
     expect(await eaOnInList(c)).toBe(true);
@@ -118,29 +70,29 @@ describe('EA switch', () => {
   });
 
   it.each([
-    ['no linked account', 'budi', 'budi123', { on: true }, 400, /Hubungkan akun trading/],
-    ['an account whose password changed', 'pantau', 'pantau123', { on: true }, 409, /Password MT5 berubah/],
-    ['a text for on', 'admin', 'admin123', { on: 'yes' }, 400, /true atau false/],
-    ['a body without on', 'admin', 'admin123', {}, 400, /true atau false/],
-  ])('refuses %s', async (_case, user, password, body, status, error) => {
-    const c = await signIn(user, password);
+    ['no linked account', 'budi', { on: true }, 400, /Hubungkan akun trading/],
+    ['an account whose password changed', 'pantau', { on: true }, 409, /Password MT5 berubah/],
+    ['a text for on', 'admin', { on: 'yes' }, 400, /true atau false/],
+    ['a body without on', 'admin', {}, 400, /true atau false/],
+  ])('refuses %s', async (_case, user, body, status, error) => {
+    const c = await signIn(user);
     const r = await post(c, '/api/akun/ea', body);
     expect(r.status).toBe(status);
     expect(r.body.error).toMatch(error);
   });
 
   it('is forgotten at the reset', async () => {
-    const c = await signIn('admin', 'admin123');
+    const c = await signIn('admin');
     await post(c, '/api/akun/ea', { on: true });
     resetAll();
-    const again = await signIn('admin', 'admin123');
+    const again = await signIn('admin');
     expect(await eaOnInList(again)).toBe(false);
   });
 });
 
 describe('fee bill claims', () => {
   it('takes an unpaid bill to pending once, and an administrator’s confirmation settles it', async () => {
-    const c = await signIn('admin', 'admin123');
+    const c = await signIn('admin');
     const bill = (await fees(c)).running[0];
     expect(bill.status).toBe('unpaid');
 
@@ -159,17 +111,17 @@ describe('fee bill claims', () => {
   });
 
   it('knows only the user’s own bills', async () => {
-    const admin = await signIn('admin', 'admin123');
+    const admin = await signIn('admin');
     const id = (await fees(admin)).running[0].id;
-    const budi = await signIn('budi', 'budi123');
+    const budi = await signIn('budi');
     expect((await post(budi, `/api/akun/ea/fees/${id}/claim`)).status).toBe(404);
     expect((await post(admin, '/api/akun/ea/fees/nope/claim')).status).toBe(404);
   });
 
   it('offers the payment control only in test or demo mode', async () => {
-    const c = await signIn('admin', 'admin123');
+    const c = await signIn('admin');
     const id = (await fees(c)).running[0].id;
-    expect((await send('POST', `${plainBase}/__test/ea/fees/${id}/paid`, '', {})).status).toBe(404);
+    expect((await plain.post('', `/__test/ea/fees/${id}/paid`)).status).toBe(404);
     expect((await fees(c)).running[0].status).toBe('unpaid');
   });
 });

@@ -1,33 +1,12 @@
-import { resetAll, Router, type Ctx, type Reply } from '../http';
+/**
+ * @jest-environment node
+ */
+import { resetAll } from '../http';
 import { activeSignals } from '../signalsStore';
-import { findUser, startSession } from '../users';
-import { register as registerJournal } from './journal';
-import { register as registerSignals } from './signals';
+import { serviceForTests } from '../testClient';
 
-const router = new Router();
-registerJournal(router);
-registerSignals(router);
-
-type Answer = Reply & { body?: any };
-
-async function call(method: string, path: string, username: string | null, body: unknown = {}): Promise<Answer> {
-  const url = new URL(path, 'http://x');
-  const m = router.match(method, url.pathname);
-  if (!m) throw new Error('no route ' + path);
-  const user = username ? findUser(username) : undefined;
-  const ctx = {
-    method,
-    path: url.pathname,
-    params: m.params,
-    body,
-    query: url.searchParams,
-    token: user ? startSession(user) : null,
-    setCookie: () => undefined,
-  } as unknown as Ctx;
-  return (await m.handler(ctx)) as Answer;
-}
-
-const whole = async (username: string) => (await call('GET', '/api/journal?page=1&limit=5000', username)).body;
+const { send, get, post, del, signIn } = serviceForTests();
+const whole = async (cookie: string) => (await get(cookie, '/api/journal?page=1&limit=5000')).body;
 
 const hand = {
   pair: 'XAUUSD',
@@ -47,7 +26,8 @@ beforeEach(() => resetAll());
 
 describe('GET /api/journal', () => {
   it('holds weeks of history for the member, oldest first, across pairs, wins and losses', async () => {
-    const j = await whole('budi');
+    const budi = await signIn('budi');
+    const j = await whole(budi);
     expect(j.total).toBeGreaterThanOrEqual(60);
     expect(j.journal).toHaveLength(j.total);
     const keys = j.journal.map((e: any) => `${e.date} ${e.time_wib}`);
@@ -67,61 +47,65 @@ describe('GET /api/journal', () => {
   });
 
   it('gives every user their own journal; an account without trades has an empty one', async () => {
-    expect((await whole('pantau')).total).toBeGreaterThan(0);
-    const sari = await whole('sari');
-    expect(sari).toMatchObject({ journal: [], total: 0, pages: 1, performance: {} });
-    expect((await call('GET', '/api/journal', null)).status).toBe(401);
+    const pantau = await signIn('pantau');
+    expect((await whole(pantau)).total).toBeGreaterThan(0);
+    const sari = await signIn('sari');
+    expect(await whole(sari)).toMatchObject({ journal: [], total: 0, pages: 1, performance: {} });
+    expect((await get('', '/api/journal')).status).toBe(401);
   });
 
   it('pages from 1 at the asked size; the last page holds the newest entries', async () => {
-    const all = (await whole('budi')).journal;
+    const budi = await signIn('budi');
+    const all = (await whole(budi)).journal;
     const total = all.length;
     const pages = Math.ceil(total / 30);
-    const first = (await call('GET', '/api/journal?page=1&limit=30', 'budi')).body;
+    const first = (await get(budi, '/api/journal?page=1&limit=30')).body;
     expect(first).toMatchObject({ pages, total });
     expect(first.journal).toEqual(all.slice(0, 30));
-    const last = (await call('GET', `/api/journal?page=${pages}&limit=30`, 'budi')).body;
+    const last = (await get(budi, `/api/journal?page=${pages}&limit=30`)).body;
     expect(last.journal).toEqual(all.slice((pages - 1) * 30));
     expect(last.performance).toEqual(first.performance);
-    expect((await call('GET', `/api/journal?page=${pages + 1}&limit=30`, 'budi')).body.journal).toEqual([]);
+    expect((await get(budi, `/api/journal?page=${pages + 1}&limit=30`)).body.journal).toEqual([]);
     // Junk in the query falls back to page 1 at 30.
-    expect((await call('GET', '/api/journal?page=x&limit=1e3', 'budi')).body).toMatchObject({ page: 1, limit: 30 });
+    expect((await get(budi, '/api/journal?page=x&limit=1e3')).body).toMatchObject({ page: 1, limit: 30 });
   });
 });
 
 describe('writing the journal', () => {
   it('refuses an observer with 403 and changes nothing', async () => {
-    const before = await whole('pantau');
+    const pantau = await signIn('pantau');
+    const before = await whole(pantau);
     const id = before.journal[0].id;
     for (const [method, path, body] of [
       ['POST', '/api/journal', hand],
       ['POST', '/api/journal', { ...before.journal[0], tag: 'A' }],
       ['DELETE', `/api/journal/${id}`, {}],
     ] as const) {
-      const r = await call(method, path, 'pantau', body);
+      const r = await send(method, path, pantau, body);
       expect(r.status).toBe(403);
       expect(typeof r.body.error).toBe('string');
     }
-    expect(await whole('pantau')).toEqual(before);
+    expect(await whole(pantau)).toEqual(before);
   });
 
   it('adds a trade at the end, replaces one in place by id, and deletes it', async () => {
-    const added = await call('POST', '/api/journal', 'budi', hand);
+    const budi = await signIn('budi');
+    const added = await post(budi, '/api/journal', hand);
     expect(added.status).toBe(200);
-    let j = await whole('budi');
+    let j = await whole(budi);
     const last = j.journal[j.journal.length - 1];
     expect(last).toMatchObject({ ...hand, id: added.body.journal.id, tag: '', rating: null, tp2: null });
 
     // A replacement changes the posted fields and keeps the others and the place.
     const first = j.journal[0];
-    const changed = await call('POST', '/api/journal', 'budi', { id: String(first.id), tag: 'news', note: '  sabar  ' });
+    const changed = await post(budi, '/api/journal', { id: String(first.id), tag: 'news', note: '  sabar  ' });
     expect(changed.status).toBe(200);
-    j = await whole('budi');
+    j = await whole(budi);
     expect(j.journal[0]).toEqual({ ...first, tag: 'news', note: 'sabar' });
 
-    expect((await call('DELETE', `/api/journal/${last.id}`, 'budi')).status).toBe(200);
-    expect((await call('DELETE', `/api/journal/${last.id}`, 'budi')).status).toBe(404);
-    expect((await whole('budi')).total).toBe(j.total - 1);
+    expect((await del(budi, `/api/journal/${last.id}`)).status).toBe(200);
+    expect((await del(budi, `/api/journal/${last.id}`)).status).toBe(404);
+    expect((await whole(budi)).total).toBe(j.total - 1);
   });
 
   it.each([
@@ -134,24 +118,28 @@ describe('writing the journal', () => {
     ['a note over 300 characters', { ...hand, note: 'x'.repeat(301) }],
     ['a broken date', { ...hand, date: '10-01-2025' }],
   ])('refuses %s with 400', async (_, body) => {
-    const before = (await whole('budi')).total;
-    const r = await call('POST', '/api/journal', 'budi', body);
+    const budi = await signIn('budi');
+    const before = (await whole(budi)).total;
+    const r = await post(budi, '/api/journal', body);
     expect(r.status).toBe(400);
     expect(typeof r.body.error).toBe('string');
-    expect((await whole('budi')).total).toBe(before);
+    expect((await whole(budi)).total).toBe(before);
   });
 
   it('does not reach another user’s entries', async () => {
-    const theirs = (await whole('pantau')).journal[0].id;
-    expect((await call('POST', '/api/journal', 'budi', { id: theirs, note: 'x' })).status).toBe(404);
-    expect((await call('DELETE', `/api/journal/${theirs}`, 'budi')).status).toBe(404);
+    const budi = await signIn('budi');
+    const pantau = await signIn('pantau');
+    const theirs = (await whole(pantau)).journal[0].id;
+    expect((await post(budi, '/api/journal', { id: theirs, note: 'x' })).status).toBe(404);
+    expect((await del(budi, `/api/journal/${theirs}`)).status).toBe(404);
   });
 
   it('holds the entry of a signal that the member closes', async () => {
+    const budi = await signIn('budi');
     const s = activeSignals().find((x) => x.status !== 'EXPIRED')!;
-    const before = (await whole('budi')).total;
-    expect((await call('POST', '/api/active/result', 'budi', { id: s.id, result: 'SL' })).status).toBe(200);
-    const j = await whole('budi');
+    const before = (await whole(budi)).total;
+    expect((await post(budi, '/api/active/result', { id: s.id, result: 'SL' })).status).toBe(200);
+    const j = await whole(budi);
     expect(j.total).toBe(before + 1);
     expect(j.journal.find((e: any) => e.pair === s.pair && e.result === 'SL' && e.entry === s.entry)).toBeTruthy();
   });

@@ -1,56 +1,13 @@
 /**
  * @jest-environment node
  */
-import type { AddressInfo } from 'node:net';
-import { request, type Server } from 'node:http';
-import { createFakeService, type ServerOptions } from '../server';
 import { resetAll } from '../http';
 import { PAY_WINDOW_MS } from '../membershipStore';
+import { serviceForTests, startService } from '../testClient';
 
-type Answer = { status: number; cookie: string; body: any };
-
-async function start(opts: ServerOptions): Promise<{ server: Server; base: string }> {
-  const server = createFakeService(opts);
-  await new Promise<void>((res) => server.listen(0, '127.0.0.1', () => res()));
-  return { server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
-}
-
-let test: { server: Server; base: string };
-beforeAll(async () => {
-  test = await start({ testMode: true });
-});
-afterAll(() => new Promise<void>((res) => test.server.close(() => res())));
+const { get, post, signIn } = serviceForTests();
 beforeEach(() => resetAll());
 afterEach(() => jest.restoreAllMocks());
-
-function send(base: string, method: string, path: string, cookie: string, body?: object): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const data = body ? JSON.stringify(body) : undefined;
-    const req = request(
-      base + path,
-      { method, headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const set = res.headers['set-cookie'];
-          resolve({
-            status: res.statusCode ?? 0,
-            cookie: set && set.length ? set[0].split(';')[0] : '',
-            body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (data) req.write(data);
-    req.end();
-  });
-}
-
-const call = (cookie: string, path: string, body?: object) => send(test.base, body ? 'POST' : 'GET', path, cookie, body);
-const signIn = async (username: string, password: string) =>
-  (await call('', '/api/auth/login', { username, password, remember: true })).cookie;
 
 const form = (over: Record<string, unknown> = {}) => ({
   first_name: 'Rina',
@@ -67,8 +24,8 @@ const form = (over: Record<string, unknown> = {}) => ({
 
 describe('top-up catalogue', () => {
   it('gives VIP prices to a VIP member and normal or promotional ones to others', async () => {
-    const vip = (await call(await signIn('budi', 'budi123'), '/api/topup/packages')).body;
-    const normal = (await call(await signIn('sari', 'sari123'), '/api/topup/packages')).body;
+    const vip = (await get(await signIn('budi'), '/api/topup/packages')).body;
+    const normal = (await get(await signIn('sari'), '/api/topup/packages')).body;
     expect(vip.is_vip).toBe(true);
     expect(normal.is_vip).toBe(false);
     expect(vip.order).toEqual(Object.keys(vip.packages));
@@ -78,29 +35,29 @@ describe('top-up catalogue', () => {
   });
 
   it('needs a session', async () => {
-    expect((await call('', '/api/topup/packages')).status).toBe(401);
-    expect((await call('', '/api/topup/my')).status).toBe(401);
+    expect((await get('', '/api/topup/packages')).status).toBe(401);
+    expect((await get('', '/api/topup/my')).status).toBe(401);
   });
 });
 
 describe('orders', () => {
   it('refuses a price or credit that no longer matches with changed, and an unknown package', async () => {
-    const c = await signIn('sari', 'sari123');
+    const c = await signIn('sari');
     for (const body of [
       { package: 'trader', price: 55000, credit: 30 },
       { package: 'trader', price: 65000, credit: 31 },
       { package: 'gone', price: 1, credit: 1 },
     ]) {
-      const r = await call(c, '/api/topup/order', body);
+      const r = await post(c, '/api/topup/order', body);
       expect(r.status).toBe(409);
       expect(r.body).toMatchObject({ ok: false, changed: true });
     }
-    expect((await call(c, '/api/topup/my')).body.orders).toEqual([]);
+    expect((await get(c, '/api/topup/my')).body.orders).toEqual([]);
   });
 
   it('places a pending order with its payment, then approval raises the quota and activates the account', async () => {
-    const c = await signIn('sari', 'sari123');
-    const placed = await call(c, '/api/topup/order', { package: 'trader', price: 65000, credit: 30 });
+    const c = await signIn('sari');
+    const placed = await post(c, '/api/topup/order', { package: 'trader', price: 65000, credit: 30 });
     expect(placed.status).toBe(200);
     const { order_id, pay_amount, sociabuzz_url, tg_message, pay_note } = placed.body;
     expect(pay_amount).toBeGreaterThan(65000);
@@ -109,62 +66,62 @@ describe('orders', () => {
     expect(tg_message).toContain(order_id);
     expect(pay_note).toContain('Rp');
 
-    let h = (await call(c, '/api/topup/my')).body;
+    let h = (await get(c, '/api/topup/my')).body;
     expect(h.limited).toBe(true);
     expect(h.orders[0]).toMatchObject({ id: order_id, status: 'pending', price: 65000, pay_amount, credit: 30, package: 'Trader' });
     expect(h.orders[0].created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d/);
 
-    const approved = await call('', `/__test/topup/${order_id}/approve`, {});
+    const approved = await post('', `/__test/topup/${order_id}/approve`);
     expect(approved.body.order.status).toBe('approved');
-    h = (await call(c, '/api/topup/my')).body;
+    h = (await get(c, '/api/topup/my')).body;
     expect(h.limited).toBe(false);
     expect(h.orders[0].status).toBe('approved');
-    const me = (await call(c, '/api/auth/me')).body;
+    const me = (await get(c, '/api/auth/me')).body;
     expect(me).toMatchObject({ limited: false, total_quota: 35 });
 
     // A decided order stays decided.
-    expect((await call('', `/__test/topup/${order_id}/reject`, {})).status).toBe(409);
+    expect((await post('', `/__test/topup/${order_id}/reject`)).status).toBe(409);
   });
 
   it.each([
     ['reject', 'rejected'],
     ['expire', 'expired'],
   ])('%s leaves the account and its quota alone', async (decision, status) => {
-    const c = await signIn('sari', 'sari123');
-    const { order_id } = (await call(c, '/api/topup/order', { package: 'starter', price: 25000, credit: 10 })).body;
-    await call('', `/__test/topup/${order_id}/${decision}`, {});
-    const h = (await call(c, '/api/topup/my')).body;
+    const c = await signIn('sari');
+    const { order_id } = (await post(c, '/api/topup/order', { package: 'starter', price: 25000, credit: 10 })).body;
+    await post('', `/__test/topup/${order_id}/${decision}`);
+    const h = (await get(c, '/api/topup/my')).body;
     expect(h.orders[0].status).toBe(status);
     expect(h.limited).toBe(true);
-    expect((await call(c, '/api/auth/me')).body.total_quota).toBe(5);
+    expect((await get(c, '/api/auth/me')).body.total_quota).toBe(5);
   });
 
   it('lets an unpaid order expire by itself after its payment window', async () => {
-    const c = await signIn('sari', 'sari123');
-    const { order_id } = (await call(c, '/api/topup/order', { package: 'starter', price: 25000, credit: 10 })).body;
+    const c = await signIn('sari');
+    const { order_id } = (await post(c, '/api/topup/order', { package: 'starter', price: 25000, credit: 10 })).body;
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + PAY_WINDOW_MS + 1000);
-    expect((await call(c, '/api/topup/my')).body.orders[0]).toMatchObject({ id: order_id, status: 'expired' });
-    expect((await call('', `/__test/topup/${order_id}/approve`, {})).status).toBe(409);
+    expect((await get(c, '/api/topup/my')).body.orders[0]).toMatchObject({ id: order_id, status: 'expired' });
+    expect((await post('', `/__test/topup/${order_id}/approve`)).status).toBe(409);
   });
 
   it('lists a member’s own orders only, newest first', async () => {
-    const budi = (await call(await signIn('budi', 'budi123'), '/api/topup/my')).body.orders;
+    const budi = (await get(await signIn('budi'), '/api/topup/my')).body.orders;
     expect(budi.map((o: { status: string }) => o.status)).toEqual(['rejected', 'expired', 'approved']);
-    expect((await call(await signIn('pantau', 'pantau123'), '/api/topup/my')).body.orders).toEqual([]);
+    expect((await get(await signIn('pantau'), '/api/topup/my')).body.orders).toEqual([]);
   });
 });
 
 describe('POST /api/register', () => {
   it('creates a limited member and signs it in by its cookie', async () => {
-    const r = await call('', '/api/register', form());
+    const r = await post('', '/api/register', form());
     expect(r.status).toBe(200);
     expect(r.body).toEqual({ ok: true, logged_in: true });
-    const me = (await call(r.cookie, '/api/auth/me')).body;
+    const me = (await get(r.cookie, '/api/auth/me')).body;
     expect(me).toMatchObject({ username: 'rina_88', name: 'Rina Putri', role: 'user', limited: true, broker: 'Exness', account_id: '12345678' });
     // The password is kept exactly as sent, trailing blank included.
-    expect((await call('', '/api/auth/login', { username: 'rina_88', password: 'rahasia' })).status).toBe(401);
-    expect((await call('', '/api/auth/login', { username: 'rina_88', password: 'rahasia ' })).status).toBe(200);
+    expect((await post('', '/api/auth/login', { username: 'rina_88', password: 'rahasia' })).status).toBe(401);
+    expect((await post('', '/api/auth/login', { username: 'rina_88', password: 'rahasia ' })).status).toBe(200);
   });
 
   it.each([
@@ -183,41 +140,41 @@ describe('POST /api/register', () => {
     [{ username: 'BUDI' }, 'Username sudah dipakai. Coba username lain.'],
     [{ email: 'Budi.Santoso@gmail.com' }, 'Email sudah terdaftar. Silakan login.'],
   ])('refuses %j', async (over, error) => {
-    const r = await call('', '/api/register', form(over));
+    const r = await post('', '/api/register', form(over));
     expect(r.status).toBeGreaterThanOrEqual(400);
     expect(r.body).toMatchObject({ ok: false, error });
     expect(r.cookie).toBe('');
   });
 
   it('refuses a second sign-up with the same e-mail', async () => {
-    await call('', '/api/register', form());
-    const r = await call('', '/api/register', form({ username: 'rina_99', email: 'RINA@mail.com' }));
+    await post('', '/api/register', form());
+    const r = await post('', '/api/register', form({ username: 'rina_99', email: 'RINA@mail.com' }));
     expect(r.body.error).toBe('Email sudah terdaftar. Silakan login.');
   });
 });
 
 describe('back-office controls', () => {
   it('approve a member without a payment', async () => {
-    const r = await call('', '/api/register', form());
-    await call('', '/__test/account/rina_88/approve', {});
-    expect((await call(r.cookie, '/api/auth/me')).body.limited).toBe(false);
+    const r = await post('', '/api/register', form());
+    await post('', '/__test/account/rina_88/approve');
+    expect((await get(r.cookie, '/api/auth/me')).body.limited).toBe(false);
   });
 
   it('exist in demo mode and not in normal mode', async () => {
-    const demo = await start({ demoMode: true });
-    const plain = await start({});
+    const demo = await startService({ demoMode: true });
+    const plain = await startService({});
     try {
-      expect((await send(demo.base, 'POST', '/__test/topup/none/approve', '', {})).status).toBe(404);
-      expect((await send(demo.base, 'POST', '/__test/topup/none/approve', '', {})).body.error).toBe('Order tidak ditemukan');
-      expect((await send(demo.base, 'POST', '/__test/reset', '', {})).body.error).toBe('Tidak ditemukan');
-      const c = (await send(plain.base, 'POST', '/api/auth/login', '', { username: 'sari', password: 'sari123' })).cookie;
-      const { order_id } = (await send(plain.base, 'POST', '/api/topup/order', c, { package: 'starter', price: 25000, credit: 10 })).body;
-      const r = await send(plain.base, 'POST', `/__test/topup/${order_id}/approve`, '', {});
+      expect((await demo.post('', '/__test/topup/none/approve')).status).toBe(404);
+      expect((await demo.post('', '/__test/topup/none/approve')).body.error).toBe('Order tidak ditemukan');
+      expect((await demo.post('', '/__test/reset')).body.error).toBe('Tidak ditemukan');
+      const c = await plain.signIn('sari');
+      const { order_id } = (await plain.post(c, '/api/topup/order', { package: 'starter', price: 25000, credit: 10 })).body;
+      const r = await plain.post('', `/__test/topup/${order_id}/approve`);
       expect(r.status).toBe(404);
       expect(r.body.error).toBe('Tidak ditemukan');
     } finally {
-      await new Promise<void>((res) => demo.server.close(() => res()));
-      await new Promise<void>((res) => plain.server.close(() => res()));
+      await demo.close();
+      await plain.close();
     }
   });
 });

@@ -1,0 +1,40 @@
+import { whenIdle } from '../core/idle';
+
+// The app header of the signed-in tabs, loaded on demand. The router reads every
+// layout when the app starts, so the tab layout reaches the header (and the price
+// widgets behind it) only through here; the login screen loads these modules, and
+// those of the home screen, one quiet moment at a time while it waits for the user.
+// Exports: LazyHeader, warmHome.
+
+type HeaderModule = typeof import('./AppHeader');
+
+let header: HeaderModule | null = null;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadHeader = (): HeaderModule => (header ??= require('./AppHeader') as HeaderModule);
+
+export function LazyHeader() {
+  const { AppHeader } = loadHeader();
+  return <AppHeader />;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const HOME_MODULES: (() => unknown)[] = [
+  loadHeader,
+  () => require('./PriceCard'),
+  () => require('./DashBlocks'),
+  () => require('./DashStats'),
+  () => require('./SignalManage'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Loads the header's and the home screen's modules, one per idle moment; gives the function that stops it. */
+export function warmHome(): () => void {
+  let i = 0;
+  let cancel = () => {};
+  const step = () => {
+    HOME_MODULES[i++]();
+    if (i < HOME_MODULES.length) cancel = whenIdle(step);
+  };
+  cancel = whenIdle(step);
+  return () => cancel();
+}
