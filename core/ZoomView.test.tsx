@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Text } from 'react-native';
 import { limitShift, pinchShift, ZoomView } from './ZoomView';
 import { createZoom } from './zoomMath';
 
@@ -102,4 +102,97 @@ it('renders its content inside the zoom area', () => {
   );
   expect(screen.getByTestId('zoom')).toBeTruthy();
   expect(screen.getByText('grafik')).toBeTruthy();
+});
+
+describe('the touch area', () => {
+  type P = { x: number; y: number };
+  const T = 1_800_000_000_000;
+  // What React Native's responder system hands a PanResponder: the touches on the
+  // event, and the history it computes moves from.
+  const event = (touches: P[], at: number) => ({
+    nativeEvent: {
+      touches: touches.map((p) => ({ pageX: p.x, pageY: p.y })),
+      changedTouches: [],
+      pageX: touches[0]?.x ?? 0,
+      pageY: touches[0]?.y ?? 0,
+      locationX: 0,
+      locationY: 0,
+      timestamp: at,
+    },
+    touchHistory: {
+      numberActiveTouches: touches.length,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: at,
+      touchBank: touches.map((p) => ({
+        touchActive: true,
+        startPageX: p.x,
+        startPageY: p.y,
+        startTimeStamp: at,
+        currentPageX: p.x,
+        currentPageY: p.y,
+        currentTimeStamp: at,
+        previousPageX: p.x,
+        previousPageY: p.y,
+        previousTimeStamp: at,
+      })),
+    },
+  });
+
+  const setup = () => {
+    render(
+      <ZoomView testID="zoom">
+        <Text>grafik</Text>
+      </ZoomView>,
+    );
+    const box = screen.getByTestId('zoom');
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
+    fireEvent(screen.getByText('grafik').parent!.parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+    const timing = jest.spyOn(Animated, 'timing');
+    /** The values the last settling glides to: scale, x, y. */
+    const glidesTo = () => timing.mock.calls.slice(-3).map(([, c]) => (c as { toValue: number }).toValue);
+    return { box, timing, glidesTo };
+  };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a double tap zooms to 2.5x, centred, on the native driver; another goes back', () => {
+    const { box, timing, glidesTo } = setup();
+    const tap = (at: number) => {
+      fireEvent(box, 'responderGrant', event([{ x: 40, y: 40 }], at));
+      fireEvent(box, 'responderRelease', event([], at + 50));
+    };
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(T + 1000);
+    tap(T + 1000);
+    now.mockReturnValue(T + 1200);
+    tap(T + 1200);
+    expect(glidesTo()).toEqual([2.5, 0, 0]);
+    expect(timing.mock.calls.every(([, c]) => (c as { useNativeDriver: boolean }).useNativeDriver)).toBe(true);
+    now.mockReturnValue(T + 5000);
+    tap(T + 5000);
+    now.mockReturnValue(T + 5100);
+    tap(T + 5100);
+    expect(glidesTo()).toEqual([1, 0, 0]);
+  });
+
+  it('two taps far apart in time are no double tap', () => {
+    const { box, glidesTo } = setup();
+    const now = jest.spyOn(Date, 'now');
+    for (const at of [T + 1000, T + 2000]) {
+      now.mockReturnValue(at);
+      fireEvent(box, 'responderGrant', event([{ x: 40, y: 40 }], at));
+      fireEvent(box, 'responderRelease', event([], at + 50));
+    }
+    expect(glidesTo()).toEqual([1, 0, 0]);
+  });
+
+  it('two fingers spread to twice their distance settle at 2x, kept within the content', () => {
+    const { box, glidesTo } = setup();
+    fireEvent(box, 'responderGrant', event([{ x: -50, y: 0 }], 1));
+    // The second finger lands: the pinch starts from here.
+    fireEvent(box, 'responderMove', event([{ x: -50, y: 0 }, { x: 50, y: 0 }], 2));
+    fireEvent(box, 'responderMove', event([{ x: -100, y: 0 }, { x: 100, y: 0 }], 3));
+    fireEvent(box, 'responderRelease', event([], 4));
+    expect(glidesTo()).toEqual([2, 0, 0]);
+  });
 });
