@@ -4,7 +4,9 @@ test('the inbox highlights the unread notifications of this visit and marks them
   await signIn(page, 'budi', 'budi123');
   await expect(page.getByText('Budi Santoso')).toBeVisible();
   await page.goto('/notifikasi');
-  await expect(page.getByText('HARI INI', { exact: true })).toBeVisible();
+  // The seeded notifications are minutes to days old: just after midnight in WIB
+  // the newest ones are yesterday's, so the first heading is either.
+  await expect(page.getByText(/^(HARI INI|KEMARIN)$/).first()).toBeVisible();
   // Three unread notifications in the seeded inbox.
   await expect(page.locator('[data-testid^="inbox-dot-"]')).toHaveCount(3);
   await expect(page.getByText('🏆 EURUSD BUY kena TP1')).toBeVisible();
