@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fmtPrice } from '../core/format';
 import { t } from '../core/i18n';
-import { C, R, S, themed } from '../core/theme';
+import { C, halfTile, R, S, themed } from '../core/theme';
 import { SIGNAL_TAGS } from '../market/SignalManage';
 import { Pill } from '../ui/kit';
 import { entryKey, pipsOf, resultColor, resultWord, showsPips, signedText, type JournalEntry } from './journal';
@@ -97,13 +97,7 @@ const st = themed(() => ({
   tag: { fontSize: 12, fontWeight: '700' as const },
   note: { color: C.muted, fontSize: 12 },
   tile: {
-    flexBasis: '47%' as const,
-    flexGrow: 1,
-    backgroundColor: C.card,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: R.md,
-    padding: S.md,
+    ...halfTile(),
     gap: 2,
   },
   tileLabel: { color: C.muted, fontSize: 12, fontWeight: '600' as const },

@@ -138,6 +138,17 @@ export function applyScheme(scheme: Scheme): boolean {
   return true;
 }
 
+/** A tile taking half a row of a wrapping grid (two a row, growing to fill it); for use inside a `themed` factory. */
+export const halfTile = () => ({
+  flexBasis: '47%' as const,
+  flexGrow: 1,
+  backgroundColor: C.card,
+  borderWidth: 1,
+  borderColor: C.border,
+  borderRadius: R.md,
+  padding: S.md,
+});
+
 /**
  * Style sheets that follow the palette: the factory runs on the first read and
  * again on the first read after each palette switch.

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../core/i18n';
 import { LinearGradient } from '../core/gradient';
-import { C, R, S, themed } from '../core/theme';
+import { C, halfTile, R, S, themed } from '../core/theme';
 import { Card, Label } from '../ui/kit';
 import { DASH_TILES, type DashRoute } from './dashHome';
 import { SignalCard } from './SignalCard';
@@ -162,15 +162,7 @@ const st = themed(() => ({
   oneclickTitle: { color: C.text, fontSize: 17, fontWeight: '800' as const },
   chevron: { color: C.accent, fontSize: 28, fontWeight: '700' as const },
   tiles: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
-  tile: {
-    flexBasis: '47%' as const,
-    flexGrow: 1,
-    backgroundColor: C.card,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: R.md,
-    padding: S.md,
-  },
+  tile: halfTile(),
   tileIcon: { fontSize: 22 },
   tileName: { color: C.text, fontSize: 14, fontWeight: '800' as const, marginTop: S.xs },
   tileSub: { color: C.subtle, fontSize: 11, marginTop: 2 },

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { usePoll } from '../core/poll';
-import { C, R, S, themed } from '../core/theme';
+import { C, halfTile, S, themed } from '../core/theme';
 import { Chip } from '../ui/Chip';
 import { Card } from '../ui/kit';
 import { PairIcon } from './PairIcon';
@@ -214,15 +214,7 @@ const st = themed(() => ({
   pairOn: { borderColor: C.accent, backgroundColor: C.accent + '1A' },
   pairText: { color: C.muted, fontSize: 12, fontWeight: '700' as const },
   grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
-  tile: {
-    flexBasis: '47%' as const,
-    flexGrow: 1,
-    backgroundColor: C.card,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: R.md,
-    padding: S.md,
-  },
+  tile: halfTile(),
   tileKey: { color: C.muted, fontSize: 12, fontWeight: '600' as const },
   tileValue: { fontSize: 22, fontWeight: '800' as const, marginTop: 2 },
   track: { height: 4, borderRadius: 2, backgroundColor: C.inset, marginTop: S.sm, overflow: 'hidden' as const },

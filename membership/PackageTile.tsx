@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fmtNum, fmtRp } from '../core/format';
 import { t } from '../core/i18n';
-import { C, R, S, themed } from '../core/theme';
+import { C, halfTile, R, S, themed } from '../core/theme';
 import type { PackageRow } from './topup';
 
 // One package of the top-up grid.
@@ -58,13 +58,7 @@ export const PackageTile = memo(function PackageTile({
 
 const st = themed(() => ({
   tile: {
-    flexBasis: '47%' as const,
-    flexGrow: 1,
-    backgroundColor: C.card,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: R.md,
-    padding: S.md,
+    ...halfTile(),
     paddingTop: S.lg,
     gap: 2,
   },
