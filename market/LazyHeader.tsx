@@ -8,9 +8,8 @@ import { whenIdle } from '../core/idle';
 
 type HeaderModule = typeof import('./AppHeader');
 
-let header: HeaderModule | null = null;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const loadHeader = (): HeaderModule => (header ??= require('./AppHeader') as HeaderModule);
+const loadHeader = (): HeaderModule => require('./AppHeader') as HeaderModule;
 
 export function LazyHeader() {
   const { AppHeader } = loadHeader();

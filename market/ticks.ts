@@ -60,6 +60,7 @@ let primed: { pair: string; at: number; load: Promise<TickState> } | null = null
  * PRIME_FRESH_MS, takes that answer instead of asking again.
  */
 export function primeTick(pair: string): void {
+  // Dropped first, so the load started here does not take an older one.
   primed = null;
   primed = { pair, at: Date.now(), load: loadTick(pair) };
 }
