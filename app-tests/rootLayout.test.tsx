@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
 import RootLayout from '../app/_layout';
 import { HEADED_SCREENS } from '../core/routes';
 import { ApiError, api } from '../core/api';
@@ -84,7 +84,7 @@ describe('back action of a headed screen', () => {
   });
 
   it("takes Android's back key home only where there is no screen to go back to", async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((e: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
       handlers.push(h);
       return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
@@ -92,7 +92,7 @@ describe('back action of a headed screen', () => {
     // As the OS does: the newest listener first, until one takes the key.
     const pressKey = () =>
       act(async () => {
-        [...handlers].reverse().some((h) => h() === true);
+        [...handlers].reverse().some((h) => h({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
       });
     signedIn();
     const r = start('/akun');
