@@ -18,6 +18,7 @@ import { UiModeProvider } from '../core/uiMode';
 import { UpdateBanner } from '../core/UpdateBanner';
 import { useShellTasks } from '../core/useShellTasks';
 import { HeaderBack } from '../ui/HeaderBack';
+export { RootErrorBoundary as ErrorBoundary } from '../ui/ErrorScreen';
 
 holdSplash();
 
