@@ -4,6 +4,7 @@ import { BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
 import RootLayout from '../app/_layout';
 import { HEADED_SCREENS } from '../core/routes';
 import { ApiError, api } from '../core/api';
+import { lock, resetLockState, unlock } from '../core/lockState';
 import { hideSplash } from '../core/splash';
 
 jest.mock('../core/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
@@ -27,6 +28,7 @@ function start(initialUrl = '/') {
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
+  resetLockState();
 });
 
 describe('root stack', () => {
@@ -102,6 +104,22 @@ describe('back action of a headed screen', () => {
     expect(r.getPathname()).toBe('/akun');
     await pressKey();
     expect(r.getPathname()).toBe('/');
+    expect(screen.getByText('DASHBOARD')).toBeTruthy();
+  });
+});
+
+describe('under the app lock', () => {
+  it('the app is hidden from screen readers while the lock covers it', async () => {
+    jest.spyOn(api, 'me').mockResolvedValue({ id: 1, role: 'user', limited: false, username: 'budi' });
+    lock();
+    start('/');
+    await act(async () => {});
+    expect(screen.getByTestId('app-lock')).toBeTruthy();
+    const under = () => screen.getByTestId('app-under-lock', { includeHiddenElements: true }).props;
+    expect(under()).toMatchObject({ importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true });
+    await act(async () => unlock());
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    expect(under()).toMatchObject({ importantForAccessibility: 'auto', 'aria-hidden': false });
     expect(screen.getByText('DASHBOARD')).toBeTruthy();
   });
 });

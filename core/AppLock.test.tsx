@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, Text } from 'react-native';
+import { Sheet } from '../ui/Sheet';
 import { AppLock, FIRST_PROMPT_MS, LATER_PROMPT_MS } from './AppLock';
+import { resetLockState } from './lockState';
 import { authenticate } from './appLock';
 import { shouldRelock } from './appLock';
 
@@ -20,6 +22,7 @@ const auth = authenticate as jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers();
   mockEnabled = true;
+  resetLockState();
   mockAuth.me = { id: 7 };
   mockAuth.ready = true;
   mockAuth.logout = jest.fn(async () => undefined);
@@ -78,6 +81,34 @@ it('locks again after more than a minute away, and prompts after 350 ms', async 
   expect(screen.getByTestId('app-lock')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(LATER_PROMPT_MS));
   expect(auth).toHaveBeenCalledTimes(2);
+});
+
+it('a sheet open when the app relocks is not drawn over the lock, and is back once unlocked', async () => {
+  auth.mockResolvedValue(true);
+  render(
+    <>
+      <Sheet open onClose={() => undefined} testID="manage">
+        <Text>HAPUS</Text>
+      </Sheet>
+      <AppLock />
+    </>,
+  );
+  await act(async () => jest.advanceTimersByTime(FIRST_PROMPT_MS));
+  expect(screen.getByText('HAPUS')).toBeTruthy();
+  const t0 = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(t0);
+  act(() => appStateListener?.('background'));
+  (Date.now as jest.Mock).mockReturnValue(t0 + 60_001);
+  auth.mockResolvedValue(false);
+  act(() => appStateListener?.('active'));
+  await act(async () => jest.advanceTimersByTime(LATER_PROMPT_MS));
+  expect(screen.getByTestId('app-lock')).toBeTruthy();
+  expect(screen.queryByText('HAPUS')).toBeNull();
+  auth.mockResolvedValue(true);
+  fireEvent.press(screen.getByTestId('app-lock-open'));
+  await flush();
+  expect(screen.queryByTestId('app-lock')).toBeNull();
+  expect(screen.getByText('HAPUS')).toBeTruthy();
 });
 
 it('a lock switched off meanwhile does not relock', async () => {

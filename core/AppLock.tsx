@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appLockEnabled, authenticate, authKind, shouldRelock, type AuthKind } from './appLock';
 import { t } from './i18n';
+import { dropLock, lock, unlock, useLocked } from './lockState';
 import { useAuth } from './session';
 import { BRAND, C, R } from './theme';
 
@@ -17,9 +18,15 @@ export const LATER_PROMPT_MS = 350;
 const kindLabel = (k: AuthKind): string =>
   k === 'face' ? t('Face ID') : k === 'finger' ? t('Sidik jari') : t('Kode HP');
 
+/** Whether the lock screen covers the app: locked, and a session that is signed in or not yet known. */
+export function useLockShown(): boolean {
+  const { me, ready } = useAuth();
+  return useLocked() && (!ready || !!me);
+}
+
 export function AppLock() {
   const { me, ready, logout } = useAuth();
-  const [locked, setLocked] = useState(appLockEnabled);
+  const locked = useLocked();
   const [kind, setKind] = useState<AuthKind>('face');
   const [signingOut, setSigningOut] = useState(false);
   const prompting = useRef(false);
@@ -40,7 +47,7 @@ export function AppLock() {
   useEffect(() => {
     if (!ready || me || !locked) return;
     const timer = setTimeout(() => {
-      setLocked(false);
+      dropLock();
       setSigningOut(false);
     }, 0);
     return () => clearTimeout(timer);
@@ -50,7 +57,7 @@ export function AppLock() {
     const sub = AppState.addEventListener('change', (s) => {
       if (s === 'background') since.current = Date.now();
       else if (s === 'active') {
-        if (shouldRelock(since.current, Date.now()) && signedIn.current && appLockEnabled()) setLocked(true);
+        if (shouldRelock(since.current, Date.now()) && signedIn.current && appLockEnabled()) lock();
         since.current = null;
       }
     });
@@ -61,7 +68,7 @@ export function AppLock() {
     if (prompting.current) return;
     prompting.current = true;
     try {
-      if (await authenticate()) setLocked(false);
+      if (await authenticate()) unlock();
     } finally {
       prompting.current = false;
     }
