@@ -4,10 +4,12 @@ import { BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
 import RootLayout from '../app/_layout';
 import { HEADED_SCREENS } from '../core/routes';
 import { ApiError, api } from '../core/api';
+import { clearCookies } from '../core/cookies';
 import { lock, resetLockState, unlock } from '../core/lockState';
 import { hideSplash } from '../core/splash';
 
 jest.mock('../core/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
+jest.mock('../core/cookies', () => ({ deviceEndsSession: true, clearCookies: jest.fn(async () => true) }));
 
 const screenOf = (label: string) => () => <Text>{label}</Text>;
 
@@ -121,5 +123,18 @@ describe('under the app lock', () => {
     expect(screen.queryByTestId('app-lock')).toBeNull();
     expect(under()).toMatchObject({ importantForAccessibility: 'auto', 'aria-hidden': false });
     expect(screen.getByText('DASHBOARD')).toBeTruthy();
+  });
+
+  it('"Keluar akun" leads straight to the login screen, even when the service refuses the sign-out', async () => {
+    jest.spyOn(api, 'me').mockResolvedValue({ id: 1, role: 'user', limited: false, username: 'budi' });
+    jest.spyOn(api, 'logout').mockRejectedValue(new ApiError('Gagal (503)', 503, null));
+    lock();
+    const r = start('/');
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByTestId('app-lock-logout')));
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+    expect(r.getPathname()).toBe('/login');
+    expect(clearCookies).toHaveBeenCalled();
   });
 });

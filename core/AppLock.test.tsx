@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 import { Sheet } from '../ui/Sheet';
 import { AppLock, FIRST_PROMPT_MS, LATER_PROMPT_MS } from './AppLock';
-import { resetLockState } from './lockState';
+import { resetLockState, whenUnlocked } from './lockState';
 import { authenticate } from './appLock';
 import { shouldRelock } from './appLock';
 
@@ -123,33 +123,18 @@ it('a lock switched off meanwhile does not relock', async () => {
   expect(screen.queryByTestId('app-lock')).toBeNull();
 });
 
-it('"Keluar akun" keeps the app covered until the session is really gone', async () => {
-  let finish: () => void = () => undefined;
-  mockAuth.logout = jest.fn(() => new Promise<undefined>((r) => (finish = () => r(undefined))));
+it('"Keluar akun" signs out and drops the lock at once, with no prompt and nothing routed that waited', async () => {
+  // The service is slow to answer: the lock does not wait for it.
+  mockAuth.logout = jest.fn(() => new Promise<boolean>(() => undefined));
   auth.mockResolvedValue(false);
-  const view = render(<AppLock />);
-  await flush();
-  fireEvent.press(screen.getByTestId('app-lock-logout'));
-  await act(async () => jest.advanceTimersByTime(10_000));
-  // The network is slow: still covered, and no prompt was started meanwhile.
-  expect(screen.getByTestId('app-lock')).toBeTruthy();
-  expect(auth).not.toHaveBeenCalled();
-  mockAuth.me = null;
-  await act(async () => finish());
-  view.rerender(<AppLock />);
-  await act(async () => jest.advanceTimersByTime(1));
-  expect(screen.queryByTestId('app-lock')).toBeNull();
-});
-
-it('a failed sign-out leaves the lock up', async () => {
-  mockAuth.logout = jest.fn(async () => {
-    throw new Error('Gagal keluar');
-  });
-  auth.mockResolvedValue(false);
+  const held = jest.fn();
   render(<AppLock />);
   await flush();
+  whenUnlocked(held);
   fireEvent.press(screen.getByTestId('app-lock-logout'));
-  await flush();
-  expect(screen.getByTestId('app-lock')).toBeTruthy();
-  expect(screen.getByTestId('app-lock-logout')).toBeTruthy();
+  expect(mockAuth.logout).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('app-lock')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(10_000));
+  expect(auth).not.toHaveBeenCalled();
+  expect(held).not.toHaveBeenCalled();
 });

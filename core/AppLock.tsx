@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appLockEnabled, authenticate, authKind, shouldRelock, type AuthKind } from './appLock';
 import { t } from './i18n';
 import { dropLock, lock, unlock, useLocked } from './lockState';
@@ -28,7 +28,6 @@ export function AppLock() {
   const { me, ready, logout } = useAuth();
   const locked = useLocked();
   const [kind, setKind] = useState<AuthKind>('face');
-  const [signingOut, setSigningOut] = useState(false);
   const prompting = useRef(false);
   const firstPrompt = useRef(true);
   const since = useRef<number | null>(null);
@@ -46,10 +45,7 @@ export function AppLock() {
   // Signed out (or starting signed out): the lock is dropped.
   useEffect(() => {
     if (!ready || me || !locked) return;
-    const timer = setTimeout(() => {
-      dropLock();
-      setSigningOut(false);
-    }, 0);
+    const timer = setTimeout(() => dropLock(), 0);
     return () => clearTimeout(timer);
   }, [ready, me, locked]);
 
@@ -76,26 +72,20 @@ export function AppLock() {
 
   const shows = locked && (!ready || !!me);
   useEffect(() => {
-    if (!shows || !ready || signingOut) return;
+    if (!shows || !ready) return;
     const delay = firstPrompt.current ? FIRST_PROMPT_MS : LATER_PROMPT_MS;
     firstPrompt.current = false;
     const timer = setTimeout(() => void prompt(), delay);
     return () => clearTimeout(timer);
-  }, [shows, ready, signingOut, prompt]);
+  }, [shows, ready, prompt]);
 
-  // The lock stays up until the session is really gone on the device: a slow
-  // or failed sign-out never leaves the app usable behind it.
-  const signOut = useCallback(async () => {
-    if (signingOut) return;
-    setSigningOut(true);
-    try {
-      await logout();
-    } catch {
-      // Still signed in: the lock stays.
-    } finally {
-      setSigningOut(false);
-    }
-  }, [logout, signingOut]);
+  // Leaving the locked app signs out and drops the lock at once: the sign-out
+  // forgets the user on the device before it tells the service, so the lock
+  // never lifts onto a signed-in app. What waited for the unlock is dropped.
+  const signOut = useCallback(() => {
+    void logout();
+    dropLock();
+  }, [logout]);
 
   if (!shows) return null;
   return (
@@ -106,18 +96,13 @@ export function AppLock() {
         testID="app-lock-open"
         accessibilityRole="button"
         onPress={() => void prompt()}
-        disabled={signingOut}
         style={[st.btn, { backgroundColor: C.accent }]}
       >
         <Text style={[st.btnText, { color: C.onAccent }]}>{t('Buka dengan {m}', { m: kindLabel(kind) })}</Text>
       </Pressable>
-      {signingOut ? (
-        <ActivityIndicator color={C.subtle} />
-      ) : (
-        <Pressable testID="app-lock-logout" accessibilityRole="button" onPress={() => void signOut()}>
-          <Text style={[st.link, { color: C.subtle }]}>{t('Keluar akun')}</Text>
-        </Pressable>
-      )}
+      <Pressable testID="app-lock-logout" accessibilityRole="button" onPress={signOut}>
+        <Text style={[st.link, { color: C.subtle }]}>{t('Keluar akun')}</Text>
+      </Pressable>
     </View>
   );
 }
