@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Text } from 'react-native';
+import { AppState, BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
 import { Sheet } from '../ui/Sheet';
 import { AppLock, FIRST_PROMPT_MS, LATER_PROMPT_MS } from './AppLock';
 import { resetLockState, whenUnlocked } from './lockState';
@@ -137,4 +137,24 @@ it('"Keluar akun" signs out and drops the lock at once, with no prompt and nothi
   await act(async () => jest.advanceTimersByTime(10_000));
   expect(auth).not.toHaveBeenCalled();
   expect(held).not.toHaveBeenCalled();
+});
+
+it('while the lock shows, the back key leaves the app and never reaches the screens under it', async () => {
+  auth.mockResolvedValue(false);
+  const handlers: ((e: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+    handlers.push(h);
+    return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
+  });
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  // A screen under the lock that listens for the back key (its listener came first).
+  const screenBack = jest.fn(() => true);
+  handlers.push(screenBack);
+  render(<AppLock />);
+  await flush();
+  act(() => {
+    [...handlers].reverse().some((h) => h({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
+  });
+  expect(exit).toHaveBeenCalledTimes(1);
+  expect(screenBack).not.toHaveBeenCalled();
 });

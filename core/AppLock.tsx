@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackKey } from './back';
 import { appLockEnabled, authenticate, authKind, shouldRelock, type AuthKind } from './appLock';
 import { t } from './i18n';
 import { dropLock, lock, unlock, useLocked } from './lockState';
@@ -71,6 +72,9 @@ export function AppLock() {
   }, []);
 
   const shows = locked && (!ready || !!me);
+  // The back key leaves the app as it would from its first screen; it never
+  // acts on the screens under the lock (closing them behind the owner's back).
+  useBackKey(shows, () => BackHandler.exitApp());
   useEffect(() => {
     if (!shows || !ready) return;
     const delay = firstPrompt.current ? FIRST_PROMPT_MS : LATER_PROMPT_MS;
