@@ -1,7 +1,7 @@
 import { router, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { api } from '../core/api';
+import { ApiError, api } from '../core/api';
 import { HEADED_SCREENS } from '../core/routes';
 import { ErrorBoundary, shortError, ERROR_TEXT_MAX } from '../ui/ErrorScreen';
 
@@ -40,7 +40,7 @@ function start(initialUrl = '/') {
       '(tabs)/_layout': { default: () => <Tabs screenOptions={{ headerShown: false }} />, ErrorBoundary },
       '(tabs)/index': routeOf('DASHBOARD'),
       '(tabs)/sinyal': faulty('SINYAL', 'Invalid time value'),
-      login: routeOf('LOGIN'),
+      login: faulty('LOGIN', 'login broke'),
       daftar: routeOf('DAFTAR'),
       ...Object.fromEntries(HEADED_SCREENS.map(([name]) => [name, routeOf(name.toUpperCase())])),
       akun: faulty('AKUN', 'akun broke'),
@@ -98,6 +98,18 @@ it.each([
   failing.AKUN = false;
   await act(async () => router.push('/akun'));
   expect(screen.getByText('AKUN')).toBeTruthy();
+});
+
+it('a signed-out screen that throws offers only to try again', async () => {
+  jest.spyOn(api, 'me').mockRejectedValue(new ApiError('Sesi berakhir', 401, null));
+  failing.LOGIN = true;
+  start('/login');
+  await act(async () => {});
+  expect(screen.getByTestId('error-screen-text')).toHaveTextContent('login broke');
+  expect(screen.queryByTestId('error-home')).toBeNull();
+  failing.LOGIN = false;
+  await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+  expect(screen.getByText('LOGIN')).toBeTruthy();
 });
 
 it('the root boundary catches a throw outside every route, and retry brings the app back', async () => {

@@ -1,6 +1,7 @@
 import { router, usePathname, type ErrorBoundaryProps } from 'expo-router';
 import { ScrollView, Text, View } from 'react-native';
 import { t } from '../core/i18n';
+import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Button, Card, Empty } from './kit';
 
@@ -52,9 +53,13 @@ export function ErrorScreen({ error, onRetry, onHome }: ErrorScreenProps) {
   );
 }
 
-/** The boundary of one route: retry mounts the route again; home leaves it for the dashboard. */
+/**
+ * The boundary of one route: retry mounts the route again; home leaves it for
+ * the dashboard (signed in only: the signed-out screens have no dashboard).
+ */
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const path = usePathname();
+  const { me } = useAuth();
   const home = () => {
     // On the dashboard itself, going home is trying again.
     if (path === HOME) {
@@ -67,7 +72,7 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       // No navigator to leave through: the retry button stays.
     }
   };
-  return <ErrorScreen error={error} onRetry={() => void retry()} onHome={home} />;
+  return <ErrorScreen error={error} onRetry={() => void retry()} onHome={me ? home : undefined} />;
 }
 
 /** The boundary of the whole app: nothing around it is left to navigate, so it only retries. */
