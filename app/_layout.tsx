@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { AlertHost } from '../core/alert';
-import { AppLock } from '../core/AppLock';
+import { AppLock, useLockShown } from '../core/AppLock';
 import { t } from '../core/i18n';
 import { Opening } from '../core/Opening';
 import { SafeAreaProvider } from '../core/safearea';
@@ -18,6 +18,7 @@ import { UiModeProvider } from '../core/uiMode';
 import { UpdateBanner } from '../core/UpdateBanner';
 import { useShellTasks } from '../core/useShellTasks';
 import { HeaderBack } from '../ui/HeaderBack';
+export { RootErrorBoundary as ErrorBoundary } from '../ui/ErrorScreen';
 
 holdSplash();
 
@@ -66,6 +67,20 @@ function RootStack() {
   );
 }
 
+/** The app under the lock screen: out of reach of screen readers while the lock covers it. */
+function Covered({ by, children }: { by: boolean; children: ReactNode }) {
+  return (
+    <View
+      testID="app-under-lock"
+      style={{ flex: 1 }}
+      importantForAccessibility={by ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={by}
+    >
+      {children}
+    </View>
+  );
+}
+
 /**
  * The status bar, the root stack (rebuilt at each rise of the epoch) and the
  * overlays above it; the sign-in tasks live here, above the rebuilt stack.
@@ -73,6 +88,7 @@ function RootStack() {
 export function Shell() {
   const { scheme, epoch } = useTheme();
   const { me, ready } = useAuth();
+  const lockShown = useLockShown();
   useShellTasks(epoch, me);
   // The live price is the first thing a signed-in user sees: it is asked for
   // while the home screen is still being built.
@@ -80,8 +96,10 @@ export function Shell() {
   return (
     <>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      <RootStack key={epoch} />
-      <UpdateBanner />
+      <Covered by={lockShown}>
+        <RootStack key={epoch} />
+        <UpdateBanner />
+      </Covered>
       <AppLock />
       <Opening ready={ready} />
     </>

@@ -27,6 +27,7 @@ import {
   type TopupPayment,
 } from '../membership/topup';
 import { useTopupOrder } from '../membership/useTopupOrder';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // Activating a limited account: buy any package (active as soon as the payment
 // is confirmed) or ask an administrator; the screen follows the account and

@@ -27,6 +27,7 @@ import { t } from '../core/i18n';
 import { askTopup } from '../core/session';
 import { useUiMode } from '../core/uiMode';
 import { Button, ErrorBar } from '../ui/kit';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The multi-timeframe analysis: pick a pair and a style or timeframes, see the
 // suggested stop loss and take profit, and run the analysis once per press.

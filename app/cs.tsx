@@ -8,6 +8,7 @@ import { C, R, S, themed } from '../core/theme';
 import { Bubble } from '../membership/Bubble';
 import { Chip } from '../ui/Chip';
 import { chatItems, decodeChatHistory, QUICK_QUESTIONS, type ChatItem, type ChatMessage } from '../membership/chat';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The support chat with the AI persona, and the hand-over to an administrator.
 

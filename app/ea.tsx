@@ -13,6 +13,7 @@ import { usePoll } from '../core/poll';
 import { C, S, themed } from '../core/theme';
 import { ErrorBar } from '../ui/kit';
 import { useToast } from '../ui/Toast';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The EA screen: the EA's state on the linked account, the fee terms, and the
 // profit-share bills (the unsettled ones, which the user reports as paid once

@@ -14,6 +14,7 @@ import { C, S, themed } from '../core/theme';
 import { asBoard, pickerEntries, type PairEntry } from '../market/prices';
 import { Button, Empty, ErrorBar } from '../ui/kit';
 import { useToast } from '../ui/Toast';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The trade journal: statistic tiles over the entries, newest first, with the
 // sheets to record a trade by hand and to tag, annotate or delete an entry.

@@ -10,6 +10,7 @@ import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Brand, Button, Card, ErrorBar, Label } from '../ui/kit';
 import { warmHome } from '../market/LazyHeader';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 export default function Login() {
   const { login, lastUsername } = useAuth();

@@ -10,6 +10,7 @@ import { announceCheck, BODY_MAX, recipientsOf, TITLE_MAX } from '../membership/
 import { confirm } from '../ui/confirm';
 import { Button, Card, ErrorBar, Label } from '../ui/kit';
 import { TextField } from '../ui/TextField';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // A superadmin sends an official announcement to the app's users.
 

@@ -13,6 +13,7 @@ import { PackageTile } from '../membership/PackageTile';
 import { PaySheet } from '../membership/PaySheet';
 import { packageList, paymentFromOrder, watchApproved, type TopupOrder, type TopupPayment } from '../membership/topup';
 import { useTopupOrder } from '../membership/useTopupOrder';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // Buying credit: the balance, the packages, the payment sheet of an order and
 // the order history, which also tells when an order has been approved.

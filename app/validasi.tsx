@@ -13,6 +13,7 @@ import { t } from '../core/i18n';
 import { askTopup } from '../core/session';
 import { useUiMode } from '../core/uiMode';
 import { Button, ErrorBar } from '../ui/kit';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The entry check: state a planned entry (pair, direction, price) and the
 // timeframes, and the service scores it from 0 to 100 with a verdict.

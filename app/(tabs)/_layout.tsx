@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from '../../core/safearea';
 import { C } from '../../core/theme';
 import { LazyHeader } from '../../market/LazyHeader';
 import { TABS } from '../../market/tabs';
+export { ErrorBoundary } from '../../ui/ErrorScreen';
 
 // The tab bar of the signed-in app, with the app header above every tab.
 

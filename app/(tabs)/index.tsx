@@ -25,6 +25,7 @@ import { DashStats } from '../../market/DashStats';
 import { PriceCard } from '../../market/PriceCard';
 import { SignalManage } from '../../market/SignalManage';
 import { idText, type ActiveSignal } from '../../market/signals';
+export { ErrorBoundary } from '../../ui/ErrorScreen';
 
 // The home tab: greeting, activation prompt, live price card, credit, the
 // feature tiles, the result summary and the newest active signals.

@@ -15,6 +15,7 @@ import { t } from '../../core/i18n';
 import { C, S, themed } from '../../core/theme';
 import { useUiMode } from '../../core/uiMode';
 import { Button, ErrorBar, Label, Title } from '../../ui/kit';
+export { ErrorBoundary } from '../../ui/ErrorScreen';
 
 // The One-Click tab: pick a pair and a trading style, press once, and the
 // service answers a complete trade idea or an explained no-trade answer (whose
