@@ -79,6 +79,19 @@ describe('"Aktifkan notifikasi"', () => {
   });
 });
 
+it('while not active the preference rows are dimmed, yet a change is still sent', async () => {
+  (pushApi.setPrefs as jest.Mock).mockResolvedValue({ prefs: { ...SIGNALS, signal_sl: false } });
+  render(<PushSection />);
+  await flush();
+  let row = screen.getByTestId('pref-signal_sl').parent;
+  while (row && StyleSheet.flatten(row.props.style)?.opacity === undefined) row = row.parent;
+  expect(StyleSheet.flatten(row?.props.style).opacity).toBe(0.5);
+  await act(async () => {
+    fireEvent(screen.getByTestId('pref-signal_sl'), 'valueChange', false);
+  });
+  expect(pushApi.setPrefs).toHaveBeenCalledWith({ signal_sl: false });
+});
+
 describe('"Kirim notifikasi tes"', () => {
   beforeEach(() => prefs.mockResolvedValue({ prefs: SIGNALS, devices: 2 }));
 
