@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { AppLock } from './AppLock';
+import { resetLockState } from './lockState';
 
 // The lock at start, while the session check is still running, with the
 // device's own answers about authentication.
@@ -45,6 +46,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mem.clear();
   mem.set('kiru_app_lock', '1');
+  resetLockState();
   mockAuth.me = null;
   mockAuth.ready = false;
   LA.supportedAuthenticationTypesAsync.mockResolvedValue([LocalAuthentication.AuthenticationType.FINGERPRINT]);
