@@ -76,6 +76,8 @@ export const FIXED_EN: Record<string, string> = {
   'Total {n} credit siap dipakai. One-Click memakai {c} credit.':
     '{n} credit ready to use. One-Click costs {c} credit.',
   'Tidak ada koneksi internet': 'No internet connection',
+  'Server lambat menjawab. Perubahanmu mungkin sudah tersimpan; muat ulang untuk melihat hasilnya.':
+    'The server is slow to answer. Your change may already be saved; reload to see the result.',
   'Gagal ({s})': 'Failed ({s})',
   'Gagal memuat': 'Failed to load',
 };
