@@ -8,7 +8,7 @@ import { askTopup } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Chip } from '../ui/Chip';
 import { Button, Card } from '../ui/kit';
-import { TextField } from '../ui/TextField';
+import { MAX_PASSWORD, MAX_TEXT, TextField } from '../ui/TextField';
 import { connectCheck, digitsOnly, serverSuggestions } from './connect';
 import { isCreditRefusal, messageOf, runDiscovery, wait } from './sync';
 import { decodeServers, type AccountsInfo } from './types';
@@ -135,6 +135,7 @@ export function ConnectForm({ info, onStarted }: Props) {
           value={server}
           onChangeText={changeServer}
           onBlur={() => discover(serverNow.current)}
+          maxLength={MAX_TEXT}
           plain
         />
         {suggestions.length ? (
@@ -171,6 +172,7 @@ export function ConnectForm({ info, onStarted }: Props) {
             autoComplete="password"
             value={password}
             onChangeText={setPassword}
+            maxLength={MAX_PASSWORD}
           />
           <Pressable
             testID="connect-password-toggle"

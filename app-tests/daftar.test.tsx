@@ -66,6 +66,25 @@ describe('Daftar', () => {
     expect(screen.getByText('Akun berhasil dibuat!')).toBeTruthy();
   });
 
+  it('cuts a long paste to the field’s maximum, so no huge request goes out', async () => {
+    register.mockResolvedValue({ ok: true });
+    render(<Daftar />);
+    fillValid();
+    const huge = (c: string) => c.repeat(100_000);
+    type('su-first', huge('R'));
+    type('su-last', huge('P'));
+    type('su-password', huge('p'));
+    type('su-password2', huge('p'));
+    type('su-social-1', '@' + huge('x'));
+    expect(screen.getByTestId('su-first').props.value).toHaveLength(100);
+    await submit();
+    const sent = register.mock.calls[0][0];
+    expect([sent.first_name.length, sent.last_name.length]).toEqual([100, 100]);
+    expect([sent.password.length, sent.password2.length]).toEqual([128, 128]);
+    expect(sent.socials[0].handle).toHaveLength(100);
+    expect(JSON.stringify(sent).length).toBeLessThan(1000);
+  });
+
   it('only re-reads the user when the service has signed the member in', async () => {
     register.mockResolvedValue({ ok: true, logged_in: true });
     render(<Daftar />);

@@ -86,6 +86,15 @@ describe('Login', () => {
     );
   });
 
+  it('cuts a long paste in the name and password fields', async () => {
+    render(<Login />);
+    type('login-username', 'u'.repeat(100_000));
+    type('login-password', 'p'.repeat(100_000));
+    await submit();
+    const [name, pass] = login.mock.calls[0];
+    expect([name.length, pass.length]).toEqual([100, 128]);
+  });
+
   it('opens the sign-up screen', () => {
     render(<Login />);
     fireEvent.press(screen.getByText('Daftar member'));

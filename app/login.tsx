@@ -9,6 +9,7 @@ import { openUrl } from '../core/links';
 import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Brand, Button, Card, ErrorBar, Label } from '../ui/kit';
+import { MAX_PASSWORD, MAX_TEXT } from '../ui/TextField';
 import { warmHome } from '../market/LazyHeader';
 
 export default function Login() {
@@ -68,7 +69,8 @@ export default function Login() {
             <TextInput
               testID="login-username"
               value={username}
-              onChangeText={setUsername}
+              onChangeText={(v) => setUsername(v.slice(0, MAX_TEXT))}
+              maxLength={MAX_TEXT}
               placeholder="username"
               placeholderTextColor={C.subtle}
               autoCapitalize="none"
@@ -85,7 +87,8 @@ export default function Login() {
                 testID="login-password"
                 ref={passRef}
                 value={password}
-                onChangeText={setPassword}
+                onChangeText={(v) => setPassword(v.slice(0, MAX_PASSWORD))}
+                maxLength={MAX_PASSWORD}
                 placeholder="password"
                 placeholderTextColor={C.subtle}
                 secureTextEntry={!show}
