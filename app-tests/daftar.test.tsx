@@ -85,6 +85,22 @@ describe('Daftar', () => {
     expect(JSON.stringify(sent).length).toBeLessThan(1000);
   });
 
+  it.each<[string, () => void, boolean, RegExp | null]>([
+    ['the account was made: the member is let in', () => login.mockResolvedValue(undefined), true, null],
+    ['no account to sign in to: it says the outcome is unsure', () => login.mockRejectedValue(new ApiError('Username atau password salah', 401, null)), false, /belum pasti akunmu sudah dibuat/],
+  ])('a late registration signs in with the same name and password: %s', async (_n, given, created, said) => {
+    register.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    given();
+    render(<Daftar />);
+    fillValid();
+    await submit();
+    expect(login).toHaveBeenCalledWith('rina_88', 'rahasia ');
+    expect(screen.queryByText('Akun berhasil dibuat!') !== null).toBe(created);
+    if (said) expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.queryByText(/koneksi|Pendaftaran gagal|terlambat$/)).toBeNull();
+    expect(haptic.error).not.toHaveBeenCalled();
+  });
+
   it('only re-reads the user when the service has signed the member in', async () => {
     register.mockResolvedValue({ ok: true, logged_in: true });
     render(<Daftar />);

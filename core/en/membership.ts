@@ -97,4 +97,6 @@ export const MEMBERSHIP_EN: Record<string, string> = {
   'Masuk sekarang': 'Log in now',
   'Sudah punya akun?': 'Already have an account?',
   'Login di sini': 'Log in here',
+  'Jawaban server terlambat, jadi belum pasti akunmu sudah dibuat. Coba masuk dengan username dan password ini, atau daftar lagi sebentar lagi.':
+    'The server answered late, so it is not certain your account was made. Try signing in with this username and password, or sign up again in a moment.',
 };
