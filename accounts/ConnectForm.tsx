@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
-import { akunApi } from '../core/api';
+import { akunApi, isLate } from '../core/api';
 import { fmtNum } from '../core/format';
 import { t } from '../core/i18n';
 import { askTopup } from '../core/session';
@@ -22,9 +22,11 @@ type Props = {
   info: AccountsInfo;
   /** The service has accepted the connection and queued its job. */
   onStarted: () => void;
+  /** The answer came too late: the service may have queued the job or not. */
+  onLate: () => void;
 };
 
-export function ConnectForm({ info, onStarted }: Props) {
+export function ConnectForm({ info, onStarted, onLate }: Props) {
   const router = useRouter();
   const [server, setServer] = useState('');
   const [login, setLogin] = useState('');
@@ -95,6 +97,10 @@ export function ConnectForm({ info, onStarted }: Props) {
       try {
         await akunApi.connect(server.trim(), login, password);
       } catch (e) {
+        if (isLate(e)) {
+          onLate();
+          return;
+        }
         if (isCreditRefusal(e)) askTopup(router, messageOf(e, t('Gagal menghubungkan akun.')));
         if (mounted.current) setError(messageOf(e, t('Gagal menghubungkan akun.')));
         return;
