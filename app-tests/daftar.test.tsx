@@ -66,6 +66,41 @@ describe('Daftar', () => {
     expect(screen.getByText('Akun berhasil dibuat!')).toBeTruthy();
   });
 
+  it('cuts a long paste to the field’s maximum, so no huge request goes out', async () => {
+    register.mockResolvedValue({ ok: true });
+    render(<Daftar />);
+    fillValid();
+    const huge = (c: string) => c.repeat(100_000);
+    type('su-first', huge('R'));
+    type('su-last', huge('P'));
+    type('su-password', huge('p'));
+    type('su-password2', huge('p'));
+    type('su-social-1', '@' + huge('x'));
+    expect(screen.getByTestId('su-first').props.value).toHaveLength(100);
+    await submit();
+    const sent = register.mock.calls[0][0];
+    expect([sent.first_name.length, sent.last_name.length]).toEqual([100, 100]);
+    expect([sent.password.length, sent.password2.length]).toEqual([128, 128]);
+    expect(sent.socials[0].handle).toHaveLength(100);
+    expect(JSON.stringify(sent).length).toBeLessThan(1000);
+  });
+
+  it.each<[string, () => void, boolean, RegExp | null]>([
+    ['the account was made: the member is let in', () => login.mockResolvedValue(undefined), true, null],
+    ['no account to sign in to: it says the outcome is unsure', () => login.mockRejectedValue(new ApiError('Username atau password salah', 401, null)), false, /belum pasti akunmu sudah dibuat/],
+  ])('a late registration signs in with the same name and password: %s', async (_n, given, created, said) => {
+    register.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    given();
+    render(<Daftar />);
+    fillValid();
+    await submit();
+    expect(login).toHaveBeenCalledWith('rina_88', 'rahasia ');
+    expect(screen.queryByText('Akun berhasil dibuat!') !== null).toBe(created);
+    if (said) expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.queryByText(/koneksi|Pendaftaran gagal|terlambat$/)).toBeNull();
+    expect(haptic.error).not.toHaveBeenCalled();
+  });
+
   it('only re-reads the user when the service has signed the member in', async () => {
     register.mockResolvedValue({ ok: true, logged_in: true });
     render(<Daftar />);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { api, featureApi, manageApi } from '../core/api';
+import { api, ApiError, featureApi, manageApi } from '../core/api';
 import { useAuth } from '../core/session';
 import { C } from '../core/theme';
 import { setFocused } from '../testing/focus';
@@ -210,6 +210,22 @@ describe('Journal', () => {
     expect(screen.getByTestId('journal-row-66-pips')).toHaveTextContent('+15 pips');
     expect(screen.getByTestId('journal-toast')).toHaveTextContent('✓ Trade tercatat di Journal');
     expect(screen.queryByTestId('add-save')).toBeNull();
+  });
+
+  it('after a save answered too late, shows the trade the service recorded all the same', async () => {
+    jest.spyOn(manageApi, 'addJournal').mockImplementation(async (e) => {
+      journal = [...journal, { ...(e as Entry), id: 66 }];
+      throw new ApiError('terlambat', 0, null, undefined, true);
+    });
+    render(<Journal />);
+    await flush();
+    fireEvent.press(screen.getByTestId('journal-add-open'));
+    fireEvent.changeText(screen.getByTestId('add-entry'), '2300');
+    fireEvent.press(screen.getByTestId('add-save'));
+    await flush();
+    expect(rowIds()[0]).toBe(66);
+    expect(screen.queryByTestId('add-save')).toBeNull();
+    expect(screen.queryByTestId('journal-toast')).toBeNull();
   });
 
   it('keeps a journal of 1,000 entries to a window of rows, and re-renders none of them when a sheet opens', async () => {

@@ -170,6 +170,19 @@ describe('Validasi', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('a late answer says the result did not arrive, without an error, and re-reads the balance', async () => {
+    validate.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    await show();
+    typeEntry('2650.5');
+    await tap('val-run');
+    expect(screen.getByTestId('val-late')).toHaveTextContent(/hasil validasi tidak sempat diterima/);
+    expect(screen.queryByText(/⚠/)).toBeNull();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    typeEntry('');
+    await tap('val-run');
+    expect(screen.queryByTestId('val-late')).toBeNull();
+  });
+
   it('a success without an outcome is shown as a failed check', async () => {
     validate.mockResolvedValue({ ok: true, pair: 'XAUUSD' });
     await show();

@@ -11,6 +11,7 @@ import { usePoll } from '../core/poll';
 import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Button, Card, ErrorBar } from '../ui/kit';
+import { LateNote } from '../ui/LateNote';
 import { AktivasiPackage } from '../membership/AktivasiPackage';
 import { AktivasiStep } from '../membership/AktivasiStep';
 import { loadCatalog, loadHistory } from '../membership/loadTopup';
@@ -161,6 +162,7 @@ export default function Aktivasi() {
             )}
           </Text>
           <ErrorBar text={flow.error ?? catalog.error} />
+          <LateNote testID="order-late" text={flow.late} />
           {!catalog.data ? <ActivityIndicator color={C.accent} testID="aktivasi-loading" /> : null}
           {rows.map((r) => (
             <AktivasiPackage

@@ -51,6 +51,7 @@ export default function Journal() {
     [full, showToast],
   );
   const afterAdd = useCallback(() => afterChange(t('Trade tercatat di Journal')), [afterChange]);
+  const afterLate = useCallback(() => void full('changed'), [full]);
   const closeEdit = useCallback(() => setChosen(null), []);
   const closeAdd = useCallback(() => setAdding(false), []);
 
@@ -125,8 +126,8 @@ export default function Journal() {
         }
       />
       {toastNode}
-      <JournalAdd open={adding} pairs={pairs} onClose={closeAdd} onSaved={afterAdd} />
-      <JournalEdit entry={chosen} canEdit={canEdit} onClose={closeEdit} onChanged={afterChange} />
+      <JournalAdd open={adding} pairs={pairs} onClose={closeAdd} onSaved={afterAdd} onLate={afterLate} />
+      <JournalEdit entry={chosen} canEdit={canEdit} onClose={closeEdit} onChanged={afterChange} onLate={afterLate} />
     </View>
   );
 }

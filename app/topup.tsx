@@ -7,6 +7,7 @@ import { usePoll } from '../core/poll';
 import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { ErrorBar, Label, Pill } from '../ui/kit';
+import { LateNote } from '../ui/LateNote';
 import { loadCatalog, loadHistory } from '../membership/loadTopup';
 import { OrderCard } from '../membership/OrderCard';
 import { PackageTile } from '../membership/PackageTile';
@@ -85,6 +86,7 @@ export default function Topup() {
       </View>
 
       <ErrorBar text={flow.error ?? catalog.error} />
+      <LateNote testID="order-late" text={flow.late} />
 
       <Text style={st.section}>{t('Pilih paket')}</Text>
       {!catalog.data && !catalog.error ? (

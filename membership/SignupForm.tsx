@@ -3,7 +3,7 @@ import { BROKERS } from '../core/contact';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
-import { TextField } from '../ui/TextField';
+import { MAX_PASSWORD, MAX_TEXT, TextField } from '../ui/TextField';
 import { Button, ErrorBar, Label } from '../ui/kit';
 import { nextRowId, usernameHint, type SignupValues, type SocialPlatform } from './signup';
 
@@ -51,6 +51,7 @@ export function SignupForm({
           placeholder={t('Nama depan')}
           value={v.first}
           onChangeText={(first) => patch(() => ({ first }))}
+          maxLength={MAX_TEXT}
           autoComplete="given-name"
           autoCapitalize="words"
         />
@@ -61,6 +62,7 @@ export function SignupForm({
           placeholder={t('Nama belakang')}
           value={v.last}
           onChangeText={(last) => patch(() => ({ last }))}
+          maxLength={MAX_TEXT}
           autoComplete="family-name"
           autoCapitalize="words"
         />
@@ -87,6 +89,7 @@ export function SignupForm({
         keypad="email"
         value={v.email}
         onChangeText={(email) => patch(() => ({ email }))}
+          maxLength={MAX_TEXT}
         autoComplete="email"
       />
 
@@ -98,6 +101,7 @@ export function SignupForm({
         secure={!show}
         value={v.password}
         onChangeText={(password) => patch(() => ({ password }))}
+        maxLength={MAX_PASSWORD}
         autoComplete="new-password"
         right={
           <Pressable testID="su-show" accessibilityRole="button" onPress={onToggleShow} style={st.eye}>
@@ -114,6 +118,7 @@ export function SignupForm({
         secure={!show}
         value={v.password2}
         onChangeText={(password2) => patch(() => ({ password2 }))}
+        maxLength={MAX_PASSWORD}
         autoComplete="new-password"
         tone={match === null ? null : (match ? C.accent : C.red) + '99'}
         hint={match === null ? null : match ? t('Password cocok.') : t('Password tidak sama.')}
@@ -167,6 +172,7 @@ export function SignupForm({
             style={st.grow}
             placeholder="@username"
             plain
+            maxLength={MAX_TEXT}
             value={row.handle}
             onChangeText={(handle) =>
               patch((f) => ({ socials: f.socials.map((s) => (s.id === row.id ? { ...s, handle } : s)) }))

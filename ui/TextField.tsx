@@ -15,6 +15,11 @@ import { C, R, S, themed } from '../core/theme';
 
 export type Keypad = 'text' | 'decimal' | 'signed' | 'digits' | 'email' | 'password';
 
+/** The longest name, e-mail address, handle or server name a form takes. */
+export const MAX_TEXT = 100;
+/** The longest password a form takes. */
+export const MAX_PASSWORD = 128;
+
 const KEYBOARD: Record<Keypad, KeyboardTypeOptions> = {
   text: 'default',
   decimal: 'decimal-pad',
@@ -88,7 +93,8 @@ export function TextField({
         <TextInput
           testID={testID}
           value={value}
-          onChangeText={onChangeText}
+          // The platform stops typing at the maximum; a paste that gets past it is cut here.
+          onChangeText={maxLength === undefined ? onChangeText : (text) => onChangeText(text.slice(0, maxLength))}
           placeholder={placeholder}
           placeholderTextColor={C.subtle}
           keyboardType={KEYBOARD[keypad]}

@@ -100,4 +100,8 @@ export const ACCOUNTS_EN: Record<string, string> = {
   'Ringkas lagi': 'Show less',
   'Putus akun': 'Disconnect account',
   'Bagikan PnL': 'Share PnL',
+  'Jawaban server terlambat, jadi belum pasti akunmu terhubung. Kalau sudah, prosesnya tampil di sini; kalau tidak, coba hubungkan lagi.':
+    'The server answered late, so it is not certain your account is connected. If it is, its progress shows here; if not, try connecting again.',
+  'Jawaban server terlambat, jadi belum pasti sync sudah dimulai. Kalau sudah, prosesnya tampil di sini; kalau tidak, coba sync lagi.':
+    'The server answered late, so it is not certain the sync has started. If it has, its progress shows here; if not, try syncing again.',
 };
