@@ -27,9 +27,9 @@ import { QrHub } from './QrHub';
 import type { ClosedTrade } from './types';
 import { fmtWib } from './wib';
 
-// The PnL share card: 270 × 480 in its preview, and the same layout at any
-// scale `u` for the image (every size, margin and font grows with it, so the
-// image is drawn at its full size rather than enlarged from the preview).
+// The PnL share card, 270 × 480: the preview of the share sheet, which is
+// also what the image captures. The same layout can be drawn at another
+// scale `u` (every size, margin and font grows with it).
 // Three layouts share one set of values: "klasik", "tengah" and "kartu".
 
 const LOGO = require('../assets/kiru-fg.png');
@@ -210,6 +210,7 @@ function ProfitLine({ v, s }: { v: CardValues; s: Styles }) {
   );
 }
 
+const NBSP = '\u00A0';
 const side = (v: CardValues): string => (v.buy ? 'BUY' : 'SELL');
 const sideColor = (v: CardValues): string => (v.buy ? BRAND.shareUp : BRAND.shareDown);
 const lotText = (v: CardValues): string => `${v.trade.lot ?? '—'} lot`;
@@ -249,10 +250,11 @@ function Klasik({ v, s, u }: { v: CardValues; s: Styles; u: number }) {
           <T testID="card-who" style={s.who} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
             {v.who}
           </T>
-          <T style={s.text} numberOfLines={1}>
-            {v.pair + ' · '}
+          {/* Wraps rather than cuts: a line breaks only after a " ·", never inside a part. */}
+          <T style={s.text} testID="card-head">
+            {v.pair + NBSP + '· '}
             <T style={{ color: sideColor(v) }}>{side(v)}</T>
-            {v.lot ? ' · ' + lotText(v) : ''}
+            {v.lot ? NBSP + '· ' + lotText(v).replace(' ', NBSP) : ''}
           </T>
         </View>
         <T style={s.headRight}>{`${fmtWib(v.trade.close_time)}\n(UTC+7)`}</T>

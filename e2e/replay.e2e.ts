@@ -100,3 +100,15 @@ test('a broken candle answer plays the simulation without a broken number', asyn
   const drawn = await page.getByTestId('replay-chart').innerHTML();
   expect(drawn).not.toMatch(/NaN|Infinity/);
 });
+
+test('the share card’s head line keeps the whole lot, wrapping rather than cutting it', async ({ page }) => {
+  await openHistory(page);
+  const gold = page.locator('[data-testid^="trade-"]:not([data-testid$="-share"])').filter({ hasText: 'XAUUSD' }).first();
+  await gold.locator('[data-testid$="-share"]').click();
+  const card = page.getByTestId('share-pnl');
+  await page.getByTestId('share-opt-lot').click();
+  const head = card.getByTestId('card-head');
+  await expect(head).toHaveText(/^XAUUSD\s·\s(BUY|SELL)\s·\s0\.\d+\slot$/);
+  // All of it is drawn inside its box: nothing runs past its edge or under an ellipsis.
+  expect(await head.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+});
