@@ -5,6 +5,7 @@ import { t } from '../core/i18n';
 import { Path, Rect, Svg } from '../core/svg';
 import { BRAND } from '../core/theme';
 import { PairIcon } from '../market/PairIcon';
+import { FitText } from '../ui/FitText';
 import { signedMoney } from './money';
 import {
   APP_NAME,
@@ -157,15 +158,14 @@ export function CardBg({ theme, s, children }: { theme: CardTheme; s: Styles; ch
 /** The result in pips, on one line that shrinks to fit; centred when large. */
 export function PipsText({ v, size, u }: { v: CardValues; size: number; u: number }) {
   return (
-    <T
+    <FitText
       testID="card-pips"
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={0.5}
+      minScale={0.5}
+      allowFontScaling={false}
       style={{ color: v.resColor, fontSize: size * u, fontWeight: '900', textAlign: size > 36 ? 'center' : 'left' }}
     >
       {pipsText(v.trade.pips)}
-    </T>
+    </FitText>
   );
 }
 
@@ -247,9 +247,9 @@ function Klasik({ v, s, u }: { v: CardValues; s: Styles; u: number }) {
           </View>
         </View>
         <View style={s.headMid}>
-          <T testID="card-who" style={s.who} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+          <FitText testID="card-who" style={s.who} minScale={0.6} allowFontScaling={false}>
             {v.who}
-          </T>
+          </FitText>
           {/* Wraps rather than cuts: a line breaks only after a " ·", never inside a part. */}
           <T style={s.text} testID="card-head">
             {v.pair + NBSP + '· '}
