@@ -138,6 +138,9 @@ export function EaConnect({ onConnect }: { onConnect: () => void }) {
   );
 }
 
+/** A long press on the instructions copies them before the OS's own long press starts selecting text. */
+const COPY_PRESS_MS = 350;
+
 /**
  * How to pay the unpaid fees: the instructions whole and selectable, copied by
  * a long press. The press is the box's, not the text's: the browser's text
@@ -148,7 +151,7 @@ export function EaPay({ info, onCopy }: { info: string; onCopy: () => void }) {
     <Card testID="ea-pay" style={st.gap}>
       <Text style={st.head}>{'💳 ' + t('Cara bayar')}</Text>
       {info ? (
-        <Pressable style={st.inset} onLongPress={onCopy} testID="ea-pay-box">
+        <Pressable style={st.inset} onLongPress={onCopy} delayLongPress={COPY_PRESS_MS} testID="ea-pay-box">
           <Text selectable style={st.body} testID="ea-pay-info">
             {info}
           </Text>
