@@ -114,7 +114,7 @@ export function SharePnlBody({ trade, currency, onClose }: { trade: ClosedTrade;
       </View>
       <ScrollView contentContainerStyle={st.scroll} keyboardShouldPersistTaps="handled">
         <View style={st.preview} testID="share-preview">
-          {/* The image is this very view, captured at its pixel size. */}
+          {/* The image is this very view, scaled by the capture to the image's pixel size. */}
           <View ref={shot} collapsable={false} testID="share-shot">
             <PnlCard {...card} />
           </View>
