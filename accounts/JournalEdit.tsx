@@ -143,7 +143,7 @@ function JournalEditBody({
       });
       if (!yes) return;
       setAction('del');
-      await manageApi.deleteJournal(e.id ?? '');
+      await manageApi.deleteJournal(e.id);
       onChanged(t('Entri journal dihapus'));
       onClose();
     } catch (err) {

@@ -189,6 +189,21 @@ it('keeps the bill unpaid when the claim fails or is cancelled', async () => {
   expect(claim).toHaveBeenCalledTimes(1);
 });
 
+it('shows the payment instructions and a bill note whole, however long', async () => {
+  const lines = (what: string) => Array.from({ length: 16 }, (_, i) => `${what} ${i + 1}: transfer ke rekening yang tertulis di sini`).join('\n');
+  fees.mockResolvedValue(FEES({ pay_info: lines('Langkah'), running: [bill('u1', { note: lines('Catatan') })] }));
+  render(<Ea />);
+  await flush();
+  for (const [id, text] of [
+    ['ea-pay-info', lines('Langkah')],
+    ['bill-run-u1-note', lines('Catatan')],
+  ]) {
+    const el = screen.getByTestId(id);
+    expect(el.props.children).toBe(text);
+    expect(el.props.numberOfLines ?? 0).toBe(0);
+  }
+});
+
 it('copies the payment instructions on a long press, with a short toast that does not reload', async () => {
   render(<Ea />);
   await flush();

@@ -183,6 +183,21 @@ describe('Journal', () => {
     expect(refresh().refreshing).toBe(false);
   });
 
+  it('shows no entry without an id and leaves it out of the total and the figures', async () => {
+    // 12 entries: the 4th (SL, -100) and the newest (TP1, +150) have no usable id.
+    journal = make(12);
+    delete journal[3].id;
+    journal[11].id = null;
+    performance = { XAUUSD: { tp: 8, sl: 4, net: 800 } };
+    render(<Journal />);
+    await flush();
+    expect(rowIds()).toEqual([11, 10, 9, 8, 7, 6, 5, 3, 2, 1]);
+    expect(tile('tile-total').getByText('10')).toBeTruthy();
+    expect(tile('tile-tpsl').getByText('7 / 3')).toBeTruthy();
+    expect(tile('tile-winrate').getByText('70%')).toBeTruthy();
+    expect(tile('tile-net').getByText('+750')).toBeTruthy();
+  });
+
   it('gives an observer no add button and still opens an entry', async () => {
     asRole('pantau');
     render(<Journal />);

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, Text, View, type ListRende
 import { JournalAdd } from '../accounts/JournalAdd';
 import { JournalEdit } from '../accounts/JournalEdit';
 import { JournalRow, JournalTile } from '../accounts/JournalRow';
-import { entryKey, journalStats, signedText, type JournalEntry } from '../accounts/journal';
+import { entryKey, journalStats, journalTotal, signedText, type JournalEntry } from '../accounts/journal';
 import { useJournal } from '../accounts/useJournal';
 import { api } from '../core/api';
 import { useFocusEffect } from '../core/focus';
@@ -55,7 +55,7 @@ export default function Journal() {
   const closeEdit = useCallback(() => setChosen(null), []);
   const closeAdd = useCallback(() => setAdding(false), []);
 
-  const stats = useMemo(() => journalStats(view.performance), [view.performance]);
+  const stats = useMemo(() => journalStats(view.performance, view.unshown), [view.performance, view.unshown]);
 
   const renderItem = useCallback<ListRenderItem<JournalEntry>>(
     ({ item }) => <JournalRow e={item} onPress={setChosen} />,
@@ -74,7 +74,7 @@ export default function Journal() {
     <View style={st.header}>
       <ErrorBar text={view.error} />
       <View style={st.tiles}>
-        <JournalTile testID="tile-total" label={t('Total')} value={String(Math.round(view.total))} />
+        <JournalTile testID="tile-total" label={t('Total')} value={String(journalTotal(view.total, view.unshown))} />
         <JournalTile
           testID="tile-winrate"
           label={t('Win rate')}

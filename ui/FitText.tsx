@@ -9,12 +9,21 @@ export type FitTextProps = {
   style?: StyleProp<TextStyle>;
   /** The smallest share of the font size it may shrink to. */
   minScale?: number;
+  /** Whether the phone's font size setting enlarges it (yes unless told). */
+  allowFontScaling?: boolean;
   testID?: string;
 };
 
-export function FitText({ children, style, minScale = 0.2, testID }: FitTextProps) {
+export function FitText({ children, style, minScale = 0.2, allowFontScaling, testID }: FitTextProps) {
   return (
-    <Text testID={testID} style={style} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={minScale}>
+    <Text
+      testID={testID}
+      style={style}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={minScale}
+      allowFontScaling={allowFontScaling}
+    >
       {children}
     </Text>
   );

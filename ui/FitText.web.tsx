@@ -18,7 +18,7 @@ export function fittedSize(size: number, natural: number, room: number, minScale
   return Math.max(size * minScale, fit);
 }
 
-export function FitText({ children, style, minScale = 0.2, testID }: FitTextProps) {
+export function FitText({ children, style, minScale = 0.2, allowFontScaling, testID }: FitTextProps) {
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const [tall, setTall] = useState(0);
@@ -34,11 +34,17 @@ export function FitText({ children, style, minScale = 0.2, testID }: FitTextProp
   return (
     <View testID={testID ? `${testID}-box` : undefined} style={[st.box, tall > 0 && { minHeight: tall }]} onLayout={onRoom}>
       <View style={st.probe} aria-hidden>
-        <Text testID={testID ? `${testID}-probe` : undefined} style={[style, st.probeText]} numberOfLines={1} onLayout={onNatural}>
+        <Text
+          testID={testID ? `${testID}-probe` : undefined}
+          style={[style, st.probeText]}
+          numberOfLines={1}
+          allowFontScaling={allowFontScaling}
+          onLayout={onNatural}
+        >
           {children}
         </Text>
       </View>
-      <Text testID={testID} style={[style, { fontSize }]} numberOfLines={1}>
+      <Text testID={testID} style={[style, { fontSize }]} numberOfLines={1} allowFontScaling={allowFontScaling}>
         {children}
       </Text>
     </View>
