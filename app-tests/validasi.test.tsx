@@ -6,10 +6,11 @@ import { useUiMode } from '../core/uiMode';
 import Validasi from '../app/validasi';
 
 const mockPush = jest.fn();
-const mockNavigate = jest.fn();
+const mockGoTab = jest.fn();
+jest.mock('../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush, navigate: mockNavigate }),
+  useRouter: () => ({ push: mockPush }),
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
@@ -204,7 +205,7 @@ describe('Validasi', () => {
     await tap('val-run');
     expect(screen.getByText('Belum ada alasan kuat ke arah mana pun.')).toBeTruthy();
     await tap('val-to-oneclick');
-    expect(mockNavigate).toHaveBeenCalledWith('/oneclick');
+    expect(mockGoTab).toHaveBeenCalledWith('/oneclick');
   });
 
   it('the technical result: score, gauge, context table and the score table that adds up', async () => {
