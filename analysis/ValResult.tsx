@@ -113,7 +113,7 @@ function TechCard({ v, color }: { v: ValView; color: string }) {
       </Text>,
     ],
     [
-      t('Harga live'),
+      t('Harga live§tabel'),
       px(c.price ?? undefined, v.pair) + (c.gap !== null ? ' · ' + t('selisih') + ' ' + gapShort(c.gap) : ''),
     ],
   ];
