@@ -216,6 +216,7 @@ describe('Validasi', () => {
     expect(screen.getByTestId('val-score').props.children[0]).toBe(64);
     expect(screen.getByTestId('val-gauge-marker').props.style).toEqual(expect.arrayContaining([{ left: '64%' }]));
     expect(screen.getByText('Service verdict phrase')).toBeTruthy();
+    expect(screen.getByText('Harga live')).toBeTruthy();
     expect(screen.getByText('2652.50 · selisih -20p')).toBeTruthy();
     expect(screen.getByText('2646.10 (44p)')).toBeTruthy();
     expect(screen.getByText('M15 55 · M5 61.2')).toBeTruthy();
