@@ -5,8 +5,9 @@ import { resetFocus } from '../testing/focus';
 import { EaBanner, EA_BANNER_MS } from './EaBanner';
 
 const mockPush = jest.fn();
-const mockNavigate = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, navigate: mockNavigate }) }));
+const mockGoTab = jest.fn();
+jest.mock('../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn() } }));
@@ -60,7 +61,7 @@ it('without a linked account: no pill, the sync text, and the button leads to th
   expect(screen.queryByTestId('ea-banner-pill')).toBeNull();
   expect(screen.getByTestId('ea-banner-text')).toHaveTextContent(/Sync akun trading kamu dulu/);
   fireEvent.press(screen.getByTestId('ea-banner-sync'));
-  expect(mockNavigate).toHaveBeenCalledWith('/trading');
+  expect(mockGoTab).toHaveBeenCalledWith('/trading');
   expect(mockPush).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('ea-banner'));
   expect(mockPush).toHaveBeenCalledWith('/ea');

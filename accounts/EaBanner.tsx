@@ -7,6 +7,7 @@ import { C, R, S, themed } from '../core/theme';
 import { loadEaAccounts } from './ea';
 import { askEaOff } from './eaActions';
 import { EaSheet } from './EaSheet';
+import { goTab } from '../core/tabNav';
 
 // The EA card of the dashboard and the Trading tab: whether the EA runs on the
 // linked account, and the next step (switch it on, switch it off, or link an
@@ -71,7 +72,7 @@ export function EaBanner({ onToast }: EaBannerProps) {
           {text}
         </Text>
         {!acc ? (
-          <BannerButton testID="ea-banner-sync" title={'🏦 ' + t('Sync akun trading')} look="fill" onPress={() => router.navigate('/trading')} />
+          <BannerButton testID="ea-banner-sync" title={'🏦 ' + t('Sync akun trading')} look="fill" onPress={() => goTab('/trading')} />
         ) : on ? (
           <BannerButton testID="ea-banner-off" title={t('Matikan EA')} look="off" onPress={() => void askEaOff(switched)} />
         ) : (

@@ -338,7 +338,7 @@ export function CardKartu({ v, s, u }: { v: CardValues; s: Styles; u: number }) 
     cells.push([t('Harga close'), cardPrice(v.trade.close_price, v.dp)]);
   }
   cells.push([t('Durasi'), durationText(v.trade.open_time, v.trade.close_time)]);
-  cells.push(v.lot ? ['Lot', String(v.trade.lot ?? '—')] : [t('Posisi'), side(v)]);
+  cells.push(v.lot ? ['Lot', String(v.trade.lot ?? '—')] : [t('Posisi§kartu'), side(v)]);
   return (
     <View testID="card-kartu">
       <View style={[s.panel, { borderColor: v.theme.glow }]}>

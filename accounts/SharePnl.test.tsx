@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { capture } from '../core/capture';
 import { haptic } from '../core/haptics';
+import { applyLang } from '../core/i18n';
 import { askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../core/share';
 import { BRAND } from '../core/theme';
 import { trade } from '../testing/accountData';
@@ -99,6 +100,18 @@ describe('SharePnl', () => {
     toggle('name', false);
     expect(preview().getByTestId('card-who')).toHaveTextContent('Trader KIRU');
     expect(preview().getByText('T')).toBeTruthy();
+  });
+
+  it('names the "kartu" cell of the side in the singular in English', () => {
+    applyLang('en');
+    try {
+      open();
+      fireEvent.press(screen.getByTestId('share-layout-kartu'));
+      expect(preview().getByText('Position')).toBeTruthy();
+      expect(preview().queryByText('Positions')).toBeNull();
+    } finally {
+      applyLang('id');
+    }
   });
 
   it('prints "Trader KIRU" for a user without a name', () => {

@@ -9,10 +9,11 @@ import { fetchMarket } from '../analysis/market';
 import Analisa from '../app/analisa';
 
 const mockPush = jest.fn();
-const mockNavigate = jest.fn();
+const mockGoTab = jest.fn();
+jest.mock('../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush, navigate: mockNavigate }),
+  useRouter: () => ({ push: mockPush }),
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
@@ -189,7 +190,7 @@ describe('Analisa', () => {
       { exact: false },
     );
     fireEvent.press(screen.getByTestId('an-late-action'));
-    expect(mockNavigate).toHaveBeenCalledWith('/sinyal');
+    expect(mockGoTab).toHaveBeenCalledWith('/sinyal');
   });
 
   it('a late answer without a new signal says so, and the next run clears the note', async () => {

@@ -5,8 +5,9 @@ import { ApiError, eaApi } from '../core/api';
 import { copyText } from '../core/clipboard';
 import { resetFocus } from '../testing/focus';
 
-const mockNavigate = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), navigate: mockNavigate }) }));
+const mockGoTab = jest.fn();
+jest.mock('../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/clipboard', () => ({ copyText: jest.fn() }));
@@ -137,7 +138,7 @@ it('without an account: the connect card alone, or followed by the bills when th
   expect(screen.queryByTestId('ea-status')).toBeNull();
   expect(screen.queryByText('⏳ Fee profit berjalan')).toBeNull();
   fireEvent.press(screen.getByTestId('ea-connect-go'));
-  expect(mockNavigate).toHaveBeenCalledWith('/trading');
+  expect(mockGoTab).toHaveBeenCalledWith('/trading');
   view.unmount();
 
   fees.mockResolvedValue(FEES({ connected: false, account: null, running: [], done: [bill('d1', { status: 'paid' })] }));

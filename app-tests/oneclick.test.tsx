@@ -7,8 +7,9 @@ import { useUiMode } from '../core/uiMode';
 import OneClick from '../app/(tabs)/oneclick';
 
 const mockPush = jest.fn();
-const mockNavigate = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, navigate: mockNavigate }) }));
+const mockGoTab = jest.fn();
+jest.mock('../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/haptics', () => ({
@@ -249,7 +250,7 @@ describe('OneClick', () => {
     expect(screen.queryByText(/⚠/)).toBeNull();
     expect(screen.getByTestId('oc-late')).toHaveTextContent(/sinyal XAUUSD sudah jadi/);
     fireEvent.press(screen.getByTestId('oc-late-action'));
-    expect(mockNavigate).toHaveBeenCalledWith('/sinyal');
+    expect(mockGoTab).toHaveBeenCalledWith('/sinyal');
   });
 
   it('rotates the loading texts while the request runs', async () => {
@@ -300,7 +301,7 @@ describe('OneClick', () => {
       params: { pair: 'XAUUSD', side: 'BUY', price: '2650.1', preset: 'kilat' },
     });
     fireEvent.press(screen.getByTestId('oc-to-signals'));
-    expect(mockNavigate).toHaveBeenCalledWith('/sinyal');
+    expect(mockGoTab).toHaveBeenCalledWith('/sinyal');
   });
 
   it.each(['lite', 'pro'] as const)('an answer of garbled numbers shows no NaN, Infinity or exponent (%s)', async (mode) => {

@@ -28,6 +28,7 @@ import {
   type TopupPayment,
 } from '../membership/topup';
 import { useTopupOrder } from '../membership/useTopupOrder';
+import { goTab } from '../core/tabNav';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // Activating a limited account: buy any package (active as soon as the payment
@@ -70,7 +71,7 @@ export default function Aktivasi() {
   const closeSheet = useCallback(() => setPay(null), []);
   const browse = () => {
     if (router.canGoBack()) router.back();
-    else router.replace('/');
+    else goTab('/');
   };
 
   const page = aktivasiPage(me, history.data, reason);
@@ -91,8 +92,8 @@ export default function Aktivasi() {
         <Text style={st.doneTitle}>{t('Akun kamu aktif!')}</Text>
         {parts.length ? <Text style={st.doneText}>{parts.join(' ')}</Text> : null}
         <View style={st.doneButtons}>
-          <Button testID="aktivasi-oneclick" title={'⚡ ' + t('Cari entry')} onPress={() => router.replace('/oneclick')} />
-          <Button variant="ghost" title={t('Lihat dashboard')} onPress={() => router.replace('/')} />
+          <Button testID="aktivasi-oneclick" title={'⚡ ' + t('Cari entry')} onPress={() => goTab('/oneclick')} />
+          <Button variant="ghost" title={t('Lihat dashboard')} onPress={() => goTab('/')} />
         </View>
       </View>
     );

@@ -29,6 +29,7 @@ import { askTopup } from '../core/session';
 import { useUiMode } from '../core/uiMode';
 import { Button, ErrorBar } from '../ui/kit';
 import { LateNote } from '../ui/LateNote';
+import { goTab } from '../core/tabNav';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The multi-timeframe analysis: pick a pair and a style or timeframes, see the
@@ -157,7 +158,7 @@ export default function Analisa() {
       <LateNote
         testID="an-late"
         text={late ? lateSignalText(late.pair, late.made) : null}
-        action={{ title: t('Lihat di Sinyal aktif'), onPress: () => router.navigate('/sinyal') }}
+        action={{ title: t('Lihat di Sinyal aktif'), onPress: () => goTab('/sinyal') }}
       />
 
       {view && shown ? <AnResult view={view} tfs={shown.tfs} mode={uiMode} /> : null}

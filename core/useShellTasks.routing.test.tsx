@@ -11,6 +11,8 @@ import { resetTapMemory, useShellTasks } from './useShellTasks';
 // registration (and the reports) per signed-in user id, and the routing of
 // tapped notifications, only while somebody is signed in.
 
+const mockGoTab = jest.fn();
+jest.mock('./tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 jest.mock('expo-router', () => ({
   router: { navigate: jest.fn(), push: jest.fn() },
   useRouter: () => ({ push: jest.fn() }),
@@ -77,7 +79,11 @@ const wait = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
-const navigations = () => [...(router.navigate as jest.Mock).mock.calls, ...(router.push as jest.Mock).mock.calls].map((c) => c[0]);
+const navigations = () => [
+  ...mockGoTab.mock.calls.map(([pathname, params]) => (params ? { pathname, params } : pathname)),
+  ...(router.navigate as jest.Mock).mock.calls.map((c) => c[0]),
+  ...(router.push as jest.Mock).mock.calls.map((c) => c[0]),
+];
 const granted = (status: string) => (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue({ status });
 
 function shell(me: UserProfile | null) {
@@ -175,7 +181,7 @@ describe('tapped notifications', () => {
     await wait(299);
     expect(navigations()).toEqual([]);
     await wait(1);
-    expect(router.navigate).toHaveBeenCalledWith({ pathname: '/sinyal', params: { id: '42', k: String(NOW + 1_300) } });
+    expect(mockGoTab).toHaveBeenCalledWith('/sinyal', { id: '42', k: String(NOW + 1_300) });
 
     // The platform may report the same tap to the listener as well.
     tap('n0', { type: 'signal', id: 42 });

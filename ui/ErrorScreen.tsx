@@ -1,7 +1,8 @@
-import { router, usePathname, type ErrorBoundaryProps } from 'expo-router';
+import { usePathname, type ErrorBoundaryProps } from 'expo-router';
 import { ScrollView, Text, View } from 'react-native';
 import { t } from '../core/i18n';
 import { useAuth } from '../core/session';
+import { goTab } from '../core/tabNav';
 import { C, R, S, themed } from '../core/theme';
 import { Button, Card, Empty } from './kit';
 
@@ -67,7 +68,7 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       return;
     }
     try {
-      router.dismissTo(HOME);
+      goTab(HOME);
     } catch {
       // No navigator to leave through: the retry button stays.
     }

@@ -17,6 +17,7 @@ import { C, S, themed } from '../../core/theme';
 import { useUiMode } from '../../core/uiMode';
 import { Button, ErrorBar, Label, Title } from '../../ui/kit';
 import { LateNote } from '../../ui/LateNote';
+import { goTab } from '../../core/tabNav';
 export { ErrorBoundary } from '../../ui/ErrorScreen';
 
 // The One-Click tab: pick a pair and a trading style, press once, and the
@@ -124,7 +125,7 @@ export default function OneClick() {
       <LateNote
         testID="oc-late"
         text={late ? lateSignalText(late.pair, late.made) : null}
-        action={{ title: t('Lihat di Sinyal aktif'), onPress: () => router.navigate('/sinyal') }}
+        action={{ title: t('Lihat di Sinyal aktif'), onPress: () => goTab('/sinyal') }}
       />
 
       {result ? (

@@ -13,6 +13,7 @@ export const NEWS_EN: Record<string, string> = {
   'baru saja rilis': 'just released',
   'sudah rilis': 'released',
   '{n} hari lagi': 'in {n} days',
+  '{n} hari lagi§1': 'in {n} day',
   '{h}j {m}m lagi': 'in {h}h {m}m',
   '{m} menit lagi': 'in {m} min',
   'Sebelum {x}': 'Before {x}',
