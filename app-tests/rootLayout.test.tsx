@@ -5,6 +5,8 @@ import RootLayout from '../app/_layout';
 import { HEADED_SCREENS } from '../core/routes';
 import { ApiError, api } from '../core/api';
 import { hideSplash } from '../core/splash';
+import { applyScheme, SCHEMES } from '../core/theme';
+import { useTheme } from '../core/themeProvider';
 
 jest.mock('../core/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 
@@ -103,5 +105,35 @@ describe('back action of a headed screen', () => {
     await pressKey();
     expect(r.getPathname()).toBe('/');
     expect(screen.getByText('DASHBOARD')).toBeTruthy();
+  });
+});
+
+describe('the view under the stack', () => {
+  afterEach(() => {
+    applyScheme('dark');
+  });
+
+  it('takes the background of the palette the user switches to', async () => {
+    jest.spyOn(api, 'me').mockResolvedValue({ id: 1, role: 'user', limited: false, username: 'budi' });
+    jest.spyOn(api, 'setLang').mockResolvedValue({});
+    function Switcher() {
+      const { setMode } = useTheme();
+      return <Text onPress={() => setMode('light')}>LIGHT</Text>;
+    }
+    renderRouter(
+      {
+        _layout: RootLayout,
+        '(tabs)/_layout': require('expo-router').Slot,
+        '(tabs)/index': Switcher,
+        login: screenOf('LOGIN'),
+        daftar: screenOf('DAFTAR'),
+        ...Object.fromEntries(HEADED_SCREENS.map(([name]) => [name, screenOf(name.toUpperCase())])),
+      },
+      { initialUrl: '/' },
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('app-ground')).toHaveStyle({ backgroundColor: SCHEMES.dark.bg });
+    await act(async () => fireEvent.press(screen.getByText('LIGHT')));
+    expect(screen.getByTestId('app-ground')).toHaveStyle({ backgroundColor: SCHEMES.light.bg });
   });
 });

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { AlertHost } from '../core/alert';
 import { AppLock } from '../core/AppLock';
@@ -88,10 +88,21 @@ export function Shell() {
   );
 }
 
+/** The view under the whole app: drawn again in the new background at each switch of the palette. */
+function Ground({ children }: { children: ReactNode }) {
+  // Reading the provider draws this view again when the palette switches.
+  useTheme();
+  return (
+    <View testID="app-ground" style={{ flex: 1, backgroundColor: C.bg }}>
+      {children}
+    </View>
+  );
+}
+
 export default function RootLayout() {
   return (
     <ThemeProvider>
-      <View style={{ flex: 1, backgroundColor: C.bg }}>
+      <Ground>
         <SafeAreaProvider>
           <UiModeProvider>
             <AuthProvider>
@@ -100,7 +111,7 @@ export default function RootLayout() {
             </AuthProvider>
           </UiModeProvider>
         </SafeAreaProvider>
-      </View>
+      </Ground>
     </ThemeProvider>
   );
 }

@@ -100,7 +100,7 @@ function PayBody({ pay, onClose }: { pay: TopupPayment; onClose: () => void }) {
 
 const st = themed(() => ({
   body: { gap: S.md },
-  sub: { color: C.muted, fontSize: 13, marginTop: -S.xs },
+  sub: { color: C.muted, fontSize: 13 },
   amountBox: {
     backgroundColor: C.inset,
     borderWidth: 1,
