@@ -1,5 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
+import { useBackClose } from '../core/back';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { Icon } from '../core/icons';
@@ -54,6 +55,8 @@ export function RangeCalendar({ visible, initial, onClose, onApply }: RangeCalen
   const [pick, setPick] = useState<CalendarPick>(() => ({ start: initial?.from ?? null, end: initial?.to ?? null }));
   const today = todayWIB();
   const atLatest = lastDayOf(month) >= today;
+  // Browser back closes the calendar, as the back key does through the modal.
+  useBackClose(visible, onClose);
 
   const tap = useCallback((d: string) => {
     const now = todayWIB();

@@ -134,21 +134,21 @@ export function SignupForm({
             {row.map((b) => {
               const on = v.brokers.includes(b);
               return (
-                <Pressable
-                  key={b}
-                  testID={`su-broker-${b}`}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: on }}
-                  aria-checked={on}
-                  onPress={() => toggleBroker(b)}
-                  style={[st.tile, on && st.tileOn]}
-                >
-                  <View style={[st.box, on && st.boxOn]}>{on ? <Text style={st.tick}>✓</Text> : null}</View>
-                  <Text style={st.tileText}>{b}</Text>
-                </Pressable>
+                <View key={b} style={st.cell}>
+                  <Pressable
+                    testID={`su-broker-${b}`}
+                    accessibilityRole="checkbox"
+                    aria-checked={on}
+                    onPress={() => toggleBroker(b)}
+                    style={[st.tile, on && st.tileOn]}
+                  >
+                    <View style={[st.box, on && st.boxOn]}>{on ? <Text style={st.tick}>✓</Text> : null}</View>
+                    <Text style={st.tileText}>{b}</Text>
+                  </Pressable>
+                </View>
               );
             })}
-            {row.length < 2 ? <View style={st.tileGap} /> : null}
+            {row.length < 2 ? <View style={st.cell} /> : null}
           </View>
         ))}
       </View>
@@ -270,10 +270,9 @@ const st = themed(() => ({
   group: { marginTop: S.xs },
   tiles: { gap: S.sm },
   tileRow: { flexDirection: 'row' as const, gap: S.sm },
-  // A lone tile on the last row keeps half the width, as its neighbours above.
-  tileGap: { flex: 1 },
+  // Half a row each; a lone tile on the last row keeps half the width beside an empty cell.
+  cell: { flex: 1 },
   tile: {
-    flex: 1,
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
     gap: S.sm,
