@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider as NavThemeProvider } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { AlertHost } from '../core/alert';
@@ -7,6 +7,7 @@ import { t } from '../core/i18n';
 import { Opening } from '../core/Opening';
 import { SafeAreaProvider } from '../core/safearea';
 import { AuthProvider, onUserArrives, useAuth } from '../core/session';
+import { NAV_THEME } from '../core/navTheme';
 import { HEADED_SCREENS } from '../core/routes';
 import { hideSplash, holdSplash } from '../core/splash';
 import { StatusBar } from '../core/statusbar';
@@ -31,38 +32,40 @@ function RootStack() {
   if (!ready) return null;
   const signedIn = !!me;
   return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        contentStyle: { backgroundColor: C.bg },
-        animation: 'fade',
-      }}
-    >
-      <Stack.Protected guard={signedIn}>
-        <Stack.Screen name="(tabs)" />
-        {HEADED_SCREENS.map(([name, title]) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            options={{
-              headerShown: true,
-              title: t(title),
-              headerBackTitle: t('Kembali'),
-              headerLeft: (p) => <HeaderBack canGoBack={p.canGoBack} tintColor={p.tintColor} label={p.label} href={p.href} />,
-              headerStyle: { backgroundColor: C.card },
-              headerTintColor: C.text,
-              headerTitleStyle: { color: C.text, fontWeight: '800' },
-              headerShadowVisible: false,
-              animation: 'slide_from_right',
-            }}
-          />
-        ))}
-      </Stack.Protected>
-      <Stack.Protected guard={!signedIn}>
-        <Stack.Screen name="login" />
-        <Stack.Screen name="daftar" />
-      </Stack.Protected>
-    </Stack>
+    <NavThemeProvider value={NAV_THEME}>
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: C.bg },
+          animation: 'fade',
+        }}
+      >
+        <Stack.Protected guard={signedIn}>
+          <Stack.Screen name="(tabs)" />
+          {HEADED_SCREENS.map(([name, title]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              options={{
+                headerShown: true,
+                title: t(title),
+                headerBackTitle: t('Kembali'),
+                headerLeft: (p) => <HeaderBack canGoBack={p.canGoBack} tintColor={p.tintColor} label={p.label} href={p.href} />,
+                headerStyle: { backgroundColor: C.card },
+                headerTintColor: C.text,
+                headerTitleStyle: { color: C.text, fontWeight: '800' },
+                headerShadowVisible: false,
+                animation: 'slide_from_right',
+              }}
+            />
+          ))}
+        </Stack.Protected>
+        <Stack.Protected guard={!signedIn}>
+          <Stack.Screen name="login" />
+          <Stack.Screen name="daftar" />
+        </Stack.Protected>
+      </Stack>
+    </NavThemeProvider>
   );
 }
 

@@ -1,3 +1,4 @@
+import { screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
@@ -11,4 +12,20 @@ export function toldChecked(el: ReactTestInstance): { native: unknown; web: unkn
   let pressable: ReactTestInstance | null = el;
   while (pressable && !('onPress' in pressable.props)) pressable = pressable.parent;
   return { native: el.props.accessibilityState?.checked, web: pressable?.props['aria-checked'] };
+}
+
+/**
+ * The buttons drawn inside other buttons, as "outer > inner" test ids: a screen
+ * reader cannot reach such an inner button on its own (the browser build even
+ * renders a button inside a button).
+ */
+export function nestedButtons(): string[] {
+  const buttons = screen.queryAllByRole('button');
+  const name = (el: ReactTestInstance) => String(el.props.testID ?? el.props.accessibilityLabel ?? '?');
+  return buttons.flatMap((outer) =>
+    within(outer)
+      .queryAllByRole('button')
+      .filter((inner) => inner !== outer)
+      .map((inner) => `${name(outer)} > ${name(inner)}`),
+  );
 }
