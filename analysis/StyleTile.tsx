@@ -5,7 +5,8 @@ import { FitText } from '../ui/FitText';
 
 // One trading-style tile of the analysis and entry-check screens: the icon and
 // name, and a small line of its timeframes when the screen gives one. A third of
-// a narrow row holds neither whole at full size: both shrink to fit their line.
+// a narrow row holds neither whole at full size: the name shrinks to fit its line,
+// the timeframes wrap onto a second line and shrink when that is not enough.
 
 const MIN_SCALE = 0.5;
 
@@ -31,7 +32,7 @@ function StyleTileBase({ icon, name, sub, on, onPress, testID }: StyleTileProps)
         {icon + ' ' + name}
       </FitText>
       {sub ? (
-        <FitText testID={`${testID}-sub`} style={st.sub} minScale={MIN_SCALE}>
+        <FitText testID={`${testID}-sub`} style={st.sub} minScale={MIN_SCALE} lines={2}>
           {sub}
         </FitText>
       ) : null}
