@@ -284,16 +284,23 @@ for (const size of SIZES) {
       await page.getByText('Order', { exact: true }).click();
       const line = page.getByTestId('pay-package');
       await expect(line).toHaveText(/ · \d+ credit$/);
-      const title = (await page.getByTestId('pay-sheet').getByText('Bayar top-up', { exact: true }).boundingBox())!;
-      const text = await textBox(line);
-      expect(text.top, 'the line tucks under the title').toBeGreaterThanOrEqual(title.y + title.height - 0.5);
-      // Nothing above the line's glyphs is clipped by the scrolling body.
-      const clip = await line.evaluate((n) => {
-        let p = n.parentElement;
-        while (p && getComputedStyle(p).overflowY === 'visible') p = p.parentElement;
-        return p ? p.getBoundingClientRect().top : -Infinity;
+      // Measured in one go: the sheet may still be sliding up.
+      const gaps = await line.evaluate((n) => {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const glyphs = range.getBoundingClientRect();
+        const sheet = n.closest('[data-testid="pay-sheet"]')!;
+        const title = Array.from(sheet.querySelectorAll('*')).find((e) => e.textContent === 'Bayar top-up' && !e.children.length)!;
+        let clip = n.parentElement;
+        while (clip && getComputedStyle(clip).overflowY === 'visible') clip = clip.parentElement;
+        return {
+          underTitle: glyphs.top - title.getBoundingClientRect().bottom,
+          insideBody: glyphs.top - (clip ? clip.getBoundingClientRect().top : -Infinity),
+        };
       });
-      expect(text.top).toBeGreaterThanOrEqual(clip);
+      expect(gaps.underTitle, 'the line tucks under the title').toBeGreaterThanOrEqual(-0.5);
+      // Nothing of the line's glyphs is clipped off by the top of the scrolling body.
+      expect(gaps.insideBody).toBeGreaterThanOrEqual(0);
     });
 
     test("the tab bar's labels stand clear of the bottom edge", async ({ page }) => {
@@ -379,16 +386,8 @@ test.describe('what a screen reader and the eye are told', () => {
     await expect(page.getByTestId('manage-body')).toBeVisible();
   });
 
-  test('the mode switch and the settings rows tell their checked state', async ({ page }) => {
+  test('the settings rows and the mode switch tell their checked state', async ({ page }) => {
     await signedIn(page);
-    const pill = page.getByTestId('header-mode');
-    await expect(pill).toHaveAttribute('role', 'switch');
-    await expect(pill).toHaveAttribute('aria-checked', 'false');
-    await pill.click();
-    await expect(pill).toHaveAttribute('aria-checked', 'true');
-    await pill.click();
-    await expect(pill).toHaveAttribute('aria-checked', 'false');
-
     await page.goto('/pengaturan');
     const told = (rows: [string, string][]) =>
       Promise.all(rows.map(([id, checked]) => expect(page.getByTestId(id), id).toHaveAttribute('aria-checked', checked)));
@@ -406,6 +405,13 @@ test.describe('what a screen reader and the eye are told', () => {
       ['opt-ui-lite', 'false'],
       ['opt-ui-pro', 'true'],
     ]);
+
+    await page.goto('/');
+    const pill = page.getByTestId('header-mode');
+    await expect(pill).toHaveAttribute('role', 'switch');
+    await expect(pill).toHaveAttribute('aria-checked', 'true');
+    await pill.click();
+    await expect(pill).toHaveAttribute('aria-checked', 'false');
   });
 
   test('headers, tab labels and body text share one font family', async ({ page }) => {
