@@ -67,15 +67,16 @@ export function SignalCard({ s: given, mon, actions, onManage, onPress }: Signal
 
   return (
     <Card style={[st.card, { borderLeftColor: side, opacity }]}>
-      {onPress ? (
-        <UnderTap
-          testID={`signal-${id}-open`}
-          label={[s.pair, s.type, status.label].filter(Boolean).join(' ')}
-          onPress={onPress}
-          onPressed={setPressed}
-        />
-      ) : null}
       <View testID={`signal-${id}`} pointerEvents={through}>
+        {onPress ? (
+          <UnderTap
+            testID={`signal-${id}-open`}
+            label={[s.pair, s.type, status.label].filter(Boolean).join(' ')}
+            onPress={onPress}
+            onPressed={setPressed}
+            bleed={S.lg}
+          />
+        ) : null}
         <View style={st.head} pointerEvents={shown}>
           <View style={st.headLeft}>
             <Text style={st.pair} numberOfLines={1} ellipsizeMode="tail">

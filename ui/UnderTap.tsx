@@ -13,10 +13,12 @@ export type UnderTapProps = {
   label: string;
   /** Told when a press starts and ends, for the card's pressed look. */
   onPressed?: (pressed: boolean) => void;
+  /** How far it reaches past its parent on every side: drawn inside a card's content view, the card's padding. */
+  bleed?: number;
   testID?: string;
 };
 
-export function UnderTap({ onPress, label, onPressed, testID }: UnderTapProps) {
+export function UnderTap({ onPress, label, onPressed, bleed = 0, testID }: UnderTapProps) {
   return (
     <Pressable
       testID={testID}
@@ -25,7 +27,7 @@ export function UnderTap({ onPress, label, onPressed, testID }: UnderTapProps) {
       onPress={onPress}
       onPressIn={onPressed ? () => onPressed(true) : undefined}
       onPressOut={onPressed ? () => onPressed(false) : undefined}
-      style={StyleSheet.absoluteFill}
+      style={bleed ? { position: 'absolute', left: -bleed, top: -bleed, right: -bleed, bottom: -bleed } : StyleSheet.absoluteFill}
     />
   );
 }
