@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { nestedButtons } from '../testing/a11y';
 import { showAlert, type AlertButton } from '../core/alert';
 import { akunApi, ApiError, eaApi } from '../core/api';
 import { resetFocus } from '../testing/focus';
@@ -65,6 +66,18 @@ it('without a linked account: no pill, the sync text, and the button leads to th
   expect(mockPush).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('ea-banner'));
   expect(mockPush).toHaveBeenCalledWith('/ea');
+});
+
+it.each([
+  ['no linked account', []],
+  ['the EA off', [{ ...ACC, ea_on: false }]],
+  ['the EA on', [{ ...ACC, ea_on: true }]],
+])('with %s its button stands beside the banner\'s own tap target, not inside it', async (_n, list) => {
+  accounts.mockResolvedValue(INFO(list));
+  render(<EaBanner />);
+  await flush();
+  expect(screen.getByTestId('ea-banner')).toBeTruthy();
+  expect(nestedButtons()).toEqual([]);
 });
 
 it('switches on from its sheet, hands the text to the host and reloads at once', async () => {

@@ -4,6 +4,7 @@ import { haptic } from '../core/haptics';
 import { useAuth } from '../core/session';
 import { C } from '../core/theme';
 import Daftar from '../app/daftar';
+import { toldChecked } from '../testing/a11y';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -213,6 +214,11 @@ describe('Daftar', () => {
     press('su-add-id');
     type('su-id-2', '7654321');
     press('su-broker-HFM');
+    const ticked = (b: string) => toldChecked(screen.getByTestId(`su-broker-${b}`));
+    expect([ticked('Exness'), ticked('HFM')]).toEqual([
+      { native: true, web: true },
+      { native: false, web: false },
+    ]);
     await submit();
     const body = register.mock.calls[0][0];
     expect(body.socials).toEqual([{ platform: 'Telegram', handle: '@rina_tg' }]);

@@ -7,6 +7,8 @@ import { ApiError, api } from '../core/api';
 import { clearCookies } from '../core/cookies';
 import { lock, resetLockState, unlock } from '../core/lockState';
 import { hideSplash } from '../core/splash';
+import { applyScheme, SCHEMES } from '../core/theme';
+import { useTheme } from '../core/themeProvider';
 
 jest.mock('../core/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../core/cookies', () => ({ deviceEndsSession: true, clearCookies: jest.fn(async () => true) }));
@@ -136,5 +138,35 @@ describe('under the app lock', () => {
     expect(screen.getByText('LOGIN')).toBeTruthy();
     expect(r.getPathname()).toBe('/login');
     expect(clearCookies).toHaveBeenCalled();
+  });
+});
+
+describe('the view under the stack', () => {
+  afterEach(() => {
+    applyScheme('dark');
+  });
+
+  it('takes the background of the palette the user switches to', async () => {
+    jest.spyOn(api, 'me').mockResolvedValue({ id: 1, role: 'user', limited: false, username: 'budi' });
+    jest.spyOn(api, 'setLang').mockResolvedValue({});
+    function Switcher() {
+      const { setMode } = useTheme();
+      return <Text onPress={() => setMode('light')}>LIGHT</Text>;
+    }
+    renderRouter(
+      {
+        _layout: RootLayout,
+        '(tabs)/_layout': require('expo-router').Slot,
+        '(tabs)/index': Switcher,
+        login: screenOf('LOGIN'),
+        daftar: screenOf('DAFTAR'),
+        ...Object.fromEntries(HEADED_SCREENS.map(([name]) => [name, screenOf(name.toUpperCase())])),
+      },
+      { initialUrl: '/' },
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('app-ground')).toHaveStyle({ backgroundColor: SCHEMES.dark.bg });
+    await act(async () => fireEvent.press(screen.getByText('LIGHT')));
+    expect(screen.getByTestId('app-ground')).toHaveStyle({ backgroundColor: SCHEMES.light.bg });
   });
 });

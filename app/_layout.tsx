@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider as NavThemeProvider } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { AlertHost } from '../core/alert';
@@ -7,6 +7,7 @@ import { t } from '../core/i18n';
 import { Opening } from '../core/Opening';
 import { SafeAreaProvider } from '../core/safearea';
 import { AuthProvider, onUserArrives, useAuth } from '../core/session';
+import { NAV_THEME } from '../core/navTheme';
 import { HEADED_SCREENS } from '../core/routes';
 import { hideSplash, holdSplash } from '../core/splash';
 import { StatusBar } from '../core/statusbar';
@@ -32,38 +33,40 @@ function RootStack() {
   if (!ready) return null;
   const signedIn = !!me;
   return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        contentStyle: { backgroundColor: C.bg },
-        animation: 'fade',
-      }}
-    >
-      <Stack.Protected guard={signedIn}>
-        <Stack.Screen name="(tabs)" />
-        {HEADED_SCREENS.map(([name, title]) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            options={{
-              headerShown: true,
-              title: t(title),
-              headerBackTitle: t('Kembali'),
-              headerLeft: (p) => <HeaderBack canGoBack={p.canGoBack} tintColor={p.tintColor} label={p.label} href={p.href} />,
-              headerStyle: { backgroundColor: C.card },
-              headerTintColor: C.text,
-              headerTitleStyle: { color: C.text, fontWeight: '800' },
-              headerShadowVisible: false,
-              animation: 'slide_from_right',
-            }}
-          />
-        ))}
-      </Stack.Protected>
-      <Stack.Protected guard={!signedIn}>
-        <Stack.Screen name="login" />
-        <Stack.Screen name="daftar" />
-      </Stack.Protected>
-    </Stack>
+    <NavThemeProvider value={NAV_THEME}>
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: C.bg },
+          animation: 'fade',
+        }}
+      >
+        <Stack.Protected guard={signedIn}>
+          <Stack.Screen name="(tabs)" />
+          {HEADED_SCREENS.map(([name, title]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              options={{
+                headerShown: true,
+                title: t(title),
+                headerBackTitle: t('Kembali'),
+                headerLeft: (p) => <HeaderBack canGoBack={p.canGoBack} tintColor={p.tintColor} label={p.label} href={p.href} />,
+                headerStyle: { backgroundColor: C.card },
+                headerTintColor: C.text,
+                headerTitleStyle: { color: C.text, fontWeight: '800' },
+                headerShadowVisible: false,
+                animation: 'slide_from_right',
+              }}
+            />
+          ))}
+        </Stack.Protected>
+        <Stack.Protected guard={!signedIn}>
+          <Stack.Screen name="login" />
+          <Stack.Screen name="daftar" />
+        </Stack.Protected>
+      </Stack>
+    </NavThemeProvider>
   );
 }
 
@@ -106,10 +109,21 @@ export function Shell() {
   );
 }
 
+/** The view under the whole app: drawn again in the new background at each switch of the palette. */
+function Ground({ children }: { children: ReactNode }) {
+  // Reading the provider draws this view again when the palette switches.
+  useTheme();
+  return (
+    <View testID="app-ground" style={{ flex: 1, backgroundColor: C.bg }}>
+      {children}
+    </View>
+  );
+}
+
 export default function RootLayout() {
   return (
     <ThemeProvider>
-      <View style={{ flex: 1, backgroundColor: C.bg }}>
+      <Ground>
         <SafeAreaProvider>
           <UiModeProvider>
             <AuthProvider>
@@ -118,7 +132,7 @@ export default function RootLayout() {
             </AuthProvider>
           </UiModeProvider>
         </SafeAreaProvider>
-      </View>
+      </Ground>
     </ThemeProvider>
   );
 }

@@ -104,8 +104,8 @@ export default function Pengumuman() {
             onChangeText={setBody}
             maxLength={BODY_MAX}
             multiline
+            minLines={5}
             placeholder={t('Tulis pengumuman singkat…')}
-            style={st.bodyField}
           />
           <Text style={st.len}>{`${body.length}/400`}</Text>
         </Card>
@@ -133,7 +133,6 @@ const st = themed(() => ({
   count: { color: C.accent2, fontWeight: '800', fontSize: 14 },
   done: { color: C.accent, fontWeight: '800', fontSize: 14 },
   card: { gap: S.sm },
-  bodyField: { minHeight: 120 },
   len: { alignSelf: 'flex-end', color: C.subtle, fontSize: 11 },
   preview: { borderLeftWidth: 3, borderRadius: R.sm, backgroundColor: C.bg, padding: S.md, gap: S.xs },
   pTitle: { color: C.text, fontWeight: '800', fontSize: 14 },

@@ -1,5 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
+import { useBackClose } from '../core/back';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { Icon } from '../core/icons';
@@ -57,6 +58,8 @@ export function RangeCalendar({ visible, initial, onClose, onApply }: RangeCalen
   const atLatest = lastDayOf(month) >= today;
   // Not drawn over the app lock; the picked range waits underneath.
   const locked = useLocked();
+  // Browser back closes the calendar, as the back key does through the modal.
+  useBackClose(visible, onClose);
 
   const tap = useCallback((d: string) => {
     const now = todayWIB();

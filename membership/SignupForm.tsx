@@ -11,6 +11,13 @@ import { nextRowId, usernameHint, type SignupValues, type SocialPlatform } from 
 
 const PLATFORMS: readonly SocialPlatform[] = ['TikTok', 'Telegram'];
 
+/** The broker tiles, two to a row. */
+const brokerRows: readonly (readonly string[])[] = BROKERS.reduce<string[][]>((rows, b, i) => {
+  if (i % 2 === 0) rows.push([b]);
+  else rows[rows.length - 1].push(b);
+  return rows;
+}, []);
+
 type Patch = (change: (v: SignupValues) => Partial<SignupValues>) => void;
 
 export function SignupForm({
@@ -127,22 +134,28 @@ export function SignupForm({
 
       <Label style={st.group}>{t('Broker * (pilih minimal 1)')}</Label>
       <View style={st.tiles}>
-        {BROKERS.map((b) => {
-          const on = v.brokers.includes(b);
-          return (
-            <Pressable
-              key={b}
-              testID={`su-broker-${b}`}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: on }}
-              onPress={() => toggleBroker(b)}
-              style={[st.tile, on && st.tileOn]}
-            >
-              <View style={[st.box, on && st.boxOn]}>{on ? <Text style={st.tick}>✓</Text> : null}</View>
-              <Text style={st.tileText}>{b}</Text>
-            </Pressable>
-          );
-        })}
+        {brokerRows.map((row) => (
+          <View key={row.join()} style={st.tileRow}>
+            {row.map((b) => {
+              const on = v.brokers.includes(b);
+              return (
+                <View key={b} style={st.cell}>
+                  <Pressable
+                    testID={`su-broker-${b}`}
+                    accessibilityRole="checkbox"
+                    aria-checked={on}
+                    onPress={() => toggleBroker(b)}
+                    style={[st.tile, on && st.tileOn]}
+                  >
+                    <View style={[st.box, on && st.boxOn]}>{on ? <Text style={st.tick}>✓</Text> : null}</View>
+                    <Text style={st.tileText}>{b}</Text>
+                  </Pressable>
+                </View>
+              );
+            })}
+            {row.length < 2 ? <View style={st.cell} /> : null}
+          </View>
+        ))}
       </View>
 
       <Label style={st.group}>{t('Sosial Media * (isi minimal 1)')}</Label>
@@ -261,10 +274,11 @@ const st = themed(() => ({
   eye: { paddingHorizontal: S.sm, paddingVertical: 6 },
   eyeText: { color: C.accent, fontWeight: '700' as const, fontSize: 13 },
   group: { marginTop: S.xs },
-  tiles: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
+  tiles: { gap: S.sm },
+  tileRow: { flexDirection: 'row' as const, gap: S.sm },
+  // Half a row each; a lone tile on the last row keeps half the width beside an empty cell.
+  cell: { flex: 1 },
   tile: {
-    flexBasis: '47%' as const,
-    flexGrow: 1,
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
     gap: S.sm,

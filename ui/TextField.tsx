@@ -40,6 +40,8 @@ export type TextFieldProps = {
   error?: string | null;
   hint?: string | null;
   multiline?: boolean;
+  /** The least height of a multi-line field, in lines of text (about 4 by default). */
+  minLines?: number;
   editable?: boolean;
   /** Secrets and codes: no autocorrect, no suggestions, no capitalisation. */
   plain?: boolean;
@@ -71,6 +73,7 @@ export function TextField({
   error,
   hint,
   multiline,
+  minLines,
   editable = true,
   plain,
   autoCapitalize,
@@ -112,6 +115,7 @@ export function TextField({
           style={[
             st.input,
             multiline && st.multi,
+            multiline && !!minLines && { minHeight: minLines * MULTI_LINE + 2 * (S.sm + 2) + 2 },
             !!tone && { borderColor: tone },
             !!error && { borderColor: C.red },
             !editable && st.readOnly,
@@ -131,6 +135,9 @@ export function TextField({
   );
 }
 
+// The line height of a multi-line field, so its least height can be given in lines.
+const MULTI_LINE = 20;
+
 const st = themed(() => ({
   wrap: { gap: S.xs },
   label: { color: C.muted, fontSize: 12, fontWeight: '700' },
@@ -144,7 +151,7 @@ const st = themed(() => ({
     color: C.text,
     fontSize: 15,
   },
-  multi: { minHeight: 84, textAlignVertical: 'top' },
+  multi: { minHeight: 84, lineHeight: MULTI_LINE, textAlignVertical: 'top' },
   field: { justifyContent: 'center' },
   withRight: { paddingRight: 72 },
   right: { position: 'absolute', right: S.sm },
