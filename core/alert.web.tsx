@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackClose } from './back';
 import { useLocked } from './lockState';
@@ -26,7 +26,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /** Draws the oldest pending dialog over everything; one at a time, like the OS. */
-export function AlertHost() {
+export function AlertHost(): ReactElement | null {
   const [, setTick] = useState(0);
   const locked = useLocked();
   useEffect(() => {
