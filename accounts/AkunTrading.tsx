@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType, type Reac
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 import { akunApi, isLate } from '../core/api';
 import { showAlert } from '../core/alert';
+import { errorText } from '../core/errorText';
 import { useFocusEffect } from '../core/focus';
 import { fmtNum } from '../core/format';
 import { haptic } from '../core/haptics';
@@ -16,7 +17,7 @@ import { useToast } from '../ui/Toast';
 import { AccountView, type TradeSheetProps } from './AccountView';
 import { ConnectForm } from './ConnectForm';
 import { PLACEHOLDER_JOB, Progress } from './Progress';
-import { finishMessage, isCreditRefusal, messageOf, runSyncJob, wait } from './sync';
+import { finishMessage, isCreditRefusal, runSyncJob, wait } from './sync';
 import {
   decodeAccountsInfo,
   decodeDataReply,
@@ -126,7 +127,7 @@ export function AkunTrading({ slots = {} }: { slots?: TradingSlots }) {
       }
       setError(null);
     } catch (e) {
-      if (serves(u)) setError(messageOf(e, t('Gagal memuat')));
+      if (serves(u)) setError(errorText(e, t('Gagal memuat')));
     } finally {
       if (mounted.current) setRefreshing(false);
     }
@@ -237,8 +238,8 @@ export function AkunTrading({ slots = {} }: { slots?: TradingSlots }) {
           );
           return;
         }
-        if (isCreditRefusal(e)) askTopup(router, messageOf(e, t('Coba lagi')));
-        else showAlert(t('Tidak bisa sync'), messageOf(e, t('Coba lagi')));
+        if (isCreditRefusal(e)) askTopup(router, errorText(e, t('Coba lagi')));
+        else showAlert(t('Tidak bisa sync'), errorText(e, t('Coba lagi')));
         return;
       }
       if (serves(u)) jobStarted();
@@ -267,7 +268,7 @@ export function AkunTrading({ slots = {} }: { slots?: TradingSlots }) {
       try {
         await akunApi.disconnect(acc.id);
       } catch (e) {
-        if (serves(u)) showAlert(t('Gagal'), messageOf(e, t('Coba lagi')));
+        if (serves(u)) showAlert(t('Gagal'), errorText(e, t('Coba lagi')));
         return;
       }
       await loadAccount();

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 import { akunApi, isLate } from '../core/api';
+import { errorText } from '../core/errorText';
 import { fmtNum } from '../core/format';
 import { t } from '../core/i18n';
 import { askTopup } from '../core/session';
@@ -10,7 +11,7 @@ import { Chip } from '../ui/Chip';
 import { Button, Card } from '../ui/kit';
 import { MAX_PASSWORD, MAX_TEXT, TextField } from '../ui/TextField';
 import { connectCheck, digitsOnly, serverSuggestions } from './connect';
-import { isCreditRefusal, messageOf, runDiscovery, wait } from './sync';
+import { isCreditRefusal, runDiscovery, wait } from './sync';
 import { decodeServers, type AccountsInfo } from './types';
 
 // The form that links a MetaTrader 5 account: the broker server (with the
@@ -101,8 +102,8 @@ export function ConnectForm({ info, onStarted, onLate }: Props) {
           onLate();
           return;
         }
-        if (isCreditRefusal(e)) askTopup(router, messageOf(e, t('Gagal menghubungkan akun.')));
-        if (mounted.current) setError(messageOf(e, t('Gagal menghubungkan akun.')));
+        if (isCreditRefusal(e)) askTopup(router, errorText(e, t('Gagal menghubungkan akun.')));
+        if (mounted.current) setError(errorText(e, t('Gagal menghubungkan akun.')));
         return;
       }
       if (mounted.current) setPassword('');

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { chatApi } from '../core/api';
+import { errorText } from '../core/errorText';
 import { useFocusEffect } from '../core/focus';
 import { t } from '../core/i18n';
 import { useSafeAreaInsets } from '../core/safearea';
@@ -19,8 +20,6 @@ const FOLLOW_MS = 3_000;
 const FOLLOW_FOR_MS = 60_000;
 const SCROLL_DELAY_MS = 80;
 const MAX_LEN = 500;
-
-const messageOf = (e: unknown, fallback: string): string => (e instanceof Error && e.message ? e.message : fallback);
 
 /** A question sent and not yet answered: the messages held before it, and when to stop waiting. */
 type Awaiting = { known: ReadonlySet<string>; until: number };
@@ -60,7 +59,7 @@ export default function CsKiru() {
       setMessages(msgs);
       setError(null);
     } catch (e) {
-      if (mounted.current && n >= applied.current) setError(messageOf(e, t('Gagal memuat chat')));
+      if (mounted.current && n >= applied.current) setError(errorText(e, t('Gagal memuat chat')));
     }
   }, []);
 
@@ -87,7 +86,7 @@ export default function CsKiru() {
         } catch (e) {
           if (mounted.current) {
             setInput(q);
-            setError(messageOf(e, t('Gagal kirim, coba lagi')));
+            setError(errorText(e, t('Gagal kirim, coba lagi')));
           }
           return;
         }
@@ -110,7 +109,7 @@ export default function CsKiru() {
         await chatApi.escalate(id);
         await reload();
       } catch (e) {
-        if (mounted.current) setError(messageOf(e, t('Gagal, coba lagi')));
+        if (mounted.current) setError(errorText(e, t('Gagal, coba lagi')));
       } finally {
         escalatingRef.current = false;
         if (mounted.current) setEscalating(false);

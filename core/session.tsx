@@ -3,6 +3,7 @@ import { ApiError, api } from './api';
 import { showAlert } from './alert';
 import { clearCookies, deviceEndsSession } from './cookies';
 import { asBool, asId, asLabel, asNumber, asRecord, asText } from './decode';
+import { errorText } from './errorText';
 import { t } from './i18n';
 import { latestGate } from './latest';
 import { registerPush, unregisterPush } from './push';
@@ -90,8 +91,6 @@ function userOf(answer: unknown): UserProfile {
 /** Who a record is, to tell a change of user from a new copy of the same one. */
 const identity = (u: UserProfile | null): string | null =>
   u ? (u.id !== undefined ? `id:${u.id}` : `u:${u.username}`) : null;
-
-const messageOf = (e: unknown): string => (e instanceof Error && e.message) || t('Gagal memuat');
 
 /** How long start-up waits for the user record before showing the login screen. */
 export const START_TIMEOUT_MS = 15000;
@@ -241,7 +240,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (!(e instanceof ApiError && e.status === 401)) {
         // Still signed in: the device takes its push registration back, without asking.
         void registerPush(false);
-        showAlert(t('Gagal keluar'), t('Kamu masih masuk. {m}', { m: messageOf(e) }));
+        showAlert(t('Gagal keluar'), t('Kamu masih masuk. {m}', { m: errorText(e, t('Gagal memuat')) }));
         return false;
       }
     }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
 import { manageApi } from '../core/api';
+import { errorText } from '../core/errorText';
 import { fmtNum, fmtPrice, pipSize } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
@@ -92,8 +93,6 @@ export const signedEst = (n: number): string => (n > 0 ? '+' : '') + fmtNum(n);
 
 const sigText = (s: ActiveSignal): string => `${s.pair} ${s.type} @ ${fmtPrice(s.entry)}`;
 
-const messageOf = (e: unknown): string => (e instanceof Error && e.message ? e.message : t('Coba lagi'));
-
 export type SignalManageProps = {
   s: ActiveSignal | null | undefined;
   mon?: MonitorEntry | null;
@@ -178,7 +177,7 @@ function SignalManageBody({
       onClose();
     } catch (e) {
       if (errorPulse) haptic.error();
-      showAlert(t('Gagal'), messageOf(e));
+      showAlert(t('Gagal'), errorText(e, t('Coba lagi')));
     } finally {
       guard.current = false;
       setBusy(null);

@@ -11,6 +11,7 @@ import { StyleCard } from '../../analysis/StyleCard';
 import { useCreditFeature } from '../../analysis/useCreditFeature';
 import { api, isLate } from '../../core/api';
 import type { Rec } from '../../core/decode';
+import { errorText } from '../../core/errorText';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { C, S, themed } from '../../core/theme';
@@ -79,8 +80,7 @@ export default function OneClick() {
           });
           return;
         }
-        const m = e instanceof Error ? e.message : '';
-        setError(m || t('Gagal membuat sinyal'));
+        setError(errorText(e, t('Gagal membuat sinyal')));
         haptic.error();
       } finally {
         feature.end();
