@@ -22,9 +22,9 @@ import { DEFAULT_TFS } from '../analysis/presets';
 import { CostNote, RunningCard, ToolIntro, ToolPage } from '../analysis/ResultWidgets';
 import { clearSaved, readSaved, writeSaved } from '../analysis/saved';
 import { useCreditFeature } from '../analysis/useCreditFeature';
-import { firstParam } from '../analysis/validate';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
+import { routeParam } from '../core/routeParam';
 import { askTopup } from '../core/session';
 import { useUiMode } from '../core/uiMode';
 import { Button, ErrorBar } from '../ui/kit';
@@ -44,7 +44,7 @@ export default function Analisa() {
   const router = useRouter();
   const { uiMode } = useUiMode();
 
-  const [pair, setPair] = useState(() => firstParam(params.pair) || 'XAUUSD');
+  const [pair, setPair] = useState(() => routeParam(params.pair) || 'XAUUSD');
   const [selection, setSelection] = useState<string[]>(() => [...DEFAULT_TFS]);
   const [error, setError] = useState<string | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);

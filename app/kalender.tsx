@@ -22,6 +22,7 @@ import { useNewsFilter } from '../analysis/useNewsFilter';
 import { useNewsReading } from '../analysis/useNewsReading';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
+import { routeParam } from '../core/routeParam';
 import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { ErrorBar } from '../ui/kit';
@@ -34,17 +35,12 @@ export { ErrorBoundary } from '../ui/ErrorScreen';
 const SCROLL_DELAY_MS = 50;
 const SELECTING_PAD = 260;
 
-const firstParam = (v: string | string[] | undefined): string => {
-  const x = Array.isArray(v) ? v[0] : v;
-  return typeof x === 'string' ? x : '';
-};
-
 export default function Kalender() {
   const params = useLocalSearchParams<{ date?: string | string[] }>();
   const { me } = useAuth();
   const canRead = !me || me.role !== 'pantau';
   const reading = useNewsReading();
-  const cal = useNewsDay(firstParam(params.date), reading.resetSelection);
+  const cal = useNewsDay(routeParam(params.date), reading.resetSelection);
   const { filter, toggleF, flipScored, clearFilter } = useNewsFilter();
   const [panel, setPanel] = useState(false);
   const [help, setHelp] = useState(false);

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { PairSelect } from '../analysis/PairSelect';
 import { CostNote, ToolIntro, ToolPage } from '../analysis/ResultWidgets';
-import { firstParam, presetSelection, sideOf, validationView, type Side } from '../analysis/validate';
+import { presetSelection, sideOf, validationView, type Side } from '../analysis/validate';
 import { readNowPrice, runValidation } from '../analysis/validateRun';
 import { toggleTf } from '../analysis/analyze';
 import { ValForm } from '../analysis/ValForm';
@@ -10,6 +10,7 @@ import { ValResult } from '../analysis/ValResult';
 import { useCreditFeature } from '../analysis/useCreditFeature';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
+import { routeParam } from '../core/routeParam';
 import { askTopup } from '../core/session';
 import { useUiMode } from '../core/uiMode';
 import { Button, ErrorBar } from '../ui/kit';
@@ -29,9 +30,9 @@ export default function Validasi() {
   const { uiMode } = useUiMode();
 
   // The route's values are read once, at opening.
-  const [pair, setPair] = useState(() => firstParam(params.pair) || 'XAUUSD');
+  const [pair, setPair] = useState(() => routeParam(params.pair) || 'XAUUSD');
   const [side, setSide] = useState<Side>(() => sideOf(params.side));
-  const [entry, setEntry] = useState(() => firstParam(params.price));
+  const [entry, setEntry] = useState(() => routeParam(params.price));
   const [selection, setSelection] = useState<string[]>(() => presetSelection(params.preset));
   const [nowBusy, setNowBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);

@@ -1,4 +1,4 @@
-import { routeParam, signalRights } from './useSignalFromRoute';
+import { signalRights } from './useSignalFromRoute';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({}) }));
 
@@ -13,13 +13,4 @@ describe('signalRights', () => {
   ])('role %j: manage %j, shared %j', (role, canManage, isGlobal) => {
     expect(signalRights(role)).toEqual({ canManage, isGlobal });
   });
-});
-
-describe('routeParam', () => {
-  it.each([
-    ['1002', '1002'],
-    [['7', '8'], '7'],
-    [[], ''],
-    [undefined, ''],
-  ])('%j → %j', (v, out) => expect(routeParam(v as string | string[] | undefined)).toBe(out));
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { asText } from '../core/decode';
 import { useIsFocused } from '../core/focus';
 import { usePoll } from '../core/poll';
+import { routeParam } from '../core/routeParam';
 import { useAuth } from '../core/session';
 import { loadSignals, type SignalsData } from './loadSignals';
 import { idText, type ActiveSignal } from './signals';
@@ -12,7 +13,7 @@ import { idText, type ActiveSignal } from './signals';
 // parameters `id` (the signal) and `k` (new on every tap). Each tap acts once,
 // on a list loaded after the tap: it opens the signal's sheet for a viewer
 // with the manage right, or says that the signal has ended.
-// Exports: useSignalFromRoute, signalRights, routeParam, SIGNALS_POLL_MS, OPEN_DELAY_MS.
+// Exports: useSignalFromRoute, signalRights, SIGNALS_POLL_MS, OPEN_DELAY_MS.
 
 export const SIGNALS_POLL_MS = 15000;
 /** A poll landing inside this wait restarts it, so the open acts on the newest list. */
@@ -22,12 +23,6 @@ export const OPEN_DELAY_MS = 250;
 export function signalRights(role: unknown): { canManage: boolean; isGlobal: boolean } {
   const r = asText(role) ?? '';
   return { canManage: r !== 'pantau', isGlobal: r === 'admin' || r === 'superadmin' };
-}
-
-/** The first value of a route parameter, or the empty text. */
-export function routeParam(v: string | string[] | undefined): string {
-  const x = Array.isArray(v) ? v[0] : v;
-  return typeof x === 'string' ? x : '';
 }
 
 /** A load stamped with the order in which it started. */
