@@ -7,6 +7,7 @@ import { creditText } from '../core/format';
 import { t } from '../core/i18n';
 import { openUrl } from '../core/links';
 import { showAlert } from '../core/alert';
+import { rightsOf } from '../core/roles';
 import { useAuth } from '../core/session';
 import { C, S, themed } from '../core/theme';
 import { useTheme } from '../core/themeProvider';
@@ -28,7 +29,7 @@ export default function Akun() {
 
   const shownName = me.name || me.username || '';
   const credit = creditText(me);
-  const role = me.role;
+  const rights = rightsOf(me);
 
   const signOut = async () => {
     if (busy.current) return;
@@ -63,7 +64,7 @@ export default function Akun() {
         <Text style={st.handle} numberOfLines={1}>
           {'@' + (me.username ?? '')}
         </Text>
-        {me.limited ? <Pill text={t('BELUM AKTIF')} color={C.gold} center /> : <Pill text={roleLabel(role)} color={C.accent} center />}
+        {me.limited ? <Pill text={t('BELUM AKTIF')} color={C.gold} center /> : <Pill text={roleLabel(me.role)} color={C.accent} center />}
       </Card>
 
       <Card>
@@ -82,7 +83,7 @@ export default function Akun() {
           onPress={() => router.push('/aktivasi')}
         />
       ) : null}
-      {role === 'superadmin' ? (
+      {rights.canAnnounce ? (
         <MenuRow
           testID="menu-pengumuman"
           icon="megaphone"
@@ -92,7 +93,7 @@ export default function Akun() {
           onPress={() => router.push('/pengumuman')}
         />
       ) : null}
-      {role !== 'pantau' ? (
+      {rights.canManage ? (
         <MenuRow
           testID="menu-ea"
           icon="hardware-chip"

@@ -9,6 +9,7 @@ import { api } from '../core/api';
 import { useFocusEffect } from '../core/focus';
 import { t } from '../core/i18n';
 import { usePoll } from '../core/poll';
+import { rightsOf } from '../core/roles';
 import { useAuth } from '../core/session';
 import { C, S, themed } from '../core/theme';
 import { asBoard, pickerEntries, type PairEntry } from '../market/prices';
@@ -29,7 +30,7 @@ async function loadPairs(): Promise<PairEntry[]> {
 
 export default function Journal() {
   const { me } = useAuth();
-  const canEdit = !!me && me.role !== 'pantau';
+  const canEdit = !!me && rightsOf(me).canManage;
   const { view, full, loadOlder, pull } = useJournal();
   const prices = usePoll(loadPairs, PRICES_MS);
   const pairs = prices.data ?? NO_PAIRS;

@@ -22,6 +22,7 @@ import { useNewsFilter } from '../analysis/useNewsFilter';
 import { useNewsReading } from '../analysis/useNewsReading';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
+import { rightsOf } from '../core/roles';
 import { routeParam } from '../core/routeParam';
 import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
@@ -38,7 +39,7 @@ const SELECTING_PAD = 260;
 export default function Kalender() {
   const params = useLocalSearchParams<{ date?: string | string[] }>();
   const { me } = useAuth();
-  const canRead = !me || me.role !== 'pantau';
+  const canRead = rightsOf(me).canManage;
   const reading = useNewsReading();
   const cal = useNewsDay(routeParam(params.date), reading.resetSelection);
   const { filter, toggleF, flipScored, clearFilter } = useNewsFilter();

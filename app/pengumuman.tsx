@@ -4,6 +4,7 @@ import { ApiError, pushApi } from '../core/api';
 import { useFocusEffect } from '../core/focus';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
+import { rightsOf } from '../core/roles';
 import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { announceCheck, BODY_MAX, recipientsOf, TITLE_MAX } from '../membership/announce';
@@ -16,7 +17,7 @@ export { ErrorBoundary } from '../ui/ErrorScreen';
 
 export default function Pengumuman() {
   const { me } = useAuth();
-  const isSuper = me?.role === 'superadmin';
+  const isSuper = rightsOf(me).canAnnounce;
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [count, setCount] = useState<number | undefined>(undefined);

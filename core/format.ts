@@ -1,5 +1,6 @@
 import { BASE_URL } from './api';
 import { locale, t } from './i18n';
+import { rightsOf } from './roles';
 
 // Number, price, rupiah and credit formatters shared by every screen.
 
@@ -78,7 +79,7 @@ const creditNum = (n: number): string => fmtNum(Math.abs(n) < GROUP_FROM ? Math.
 export function creditText(user: CreditUser): CreditView {
   if (user.limited) return { left: '0', total: t('akun menunggu aktivasi') };
   const quota = num(user.total_quota);
-  if (user.role === 'admin' || user.role === 'superadmin' || !quota) {
+  if (rightsOf(user).admin || !quota) {
     return { left: '∞', total: t('Tidak terbatas') };
   }
   const left = Math.max(0, quota - num(user.analyze_used));

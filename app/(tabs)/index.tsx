@@ -5,6 +5,7 @@ import { asText } from '../../core/decode';
 import { creditText } from '../../core/format';
 import { t } from '../../core/i18n';
 import { usePoll } from '../../core/poll';
+import { rightsOf } from '../../core/roles';
 import { useAuth } from '../../core/session';
 import { C, S, themed } from '../../core/theme';
 import { Card, ErrorBar } from '../../ui/kit';
@@ -70,7 +71,7 @@ export function Dashboard() {
 
   if (!me) return null;
 
-  const role = typeof me.role === 'string' ? me.role : '';
+  const rights = rightsOf(me);
   const defaultPair = dashDefaultPair(me);
   const credit = creditText(me);
   const signals = data?.signals ?? [];
@@ -95,7 +96,7 @@ export function Dashboard() {
             <FeatureTiles onOpen={openTile} />
             <ErrorBar text={poll.error} />
             {/* The EA banner's place: members only. */}
-            {role === 'user' ? <EaSlot onToast={showToast} /> : null}
+            {rights.member ? <EaSlot onToast={showToast} /> : null}
             <DashStats />
             <SignalsHead onAll={toSignals} />
             {data && signals.length === 0 ? (
@@ -117,8 +118,8 @@ export function Dashboard() {
         <SignalManage
           s={chosen}
           mon={chosen ? mon[idText(chosen)] : undefined}
-          readOnly={role === 'pantau'}
-          global={role === 'admin' || role === 'superadmin'}
+          readOnly={!rights.canManage}
+          global={rights.admin}
           onClose={closeSheet}
           onChanged={onChanged}
         />
