@@ -4,6 +4,7 @@ import { chatApi } from '../core/api';
 import { errorText } from '../core/errorText';
 import { useFocusEffect } from '../core/focus';
 import { t } from '../core/i18n';
+import { useLatest } from '../core/latest';
 import { useSafeAreaInsets } from '../core/safearea';
 import { C, R, S, themed } from '../core/theme';
 import { Bubble } from '../membership/Bubble';
@@ -39,8 +40,7 @@ export default function CsKiru() {
   const list = useRef<FlatList<ChatItem>>(null);
   const mounted = useRef(true);
   // The answer of a later-started load is never overwritten by an older one.
-  const started = useRef(0);
-  const applied = useRef(0);
+  const gate = useLatest();
 
   useEffect(() => {
     mounted.current = true;
@@ -50,18 +50,17 @@ export default function CsKiru() {
   }, []);
 
   const reload = useCallback(async () => {
-    const n = ++started.current;
+    const fresh = gate.start();
     try {
       const msgs = decodeChatHistory(await chatApi.history());
       if (!msgs) throw new Error(t('Gagal memuat chat'));
-      if (!mounted.current || n < applied.current) return;
-      applied.current = n;
+      if (!mounted.current || !fresh()) return;
       setMessages(msgs);
       setError(null);
     } catch (e) {
-      if (mounted.current && n >= applied.current) setError(errorText(e, t('Gagal memuat chat')));
+      if (mounted.current && fresh()) setError(errorText(e, t('Gagal memuat chat')));
     }
-  }, []);
+  }, [gate]);
 
   useFocusEffect(
     useCallback(() => {
