@@ -37,7 +37,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#0A0A0F', image: './assets/kiru-fg.png', imageWidth: 180 }],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     // Empty on web means "the origin the app was served from".
     baseUrl: env('KIRU_API_URL', ''),

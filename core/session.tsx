@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiError, api } from './api';
 import { showAlert } from './alert';
@@ -101,7 +102,7 @@ export const setLimitedFlag = (on: boolean): void => {
 };
 export const isLimited = (): boolean => limitedFlag;
 
-type PushRouter = { push: (href: string) => void };
+type PushRouter = { push: (href: Href) => void };
 
 /** The prompt after a refusal for lack of credit. */
 export function askTopup(router: PushRouter, message: string): void {
