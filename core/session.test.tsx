@@ -4,6 +4,7 @@ import { ApiError, api, pushApi } from './api';
 import {
   askTopup,
   AuthProvider,
+  checkSessionEarly,
   decodeUser,
   isLimited,
   onUserArrives,
@@ -86,6 +87,94 @@ describe('start-up', () => {
       expect(screen.getByText('ready:budi')).toBeTruthy();
     } finally {
       jest.useRealTimers();
+    }
+  });
+});
+
+describe('the session check started before the provider', () => {
+  it('asks once: the provider takes the answer already on its way, name first', async () => {
+    const order: string[] = [];
+    (store.get as jest.Mock).mockImplementation(async () => {
+      order.push('name');
+      return 'budi';
+    });
+    let answer!: (v: unknown) => void;
+    const me = jest.spyOn(api, 'me').mockImplementation(() => {
+      order.push('me');
+      return new Promise((r) => (answer = r));
+    });
+    checkSessionEarly();
+    checkSessionEarly();
+    await act(async () => {});
+    expect(order).toEqual(['name', 'me']);
+    await mount();
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => answer(member));
+    expect(screen.getByText('ready:budi')).toBeTruthy();
+    expect(auth.lastUsername).toBe('budi');
+    expect(me).toHaveBeenCalledTimes(1);
+  });
+
+  it('an early answer that failed lands signed out like any start-up failure, and the next mount asks anew', async () => {
+    const me = jest.spyOn(api, 'me').mockRejectedValueOnce(new ApiError('Sesi berakhir', 401, null));
+    checkSessionEarly();
+    await act(async () => {});
+    await mount();
+    expect(screen.getByText('ready:none')).toBeTruthy();
+    // Taken once: a provider mounted later starts its own check.
+    me.mockResolvedValue(member);
+    screen.unmount();
+    await mount();
+    expect(screen.getByText('ready:budi')).toBeTruthy();
+    expect(me).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an early answer that is in before the provider first renders', () => {
+  const firstFrame = () => {
+    const frames: string[] = [];
+    function First() {
+      const a = useAuth();
+      frames.push(a.ready ? `ready:${a.me ? a.me.username : 'none'}:${a.lastUsername}` : 'waiting');
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <First />
+      </AuthProvider>,
+    );
+    return frames;
+  };
+
+  it.each([
+    ['an ended session', () => Promise.reject(new ApiError('Sesi berakhir', 401, null))],
+    ['no connection', () => Promise.reject(new ApiError('Tidak ada koneksi internet', 0, null))],
+    ['a record that names no user', () => Promise.resolve({ ok: true })],
+  ])('with %s draws the signed-out screens in the first frame, asking nothing more', async (_n, answer) => {
+    (store.get as jest.Mock).mockResolvedValue('budi');
+    const me = jest.spyOn(api, 'me').mockImplementation(answer);
+    checkSessionEarly();
+    await act(async () => {});
+    const frames = firstFrame();
+    expect(frames[0]).toBe('ready:none:budi');
+    await act(async () => {});
+    expect(me).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a live session applies the user from the mount on, telling the listeners first', async () => {
+    jest.spyOn(api, 'me').mockResolvedValue(member);
+    const told: string[] = [];
+    const off = onUserArrives((u) => told.push(String(u.username)));
+    try {
+      checkSessionEarly();
+      await act(async () => {});
+      const frames = firstFrame();
+      expect(frames[0]).toBe('waiting');
+      await act(async () => {});
+      expect(told).toEqual(['budi']);
+      expect(frames[frames.length - 1]).toBe('ready:budi:');
+    } finally {
+      off();
     }
   });
 });

@@ -120,6 +120,35 @@ export function askTopup(router: PushRouter, message: string): void {
 
 const AuthContext = createContext<AuthValue | null>(null);
 
+/**
+ * The start-up check of the session: the last login name, then the service's
+ * answer for the current user; `signedOut` holds the name once the answer is in
+ * and names no user (an ended session, no connection, an unreadable record).
+ */
+type StartCheck = { name: Promise<string>; answer: Promise<unknown>; signedOut: string | null };
+
+function beginCheck(): StartCheck {
+  const name = STORE.lastUsername.readAsync().then(
+    (n) => n ?? '',
+    () => '',
+  );
+  const answer = name.then(() => api.me());
+  const check: StartCheck = { name, answer, signedOut: null };
+  answer.then(
+    (a) => {
+      if (!decodeUser(a)) void name.then((n) => (check.signedOut = n));
+    },
+    () => void name.then((n) => (check.signedOut = n)),
+  );
+  return check;
+}
+
+let earlyCheck: StartCheck | null = null;
+
+export function checkSessionEarly(): void {
+  if (!earlyCheck) earlyCheck = beginCheck();
+}
+
 const arrivals = new Set<(user: UserProfile) => void>();
 
 /**
@@ -146,9 +175,13 @@ function userArrived(user: UserProfile): void {
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
+  // An early check whose answer came before this first render and names no user:
+  // the login screen is drawn at once, in the first frame. (A user found is applied
+  // from the mount on as always, so that its arrival is told before its screens.)
+  const [early] = useState(() => (earlyCheck?.signedOut != null ? earlyCheck : null));
   const [me, setMe] = useState<UserProfile | null>(null);
-  const [ready, setReady] = useState(false);
-  const [lastUsername, setLastUsername] = useState('');
+  const [ready, setReady] = useState(early !== null);
+  const [lastUsername, setLastUsername] = useState(early?.signedOut ?? '');
   const mounted = useRef(true);
   // Every read of the user record goes through one gate: an older answer never
   // replaces a newer one, and a sign-out drops the reads still in flight.
@@ -167,19 +200,31 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setMe(next);
   }, []);
 
-  const refresh = useCallback(async () => {
-    const fresh = gate.start();
-    try {
-      const user = userOf(await api.me());
-      if (mounted.current && fresh()) applyUser(user);
-    } catch (e) {
-      // Only an ended session signs out; any other failure keeps the user held so far.
-      if (e instanceof ApiError && e.status === 401 && mounted.current && fresh()) applyUser(null);
-    }
-  }, [gate, applyUser]);
+  /** Applies one read of the user record (never throws). */
+  const readUser = useCallback(
+    async (answer: Promise<unknown>) => {
+      const fresh = gate.start();
+      try {
+        const user = userOf(await answer);
+        if (mounted.current && fresh()) applyUser(user);
+      } catch (e) {
+        // Only an ended session signs out; any other failure keeps the user held so far.
+        if (e instanceof ApiError && e.status === 401 && mounted.current && fresh()) applyUser(null);
+      }
+    },
+    [gate, applyUser],
+  );
+
+  const refresh = useCallback(() => readUser(api.me()), [readUser]);
 
   useEffect(() => {
     mounted.current = true;
+    if (early) {
+      earlyCheck = null;
+      return () => {
+        mounted.current = false;
+      };
+    }
     let done = false;
     // The splash must never hang: a start-up that gets no answer in time shows
     // the login screen, and a late answer still applies.
@@ -187,10 +232,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       done = true;
       if (mounted.current) setReady(true);
     }, START_TIMEOUT_MS);
+    const check = earlyCheck ?? beginCheck();
+    earlyCheck = null;
     (async () => {
-      const name = await STORE.lastUsername.readAsync();
-      if (mounted.current) setLastUsername(name ?? '');
-      await refresh();
+      const name = await check.name;
+      if (mounted.current) setLastUsername(name);
+      await readUser(check.answer);
       clearTimeout(timer);
       if (!done && mounted.current) setReady(true);
     })();
@@ -198,7 +245,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       mounted.current = false;
       clearTimeout(timer);
     };
-  }, [refresh]);
+  }, [readUser, early]);
 
   useEffect(() => {
     setLimitedFlag(!!(me && me.limited));

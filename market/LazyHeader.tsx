@@ -1,4 +1,5 @@
 import { whenIdle } from '../core/idle';
+import { loadHomeRoutes } from '../core/routeCode';
 
 // The app header of the signed-in tabs, loaded on demand. The router reads every
 // layout when the app starts, so the tab layout reaches the header (and the price
@@ -23,6 +24,8 @@ const HOME_MODULES: (() => unknown)[] = [
   () => require('./DashBlocks'),
   () => require('./DashStats'),
   () => require('./SignalManage'),
+  // In the browser the home screen's route is a chunk of its own.
+  loadHomeRoutes,
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 

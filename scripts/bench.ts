@@ -91,9 +91,10 @@ async function ensureBuilds(rebuild: boolean): Promise<void> {
 
 function entryScript(web: string): string {
   const html = readFileSync(join(web, 'index.html'), 'utf8');
-  const m = html.match(/<script[^>]+src="([^"]+\/entry-[^"]+\.js)"/) ?? html.match(/<script[^>]+src="([^"]+\.js)"/);
-  if (!m) throw new Error(`no entry script in ${web}/index.html`);
-  return join(web, m[1]);
+  // The entry is the last script the page names (the runtime and the shared chunk come before it).
+  const srcs = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (!srcs.length) throw new Error(`no entry script in ${web}/index.html`);
+  return join(web, srcs[srcs.length - 1]);
 }
 
 const hbcSize = (dir: string) => findFiles(dir, (n) => n.endsWith('.hbc')).reduce((s, f) => s + statSync(f).size, 0);

@@ -39,6 +39,8 @@ export function floorSources(root: string): Record<string, string> {
       'module.exports = config;',
       '',
     ].join('\n'),
+    // The entry, should package.json name one of the app's own: the router's, and nothing else.
+    'index.ts': "import 'expo-router/entry';\n",
     'app/_layout.tsx': [
       "import { Stack } from 'expo-router';",
       '',
