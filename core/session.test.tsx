@@ -130,55 +130,6 @@ describe('the session check started before the provider', () => {
   });
 });
 
-describe('an early answer that is in before the provider first renders', () => {
-  const firstFrame = () => {
-    const frames: string[] = [];
-    function First() {
-      const a = useAuth();
-      frames.push(a.ready ? `ready:${a.me ? a.me.username : 'none'}:${a.lastUsername}` : 'waiting');
-      return null;
-    }
-    render(
-      <AuthProvider>
-        <First />
-      </AuthProvider>,
-    );
-    return frames;
-  };
-
-  it.each([
-    ['an ended session', () => Promise.reject(new ApiError('Sesi berakhir', 401, null))],
-    ['no connection', () => Promise.reject(new ApiError('Tidak ada koneksi internet', 0, null))],
-    ['a record that names no user', () => Promise.resolve({ ok: true })],
-  ])('with %s draws the signed-out screens in the first frame, asking nothing more', async (_n, answer) => {
-    (store.get as jest.Mock).mockResolvedValue('budi');
-    const me = jest.spyOn(api, 'me').mockImplementation(answer);
-    checkSessionEarly();
-    await act(async () => {});
-    const frames = firstFrame();
-    expect(frames[0]).toBe('ready:none:budi');
-    await act(async () => {});
-    expect(me).toHaveBeenCalledTimes(1);
-  });
-
-  it('with a live session applies the user from the mount on, telling the listeners first', async () => {
-    jest.spyOn(api, 'me').mockResolvedValue(member);
-    const told: string[] = [];
-    const off = onUserArrives((u) => told.push(String(u.username)));
-    try {
-      checkSessionEarly();
-      await act(async () => {});
-      const frames = firstFrame();
-      expect(frames[0]).toBe('waiting');
-      await act(async () => {});
-      expect(told).toEqual(['budi']);
-      expect(frames[frames.length - 1]).toBe('ready:budi:');
-    } finally {
-      off();
-    }
-  });
-});
-
 describe('decodeUser', () => {
   it('reads each field by its type; a wrong-typed field is absent', () => {
     const u = decodeUser({

@@ -120,12 +120,8 @@ export function askTopup(router: PushRouter, message: string): void {
 
 const AuthContext = createContext<AuthValue | null>(null);
 
-/**
- * The start-up check of the session: the last login name, then the service's
- * answer for the current user; `signedOut` holds the name once the answer is in
- * and names no user (an ended session, no connection, an unreadable record).
- */
-type StartCheck = { name: Promise<string>; answer: Promise<unknown>; signedOut: string | null };
+/** The start-up check of the session: the last login name, then the service's answer for the current user. */
+type StartCheck = { name: Promise<string>; answer: Promise<unknown> };
 
 function beginCheck(): StartCheck {
   const name = STORE.lastUsername.readAsync().then(
@@ -133,14 +129,9 @@ function beginCheck(): StartCheck {
     () => '',
   );
   const answer = name.then(() => api.me());
-  const check: StartCheck = { name, answer, signedOut: null };
-  answer.then(
-    (a) => {
-      if (!decodeUser(a)) void name.then((n) => (check.signedOut = n));
-    },
-    () => void name.then((n) => (check.signedOut = n)),
-  );
-  return check;
+  // Read by the provider when it mounts; a failure is its to handle then.
+  answer.catch(() => undefined);
+  return { name, answer };
 }
 
 let earlyCheck: StartCheck | null = null;
@@ -175,13 +166,9 @@ function userArrived(user: UserProfile): void {
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  // An early check whose answer came before this first render and names no user:
-  // the login screen is drawn at once, in the first frame. (A user found is applied
-  // from the mount on as always, so that its arrival is told before its screens.)
-  const [early] = useState(() => (earlyCheck?.signedOut != null ? earlyCheck : null));
   const [me, setMe] = useState<UserProfile | null>(null);
-  const [ready, setReady] = useState(early !== null);
-  const [lastUsername, setLastUsername] = useState(early?.signedOut ?? '');
+  const [ready, setReady] = useState(false);
+  const [lastUsername, setLastUsername] = useState('');
   const mounted = useRef(true);
   // Every read of the user record goes through one gate: an older answer never
   // replaces a newer one, and a sign-out drops the reads still in flight.
@@ -219,12 +206,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
-    if (early) {
-      earlyCheck = null;
-      return () => {
-        mounted.current = false;
-      };
-    }
     let done = false;
     // The splash must never hang: a start-up that gets no answer in time shows
     // the login screen, and a late answer still applies.
@@ -245,7 +226,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       mounted.current = false;
       clearTimeout(timer);
     };
-  }, [readUser, early]);
+  }, [readUser]);
 
   useEffect(() => {
     setLimitedFlag(!!(me && me.limited));
