@@ -11,8 +11,10 @@ const load = (chunk: () => Promise<unknown>) =>
     chunk().catch(() => undefined);
   }, 0);
 
-/** The code of the screens a start can land on first. */
+/** The code of the layouts (the router draws them all at start) and of the screen a start lands on when signed out. */
 export function loadFirstRoutes(): void {
+  load(() => import('../app/_layout'));
+  load(() => import('../app/(tabs)/_layout'));
   load(() => import('../app/login'));
 }
 
