@@ -2,6 +2,7 @@ import * as store from '../core/store';
 import { applyLang } from '../core/i18n';
 import { STORE } from '../core/storeKeys';
 import { C } from '../core/theme';
+import { BAD_TIMES } from '../testing/hostile';
 import {
   anchorBlocks,
   costText,
@@ -29,6 +30,7 @@ import {
   type NewsDigest,
   type NewsEvent,
   type NewsFilter,
+  wibToday,
 } from './news';
 
 jest.mock('../core/store', () => {
@@ -130,6 +132,10 @@ describe('countdownText', () => {
 });
 
 describe('dates', () => {
+  it.each(BAD_TIMES)('has no today for a clock outside the calendar (%p)', (now) => {
+    expect(wibToday(now)).toBe('');
+  });
+
   it('reads the calendar fields of a date whatever the time zone', () => {
     expect(dParts('2026-01-05')).toEqual({ year: 2026, month: 1, day: 5, weekday: 1 });
     expect(dParts('2026-02-30')).toBeUndefined();

@@ -1,5 +1,5 @@
 import { asBool, asFinite, asList, asMap, asRecord, asText, isRecord, listOf, textList } from '../core/decode';
-import { newsKey } from '../core/format';
+import { newsKey, wibIso } from '../core/format';
 import { isEn, t } from '../core/i18n';
 import { readJson as readStored, type StoreEntry } from '../core/storeKeys';
 import { C } from '../core/theme';
@@ -216,8 +216,8 @@ export function rowPasses(ev: Pick<NewsEvent, 'currency' | 'impact' | 'score'>, 
 
 const WIB_MS = 25_200_000;
 
-/** Today's WIB date of an epoch time. */
-export const wibToday = (now: number): string => new Date(now + WIB_MS).toISOString().slice(0, 10);
+/** Today's WIB date of an epoch time; empty for a time outside the calendar. */
+export const wibToday = (now: number): string => wibIso(now)?.slice(0, 10) ?? '';
 
 export type DateParts = { year: number; month: number; day: number; weekday: number };
 

@@ -1,5 +1,6 @@
 import { BASE_URL } from './api';
-import { creditText, fmtNum, fmtPrice, fmtRp, imageUrl, newsKey, pipSize } from './format';
+import { BAD_TIMES } from '../testing/hostile';
+import { creditText, dateAt, fmtNum, fmtPrice, fmtRp, imageUrl, newsKey, pipSize, WIB_MS, wibIso } from './format';
 import { applyLang } from './i18n';
 
 afterEach(() => applyLang('id'));
@@ -127,6 +128,24 @@ describe('no formatter writes NaN, Infinity or an exponent', () => {
     const s = fmtNum(1e308);
     expect(s.replace(/,/g, '')).toBe(BigInt(1e308).toString());
     expect(s).toMatch(/^\d{1,3}(,\d{3})+$/);
+  });
+});
+
+describe('dateAt and wibIso', () => {
+  it.each(BAD_TIMES)('have no date for %p', (ms) => {
+    expect(dateAt(ms)).toBeUndefined();
+    expect(wibIso(ms)).toBeUndefined();
+  });
+
+  it('have none when only the shift leaves the calendar', () => {
+    expect(dateAt(8.64e15)?.getTime()).toBe(8.64e15);
+    expect(dateAt(8.64e15, WIB_MS)).toBeUndefined();
+    expect(wibIso(8.64e15)).toBeUndefined();
+  });
+
+  it('move a time into WIB', () => {
+    expect(wibIso(Date.UTC(2025, 0, 31, 17, 30))).toBe('2025-02-01T00:30:00.000Z');
+    expect(dateAt(undefined)).toBeUndefined();
   });
 });
 

@@ -48,6 +48,26 @@ export function fmtRp(amount: number): string {
   return 'Rp ' + sign + group(wholeDigits(r), locale() === 'en-US' ? ',' : '.');
 }
 
+// ---- times ----
+
+/** The WIB offset (UTC+7, no daylight saving), in ms. */
+export const WIB_MS = 25_200_000;
+
+/**
+ * The date of an epoch time moved by `shift` ms, or none when the time is not
+ * finite or either end lies outside the dates a `Date` can hold (±8.64e15 ms):
+ * such a time is missing, so no formatter throws "Invalid time value" or writes
+ * "NaN".
+ */
+export function dateAt(ms: number | null | undefined, shift = 0): Date | undefined {
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) return undefined;
+  const d = new Date(ms + shift);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/** The WIB wall clock of an epoch time as ISO text ("2025-01-31T09:05:00.000Z"), or none. */
+export const wibIso = (ms: number | null | undefined): string | undefined => dateAt(ms, WIB_MS)?.toISOString();
+
 const PIPS: Record<string, number> = {
   XAUUSD: 0.1,
   XAGUSD: 0.01,

@@ -3,7 +3,9 @@ import { applyLang } from '../core/i18n';
 import * as store from '../core/store';
 import { C } from '../core/theme';
 import type { JournalEntry } from '../accounts/journal';
+import { BAD_TIMES } from '../testing/hostile';
 import {
+  addDays,
   coveredDates,
   dayBars,
   fmt,
@@ -51,6 +53,19 @@ describe('todayWIB', () => {
     [Date.UTC(2025, 0, 31, 17, 0, 0), '2025-02-01'],
     [Date.UTC(2024, 11, 31, 17, 0, 0), '2025-01-01'],
   ])('%p → %p (WIB is UTC+7)', (now, day) => expect(todayWIB(now)).toBe(day));
+
+  it.each(BAD_TIMES)('has no day for a clock outside the calendar (%p), and throws not', (now) => {
+    expect(todayWIB(now)).toBe('');
+  });
+});
+
+describe('addDays', () => {
+  it.each([
+    ['2025-02-28', 1, '2025-03-01'],
+    ['2025-01-01', -1, '2024-12-31'],
+    ['bukan', 1, ''],
+    ['2025-01-01', 1e308, ''],
+  ])('%p + %p days → %p, never a throw', (date, days, out) => expect(addDays(date, days)).toBe(out));
 });
 
 describe('fmt', () => {

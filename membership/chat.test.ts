@@ -87,4 +87,13 @@ describe('chatItems', () => {
     expect(wibClock('2026-03-06T17:30:00Z')).toBe('00:30');
     expect(wibClock('kemarin')).toBe('');
   });
+
+  it.each([
+    '+275760-09-13T00:00:00Z', // the last moment a date holds: its WIB clock lies past it
+    '-271821-04-19T23:59:59Z', // before the first moment a date holds
+    'NaN',
+    '1e308',
+  ])('takes %p as no time', (iso) => {
+    expect(wibClock(iso)).toBe('');
+  });
 });

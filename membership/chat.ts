@@ -1,4 +1,5 @@
 import { asBool, asId, asList, asRecord, asText } from '../core/decode';
+import { dateAt, WIB_MS } from '../core/format';
 import { t } from '../core/i18n';
 
 // The support chat: the service's history, the AI answers split into readable
@@ -93,9 +94,8 @@ export function splitBubbles(answer: string | null | undefined): string[] {
 /** The WIB clock time of an ISO date-time, or empty when it does not parse. */
 export function wibClock(iso: string | null): string {
   if (!iso) return '';
-  const ms = Date.parse(iso);
-  if (!Number.isFinite(ms)) return '';
-  const d = new Date(ms + 25_200_000);
+  const d = dateAt(Date.parse(iso), WIB_MS);
+  if (!d) return '';
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
 }
