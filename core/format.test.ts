@@ -110,24 +110,36 @@ describe('no formatter writes NaN, Infinity or an exponent', () => {
     for (const n of HOSTILE) expect([n, f(n)]).toEqual([n, expect.not.stringMatching(/NaN|Infinity|\de[+-]?\d/i)]);
   });
 
+  // Past any sane size (±1e12) a number is garbage, not a figure: the dash, never hundreds of digits.
   it.each([
-    [fmtNum, 1e21, '1,000,000,000,000,000,000,000'],
-    [fmtNum, -9007199254740992, '-9,007,199,254,740,992'],
-    [fmtNum, 999999999999999, '999999999999999'],
+    [fmtNum, 1e21, '—'],
+    [fmtNum, -9007199254740992, '—'],
+    [fmtNum, 1e12, '1000000000000'],
+    [fmtNum, -1e12, '-1000000000000'],
+    [fmtNum, 1e12 + 1, '—'],
+    [fmtNum, 999999999999.96, '1000000000000.0'],
+    [fmtNum, 1e308, '—'],
     [fmtNum, 1e-7, '0.0'],
     [fmtNum, Infinity, '—'],
-    [fmtPrice, 1e21, '1,000,000,000,000,000,000,000.00'],
+    [fmtPrice, 1e21, '—'],
+    [fmtPrice, 1e12, '1000000000000.00'],
+    [fmtPrice, -1e308, '—'],
     [fmtPrice, -Infinity, '—'],
     [fmtPrice, 1e-7, '0.00000'],
-    [fmtRp, 1e21, 'Rp 1.000.000.000.000.000.000.000'],
+    [fmtRp, 1e12, 'Rp 1.000.000.000.000'],
+    [fmtRp, 1e21, 'Rp —'],
+    [fmtRp, -1e308, 'Rp —'],
     [fmtRp, NaN, 'Rp —'],
     [fmtRp, Infinity, 'Rp —'],
   ])('%p of %p is %p', (f, n, out) => expect((f as (n: number) => string)(n)).toBe(out));
 
-  it('writes the whole digits of the largest number, grouped', () => {
-    const s = fmtNum(1e308);
-    expect(s.replace(/,/g, '')).toBe(BigInt(1e308).toString());
-    expect(s).toMatch(/^\d{1,3}(,\d{3})+$/);
+  it.each([
+    [{ total_quota: -10, analyze_used: 0 }, '—', 'dari —'],
+    [{ total_quota: 1e308, analyze_used: 0 }, '—', 'dari —'],
+    [{ total_quota: 10, analyze_used: -5 }, '10', 'dari 10'],
+    [{ total_quota: 10, analyze_used: 1e308 }, '0', 'dari 10'],
+  ])('credit of %p is %p %p, never a negative or a garbage allowance', (u, left, total) => {
+    expect(creditText({ role: 'user', ...u })).toEqual({ left, total });
   });
 });
 

@@ -21,7 +21,14 @@ const MODES: readonly ChaosMode[] = process.env.SWEEP_MODES
   ? CHAOS_MODES.filter((m) => process.env.SWEEP_MODES!.split(',').includes(m))
   : CHAOS_MODES;
 
-const BAD = /\bundefined\b|\bNaN\b|\bInfinity\b|\[object Object\]/;
+/**
+ * A raw figure: "undefined", "NaN", "Infinity", "[object Object]", a number in
+ * exponent form ("1e+308", "1.2544e+308"), a figure of more than 100 digits
+ * (grouped or not), or a count, credit or price below zero where none can be
+ * ("-10 credit", "Rp -25.000", "-13× One-Click").
+ */
+const BAD =
+  /\bundefined\b|\bNaN\b|\bInfinity\b|\[object Object\]|\de[+-]\d|(?:\d[.,]?){101}|-\d[\d.,]*\s*credit|Rp\s?-\s?\d|-\d+×/;
 const CRASH = /Something went wrong|Unmatched Route|This screen doesn't exist|Uncaught Error/i;
 const LOADING_TEXT = /Memuat/;
 const USER = { name: 'budi', password: 'budi123' };
