@@ -82,6 +82,28 @@ describe('fmtScore and its colour', () => {
     expect(fmtScore(n)).toBe(text);
   });
 
+  it.each([1e308, -1e308, 4e21, 1.8e306, Infinity, -Infinity, NaN, 1e12 + 1])('writes no figure for %p, and colours it muted', (n) => {
+    expect(fmtScore(n)).toBe('–');
+    expect(deltaText(n)).toBe('–');
+    expect(scoreColor(n)).toBe(C.muted);
+  });
+
+  it('reads a reading\'s scores, counts and price sanely', () => {
+    const a = decodeAnalysis({
+      result: {
+      expectation: { sides: [{ label: 'USD', count: -3, score: 1e308 }, { label: 'EUR', count: 2.7, score: -4.5 }], net: 'Infinity' },
+      cost: -2,
+      },
+    });
+    expect(a?.expectation.sides).toEqual([
+      { label: 'USD', count: 0, score: null },
+      { label: 'EUR', count: 2, score: -4.5 },
+    ]);
+    expect(a?.expectation.net).toBeNull();
+    expect(a?.cost).toBeUndefined();
+    expect(costText(0.30000000000000004)).toBe('0.3 credit');
+  });
+
   it('takes the colour from the unrounded value', () => {
     expect(scoreColor(0.004)).toBe(C.accent);
     expect(scoreColor(-0.004)).toBe(C.red);
