@@ -166,6 +166,8 @@ describe('summaryFigures', () => {
     [[1.1, 0.05], 1.2, '+1.2', C.accent],
     [[0.1, 0.2], 0.3, '+0.3', C.accent],
     [[undefined, 2], 2, '+2', C.accent],
+    [[9e11, 9e11], 1.8e12, '—', C.text],
+    [[-9e11, -9e11], -1.8e12, '—', C.text],
   ])('pips %j give net %p shown %p', (pips, net, text, color) => {
     const f = summaryFigures(pips.map((p) => e('TP', p)), R, '');
     expect([f.net, f.netText, f.netColor]).toEqual([net, text, color]);

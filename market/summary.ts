@@ -1,5 +1,5 @@
 import { featureApi } from '../core/api';
-import { isRecord } from '../core/decode';
+import { isRecord, saneFigure } from '../core/decode';
 import { dateAt, wibIso } from '../core/format';
 import { isEn, t } from '../core/i18n';
 import { STORE, writeJson } from '../core/storeKeys';
@@ -164,7 +164,8 @@ export type SummaryFigures = {
 export const entryPair = (e: JournalEntry): string => (e.pair ? e.pair.toUpperCase() : 'XAUUSD');
 
 /** "+10.5", "-3", "0": the shortest decimal text with a sign above zero. */
-export const netText = (n: number): string => (n > 0 ? '+' : '') + String(n === 0 ? 0 : n);
+export const netText = (n: number): string =>
+  saneFigure(n) === undefined ? '—' : (n > 0 ? '+' : '') + String(n === 0 ? 0 : n);
 
 /** The figures of the entries dated within the range (and of the pair, when one is chosen). */
 export function summaryFigures(entries: readonly JournalEntry[], range: DateRange, pair: string): SummaryFigures {
@@ -195,7 +196,7 @@ export function summaryFigures(entries: readonly JournalEntry[], range: DateRang
     winColor: winRate === null ? C.text : winRate >= 50 ? C.accent : C.red,
     net,
     netText: netText(net),
-    netColor: net > 0 ? C.accent : net < 0 ? C.red : C.text,
+    netColor: saneFigure(net) === undefined ? C.text : net > 0 ? C.accent : net < 0 ? C.red : C.text,
     perDay,
   };
 }
