@@ -145,6 +145,10 @@ describe('analysisView', () => {
     }
   });
 
+  it.each([1e308, 'NaN', -3, 'Infinity', 4e21, '1e3'])('heads without a signal number for %p', (n) => {
+    expect(analysisView({ pair: 'EURUSD', signal_num: n }, 'XAUUSD').headLine).toBe('EURUSD');
+  });
+
   it('uses the result’s own pair and heads with the signal number and the time', () => {
     const v = analysisView({ pair: 'EURUSD', signal_num: 1004, data: { time_wib: '2025-01-17 10:15' }, warnings: ['Spread lebar', 3] }, 'XAUUSD');
     expect(v.pair).toBe('EURUSD');

@@ -1,4 +1,4 @@
-import { asFinite, asLabel, asRecord, asText, isRecord, saneFigure, textList, type Rec } from '../core/decode';
+import { asAmount, asFinite, asLabel, asRecord, asText, isRecord, saneFigure, textList, type Rec } from '../core/decode';
 import { pipSize } from '../core/format';
 import { t } from '../core/i18n';
 import type { UiMode } from '../core/uiMode';
@@ -273,7 +273,9 @@ export function analysisView(answer: unknown, fallbackPair: string): AnalysisVie
   const snap = asRecord(a.data) ?? null;
   const bid = snapshotBid(snap);
   const levels = asRecord(a.levels) ?? {};
-  const signal = asLabel(a.signal_num);
+  // The signal's number: a whole number of a sane size ("NaN" or 1e308 is none).
+  const signalNo = asAmount(a.signal_num);
+  const signal = signalNo === undefined ? undefined : String(Math.floor(signalNo));
   const time = snap ? asText(snap.time_wib) : undefined;
   const head = [signal !== undefined ? 'Signal #' + signal : null, pair, time ?? null].filter(
     (x): x is string => x !== null,
