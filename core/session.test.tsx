@@ -118,6 +118,11 @@ describe('decodeUser', () => {
     });
   });
 
+  it('reads a quota, a usage or a price below zero or past any sane size as absent', () => {
+    const u = decodeUser({ id: 7, total_quota: -10, analyze_used: 1e308, costs: { oneclick: -1, analyze: 4e21, validate: 'NaN' } });
+    expect(u).toEqual({ id: 7, costs: {} });
+  });
+
   it.each([
     ['an empty body', null],
     ['a list', [{ id: 1 }]],

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiError, api } from './api';
 import { showAlert } from './alert';
-import { asBool, asId, asLabel, asNumber, asRecord, asText } from './decode';
+import { asAmount, asBool, asId, asLabel, asRecord, asText } from './decode';
 import { t } from './i18n';
 import { latestGate } from './latest';
 import { registerPush, unregisterPush } from './push';
@@ -43,7 +43,8 @@ function decodeCosts(v: unknown): UserCosts | undefined {
   if (!r) return undefined;
   const out: UserCosts = {};
   for (const k of ['oneclick', 'analyze', 'validate'] as const) {
-    const n = asNumber(r[k]);
+    // A price per use is never below zero.
+    const n = asAmount(r[k]);
     if (n !== undefined) out[k] = n;
   }
   return out;
@@ -63,8 +64,8 @@ export function decodeUser(v: unknown): UserProfile | undefined {
     role: asText(r.role),
     limited: asBool(r.limited),
     limited_reason: asText(r.limited_reason),
-    total_quota: asNumber(r.total_quota),
-    analyze_used: asNumber(r.analyze_used),
+    total_quota: asAmount(r.total_quota),
+    analyze_used: asAmount(r.analyze_used),
     default_pair: asText(r.default_pair),
     costs: decodeCosts(r.costs),
     broker: asText(r.broker),

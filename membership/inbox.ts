@@ -1,4 +1,4 @@
-import { asBool, asFinite, asId, asList, asNumber, asRecord, asText } from '../core/decode';
+import { asAmount, asBool, asFinite, asId, asList, asRecord, asText } from '../core/decode';
 import { dateAt, WIB_MS, wibIso } from '../core/format';
 import { isEn, t } from '../core/i18n';
 import { asPayload, type NotifPayload } from '../core/notifRoute';
@@ -52,8 +52,8 @@ export function decodeInboxPage(v: unknown): InboxPage | undefined {
     seen.add(k);
     return true;
   });
-  const unread = asNumber(r.unread);
-  return { items, unread: unread !== undefined && unread >= 0 ? Math.floor(unread) : undefined };
+  const unread = asAmount(r.unread);
+  return { items, unread: unread === undefined ? undefined : Math.floor(unread) };
 }
 
 const DAY_MS = 86_400_000;
