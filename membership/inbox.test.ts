@@ -109,6 +109,10 @@ describe('decodeInboxPage', () => {
     expect(decodeInboxPage(body)?.items).toHaveLength(n);
   });
 
+  it.each([-3, 1e308, 'NaN', 4e21])('reads an unread count of %p as unknown', (unread) => {
+    expect(decodeInboxPage({ items: [], unread })?.unread).toBeUndefined();
+  });
+
   it.each([[null], ['<html>'], [[]], [{ items: 'many' }]])('%j is no page', (body) => {
     expect(decodeInboxPage(body)).toBeUndefined();
   });
