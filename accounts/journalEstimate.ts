@@ -1,6 +1,6 @@
 import { parseStrict } from '../core/decode';
 import { pipSize, wibIso } from '../core/format';
-import { roundHalfUp, type JournalEntry } from './journal';
+import { roundHalfUp, type JournalEntry, type NewJournalEntry } from './journal';
 
 // The rules of the two journal sheets: reading typed numbers, the pips
 // estimate of a trade recorded by hand, and the entries the sheets post.
@@ -73,7 +73,7 @@ export function entryPrice(text: string): number | undefined {
  * The entry the add sheet posts, or none when the entry price is missing or
  * not above 0. A stop loss or target that is no number goes as 0.
  */
-export function addEntryBody(f: AddForm, now: { date: string; time: string }): JournalEntry | undefined {
+export function addEntryBody(f: AddForm, now: { date: string; time: string }): NewJournalEntry | undefined {
   const entry = entryPrice(f.entry);
   if (entry === undefined) return undefined;
   const est = journalEstimate(f);

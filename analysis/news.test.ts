@@ -151,6 +151,14 @@ describe('countdownText', () => {
     applyLang('en');
     expect(countdownText(anchor, at - (2 * 60 + 5) * 60_000)?.text).toBe('in 2h 5m');
   });
+
+  it.each([
+    [30, 'in 1 day'],
+    [50, 'in 2 days'],
+  ])('%d hours ahead reads %j in English', (hours, text) => {
+    applyLang('en');
+    expect(countdownText(anchor, at - hours * 3_600_000)?.text).toBe(text);
+  });
 });
 
 describe('dates', () => {

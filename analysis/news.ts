@@ -1,6 +1,6 @@
 import { asBool, asFinite, asList, asMap, asRecord, asText, isRecord, listOf, saneFigure, textList } from '../core/decode';
 import { fmtNum, newsKey, wibIso } from '../core/format';
-import { isEn, t } from '../core/i18n';
+import { countKey, isEn, t, tKey } from '../core/i18n';
 import { readJson as readStored, type StoreEntry } from '../core/storeKeys';
 import { C } from '../core/theme';
 
@@ -290,7 +290,10 @@ export function countdownText(datetimeWib: string, now: number): Countdown | und
   if (d <= 0) return { text: d > -JUST_RELEASED_MS ? t('baru saja rilis') : t('sudah rilis'), ahead: false };
   const h = Math.floor(d / 3_600_000);
   const m = Math.floor((d % 3_600_000) / 60_000);
-  if (h >= 24) return { text: t('{n} hari lagi', { n: Math.floor(h / 24) }), ahead: true };
+  if (h >= 24) {
+    const n = Math.floor(h / 24);
+    return { text: t(countKey(n, tKey('{n} hari lagi§1'), tKey('{n} hari lagi')), { n }), ahead: true };
+  }
   if (h >= 1) return { text: t('{h}j {m}m lagi', { h, m }), ahead: true };
   return { text: t('{m} menit lagi', { m }), ahead: true };
 }

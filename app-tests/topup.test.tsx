@@ -166,6 +166,19 @@ describe('Topup', () => {
     expect(screen.queryByTestId('pay-order-id')).toBeNull();
   });
 
+  it('a late order re-reads the order history and says the outcome is unsure', async () => {
+    api.orderTopup.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    render(<Topup />);
+    await flush();
+    const reads = api.myTopups.mock.calls.length;
+    fireEvent.press(screen.getByTestId('pkg-trader'));
+    await answer('Order');
+    expect(api.myTopups.mock.calls.length).toBe(reads + 1);
+    expect(screen.getByTestId('order-late')).toHaveTextContent(/belum pasti order-nya dibuat/);
+    expect(screen.queryByText(/⚠/)).toBeNull();
+    expect(screen.queryByTestId('pay-order-id')).toBeNull();
+  });
+
   it('falls back to "Order gagal" and does not reload for another failure', async () => {
     api.orderTopup.mockRejectedValue(new Error(''));
     render(<Topup />);

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiError, api } from './api';
 import { showAlert } from './alert';
+import { clearCookies, deviceEndsSession } from './cookies';
 import { asAmount, asBool, asId, asLabel, asRecord, asText } from './decode';
 import { t } from './i18n';
 import { latestGate } from './latest';
@@ -32,7 +33,11 @@ export type AuthValue = {
   me: UserProfile | null;
   ready: boolean;
   login: (username: string, password: string) => Promise<void>;
-  /** Signs out once the service confirms it; resolves whether the user is signed out. */
+  /**
+   * Signs out; resolves whether the user is signed out. Where the device can
+   * end the session itself (Android) that is always, at once; in the browser
+   * only once the service confirms it.
+   */
   logout: () => Promise<boolean>;
   refresh: () => Promise<void>;
   lastUsername: string;
@@ -172,7 +177,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const fresh = gate.start();
     try {
       const user = userOf(await api.me());
-      if (mounted.current && fresh()) applyUser(user);
+      // The session cookie outlives the user on the device for as long as a sign-out runs.
+      if (mounted.current && fresh() && !signingOut.current) applyUser(user);
     } catch (e) {
       // Only an ended session signs out; any other failure keeps the user held so far.
       if (e instanceof ApiError && e.status === 401 && mounted.current && fresh()) applyUser(null);
@@ -208,6 +214,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const login = useCallback(
     async (username: string, password: string) => {
       const name = username.trim();
+      // A sign-out still telling the service ends by emptying the cookie
+      // store, which would take the new session with it.
+      await signingOut.current;
       await api.login(name, password);
       try {
         await STORE.lastUsername.writeNow(name);
@@ -222,32 +231,52 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [gate, applyUser],
   );
 
+  // The browser cannot forget its HttpOnly session cookie: there the user is
+  // signed out only once the service has ended the session.
+  const signOutWithService = useCallback(async (): Promise<boolean> => {
+    await unregisterPush().catch(() => undefined);
+    try {
+      await api.logout();
+    } catch (e) {
+      // A 401 means the service has ended the session already.
+      if (!(e instanceof ApiError && e.status === 401)) {
+        // Still signed in: the device takes its push registration back, without asking.
+        void registerPush(false);
+        showAlert(t('Gagal keluar'), t('Kamu masih masuk. {m}', { m: messageOf(e) }));
+        return false;
+      }
+    }
+    gate.drop();
+    if (mounted.current) applyUser(null);
+    return true;
+  }, [gate, applyUser]);
+
+  // On the device a sign-out always completes: the user is forgotten at once,
+  // the service is told (its answer changes nothing), and emptying the cookie
+  // store makes sure the session does not come back at the next start.
+  const signOutOnDevice = useCallback(async (): Promise<boolean> => {
+    gate.drop();
+    if (mounted.current) applyUser(null);
+    await unregisterPush().catch(() => undefined);
+    try {
+      await api.logout();
+    } catch {
+      // Refused, failed or unanswered: the cookie goes all the same.
+    }
+    await clearCookies();
+    gate.drop();
+    return true;
+  }, [gate, applyUser]);
+
   const logout = useCallback(() => {
     // One sign-out at a time: a second press joins the one running.
     if (signingOut.current) return signingOut.current;
-    const run = (async () => {
-      // The device forgets its push token before the session ends.
-      await unregisterPush().catch(() => undefined);
-      try {
-        await api.logout();
-      } catch (e) {
-        // A 401 means the service has ended the session already.
-        if (!(e instanceof ApiError && e.status === 401)) {
-          // Still signed in: the device takes its push registration back, without asking.
-          void registerPush(false);
-          showAlert(t('Gagal keluar'), t('Kamu masih masuk. {m}', { m: messageOf(e) }));
-          return false;
-        }
-      }
-      gate.drop();
-      if (mounted.current) applyUser(null);
-      return true;
-    })().finally(() => {
+    const run = (deviceEndsSession ? signOutOnDevice() : signOutWithService()).finally(() => {
       signingOut.current = null;
     });
     signingOut.current = run;
     return run;
-  }, [gate, applyUser]);
+  }, [signOutOnDevice, signOutWithService]);
 
   const value = useMemo<AuthValue>(
     () => ({ me, ready, login, logout, refresh, lastUsername }),

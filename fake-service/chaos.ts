@@ -303,3 +303,49 @@ export class Chaos {
     write(mangle(mode, wire, turn));
   }
 }
+
+/** One held-back path of the late control: the next `left` answers to `method` `path` wait `ms`. */
+export type LateRule = { method: string; path: string; ms: number; left: number };
+
+/**
+ * Test mode: the answers of chosen requests arrive late. The request itself is
+ * handled at once, as a slow network back from a real service would have it:
+ * the change is made, only its answer waits. Set with
+ * POST /__test/late {"method"?: "POST", "path": "/api/register", "ms": 20000, "times"?: 1},
+ * cleared with {"off": true} (and by the reset).
+ */
+export class LateAnswers {
+  private rules: LateRule[] = [];
+
+  /** Holds back the next answers of one method and path (a new rule for them replaces the old one). */
+  set(rule: LateRule): void {
+    this.rules = this.rules.filter((r) => !(r.method === rule.method && r.path === rule.path));
+    if (rule.left > 0 && rule.ms > 0) this.rules.push(rule);
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** How long this answer waits (0 for none), counting it against its rule. */
+  take(method: string, path: string): number {
+    const rule = this.rules.find((r) => r.method === method && r.path === path);
+    if (!rule) return 0;
+    rule.left -= 1;
+    if (rule.left <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    return rule.ms;
+  }
+}
+
+/** Reads the body of the late control; throws for one it cannot use. */
+export function parseLateRule(b: Record<string, unknown>): LateRule | null {
+  if (b.off === true) return null;
+  const path = b.path;
+  if (typeof path !== 'string' || !path.startsWith('/api/')) throw new Error('path must start with /api/');
+  const ms = b.ms;
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms <= 0) throw new Error('ms must be a whole number above 0');
+  const times = b.times === undefined ? 1 : b.times;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw new Error('times must be a whole number from 1');
+  const method = typeof b.method === 'string' ? b.method.toUpperCase() : 'POST';
+  return { method, path, ms, left: times };
+}

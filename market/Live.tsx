@@ -216,7 +216,11 @@ const Head = memo(function Head({
             {pair}
           </Text>
           {onOpen ? <Icon name="chevron-down" size={18} color={C.muted} /> : null}
-          {isDefault ? <Text style={st.default}>DEFAULT</Text> : null}
+          {isDefault ? (
+            <Text style={st.default} numberOfLines={1}>
+              DEFAULT
+            </Text>
+          ) : null}
         </View>
         <View style={st.stateRow}>
           <View testID="live-dot" style={[st.stateDot, { backgroundColor: closed || !priced ? C.subtle : C.accent }]} />
@@ -313,11 +317,12 @@ const st = themed(() => ({
   wrap: { borderRadius: R.md, overflow: 'hidden', padding: S.xs },
   flash: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: R.md },
   top: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  headTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: S.md, minWidth: 0 },
+  headTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: S.sm, minWidth: 0 },
   headMid: { flex: 1, minWidth: 0 },
-  symRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  sym: { color: C.text, fontSize: 20, fontWeight: '900', letterSpacing: 0.3, flexShrink: 1 },
-  default: { color: C.accent2, fontSize: 10, fontWeight: '800', letterSpacing: 1 },
+  // The symbol is the widget's main fact: on a narrow line the badge gives way, never the symbol.
+  symRow: { flexDirection: 'row', alignItems: 'center', gap: S.xs, overflow: 'hidden' },
+  sym: { color: C.text, fontSize: 20, fontWeight: '900', letterSpacing: 0.3, flexShrink: 0 },
+  default: { color: C.accent2, fontSize: 10, fontWeight: '800', letterSpacing: 1, flexShrink: 1, minWidth: 0 },
   stateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   stateDot: { width: 7, height: 7, borderRadius: 4 },
   stateText: { color: C.subtle, fontSize: 12, flexShrink: 1 },

@@ -2,7 +2,6 @@ import { featureApi } from '../core/api';
 import { applyLang } from '../core/i18n';
 import * as store from '../core/store';
 import { C } from '../core/theme';
-import type { JournalEntry } from '../accounts/journal';
 import { BAD_TIMES } from '../testing/hostile';
 import {
   addDays,
@@ -23,6 +22,7 @@ import {
   summaryFigures,
   todayWIB,
   type CalendarPick,
+  type SummaryEntry,
 } from './summary';
 
 jest.mock('../core/api', () => ({ featureApi: { journal: jest.fn() } }));
@@ -138,7 +138,7 @@ describe('coveredDates and rangeLabel', () => {
 
 describe('summaryFigures', () => {
   const R = { from: '2025-08-01', to: '2025-08-08' };
-  const e = (result: string, pips?: number, over: Partial<JournalEntry> = {}): JournalEntry => ({
+  const e = (result: string, pips?: number, over: Partial<SummaryEntry> = {}): SummaryEntry => ({
     date: '2025-08-05',
     pair: 'XAUUSD',
     result,
@@ -230,7 +230,7 @@ describe('dayBars', () => {
 
 describe('pairChips', () => {
   it('puts gold and bitcoin first, then the journal pairs and the chosen one, sorted once each', () => {
-    const list: JournalEntry[] = [{ pair: 'gbpusd' }, { pair: 'EURUSD' }, {}, { pair: 'BTCUSD' }, { pair: 'EURUSD' }];
+    const list: SummaryEntry[] = [{ pair: 'gbpusd' }, { pair: 'EURUSD' }, {}, { pair: 'BTCUSD' }, { pair: 'EURUSD' }];
     expect(pairChips(list, 'AUDUSD')).toEqual(['XAUUSD', 'BTCUSD', 'AUDUSD', 'EURUSD', 'GBPUSD']);
     expect(pairChips([], '')).toEqual(['XAUUSD', 'BTCUSD']);
     expect(pairChips([], 'XAUUSD')).toEqual(['XAUUSD', 'BTCUSD']);
@@ -298,6 +298,19 @@ describe('loadJournal', () => {
     ]);
     expect(list.map((x) => x.id)).toEqual([1, 2, 3]);
     expect(list[2].pips).toBeUndefined();
+  });
+
+  it('counts only the entries the journal screen can show: none without an id', async () => {
+    journal.mockResolvedValueOnce({ journal: [{ id: 1 }], total: 3 }).mockResolvedValueOnce({
+      journal: [
+        { id: 1, date: '2025-08-05', result: 'TP1', pips: 10 },
+        { date: '2025-08-05', result: 'SL', pips: -5 },
+        { id: null, date: '2025-08-05', result: 'SL', pips: -5 },
+      ],
+      total: 3,
+    });
+    const f = summaryFigures(await loadJournal(), { from: '2025-08-01', to: '2025-08-08' }, '');
+    expect([f.count, f.wins, f.losses, f.net]).toEqual([1, 1, 0, 10]);
   });
 
   it('gives an empty journal without a second request when the total is 0 or missing', async () => {

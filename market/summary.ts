@@ -10,6 +10,9 @@ import { decodeJournalPage, roundHalfUp, type JournalEntry } from '../accounts/j
 // the chosen journal entries, the day bars and the range calendar's rules.
 // Nothing here draws.
 
+/** What the summary reads of a journal entry. */
+export type SummaryEntry = Pick<JournalEntry, 'date' | 'pair' | 'result' | 'pips'>;
+
 export type RangeMode = 'today' | 'yesterday' | '7d' | '30d' | 'custom';
 /** Two WIB dates as year-month-day texts, `from` not after `to`. */
 export type DateRange = { from: string; to: string };
@@ -161,14 +164,14 @@ export type SummaryFigures = {
 };
 
 /** The entry's pair as the summary counts it: upper case, XAUUSD when it has none. */
-export const entryPair = (e: JournalEntry): string => (e.pair ? e.pair.toUpperCase() : 'XAUUSD');
+export const entryPair = (e: SummaryEntry): string => (e.pair ? e.pair.toUpperCase() : 'XAUUSD');
 
 /** "+10.5", "-3", "0": the shortest decimal text with a sign above zero. */
 export const netText = (n: number): string =>
   saneFigure(n) === undefined ? '—' : (n > 0 ? '+' : '') + String(n === 0 ? 0 : n);
 
 /** The figures of the entries dated within the range (and of the pair, when one is chosen). */
-export function summaryFigures(entries: readonly JournalEntry[], range: DateRange, pair: string): SummaryFigures {
+export function summaryFigures(entries: readonly SummaryEntry[], range: DateRange, pair: string): SummaryFigures {
   const want = pair.toUpperCase();
   let count = 0;
   let wins = 0;
@@ -229,7 +232,7 @@ export function dayBars(perDay: ReadonlyMap<string, number>, range: DateRange, n
 }
 
 /** XAUUSD and BTCUSD first, then every other pair of the journal and the chosen one, sorted, without repeats. */
-export function pairChips(entries: readonly JournalEntry[], chosen: string): string[] {
+export function pairChips(entries: readonly SummaryEntry[], chosen: string): string[] {
   const fixed = ['XAUUSD', 'BTCUSD'];
   const others = new Set<string>();
   for (const e of entries) if (e.pair) others.add(e.pair.toUpperCase());

@@ -77,6 +77,20 @@ describe('inboxDays', () => {
     expect(rows.filter((r) => r.kind === 'day')).toHaveLength(1);
   });
 
+  it('gives every row its own key when the answer is out of order', () => {
+    const today = NOW - MIN;
+    const yesterday = NOW - 24 * 60 * MIN;
+    const rows = inboxDays([item(1, today), item(2, yesterday), item(3, today), item(4, yesterday)], NOW);
+    const keys = rows.map((r) => r.key);
+    expect(rows.filter((r) => r.kind === 'day').map((r) => (r.kind === 'day' ? r.text : ''))).toEqual([
+      'HARI INI',
+      'KEMARIN',
+      'HARI INI',
+      'KEMARIN',
+    ]);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
   it('writes older days in the chosen language', () => {
     applyLang('en');
     const rows = inboxDays([item(1, NOW - 5 * 24 * 60 * MIN)], NOW);

@@ -96,15 +96,22 @@ function dayHeading(date: string, now: number): string {
 
 export type InboxRow = { kind: 'day'; key: string; text: string } | { kind: 'item'; key: string; item: InboxItem };
 
-/** The items in order, each WIB day preceded by its heading. Items without a time share the previous heading. */
+/**
+ * The items in order, each WIB day preceded by its heading. Items without a time
+ * share the previous heading. A list out of order can bring a day back after
+ * another: that heading's key also names the item under it, so keys stay unique.
+ */
 export function inboxDays(items: readonly InboxItem[], now: number): InboxRow[] {
   const rows: InboxRow[] = [];
+  const headed = new Set<string>();
   let last = '';
   for (const item of items) {
     const date = item.t_ms === undefined ? '' : wibDate(item.t_ms);
     if (date) {
       if (date !== last) {
-        rows.push({ kind: 'day', key: 'day-' + date, text: dayHeading(date, now).toUpperCase() });
+        const key = headed.has(date) ? `day-${date}@${String(item.id)}` : 'day-' + date;
+        headed.add(date);
+        rows.push({ kind: 'day', key, text: dayHeading(date, now).toUpperCase() });
         last = date;
       }
     }
