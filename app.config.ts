@@ -23,6 +23,9 @@ const config: ExpoConfig = {
       backgroundColor: '#0A0A0F',
     },
     permissions: ['ACCESS_COARSE_LOCATION', 'USE_BIOMETRIC', 'POST_NOTIFICATIONS'],
+    // The session cookie and the secure store belong to this device: a backup
+    // restored onto another one must not carry them over.
+    allowBackup: false,
   },
   web: {
     favicon: './assets/kiru-fg.png',

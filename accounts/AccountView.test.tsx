@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { haptic } from '../core/haptics';
+import { applyLang } from '../core/i18n';
 import { C } from '../core/theme';
 import { netTrade, trade } from '../testing/accountData';
 import { AccountView, type TradeSheetProps } from './AccountView';
@@ -138,6 +139,22 @@ describe('AccountView', () => {
     expect(screen.queryByTestId('history-more')).toBeNull();
     fireEvent.press(screen.getByTestId('history-less'));
     expect(screen.getByTestId('history-more')).toHaveTextContent('Lihat lainnya (25) ▾');
+  });
+
+  it.each([
+    ['id', '1 trade', '2 trade'],
+    ['en', '1 trade', '2 trades'],
+  ] as const)('counts the trades of a day head in %s: %j, %j', (l, one, two) => {
+    applyLang(l);
+    try {
+      const trades = [netTrade(1, Date.UTC(2025, 0, 10, 3)), netTrade(1, Date.UTC(2025, 0, 9, 3)), netTrade(1, Date.UTC(2025, 0, 9, 4))];
+      mount(data({ trades }));
+      fireEvent.press(screen.getByTestId('seg-hist'));
+      expect(within(screen.getByTestId('day-2025-01-10')).getByText(one)).toBeTruthy();
+      expect(within(screen.getByTestId('day-2025-01-09')).getByText(two)).toBeTruthy();
+    } finally {
+      applyLang('id');
+    }
   });
 
   it('opens the replay of a tapped trade and the share card on a long press or the share icon', () => {

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState, type ComponentType, type ReactEle
 import { Pressable, SectionList, Text, View, type RefreshControlProps, type SectionListData } from 'react-native';
 import { fmtNum } from '../core/format';
 import { haptic } from '../core/haptics';
-import { t } from '../core/i18n';
+import { countKey, t, tKey } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { C, R, S, themed } from '../core/theme';
 import { Button, Card, Pill } from '../ui/kit';
@@ -328,7 +328,7 @@ function DayHead({ dayKey, count, total, currency }: { dayKey: string; count: nu
       <Text style={st.dayLabel} numberOfLines={1}>
         {dayKey ? fmtDayLabel(dayKey) : t('Waktu tutup tidak diketahui')}
       </Text>
-      <Text style={st.dayCount}>{t('{n} trade', { n: count })}</Text>
+      <Text style={st.dayCount}>{t(countKey(count, tKey('{n} trade§1'), tKey('{n} trade')), { n: count })}</Text>
       <Text style={[st.dayTotal, { color: plusMinus(total) }]}>{signedMoney(total, currency)}</Text>
     </View>
   );

@@ -162,6 +162,43 @@ describe('AkunTrading', () => {
     expect(screen.getByTestId('connect-consent')).toHaveProp('on', false);
   });
 
+  describe('a connection whose answer comes too late', () => {
+    const late = new ApiError('terlambat', 0, null, undefined, true);
+    async function connectLate(...queued: unknown[]) {
+      render(<AkunTrading />);
+      await flush();
+      if (queued.length) serveJobs(...queued);
+      fireEvent.changeText(screen.getByTestId('connect-server'), 'ValetaxIntl-Live1');
+      fireEvent.changeText(screen.getByTestId('connect-login'), '81234567');
+      fireEvent.changeText(screen.getByTestId('connect-password'), 'rahasia');
+      fireEvent(screen.getByTestId('connect-consent'), 'valueChange', true);
+      api.connect.mockRejectedValue(late);
+      const loads = api.accounts.mock.calls.length;
+      await act(async () => fireEvent.press(screen.getByTestId('connect-submit')));
+      expect(api.accounts.mock.calls.length).toBeGreaterThan(loads);
+    }
+
+    it('follows the job the service queued all the same, to its finish', async () => {
+      await connectLate(running(), done({ ok: true }));
+      expect(screen.getByTestId('trading-late')).toHaveTextContent(/belum pasti akunmu terhubung/);
+      expect(screen.getByText('Menghubungkan akun 81234567')).toBeTruthy();
+      expect(screen.queryByTestId('connect-error')).toBeNull();
+      api.accounts.mockResolvedValue(INFO([ACC]));
+      await wait(1500);
+      expect(screen.getByTestId('trading-toast')).toHaveTextContent('✓ Sync selesai');
+      expect(screen.queryByTestId('trading-late')).toBeNull();
+      expect(refresh).toHaveBeenCalled();
+    });
+
+    it('without a job shows the form again under the note, with no failure reported', async () => {
+      await connectLate();
+      expect(screen.getByTestId('connect-form')).toBeTruthy();
+      expect(screen.getByTestId('trading-late')).toHaveTextContent(/kalau tidak, coba hubungkan lagi/);
+      expect(screen.queryByText(/koneksi|Gagal menghubungkan/)).toBeNull();
+      expect(alertMock).not.toHaveBeenCalled();
+    });
+  });
+
   it('clears the placeholder of a start when the service has no job, without a finish', async () => {
     render(<AkunTrading />);
     await flush();
@@ -292,6 +329,18 @@ describe('AkunTrading', () => {
       await act(async () => answer('Sync akun sekarang?', 'Sync'));
       expect(api.sync).toHaveBeenCalledTimes(1);
       expect(api.sync).toHaveBeenCalledWith('mt5-0001');
+      expect(screen.getByText('Sinkronisasi akun 81234567')).toBeTruthy();
+    });
+
+    it('a sync whose answer comes too late is followed like a queued one, and reported as unsure, not refused', async () => {
+      render(<AkunTrading />);
+      await flush();
+      api.sync.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+      serveJobs(running({ kind: 'resync' }));
+      fireEvent.press(screen.getByTestId('account-sync'));
+      await act(async () => answer('Sync akun sekarang?', 'Sync'));
+      expect(alertMock).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('trading-late')).toHaveTextContent(/belum pasti sync sudah dimulai/);
       expect(screen.getByText('Sinkronisasi akun 81234567')).toBeTruthy();
     });
 

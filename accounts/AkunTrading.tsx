@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
-import { akunApi } from '../core/api';
+import { akunApi, isLate } from '../core/api';
 import { showAlert } from '../core/alert';
 import { useFocusEffect } from '../core/focus';
 import { fmtNum } from '../core/format';
@@ -11,6 +11,7 @@ import { askTopup, useAuth } from '../core/session';
 import { C, S, themed } from '../core/theme';
 import { confirm } from '../ui/confirm';
 import { ErrorBar, Title } from '../ui/kit';
+import { LateNote } from '../ui/LateNote';
 import { useToast } from '../ui/Toast';
 import { AccountView, type TradeSheetProps } from './AccountView';
 import { ConnectForm } from './ConnectForm';
@@ -70,6 +71,8 @@ export function AkunTrading({ slots = {} }: { slots?: TradingSlots }) {
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [job, setJob] = useState<SyncJob | null>(null);
+  /** What the tab says after a connect or sync whose answer came too late. */
+  const [late, setLate] = useState<string | null>(null);
   const toast = useToast('trading-toast', TOAST_MS);
   const showToast = toast.show;
 
@@ -102,6 +105,7 @@ export function AkunTrading({ slots = {} }: { slots?: TradingSlots }) {
     setHeld(undefined);
     setError(null);
     setJob(null);
+    setLate(null);
   }, [who]);
 
   const loadAccount = useCallback(async () => {
@@ -131,6 +135,7 @@ export function AkunTrading({ slots = {} }: { slots?: TradingSlots }) {
   const finishJob = useCallback(
     async (result: SyncJobResult) => {
       setJob(null);
+      setLate(null);
       const m = finishMessage(result);
       if (m.kind === 'toast') {
         haptic.success();
@@ -173,6 +178,30 @@ export function AkunTrading({ slots = {} }: { slots?: TradingSlots }) {
     void pollJob();
   }, [pollJob]);
 
+  /**
+   * A connect or sync whose answer came too late: its job may be queued or not.
+   * The job and the account are asked for again, and what shows tells.
+   */
+  const startedLate = useCallback(
+    (text: string) => {
+      setLate(text);
+      jobStarted();
+      void loadAccount();
+    },
+    [jobStarted, loadAccount],
+  );
+  const connectStarted = useCallback(() => {
+    setLate(null);
+    jobStarted();
+  }, [jobStarted]);
+  const connectLate = useCallback(
+    () =>
+      startedLate(
+        t('Jawaban server terlambat, jadi belum pasti akunmu terhubung. Kalau sudah, prosesnya tampil di sini; kalau tidak, coba hubungkan lagi.'),
+      ),
+    [startedLate],
+  );
+
   useFocusEffect(
     useCallback(() => {
       if (who === null) return;
@@ -197,10 +226,17 @@ export function AkunTrading({ slots = {} }: { slots?: TradingSlots }) {
         ok: 'Sync',
       });
       if (!go || !serves(u)) return;
+      setLate(null);
       try {
         await akunApi.sync(acc.id);
       } catch (e) {
         if (!serves(u)) return;
+        if (isLate(e)) {
+          startedLate(
+            t('Jawaban server terlambat, jadi belum pasti sync sudah dimulai. Kalau sudah, prosesnya tampil di sini; kalau tidak, coba sync lagi.'),
+          );
+          return;
+        }
         if (isCreditRefusal(e)) askTopup(router, messageOf(e, t('Coba lagi')));
         else showAlert(t('Tidak bisa sync'), messageOf(e, t('Coba lagi')));
         return;
@@ -209,7 +245,7 @@ export function AkunTrading({ slots = {} }: { slots?: TradingSlots }) {
     } finally {
       syncing.current = false;
     }
-  }, [acc, info, jobStarted, router, serves]);
+  }, [acc, info, jobStarted, router, serves, startedLate]);
 
   const disconnect = useCallback(async () => {
     if (!acc || unlinking.current) return;
@@ -260,6 +296,7 @@ export function AkunTrading({ slots = {} }: { slots?: TradingSlots }) {
   const top = (
     <>
       <ErrorBar text={error} />
+      <LateNote testID="trading-late" text={late} />
       {job ? <Progress job={job} /> : null}
     </>
   );
@@ -301,7 +338,7 @@ export function AkunTrading({ slots = {} }: { slots?: TradingSlots }) {
         refreshControl={refreshControl}
       >
         {top}
-        {info && !job ? <ConnectForm info={info} onStarted={jobStarted} /> : null}
+        {info && !job ? <ConnectForm info={info} onStarted={connectStarted} onLate={connectLate} /> : null}
       </ScrollView>
       {toast.node}
     </View>

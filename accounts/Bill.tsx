@@ -9,9 +9,6 @@ import { billPeriod, billState, billStatusText, BRAND_NAME, feeOf, fmtMoney, fmt
 // two shares, and, while it waits for the user's payment, the button that
 // reports it paid.
 
-/** A bill's note shows at most this many lines. */
-const NOTE_LINES = 3;
-
 const stateColor = (s: BillState): string => (s === 'paid' ? C.accent : s === 'pending' ? C.accent2 : C.orange);
 
 export type BillProps = {
@@ -36,7 +33,7 @@ export const Bill = memo(function Bill({ bill, onClaim }: BillProps) {
         </View>
       </View>
       {bill.note ? (
-        <Text style={st.note} numberOfLines={NOTE_LINES} ellipsizeMode="tail">
+        <Text style={st.note} testID={`bill-${bill.key}-note`}>
           {bill.note}
         </Text>
       ) : null}

@@ -18,6 +18,7 @@ jest.mock('../core/api', () => {
 const api = akunApi as unknown as Record<'servers' | 'discover' | 'discoverStatus' | 'connect', jest.Mock>;
 const INFO: AccountsInfo = { accounts: [], sync_cost: 1, first_free: false, first_cost: 0 };
 const onStarted = jest.fn();
+const onLate = jest.fn();
 
 const flush = () => act(async () => {});
 
@@ -30,7 +31,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function mount(info = INFO) {
-  render(<ConnectForm info={info} onStarted={onStarted} />);
+  render(<ConnectForm info={info} onStarted={onStarted} onLate={onLate} />);
   await flush();
 }
 

@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
-import { akunApi } from '../core/api';
+import { akunApi, isLate } from '../core/api';
 import { fmtNum } from '../core/format';
 import { t } from '../core/i18n';
 import { askTopup } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Chip } from '../ui/Chip';
 import { Button, Card } from '../ui/kit';
-import { TextField } from '../ui/TextField';
+import { MAX_PASSWORD, MAX_TEXT, TextField } from '../ui/TextField';
 import { connectCheck, digitsOnly, serverSuggestions } from './connect';
 import { isCreditRefusal, messageOf, runDiscovery, wait } from './sync';
 import { decodeServers, type AccountsInfo } from './types';
@@ -22,9 +22,11 @@ type Props = {
   info: AccountsInfo;
   /** The service has accepted the connection and queued its job. */
   onStarted: () => void;
+  /** The answer came too late: the service may have queued the job or not. */
+  onLate: () => void;
 };
 
-export function ConnectForm({ info, onStarted }: Props) {
+export function ConnectForm({ info, onStarted, onLate }: Props) {
   const router = useRouter();
   const [server, setServer] = useState('');
   const [login, setLogin] = useState('');
@@ -95,6 +97,10 @@ export function ConnectForm({ info, onStarted }: Props) {
       try {
         await akunApi.connect(server.trim(), login, password);
       } catch (e) {
+        if (isLate(e)) {
+          onLate();
+          return;
+        }
         if (isCreditRefusal(e)) askTopup(router, messageOf(e, t('Gagal menghubungkan akun.')));
         if (mounted.current) setError(messageOf(e, t('Gagal menghubungkan akun.')));
         return;
@@ -135,6 +141,7 @@ export function ConnectForm({ info, onStarted }: Props) {
           value={server}
           onChangeText={changeServer}
           onBlur={() => discover(serverNow.current)}
+          maxLength={MAX_TEXT}
           plain
         />
         {suggestions.length ? (
@@ -171,6 +178,7 @@ export function ConnectForm({ info, onStarted }: Props) {
             autoComplete="password"
             value={password}
             onChangeText={setPassword}
+            maxLength={MAX_PASSWORD}
           />
           <Pressable
             testID="connect-password-toggle"

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { nestedButtons } from '../testing/a11y';
 import { showAlert, type AlertButton } from '../core/alert';
 import { akunApi, ApiError, eaApi } from '../core/api';
 import { resetFocus } from '../testing/focus';
 import { EaBanner, EA_BANNER_MS } from './EaBanner';
 
 const mockPush = jest.fn();
-const mockNavigate = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, navigate: mockNavigate }) }));
+const mockGoTab = jest.fn();
+jest.mock('../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn() } }));
@@ -60,10 +62,22 @@ it('without a linked account: no pill, the sync text, and the button leads to th
   expect(screen.queryByTestId('ea-banner-pill')).toBeNull();
   expect(screen.getByTestId('ea-banner-text')).toHaveTextContent(/Sync akun trading kamu dulu/);
   fireEvent.press(screen.getByTestId('ea-banner-sync'));
-  expect(mockNavigate).toHaveBeenCalledWith('/trading');
+  expect(mockGoTab).toHaveBeenCalledWith('/trading');
   expect(mockPush).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('ea-banner'));
   expect(mockPush).toHaveBeenCalledWith('/ea');
+});
+
+it.each([
+  ['no linked account', []],
+  ['the EA off', [{ ...ACC, ea_on: false }]],
+  ['the EA on', [{ ...ACC, ea_on: true }]],
+])('with %s its button stands beside the banner\'s own tap target, not inside it', async (_n, list) => {
+  accounts.mockResolvedValue(INFO(list));
+  render(<EaBanner />);
+  await flush();
+  expect(screen.getByTestId('ea-banner')).toBeTruthy();
+  expect(nestedButtons()).toEqual([]);
 });
 
 it('switches on from its sheet, hands the text to the host and reloads at once', async () => {

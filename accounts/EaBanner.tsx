@@ -7,6 +7,8 @@ import { C, R, S, themed } from '../core/theme';
 import { loadEaAccounts } from './ea';
 import { askEaOff } from './eaActions';
 import { EaSheet } from './EaSheet';
+import { goTab } from '../core/tabNav';
+import { UnderTap } from '../ui/UnderTap';
 
 // The EA card of the dashboard and the Trading tab: whether the EA runs on the
 // linked account, and the next step (switch it on, switch it off, or link an
@@ -25,6 +27,7 @@ export function EaBanner({ onToast }: EaBannerProps) {
   const poll = usePoll(loadEaAccounts, EA_BANNER_MS);
   const { refresh } = poll;
   const [sheet, setSheet] = useState(false);
+  const [pressed, setPressed] = useState(false);
   const toast = useRef(onToast);
   toast.current = onToast;
 
@@ -49,13 +52,10 @@ export function EaBanner({ onToast }: EaBannerProps) {
 
   return (
     <>
-      <Pressable
-        testID="ea-banner"
-        accessibilityRole="button"
-        onPress={() => router.push('/ea')}
-        style={({ pressed }) => [st.card, on && st.cardOn, pressed && st.pressed]}
-      >
-        <View style={st.head}>
+      <View testID="ea-banner-card" style={[st.card, on && st.cardOn, pressed && st.pressed]}>
+        {/* The banner opens the EA screen; its button is a sibling of that target, not inside it. */}
+        <UnderTap testID="ea-banner" label="EA Auto Trade" onPress={() => router.push('/ea')} onPressed={setPressed} />
+        <View style={st.head} pointerEvents="none">
           <Text style={st.title} numberOfLines={1}>
             🤖 EA Auto Trade
           </Text>
@@ -67,17 +67,17 @@ export function EaBanner({ onToast }: EaBannerProps) {
           <View style={st.grow} />
           <Text style={st.chevron}>›</Text>
         </View>
-        <Text style={st.text} testID="ea-banner-text">
+        <Text style={st.text} testID="ea-banner-text" pointerEvents="none">
           {text}
         </Text>
         {!acc ? (
-          <BannerButton testID="ea-banner-sync" title={'🏦 ' + t('Sync akun trading')} look="fill" onPress={() => router.navigate('/trading')} />
+          <BannerButton testID="ea-banner-sync" title={'🏦 ' + t('Sync akun trading')} look="fill" onPress={() => goTab('/trading')} />
         ) : on ? (
           <BannerButton testID="ea-banner-off" title={t('Matikan EA')} look="off" onPress={() => void askEaOff(switched)} />
         ) : (
           <BannerButton testID="ea-banner-on" title={t('Aktifkan EA')} look="fill" onPress={() => setSheet(true)} />
         )}
-      </Pressable>
+      </View>
       <EaSheet visible={sheet} onClose={close} onDone={switched} />
     </>
   );

@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
 import { Button, Card } from '../ui/kit';
@@ -15,9 +15,6 @@ import {
 
 // The cards of the EA screen: the EA's state, the account and fee tiles, the
 // IB rate, the card for users without a linked account, and the payment card.
-
-/** The payment instructions show at most this many lines. */
-const PAY_LINES = 12;
 
 /** A card of half the row's width: a small label, the value in one line, an optional sub line. */
 export function EaTile({
@@ -141,17 +138,24 @@ export function EaConnect({ onConnect }: { onConnect: () => void }) {
   );
 }
 
-/** How to pay the unpaid fees; the instructions copy themselves on a long press. */
+/** A long press on the instructions copies them before the OS's own long press starts selecting text. */
+const COPY_PRESS_MS = 350;
+
+/**
+ * How to pay the unpaid fees: the instructions whole and selectable, copied by
+ * a long press. The press is the box's, not the text's: the browser's text
+ * has no long press of its own.
+ */
 export function EaPay({ info, onCopy }: { info: string; onCopy: () => void }) {
   return (
     <Card testID="ea-pay" style={st.gap}>
       <Text style={st.head}>{'💳 ' + t('Cara bayar')}</Text>
       {info ? (
-        <View style={st.inset}>
-          <Text selectable style={st.body} onLongPress={onCopy} numberOfLines={PAY_LINES} testID="ea-pay-info">
+        <Pressable style={st.inset} onLongPress={onCopy} delayLongPress={COPY_PRESS_MS} testID="ea-pay-box">
+          <Text selectable style={st.body} testID="ea-pay-info">
             {info}
           </Text>
-        </View>
+        </Pressable>
       ) : null}
       <Text style={st.small}>
         {t('Setelah membayar, ketuk') +

@@ -20,6 +20,7 @@ const pairs: PairEntry[] = [
 
 const onClose = jest.fn();
 const onSaved = jest.fn();
+const onLate = jest.fn();
 let addSpy: jest.SpyInstance;
 
 beforeEach(() => {
@@ -29,12 +30,24 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const mount = (open = true) => render(<JournalAdd open={open} pairs={pairs} onClose={onClose} onSaved={onSaved} />);
+const mount = (open = true) => render(<JournalAdd open={open} pairs={pairs} onClose={onClose} onSaved={onSaved} onLate={onLate} />);
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const estimate = () => screen.getByTestId('add-estimate');
 const flush = () => act(async () => {});
 
 describe('JournalAdd', () => {
+  it('a late save closes the sheet, has the journal read again and says the outcome is unsure', async () => {
+    addSpy.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    mount();
+    type('add-entry', '2300');
+    fireEvent.press(screen.getByTestId('add-save'));
+    await flush();
+    expect(onLate).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenCalledWith('Jawaban terlambat', expect.stringMatching(/belum pasti trade-nya tercatat/));
+  });
+
   it('estimates as the user types and posts the trade', async () => {
     mount();
     expect(estimate()).toHaveTextContent('0 pips');
@@ -113,8 +126,8 @@ describe('JournalAdd', () => {
     fireEvent.press(screen.getByTestId('add-result-SL'));
     fireEvent.press(screen.getByTestId('add-cancel'));
     expect(onClose).toHaveBeenCalled();
-    view.rerender(<JournalAdd open={false} pairs={pairs} onClose={onClose} onSaved={onSaved} />);
-    view.rerender(<JournalAdd open pairs={pairs} onClose={onClose} onSaved={onSaved} />);
+    view.rerender(<JournalAdd open={false} pairs={pairs} onClose={onClose} onSaved={onSaved} onLate={onLate} />);
+    view.rerender(<JournalAdd open pairs={pairs} onClose={onClose} onSaved={onSaved} onLate={onLate} />);
     expect(screen.getByTestId('add-entry').props.value).toBe('');
     expect(screen.getByText('XAUUSD ›')).toBeTruthy();
     expect(screen.getByTestId('add-side-BUY').props.accessibilityState.selected).toBe(true);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
-import { manageApi } from '../core/api';
+import { isLate, manageApi } from '../core/api';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
@@ -28,12 +28,14 @@ export type JournalAddProps = {
   onClose: () => void;
   /** Runs after a successful save (the journal's full load). */
   onSaved: () => void;
+  /** The save's answer came too late: the entry may be there or not, so the journal is read again. */
+  onLate: () => void;
 };
 
-export function JournalAdd({ open, pairs, onClose, onSaved }: JournalAddProps) {
+export function JournalAdd({ open, pairs, onClose, onSaved, onLate }: JournalAddProps) {
   return (
     <Sheet open={open} onClose={onClose} title={t('Catat trade')} testID="journal-add">
-      {open ? <Form pairs={pairs} onClose={onClose} onSaved={onSaved} /> : null}
+      {open ? <Form pairs={pairs} onClose={onClose} onSaved={onSaved} onLate={onLate} /> : null}
     </Sheet>
   );
 }
@@ -74,7 +76,7 @@ function Field({
   );
 }
 
-function Form({ pairs, onClose, onSaved }: Omit<JournalAddProps, 'open'>) {
+function Form({ pairs, onClose, onSaved, onLate }: Omit<JournalAddProps, 'open'>) {
   const [f, setF] = useState<AddForm>(START);
   const [picking, setPicking] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -105,6 +107,15 @@ function Form({ pairs, onClose, onSaved }: Omit<JournalAddProps, 'open'>) {
       onSaved();
       onClose();
     } catch (e) {
+      if (isLate(e)) {
+        onLate();
+        onClose();
+        showAlert(
+          t('Jawaban terlambat'),
+          t('Jawaban server terlambat, jadi belum pasti trade-nya tercatat. Journal dimuat ulang: cek dulu sebelum mencatat lagi.'),
+        );
+        return;
+      }
       showAlert(t('Gagal'), messageOf(e));
     } finally {
       savingRef.current = false;

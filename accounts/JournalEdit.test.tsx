@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert, type AlertButton } from '../core/alert';
-import { manageApi } from '../core/api';
+import { ApiError, manageApi } from '../core/api';
 import { haptic } from '../core/haptics';
 import type { JournalEntry } from './journal';
 import { JournalEdit } from './JournalEdit';
@@ -13,6 +13,7 @@ jest.mock('../core/haptics', () => ({
 const alertMock = showAlert as jest.Mock;
 const onClose = jest.fn();
 const onChanged = jest.fn();
+const onLate = jest.fn();
 let addSpy: jest.SpyInstance;
 let delSpy: jest.SpyInstance;
 
@@ -43,7 +44,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const mount = (e: JournalEntry | null, canEdit = true) =>
-  render(<JournalEdit entry={e} canEdit={canEdit} onClose={onClose} onChanged={onChanged} />);
+  render(<JournalEdit entry={e} canEdit={canEdit} onClose={onClose} onChanged={onChanged} onLate={onLate} />);
 const flush = () => act(async () => {});
 const saveEnabled = () => !screen.getByTestId('edit-save').props.accessibilityState.disabled;
 
@@ -97,6 +98,28 @@ describe('JournalEdit', () => {
     expect(screen.getByTestId('edit-tag-news').props.accessibilityState.selected).toBe(true);
   });
 
+  it.each([
+    ['save', /belum pasti catatannya tersimpan/],
+    ['delete', /belum pasti entri ini terhapus/],
+  ])('a late %s closes the sheet, has the journal read again and says the outcome is unsure', async (which, said) => {
+    const late = new ApiError('terlambat', 0, null, undefined, true);
+    addSpy.mockRejectedValue(late);
+    delSpy.mockRejectedValue(late);
+    mount(entry());
+    if (which === 'save') {
+      fireEvent.press(screen.getByTestId('edit-tag-news'));
+      fireEvent.press(screen.getByTestId('edit-save'));
+      await flush();
+    } else {
+      fireEvent.press(screen.getByTestId('edit-delete'));
+      await answer('Hapus');
+    }
+    expect(onLate).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenLastCalledWith('Jawaban terlambat', expect.stringMatching(said));
+  });
+
   it('locks the tags and note of an entry with another result, yet lets it be deleted', () => {
     mount(entry({ result: 'CANCELLED' }));
     expect(screen.queryByTestId('edit-save')).toBeNull();
@@ -136,9 +159,9 @@ describe('JournalEdit', () => {
   it('mounts nothing while no entry is chosen, and starts afresh for each entry', () => {
     const view = mount(null);
     expect(screen.queryByTestId('journal-edit-body')).toBeNull();
-    view.rerender(<JournalEdit entry={entry()} canEdit onClose={onClose} onChanged={onChanged} />);
+    view.rerender(<JournalEdit entry={entry()} canEdit onClose={onClose} onChanged={onChanged} onLate={onLate} />);
     fireEvent.changeText(screen.getByTestId('edit-note'), 'changed');
-    view.rerender(<JournalEdit entry={entry({ id: 43, note: '' })} canEdit onClose={onClose} onChanged={onChanged} />);
+    view.rerender(<JournalEdit entry={entry({ id: 43, note: '' })} canEdit onClose={onClose} onChanged={onChanged} onLate={onLate} />);
     expect(screen.getByTestId('edit-note').props.value).toBe('');
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
-import { manageApi } from '../core/api';
+import { isLate, manageApi } from '../core/api';
 import { fmtNum, fmtPrice } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
@@ -26,13 +26,22 @@ export type JournalEditProps = {
   onClose: () => void;
   /** Runs after a successful save or deletion, with the confirmation to show. */
   onChanged: (message: string) => void;
+  /** A save or deletion whose answer came too late: the journal is read again to show how it stands. */
+  onLate: () => void;
 };
 
-export function JournalEdit({ entry, canEdit, onClose, onChanged }: JournalEditProps) {
+export function JournalEdit({ entry, canEdit, onClose, onChanged, onLate }: JournalEditProps) {
   return (
     <Sheet open={!!entry} onClose={onClose} testID="journal-edit">
       {entry ? (
-        <JournalEditBody key={entryKey(entry)} e={entry} canEdit={canEdit} onClose={onClose} onChanged={onChanged} />
+        <JournalEditBody
+          key={entryKey(entry)}
+          e={entry}
+          canEdit={canEdit}
+          onClose={onClose}
+          onChanged={onChanged}
+          onLate={onLate}
+        />
       ) : null}
     </Sheet>
   );
@@ -41,6 +50,20 @@ export function JournalEdit({ entry, canEdit, onClose, onChanged }: JournalEditP
 type Action = 'save' | 'del' | null;
 
 const messageOf = (e: unknown): string => (e instanceof Error && e.message ? e.message : t('Coba lagi'));
+
+/**
+ * Shows a failure; a late answer instead closes the sheet, has the journal
+ * read again and says the outcome is not known yet.
+ */
+function failed(err: unknown, late: string, onLate: () => void, onClose: () => void): void {
+  if (!isLate(err)) {
+    showAlert(t('Gagal'), messageOf(err));
+    return;
+  }
+  onLate();
+  onClose();
+  showAlert(t('Jawaban terlambat'), late);
+}
 
 /** The entry's levels, exit, date, time and rating, in two lines. */
 export function detailText(e: JournalEntry): string {
@@ -58,11 +81,13 @@ function JournalEditBody({
   canEdit,
   onClose,
   onChanged,
+  onLate,
 }: {
   e: JournalEntry;
   canEdit: boolean;
   onClose: () => void;
   onChanged: (message: string) => void;
+  onLate: () => void;
 }) {
   const [note, setNote] = useState(e.note ?? '');
   const [tag, setTag] = useState(e.tag ?? '');
@@ -93,7 +118,12 @@ function JournalEditBody({
       onChanged(t('Catatan tersimpan'));
       onClose();
     } catch (err) {
-      showAlert(t('Gagal'), messageOf(err));
+      failed(
+        err,
+        t('Jawaban server terlambat, jadi belum pasti catatannya tersimpan. Journal dimuat ulang: cek entri ini lagi.'),
+        onLate,
+        onClose,
+      );
     } finally {
       busy.current = false;
       setAction(null);
@@ -113,11 +143,16 @@ function JournalEditBody({
       });
       if (!yes) return;
       setAction('del');
-      await manageApi.deleteJournal(e.id ?? '');
+      await manageApi.deleteJournal(e.id);
       onChanged(t('Entri journal dihapus'));
       onClose();
     } catch (err) {
-      showAlert(t('Gagal'), messageOf(err));
+      failed(
+        err,
+        t('Jawaban server terlambat, jadi belum pasti entri ini terhapus. Journal dimuat ulang: cek lagi daftarnya.'),
+        onLate,
+        onClose,
+      );
     } finally {
       busy.current = false;
       setAction(null);

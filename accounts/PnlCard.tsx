@@ -5,6 +5,7 @@ import { t } from '../core/i18n';
 import { Path, Rect, Svg } from '../core/svg';
 import { BRAND } from '../core/theme';
 import { PairIcon } from '../market/PairIcon';
+import { FitText } from '../ui/FitText';
 import { signedMoney } from './money';
 import {
   APP_NAME,
@@ -27,9 +28,9 @@ import { QrHub } from './QrHub';
 import type { ClosedTrade } from './types';
 import { fmtWib } from './wib';
 
-// The PnL share card: 270 × 480 in its preview, and the same layout at any
-// scale `u` for the image (every size, margin and font grows with it, so the
-// image is drawn at its full size rather than enlarged from the preview).
+// The PnL share card, 270 × 480: the preview of the share sheet, which is
+// also what the image captures. The same layout can be drawn at another
+// scale `u` (every size, margin and font grows with it).
 // Three layouts share one set of values: "klasik", "tengah" and "kartu".
 
 const LOGO = require('../assets/kiru-fg.png');
@@ -157,15 +158,14 @@ export function CardBg({ theme, s, children }: { theme: CardTheme; s: Styles; ch
 /** The result in pips, on one line that shrinks to fit; centred when large. */
 export function PipsText({ v, size, u }: { v: CardValues; size: number; u: number }) {
   return (
-    <T
+    <FitText
       testID="card-pips"
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={0.5}
+      minScale={0.5}
+      allowFontScaling={false}
       style={{ color: v.resColor, fontSize: size * u, fontWeight: '900', textAlign: size > 36 ? 'center' : 'left' }}
     >
       {pipsText(v.trade.pips)}
-    </T>
+    </FitText>
   );
 }
 
@@ -210,6 +210,7 @@ function ProfitLine({ v, s }: { v: CardValues; s: Styles }) {
   );
 }
 
+const NBSP = '\u00A0';
 const side = (v: CardValues): string => (v.buy ? 'BUY' : 'SELL');
 const sideColor = (v: CardValues): string => (v.buy ? BRAND.shareUp : BRAND.shareDown);
 const lotText = (v: CardValues): string => `${v.trade.lot ?? '—'} lot`;
@@ -246,13 +247,14 @@ function Klasik({ v, s, u }: { v: CardValues; s: Styles; u: number }) {
           </View>
         </View>
         <View style={s.headMid}>
-          <T testID="card-who" style={s.who} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+          <FitText testID="card-who" style={s.who} minScale={0.6} allowFontScaling={false}>
             {v.who}
-          </T>
-          <T style={s.text} numberOfLines={1}>
-            {v.pair + ' · '}
+          </FitText>
+          {/* Wraps rather than cuts: a line breaks only after a " ·", never inside a part. */}
+          <T style={s.text} testID="card-head">
+            {v.pair + NBSP + '· '}
             <T style={{ color: sideColor(v) }}>{side(v)}</T>
-            {v.lot ? ' · ' + lotText(v) : ''}
+            {v.lot ? NBSP + '· ' + lotText(v).replace(' ', NBSP) : ''}
           </T>
         </View>
         <T style={s.headRight}>{`${fmtWib(v.trade.close_time)}\n(UTC+7)`}</T>
@@ -336,7 +338,7 @@ export function CardKartu({ v, s, u }: { v: CardValues; s: Styles; u: number }) 
     cells.push([t('Harga close'), cardPrice(v.trade.close_price, v.dp)]);
   }
   cells.push([t('Durasi'), durationText(v.trade.open_time, v.trade.close_time)]);
-  cells.push(v.lot ? ['Lot', String(v.trade.lot ?? '—')] : [t('Posisi'), side(v)]);
+  cells.push(v.lot ? ['Lot', String(v.trade.lot ?? '—')] : [t('Posisi§kartu'), side(v)]);
   return (
     <View testID="card-kartu">
       <View style={[s.panel, { borderColor: v.theme.glow }]}>

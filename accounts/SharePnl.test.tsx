@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PixelRatio, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { capture } from '../core/capture';
 import { haptic } from '../core/haptics';
+import { applyLang } from '../core/i18n';
 import { askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../core/share';
 import { BRAND } from '../core/theme';
 import { trade } from '../testing/accountData';
@@ -16,9 +17,7 @@ jest.mock('../core/haptics', () => ({
   haptic: { select: jest.fn(), error: jest.fn(), warning: jest.fn(), success: jest.fn() },
 }));
 jest.mock('../core/capture', () => ({
-  captureSupported: true,
   CAPTURE_PX: { width: 1080, height: 1920 },
-  pointsFor: (px: number) => px / 2.5,
   capture: jest.fn(),
 }));
 jest.mock('../core/share', () => ({
@@ -103,6 +102,18 @@ describe('SharePnl', () => {
     expect(preview().getByText('T')).toBeTruthy();
   });
 
+  it('names the "kartu" cell of the side in the singular in English', () => {
+    applyLang('en');
+    try {
+      open();
+      fireEvent.press(screen.getByTestId('share-layout-kartu'));
+      expect(preview().getByText('Position')).toBeTruthy();
+      expect(preview().queryByText('Positions')).toBeNull();
+    } finally {
+      applyLang('id');
+    }
+  });
+
   it('prints "Trader KIRU" for a user without a name', () => {
     mockMe.me = { name: '', username: '' };
     open();
@@ -132,16 +143,23 @@ describe('SharePnl', () => {
     expect(pips).toHaveStyle({ color: BRAND.shareDown, textAlign: 'center' });
   });
 
-  it('lays the image out at the image size, not enlarged from the 270 × 480 preview', () => {
+  it('captures the preview itself: one card, 270 × 480, inside the preview frame', async () => {
     open();
-    const size = (id: string) => StyleSheet.flatten(within(screen.getByTestId(id)).getByTestId('pnl-card').props.style);
-    expect(size('share-preview')).toMatchObject({ width: 270, height: 480 });
-    // 1080 × 1920 pixels at this screen's 2.5 pixels per point.
-    expect(size('share-capture')).toMatchObject({ width: 432, height: 768 });
-    const fonts = (id: string) =>
-      StyleSheet.flatten(within(screen.getByTestId(id)).getByTestId('card-pips').props.style).fontSize;
-    expect(fonts('share-capture') / fonts('share-preview')).toBeCloseTo(1.6, 9);
-    expect(PixelRatio.get()).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('pnl-card')).toHaveLength(1);
+    const shot = preview().getByTestId('share-shot');
+    expect(StyleSheet.flatten(within(shot).getByTestId('pnl-card').props.style)).toMatchObject({ width: 270, height: 480 });
+    await press('share-share');
+    // The view handed to the capture is the preview's own.
+    expect(mocked(capture).mock.calls[0][0].current.props.testID).toBe('share-shot');
+  });
+
+  it('lets the "klasik" head line wrap with the lot on, so nothing of it is cut', () => {
+    open(euro({ symbol: 'XAUUSD.m', side: 'buy', lot: 0.02 }));
+    toggle('lot', true);
+    const head = preview().getByTestId('card-head');
+    expect(head).toHaveTextContent('XAUUSD · BUY · 0.02 lot');
+    expect(head.props.numberOfLines ?? 0).toBe(0);
+    expect(head.props.adjustsFontSizeToFit).toBeFalsy();
   });
 
   it('shares the captured card once, then ticks', async () => {

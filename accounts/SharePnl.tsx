@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Switch, Text, View } from 'react-native';
-import { capture, captureSupported, CAPTURE_PX, pointsFor } from '../core/capture';
+import { capture } from '../core/capture';
 import { LinearGradient } from '../core/gradient';
 import { haptic } from '../core/haptics';
 import { t, tKey } from '../core/i18n';
@@ -12,7 +12,7 @@ import { Sheet } from '../ui/Sheet';
 import { useToast } from '../ui/Toast';
 import type { TradeSheetProps } from './AccountView';
 import { PnlCard } from './PnlCard';
-import { CARD_LAYOUTS, CARD_THEMES, CARD_W, DEFAULT_OPTIONS, whoText, type CardOptions } from './pnlCard';
+import { CARD_LAYOUTS, CARD_THEMES, DEFAULT_OPTIONS, whoText, type CardOptions } from './pnlCard';
 import type { ClosedTrade } from './types';
 
 // The PnL share card of one closed trade: a live preview, four colour themes,
@@ -38,9 +38,6 @@ const OPTIONS: [key: keyof CardOptions, label: string][] = [
   ['lot', tKey('Tampilkan lot')],
   ['prices', tKey('Tampilkan harga')],
 ];
-
-/** The image's card is laid out at the image's own pixel size on this screen, not enlarged from the preview. */
-const IMAGE_SCALE = pointsFor(CAPTURE_PX.width) / CARD_W;
 
 export function SharePnlBody({ trade, currency, onClose }: { trade: ClosedTrade; currency?: string; onClose: () => void }) {
   const { me } = useAuth();
@@ -117,7 +114,8 @@ export function SharePnlBody({ trade, currency, onClose }: { trade: ClosedTrade;
       </View>
       <ScrollView contentContainerStyle={st.scroll} keyboardShouldPersistTaps="handled">
         <View style={st.preview} testID="share-preview">
-          <View ref={captureSupported ? undefined : shot} collapsable={false}>
+          {/* The image is this very view, scaled by the capture to the image's pixel size. */}
+          <View ref={shot} collapsable={false} testID="share-shot">
             <PnlCard {...card} />
           </View>
         </View>
@@ -207,14 +205,6 @@ export function SharePnlBody({ trade, currency, onClose }: { trade: ClosedTrade;
         </View>
       </ScrollView>
 
-      {captureSupported ? (
-        // The image's own card: the same layout at the image's size, out of sight.
-        <View style={st.offstage} pointerEvents="none">
-          <View ref={shot} collapsable={false} testID="share-capture">
-            <PnlCard {...card} u={IMAGE_SCALE} />
-          </View>
-        </View>
-      ) : null}
       {toast.node}
     </View>
   );
@@ -305,5 +295,4 @@ const st = themed(() => ({
   actionLine: { borderWidth: 1, borderColor: C.accent },
   actionText: { fontSize: 13, fontWeight: '800', flexShrink: 1 },
   dim: { opacity: 0.5 },
-  offstage: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
 }));

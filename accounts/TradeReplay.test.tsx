@@ -124,6 +124,18 @@ describe('TradeReplay', () => {
     expect(text('replay-main')).toHaveTextContent('❚❚ Jeda', { exact: false });
   });
 
+  it('fits each readout label and value on its line instead of cutting it', async () => {
+    answer = async () => ({ candles: bars(2650) });
+    await open(goldTrade());
+    await tick(10 * (12_000 / 81) + 1);
+    expect(text('replay-profit-label')).toHaveTextContent('Profit (perkiraan)');
+    for (const tile of ['replay-time', 'replay-price', 'replay-pips', 'replay-profit']) {
+      for (const part of ['label', 'value']) {
+        expect(text(`${tile}-${part}`).props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+      }
+    }
+  });
+
   it('shifts a feed that opens 0.5 % away from the entry and says so', async () => {
     answer = async () => ({ candles: bars(2650 * 1.005) });
     await open(goldTrade());

@@ -6,6 +6,7 @@ import { t } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { C, R, S, themed } from '../core/theme';
 import { PairIcon } from '../market/PairIcon';
+import { FitText } from '../ui/FitText';
 import { Sheet } from '../ui/Sheet';
 import type { TradeSheetProps } from './AccountView';
 import { Chart } from './Chart';
@@ -193,16 +194,16 @@ const Head = memo(function Head({ trade, tr, pair, currency }: HeadProps) {
   );
 });
 
-/** One readout tile: a label over a value that shrinks to fit its line. */
+/** One readout tile: a label over a value, each on one line that shrinks to fit (a long label like "Profit (perkiraan)" too). */
 export function ReplayKv({ label, value, color, testID }: { label: string; value: string; color?: string; testID?: string }) {
   return (
     <View style={st.kv} testID={testID}>
-      <Text style={st.kvLabel} numberOfLines={1}>
+      <FitText style={st.kvLabel} minScale={0.6} testID={testID ? `${testID}-label` : undefined}>
         {label}
-      </Text>
-      <Text style={[st.kvValue, { color: color ?? C.text }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      </FitText>
+      <FitText style={[st.kvValue, { color: color ?? C.text }]} minScale={0.6} testID={testID ? `${testID}-value` : undefined}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }

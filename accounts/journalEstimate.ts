@@ -1,6 +1,6 @@
 import { parseStrict } from '../core/decode';
-import { pipSize } from '../core/format';
-import { roundHalfUp, type JournalEntry } from './journal';
+import { pipSize, wibIso } from '../core/format';
+import { roundHalfUp, type JournalEntry, type NewJournalEntry } from './journal';
 
 // The rules of the two journal sheets: reading typed numbers, the pips
 // estimate of a trade recorded by hand, and the entries the sheets post.
@@ -35,9 +35,9 @@ export function num(text: string): number | undefined {
   return parseStrict(s);
 }
 
-/** The current WIB date (year-month-day) and clock time (hours:minutes). */
+/** The current WIB date (year-month-day) and clock time (hours:minutes); empty texts for a time outside the calendar. */
 export function nowWib(ms: number = Date.now()): { date: string; time: string } {
-  const iso = new Date(ms + 25_200_000).toISOString();
+  const iso = wibIso(ms) ?? '';
   return { date: iso.slice(0, 10), time: iso.slice(11, 16) };
 }
 
@@ -73,7 +73,7 @@ export function entryPrice(text: string): number | undefined {
  * The entry the add sheet posts, or none when the entry price is missing or
  * not above 0. A stop loss or target that is no number goes as 0.
  */
-export function addEntryBody(f: AddForm, now: { date: string; time: string }): JournalEntry | undefined {
+export function addEntryBody(f: AddForm, now: { date: string; time: string }): NewJournalEntry | undefined {
   const entry = entryPrice(f.entry);
   if (entry === undefined) return undefined;
   const est = journalEstimate(f);

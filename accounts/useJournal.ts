@@ -5,6 +5,7 @@ import { t } from '../core/i18n';
 import {
   decodeJournalPage,
   JOURNAL_PAGE_SIZE,
+  NO_UNSHOWN,
   runPaging,
   startFull,
   startOlder,
@@ -43,6 +44,7 @@ export function useJournal() {
   const [view, setView] = useState<JournalView>(() => ({
     rows: [],
     cursor: 0,
+    unshown: NO_UNSHOWN,
     performance: emptyMap(),
     total: 0,
     firstLoad: true,
@@ -51,7 +53,7 @@ export function useJournal() {
     error: null,
   }));
   // The shown rows and cursor as of now, for a load that starts before the next render.
-  const shown = useRef<JournalRows>({ rows: [], cursor: 0 });
+  const shown = useRef<JournalRows>({ rows: [], cursor: 0, unshown: NO_UNSHOWN });
   const busy = useRef(false);
   const again = useRef(false);
   const mounted = useRef(true);
@@ -69,7 +71,7 @@ export function useJournal() {
   const show = useCallback(
     (rows: JournalRows, p: Partial<JournalView> = {}) => {
       shown.current = rows;
-      patch({ rows: rows.rows, cursor: rows.cursor, ...p });
+      patch({ rows: rows.rows, cursor: rows.cursor, unshown: rows.unshown, ...p });
     },
     [patch],
   );
@@ -97,7 +99,7 @@ export function useJournal() {
       busy.current = true;
       try {
         const s = await runPaging(startFull(), fetchPage);
-        show({ rows: s.rows, cursor: s.cursor }, { performance: s.performance, total: s.total, error: null });
+        show({ rows: s.rows, cursor: s.cursor, unshown: s.unshown }, { performance: s.performance, total: s.total, error: null });
       } catch (e) {
         patch({ error: messageOf(e, t('Gagal memuat journal')) });
       } finally {
@@ -117,7 +119,7 @@ export function useJournal() {
     patch({ loadingMore: true });
     try {
       const s = await runPaging(start, fetchPage);
-      show({ rows: s.rows, cursor: s.cursor });
+      show({ rows: s.rows, cursor: s.cursor, unshown: s.unshown });
     } catch (e) {
       patch({ error: messageOf(e, t('Gagal memuat')) });
     } finally {

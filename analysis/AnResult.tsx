@@ -41,6 +41,7 @@ import {
   ZoomImg,
   type GridRow,
 } from './ResultWidgets';
+import { goTab } from '../core/tabNav';
 
 // The result of a multi-timeframe analysis: the main setup with its levels and
 // MT5 steps, the reserve plan, and in the technical mode the comparison of both
@@ -328,7 +329,7 @@ function AnResultBase({ view: v, tfs, mode }: Props) {
             onPress={() => router.push({ pathname: '/validasi', params: validateParams(v.pair, reserve) })}
           />
         ) : null}
-        <Button testID="an-to-signals" variant="ghost" title={t('Lihat di Sinyal aktif')} onPress={() => router.navigate('/sinyal')} />
+        <Button testID="an-to-signals" variant="ghost" title={t('Lihat di Sinyal aktif')} onPress={() => goTab('/sinyal')} />
         <Foot text={t('Bantuan analisa, bukan jaminan profit. Sudah pasang? Pantau di Sinyal Aktif.')} />
       </ModeFade>
     </View>

@@ -44,6 +44,7 @@ import {
   type GridRow,
   type KvRow,
 } from './ResultWidgets';
+import { goTab } from '../core/tabNav';
 
 // The two result views of the One-Click tab: the trade idea and the explained
 // no-trade answer. Texts of the service are clamped to a few lines each.
@@ -300,7 +301,7 @@ export function TradeIdea({ v, mode, style }: { v: IdeaView; mode: UiMode; style
             }
           />
         ) : null}
-        <Button testID="oc-to-signals" variant="ghost" title={t('Lihat di Sinyal aktif')} onPress={() => router.navigate('/sinyal')} />
+        <Button testID="oc-to-signals" variant="ghost" title={t('Lihat di Sinyal aktif')} onPress={() => goTab('/sinyal')} />
       </ModeFade>
     </>
   );

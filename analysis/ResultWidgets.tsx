@@ -15,6 +15,7 @@ import { useBackClose } from '../core/back';
 import { imageUrl } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
+import { useLocked } from '../core/lockState';
 import { MotionView, play, setDrive, useDrive, useFollow } from '../core/motion';
 import { SafeAreaView } from '../core/safearea';
 import { C, R, S, themed } from '../core/theme';
@@ -463,6 +464,8 @@ export function ZoomImg({ name, ratio, title, testID }: { name: string; ratio: n
   const [shown, setShown] = useState(true);
   const [aspect, setAspect] = useState<number>(() => (okRatio(ratio) ? ratio : FALLBACK_RATIO));
   const [zoom, setZoom] = useState(false);
+  // The zoomed view is a window of its own: not drawn over the app lock.
+  const locked = useLocked();
   const id = testID ?? 'zoom-img';
   useBackClose(zoom && shown, () => setZoom(false));
 
@@ -497,7 +500,7 @@ export function ZoomImg({ name, ratio, title, testID }: { name: string; ratio: n
         />
       </Pressable>
       <Modal
-        visible={zoom}
+        visible={zoom && !locked}
         animationType="fade"
         supportedOrientations={['portrait', 'landscape']}
         onRequestClose={close}

@@ -1,9 +1,14 @@
 import { memo } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 import { C, R, S, themed } from '../core/theme';
+import { FitText } from '../ui/FitText';
 
 // One trading-style tile of the analysis and entry-check screens: the icon and
-// name, and a small line of its timeframes when the screen gives one.
+// name, and a small line of its timeframes when the screen gives one. A third of
+// a narrow row holds neither whole at full size: the name shrinks to fit its line,
+// the timeframes wrap onto a second line and shrink when that is not enough.
+
+const MIN_SCALE = 0.5;
 
 export type StyleTileProps = {
   icon: string;
@@ -23,13 +28,13 @@ function StyleTileBase({ icon, name, sub, on, onPress, testID }: StyleTileProps)
       onPress={onPress}
       style={[st.tile, on && { borderColor: C.accent, backgroundColor: C.accent + '14' }]}
     >
-      <Text style={[st.name, on && { color: C.accent }]} numberOfLines={1}>
+      <FitText testID={`${testID}-name`} style={[st.name, on && { color: C.accent }]} minScale={MIN_SCALE}>
         {icon + ' ' + name}
-      </Text>
+      </FitText>
       {sub ? (
-        <Text style={st.sub} numberOfLines={1}>
+        <FitText testID={`${testID}-sub`} style={st.sub} minScale={MIN_SCALE} lines={2}>
           {sub}
-        </Text>
+        </FitText>
       ) : null}
     </Pressable>
   );

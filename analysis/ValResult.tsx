@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../core/i18n';
@@ -26,6 +25,7 @@ import {
   type KvRow,
 } from './ResultWidgets';
 import { gapShort, nextStep, scoreRows, VERDICT_ICON, verdictSub, type PointTone, type ValView } from './validate';
+import { goTab } from '../core/tabNav';
 
 // The result of an entry check: in the plain mode the verdict word with its
 // lamps, the reasons in everyday words and the next step; in the technical mode
@@ -37,7 +37,6 @@ const LAMPS: readonly VerdictKey[] = ['no', 'wait', 'care', 'go'];
 const toneColor = (tone: PointTone): string => (tone === 'pos' ? C.accent : tone === 'neg' ? C.red : C.muted);
 
 function PlainCard({ v, color }: { v: ValView; color: string }) {
-  const router = useRouter();
   const k = v.band.k;
   const pros = plainList(v.pros, v.side, 3);
   const cons = plainList(v.cons, v.side, 3, true);
@@ -93,7 +92,7 @@ function PlainCard({ v, color }: { v: ValView; color: string }) {
         </Text>
         {k === 'go' || k === 'care' ? <LotLink pair={v.pair} /> : null}
         {k === 'no' ? (
-          <Pressable testID="val-to-oneclick" accessibilityRole="link" hitSlop={6} onPress={() => router.navigate('/oneclick')}>
+          <Pressable testID="val-to-oneclick" accessibilityRole="link" hitSlop={6} onPress={() => goTab('/oneclick')}>
             <Text style={st.link}>{t('Buka One-Click →')}</Text>
           </Pressable>
         ) : null}
@@ -114,7 +113,7 @@ function TechCard({ v, color }: { v: ValView; color: string }) {
       </Text>,
     ],
     [
-      t('Harga live'),
+      t('Harga live§tabel'),
       px(c.price ?? undefined, v.pair) + (c.gap !== null ? ' · ' + t('selisih') + ' ' + gapShort(c.gap) : ''),
     ],
   ];

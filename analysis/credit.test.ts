@@ -2,10 +2,10 @@ import { ApiError, api } from '../core/api';
 import type { UserProfile } from '../core/session';
 import { confirm } from '../ui/confirm';
 import { haptic } from '../core/haptics';
-import { costOf, mayReplace, replaceCost, runCredit } from './credit';
+import { costOf, madeSignal, mayReplace, replaceCost, runCredit } from './credit';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: { active: jest.fn() } }));
-jest.mock('../core/haptics', () => ({ haptic: { impact: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+jest.mock('../core/haptics', () => ({ haptic: { impact: jest.fn(), success: jest.fn(), error: jest.fn(), warning: jest.fn() } }));
 jest.mock('../ui/confirm', () => ({ confirm: jest.fn() }));
 
 const active = api.active as jest.Mock;
@@ -63,6 +63,32 @@ describe('mayReplace', () => {
   });
 });
 
+describe('madeSignal', () => {
+  const list = (...ids: [id: number, pair: string][]) => ({ signals: ids.map(([id, pair]) => ({ id, pair, type: 'BUY' })) });
+
+  it('tells the ids of the pair’s signals before a run', async () => {
+    active.mockResolvedValue(list([3, 'XAUUSD'], [4, 'EURUSD']));
+    const seen = jest.fn();
+    await mayReplace('EURUSD', () => '', seen);
+    expect(seen).toHaveBeenCalledWith(['4']);
+    active.mockRejectedValue(new Error('down'));
+    await mayReplace('EURUSD', () => '', seen);
+    expect(seen).toHaveBeenLastCalledWith(null);
+  });
+
+  it.each<[string, string[] | null, () => void, boolean]>([
+    ['a new signal of the pair', ['3'], () => active.mockResolvedValue(list([3, 'XAUUSD'], [9, 'XAUUSD'])), true],
+    ['the replaced signal gone, a new one there', ['3'], () => active.mockResolvedValue(list([9, 'XAUUSD'])), true],
+    ['only the signal from before', ['3'], () => active.mockResolvedValue(list([3, 'XAUUSD'])), false],
+    ['a new signal of another pair', [], () => active.mockResolvedValue(list([9, 'EURUSD'])), false],
+    ['no list now', [], () => active.mockRejectedValue(new Error('down')), false],
+    ['no list from before', null, () => active.mockResolvedValue(list([9, 'XAUUSD'])), false],
+  ])('%s', async (_name, before, given, out) => {
+    given();
+    await expect(madeSignal('XAUUSD', before)).resolves.toBe(out);
+  });
+});
+
 describe('runCredit', () => {
   const hooks = (alive = true) => {
     const calls: string[] = [];
@@ -86,5 +112,17 @@ describe('runCredit', () => {
     expect(calls).toEqual(seen);
     expect(haptic.impact).toHaveBeenCalledTimes(1);
     expect(outcome === 'done' ? haptic.success : haptic.error).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['on show', true, ['start', 'late', 'end', 'refresh']],
+    ['after the screen has gone', false, ['start', 'refresh']],
+  ])('a late answer is no failure %s, and the balance is read again', async (_name, alive, seen) => {
+    const { calls, h } = hooks(alive);
+    const late = new ApiError('terlambat', 0, null, undefined, true);
+    await expect(runCredit({ ...h, late: () => calls.push('late') }, 'Gagal', () => Promise.reject(late))).resolves.toBe('late');
+    expect(calls).toEqual(seen);
+    expect(haptic.warning).toHaveBeenCalledTimes(1);
+    expect(haptic.error).not.toHaveBeenCalled();
   });
 });

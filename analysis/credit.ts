@@ -1,16 +1,16 @@
-import { ApiError, api } from '../core/api';
+import { ApiError, api, isLate } from '../core/api';
 import { asRecord, asSane } from '../core/decode';
 import { creditText, fmtNum } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import type { UserProfile } from '../core/session';
-import { toSignalList } from '../market/signals';
+import { toSignalList, type ActiveSignal } from '../market/signals';
 import { confirm } from '../ui/confirm';
 
 // The price of a credit feature, the line under its button, the question
 // before a run replaces the pair's active signal, and the course of one paid
 // request with its outcome handed to the screen.
-// Exports: CostKey, CreditRunHooks, costOf, costLine, replaceCost, mayReplace, runCredit.
+// Exports: CostKey, CreditRunHooks, costOf, costLine, replaceCost, mayReplace, madeSignal, lateSignalText, runCredit.
 
 export type CostKey = 'oneclick' | 'analyze' | 'validate';
 
@@ -34,19 +34,31 @@ export function costLine(me: UserProfile | null | undefined, key: CostKey): stri
 export const replaceCost = (cost: number | null): string =>
   cost === null ? '.' : t(' dan memotong {n} credit.', { n: fmtNum(cost) });
 
+/** The pair's active signals; none when the list cannot be read. */
+async function pairSignals(pair: string): Promise<ActiveSignal[] | null> {
+  try {
+    const list = toSignalList(await api.active());
+    return list ? list.signals.filter((s) => s.pair === pair) : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Whether a run for the pair may go on: yes when the pair has no active signal
  * (a list that cannot be read counts as none), else the user's answer to the
  * replace question, whose message names the types of the pair's signals. A
- * question that fails lets the run go on.
+ * question that fails lets the run go on. `seen` learns the ids of the pair's
+ * signals before the run (none when the list could not be read).
  */
-export async function mayReplace(pair: string, message: (types: string[]) => string): Promise<boolean> {
-  let types: string[] = [];
-  try {
-    types = (toSignalList(await api.active())?.signals ?? []).filter((s) => s.pair === pair).map((s) => s.type);
-  } catch {
-    return true;
-  }
+export async function mayReplace(
+  pair: string,
+  message: (types: string[]) => string,
+  seen?: (ids: string[] | null) => void,
+): Promise<boolean> {
+  const signals = await pairSignals(pair);
+  seen?.(signals ? signals.map((s) => String(s.id)) : null);
+  const types = (signals ?? []).map((s) => s.type);
   if (!types.length) return true;
   try {
     return await confirm({ title: t('Timpa sinyal aktif?'), message: message(types), ok: t('Timpa'), destructive: true });
@@ -54,6 +66,26 @@ export async function mayReplace(pair: string, message: (types: string[]) => str
     return true;
   }
 }
+
+/**
+ * After a run whose answer came too late: whether the pair now has an active
+ * signal that was not there before (`before`, the ids seen then). Without a
+ * list from before, or without one now, nothing is known: no.
+ */
+export async function madeSignal(pair: string, before: readonly string[] | null): Promise<boolean> {
+  if (!before) return false;
+  const now = await pairSignals(pair);
+  return !!now && now.some((s) => !before.includes(String(s.id)));
+}
+
+/** What a signal-making screen says after a late answer, once it knows whether the signal was made. */
+export const lateSignalText = (pair: string, made: boolean): string =>
+  made
+    ? t('Jawaban server terlambat, tapi sinyal {pair} sudah jadi dan tersimpan di Sinyal aktif.', { pair })
+    : t(
+        'Jawaban server terlambat. Sinyal {pair} belum terlihat; kalau ternyata sudah jadi, sinyal itu muncul di Sinyal aktif setelah dimuat ulang. Saldo credit di atas sudah diperbarui.',
+        { pair },
+      );
 
 /** What a paid request tells its screen. */
 export type CreditRunHooks = {
@@ -68,19 +100,24 @@ export type CreditRunHooks = {
   end: () => void;
   /** Re-reads the user record so the balance follows. */
   refresh: () => void;
+  /**
+   * The answer came too late: the service may have run the request (and taken
+   * its credit) or not. Without this hook it shows as a failure.
+   */
+  late?: () => void;
 };
 
 /**
  * One paid request: `request` shows its own result. A failure shows its
  * message (or `fallback` without one), and a refusal for lack of credit also
- * opens the top-up prompt. At the end the balance is read again, also when the
- * screen has gone.
+ * opens the top-up prompt; an answer that came too late goes to `late`. At the
+ * end the balance is read again, also when the screen has gone.
  */
 export async function runCredit(
   hooks: CreditRunHooks,
   fallback: string,
   request: () => Promise<void>,
-): Promise<'done' | 'failed'> {
+): Promise<'done' | 'failed' | 'late'> {
   hooks.start();
   haptic.impact();
   try {
@@ -88,6 +125,11 @@ export async function runCredit(
     haptic.success();
     return 'done';
   } catch (e) {
+    if (isLate(e) && hooks.late) {
+      if (hooks.alive()) hooks.late();
+      haptic.warning();
+      return 'late';
+    }
     const message = (e instanceof Error && e.message) || fallback;
     if (hooks.alive()) {
       hooks.failed(message);

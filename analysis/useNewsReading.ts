@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError, newsApi } from '../core/api';
+import { ApiError, isLate, newsApi } from '../core/api';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { askTopup, useAuth } from '../core/session';
@@ -89,8 +89,15 @@ export function useNewsReading() {
         void refresh();
         onDone();
       } catch (e) {
+        // A late answer may have been read and charged all the same: the balance follows.
+        if (isLate(e)) void refresh();
         if (!mounted.current) return;
-        if (e instanceof ApiError && e.needTopup) askTopup(router, e.message);
+        if (isLate(e)) {
+          haptic.warning();
+          onError(
+            t('Jawaban server terlambat, hasil analisa news tidak sempat diterima. Saldo credit sudah diperbarui; coba lagi sebentar lagi.'),
+          );
+        } else if (e instanceof ApiError && e.needTopup) askTopup(router, e.message);
         else onError(messageOf(e) || t('Gagal menganalisa'));
       } finally {
         busy.current = false;

@@ -19,7 +19,7 @@ export type ValidateRunHooks = CreditRunHooks & {
 export async function runValidation(
   input: { pair: string; side: Side; entryText: string; selection: readonly string[] },
   hooks: ValidateRunHooks,
-): Promise<'refused' | 'done' | 'failed'> {
+): Promise<'refused' | 'done' | 'failed' | 'late'> {
   const entry = entryValue(input.entryText);
   if (entry === null) {
     hooks.refused(t('Isi harga entry dulu (atau tekan "Harga sekarang").'));

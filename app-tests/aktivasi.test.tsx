@@ -9,6 +9,8 @@ import Aktivasi from '../app/aktivasi';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+const mockGoTab = jest.fn();
+jest.mock('../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/session', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -187,25 +189,25 @@ describe('Aktivasi', () => {
 
   it.each([
     [true, 'back'],
-    [false, 'replace'],
+    [false, 'home'],
   ])('"Lihat-lihat dashboard dulu" with something to go back to: %s', async (can, how) => {
     mockRouter.canGoBack.mockReturnValue(can);
     render(<Aktivasi />);
     await flush();
     fireEvent.press(screen.getByTestId('aktivasi-browse'));
     if (how === 'back') expect(mockRouter.back).toHaveBeenCalled();
-    else expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    else expect(mockGoTab).toHaveBeenCalledWith('/');
   });
 
-  it('the congratulation buttons replace the screen', async () => {
+  it('the congratulation buttons leave the screen for a tab', async () => {
     asMe({ limited: false });
     api.myTopups.mockResolvedValue(history(false));
     render(<Aktivasi />);
     await flush();
     fireEvent.press(screen.getByTestId('aktivasi-oneclick'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/oneclick');
+    expect(mockGoTab).toHaveBeenCalledWith('/oneclick');
     fireEvent.press(screen.getByText('Lihat dashboard'));
-    expect(mockRouter.replace).toHaveBeenLastCalledWith('/');
+    expect(mockGoTab).toHaveBeenLastCalledWith('/');
   });
 
   it('draws nothing without a user', async () => {

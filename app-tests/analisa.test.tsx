@@ -9,10 +9,11 @@ import { fetchMarket } from '../analysis/market';
 import Analisa from '../app/analisa';
 
 const mockPush = jest.fn();
-const mockNavigate = jest.fn();
+const mockGoTab = jest.fn();
+jest.mock('../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush, navigate: mockNavigate }),
+  useRouter: () => ({ push: mockPush }),
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
@@ -167,6 +168,40 @@ describe('Analisa', () => {
     await answerAlert('Timpa');
     expect(analyze).toHaveBeenCalledTimes(1);
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a late answer is no failure: no refund is promised, the balance and the active signals are read again', async () => {
+    const late = new ApiError('terlambat', 0, null, undefined, true);
+    analyze.mockRejectedValue(late);
+    // Before the run the pair has signal 9; after the late answer, the new one 12 as well.
+    active
+      .mockResolvedValueOnce({ signals: [{ id: 9, pair: 'XAUUSD', type: 'SELL' }] })
+      .mockResolvedValueOnce({ signals: [{ id: 9, pair: 'XAUUSD', type: 'SELL' }, { id: 12, pair: 'XAUUSD', type: 'BUY' }] });
+    await show();
+    await press();
+    await answerAlert('Timpa');
+    expect(active).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(haptic.error).not.toHaveBeenCalled();
+    expect(haptic.warning).toHaveBeenCalled();
+    expect(shownText()).not.toMatch(/Tidak ada koneksi|terlambat"/);
+    expect(screen.getByTestId('an-late')).toHaveTextContent(
+      '⏳ Jawaban server terlambat, tapi sinyal XAUUSD sudah jadi dan tersimpan di Sinyal aktif.',
+      { exact: false },
+    );
+    fireEvent.press(screen.getByTestId('an-late-action'));
+    expect(mockGoTab).toHaveBeenCalledWith('/sinyal');
+  });
+
+  it('a late answer without a new signal says so, and the next run clears the note', async () => {
+    analyze.mockRejectedValueOnce(new ApiError('terlambat', 0, null, undefined, true));
+    await show();
+    await press();
+    expect(screen.getByTestId('an-late')).toHaveTextContent(/Sinyal XAUUSD belum terlihat/);
+    expect(screen.queryByText(/⚠/)).toBeNull();
+    await press();
+    expect(screen.queryByTestId('an-late')).toBeNull();
+    expect(screen.getByText('Hasil analisa XAUUSD')).toBeTruthy();
   });
 
   it('a failing active read asks nothing and goes on', async () => {

@@ -69,3 +69,64 @@ it('an older reload never replaces a newer one', async () => {
   await act(async () => slow({ messages: [{ id: 1, message_text: 'lama', bot_answer: null }] }));
   expect(screen.queryByText('lama')).toBeNull();
 });
+
+describe('after a question', () => {
+  const question = { id: 1, message_text: 'Kenapa sync gagal?', bot_answer: null, answered_by: null, created_at: '2026-03-06T02:05:00Z' };
+  const typing = () => screen.queryByText('Kiru sedang mengetik…');
+  const ask = async () => {
+    render(<CsKiru />);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('cs-input'), 'Kenapa sync gagal?');
+    await act(async () => fireEvent.press(screen.getByTestId('cs-send')));
+  };
+
+  it('keeps the typing bubble and reads the history every few seconds until the answer is in', async () => {
+    history.mockResolvedValueOnce({ messages: [] }).mockResolvedValue({ messages: [question] });
+    send.mockResolvedValue({ ok: true });
+    await ask();
+    // The reload after the send has the question but no answer yet.
+    expect(screen.getByText('Kenapa sync gagal?')).toBeTruthy();
+    expect(typing()).toBeTruthy();
+    const sent = history.mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(3_000));
+    expect(history.mock.calls.length).toBe(sent + 1);
+    expect(typing()).toBeTruthy();
+
+    history.mockResolvedValue({ messages: [{ ...question, bot_answer: 'Cek server broker kamu.', answered_by: 'ai' }] });
+    await act(async () => jest.advanceTimersByTime(3_000));
+    expect(screen.getByText('Cek server broker kamu.')).toBeTruthy();
+    expect(typing()).toBeNull();
+    // Back to the usual pace: nothing more before the 15-second reload.
+    const answered = history.mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(8_000));
+    expect(history.mock.calls.length).toBe(answered);
+    // A tap on the list leaves the keyboard open.
+    expect(screen.getByTestId('cs-list').props.keyboardShouldPersistTaps).toBe('always');
+  });
+
+  it('gives up the wait after a minute without an answer', async () => {
+    history.mockResolvedValueOnce({ messages: [] }).mockResolvedValue({ messages: [question] });
+    send.mockResolvedValue({ ok: true });
+    await ask();
+    await act(async () => jest.advanceTimersByTime(57_000));
+    expect(typing()).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(4_000));
+    expect(typing()).toBeNull();
+    const calls = history.mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(13_000));
+    expect(history.mock.calls.length).toBe(calls);
+  });
+
+  it('does not wait when the answer came with the first reload', async () => {
+    history
+      .mockResolvedValueOnce({ messages: [] })
+      .mockResolvedValue({ messages: [{ ...question, bot_answer: 'Cek server broker kamu.', answered_by: 'ai' }] });
+    send.mockResolvedValue({ ok: true });
+    await ask();
+    expect(screen.getByText('Cek server broker kamu.')).toBeTruthy();
+    expect(typing()).toBeNull();
+    const calls = history.mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(8_000));
+    expect(history.mock.calls.length).toBe(calls);
+  });
+});

@@ -4,6 +4,7 @@ import { haptic } from '../core/haptics';
 import { useAuth } from '../core/session';
 import { C } from '../core/theme';
 import Daftar from '../app/daftar';
+import { toldChecked } from '../testing/a11y';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -64,6 +65,41 @@ describe('Daftar', () => {
     expect(refresh).not.toHaveBeenCalled();
     expect(haptic.success).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Akun berhasil dibuat!')).toBeTruthy();
+  });
+
+  it('cuts a long paste to the field’s maximum, so no huge request goes out', async () => {
+    register.mockResolvedValue({ ok: true });
+    render(<Daftar />);
+    fillValid();
+    const huge = (c: string) => c.repeat(100_000);
+    type('su-first', huge('R'));
+    type('su-last', huge('P'));
+    type('su-password', huge('p'));
+    type('su-password2', huge('p'));
+    type('su-social-1', '@' + huge('x'));
+    expect(screen.getByTestId('su-first').props.value).toHaveLength(100);
+    await submit();
+    const sent = register.mock.calls[0][0];
+    expect([sent.first_name.length, sent.last_name.length]).toEqual([100, 100]);
+    expect([sent.password.length, sent.password2.length]).toEqual([128, 128]);
+    expect(sent.socials[0].handle).toHaveLength(100);
+    expect(JSON.stringify(sent).length).toBeLessThan(1000);
+  });
+
+  it.each<[string, () => void, boolean, RegExp | null]>([
+    ['the account was made: the member is let in', () => login.mockResolvedValue(undefined), true, null],
+    ['no account to sign in to: it says the outcome is unsure', () => login.mockRejectedValue(new ApiError('Username atau password salah', 401, null)), false, /belum pasti akunmu sudah dibuat/],
+  ])('a late registration signs in with the same name and password: %s', async (_n, given, created, said) => {
+    register.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    given();
+    render(<Daftar />);
+    fillValid();
+    await submit();
+    expect(login).toHaveBeenCalledWith('rina_88', 'rahasia ');
+    expect(screen.queryByText('Akun berhasil dibuat!') !== null).toBe(created);
+    if (said) expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.queryByText(/koneksi|Pendaftaran gagal|terlambat$/)).toBeNull();
+    expect(haptic.error).not.toHaveBeenCalled();
   });
 
   it('only re-reads the user when the service has signed the member in', async () => {
@@ -178,6 +214,11 @@ describe('Daftar', () => {
     press('su-add-id');
     type('su-id-2', '7654321');
     press('su-broker-HFM');
+    const ticked = (b: string) => toldChecked(screen.getByTestId(`su-broker-${b}`));
+    expect([ticked('Exness'), ticked('HFM')]).toEqual([
+      { native: true, web: true },
+      { native: false, web: false },
+    ]);
     await submit();
     const body = register.mock.calls[0][0];
     expect(body.socials).toEqual([{ platform: 'Telegram', handle: '@rina_tg' }]);

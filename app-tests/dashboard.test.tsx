@@ -9,9 +9,10 @@ import { setFocused } from '../testing/focus';
 import Dashboard, { DASH_MS } from '../app/(tabs)/index';
 
 const mockPush = jest.fn();
-const mockNavigate = jest.fn();
+const mockGoTab = jest.fn();
+jest.mock('../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 jest.mock('../accounts/EaBanner', () => ({ EaBanner: () => null }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, navigate: mockNavigate }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/session', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn(), light: jest.fn(), success: jest.fn() } }));
@@ -157,7 +158,7 @@ describe('Dashboard', () => {
     expect(screen.getByText('Ketuk sinyal untuk detail, TP/SL, dan catatan')).toBeTruthy();
     expect(screen.queryByTestId('signal-7-manage')).toBeNull();
     fireEvent.press(screen.getByTestId('dash-all-signals'));
-    expect(mockNavigate).toHaveBeenCalledWith('/sinyal');
+    expect(mockGoTab).toHaveBeenCalledWith('/sinyal');
   });
 
   it('shows the empty card only after a load without signals', async () => {
@@ -235,7 +236,7 @@ describe('Dashboard', () => {
     render(<Dashboard />);
     await flush();
     fireEvent.press(screen.getByTestId('dash-oneclick'));
-    expect(mockNavigate).toHaveBeenCalledWith('/oneclick');
+    expect(mockGoTab).toHaveBeenCalledWith('/oneclick');
     for (const route of ['analisa', 'validasi', 'kalender', 'journal', 'kalkulator', 'ea', 'cs', 'topup']) {
       fireEvent.press(screen.getByTestId(`tile-${route}`));
       expect(mockPush).toHaveBeenLastCalledWith('/' + route);

@@ -5,8 +5,9 @@ import { ApiError, eaApi } from '../core/api';
 import { copyText } from '../core/clipboard';
 import { resetFocus } from '../testing/focus';
 
-const mockNavigate = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), navigate: mockNavigate }) }));
+const mockGoTab = jest.fn();
+jest.mock('../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/clipboard', () => ({ copyText: jest.fn() }));
@@ -137,7 +138,7 @@ it('without an account: the connect card alone, or followed by the bills when th
   expect(screen.queryByTestId('ea-status')).toBeNull();
   expect(screen.queryByText('⏳ Fee profit berjalan')).toBeNull();
   fireEvent.press(screen.getByTestId('ea-connect-go'));
-  expect(mockNavigate).toHaveBeenCalledWith('/trading');
+  expect(mockGoTab).toHaveBeenCalledWith('/trading');
   view.unmount();
 
   fees.mockResolvedValue(FEES({ connected: false, account: null, running: [], done: [bill('d1', { status: 'paid' })] }));
@@ -187,6 +188,21 @@ it('keeps the bill unpaid when the claim fails or is cancelled', async () => {
   answer('Konfirmasi pembayaran', 'Batal');
   await flush();
   expect(claim).toHaveBeenCalledTimes(1);
+});
+
+it('shows the payment instructions and a bill note whole, however long', async () => {
+  const lines = (what: string) => Array.from({ length: 16 }, (_, i) => `${what} ${i + 1}: transfer ke rekening yang tertulis di sini`).join('\n');
+  fees.mockResolvedValue(FEES({ pay_info: lines('Langkah'), running: [bill('u1', { note: lines('Catatan') })] }));
+  render(<Ea />);
+  await flush();
+  for (const [id, text] of [
+    ['ea-pay-info', lines('Langkah')],
+    ['bill-run-u1-note', lines('Catatan')],
+  ]) {
+    const el = screen.getByTestId(id);
+    expect(el.props.children).toBe(text);
+    expect(el.props.numberOfLines ?? 0).toBe(0);
+  }
 });
 
 it('copies the payment instructions on a long press, with a short toast that does not reload', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { api, featureApi, manageApi } from '../core/api';
+import { api, ApiError, featureApi, manageApi } from '../core/api';
 import { useAuth } from '../core/session';
 import { C } from '../core/theme';
 import { setFocused } from '../testing/focus';
@@ -183,6 +183,21 @@ describe('Journal', () => {
     expect(refresh().refreshing).toBe(false);
   });
 
+  it('shows no entry without an id and leaves it out of the total and the figures', async () => {
+    // 12 entries: the 4th (SL, -100) and the newest (TP1, +150) have no usable id.
+    journal = make(12);
+    delete journal[3].id;
+    journal[11].id = null;
+    performance = { XAUUSD: { tp: 8, sl: 4, net: 800 } };
+    render(<Journal />);
+    await flush();
+    expect(rowIds()).toEqual([11, 10, 9, 8, 7, 6, 5, 3, 2, 1]);
+    expect(tile('tile-total').getByText('10')).toBeTruthy();
+    expect(tile('tile-tpsl').getByText('7 / 3')).toBeTruthy();
+    expect(tile('tile-winrate').getByText('70%')).toBeTruthy();
+    expect(tile('tile-net').getByText('+750')).toBeTruthy();
+  });
+
   it('gives an observer no add button and still opens an entry', async () => {
     asRole('pantau');
     render(<Journal />);
@@ -210,6 +225,22 @@ describe('Journal', () => {
     expect(screen.getByTestId('journal-row-66-pips')).toHaveTextContent('+15 pips');
     expect(screen.getByTestId('journal-toast')).toHaveTextContent('✓ Trade tercatat di Journal');
     expect(screen.queryByTestId('add-save')).toBeNull();
+  });
+
+  it('after a save answered too late, shows the trade the service recorded all the same', async () => {
+    jest.spyOn(manageApi, 'addJournal').mockImplementation(async (e) => {
+      journal = [...journal, { ...(e as Entry), id: 66 }];
+      throw new ApiError('terlambat', 0, null, undefined, true);
+    });
+    render(<Journal />);
+    await flush();
+    fireEvent.press(screen.getByTestId('journal-add-open'));
+    fireEvent.changeText(screen.getByTestId('add-entry'), '2300');
+    fireEvent.press(screen.getByTestId('add-save'));
+    await flush();
+    expect(rowIds()[0]).toBe(66);
+    expect(screen.queryByTestId('add-save')).toBeNull();
+    expect(screen.queryByTestId('journal-toast')).toBeNull();
   });
 
   it('keeps a journal of 1,000 entries to a window of rows, and re-renders none of them when a sheet opens', async () => {

@@ -382,6 +382,17 @@ describe('the AI reading', () => {
     expect(screen.queryByTestId('nc-result')).toBeNull();
   });
 
+  it('a late answer re-reads the balance and says the reading did not arrive', async () => {
+    analyzeApi.mockRejectedValueOnce(new ApiError('terlambat', 0, null, undefined, true));
+    await open();
+    await choose(NFP);
+    fireEvent.press(screen.getByTestId('nc-run'));
+    await flush();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/hasil analisa news tidak sempat diterima/)).toBeTruthy();
+    expect(screen.queryByText(/terlambat$/)).toBeNull();
+  });
+
   it('shows any other failure in the error bar', async () => {
     analyzeApi.mockRejectedValueOnce(new Error(''));
     await open();

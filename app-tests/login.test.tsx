@@ -9,14 +9,15 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../core/links', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('../core/haptics', () => ({
-  haptic: { success: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
+  haptic: { success: jest.fn(), error: jest.fn(), warning: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
 jest.mock('../core/session', () => ({ useAuth: jest.fn() }));
 
 const login = jest.fn();
+const refresh = jest.fn(async () => undefined);
 beforeEach(() => {
   jest.clearAllMocks();
-  (useAuth as jest.Mock).mockReturnValue({ login, lastUsername: 'budi' });
+  (useAuth as jest.Mock).mockReturnValue({ login, refresh, lastUsername: 'budi' });
 });
 
 const type = (id: string, v: string) => fireEvent.changeText(screen.getByTestId(id), v);
@@ -84,6 +85,26 @@ describe('Login', () => {
     expect(decodeURIComponent(url.split('text=')[1])).toBe(
       'Halo admin, saya lupa password akun KIRU. Username saya: ',
     );
+  });
+
+  it('a late sign-in asks for the user, which switches the screens when the session began', async () => {
+    login.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    render(<Login />);
+    type('login-username', 'budi');
+    type('login-password', 'budi123');
+    await submit();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/Jawaban server terlambat\. Kalau kamu sudah masuk/)).toBeTruthy();
+    expect(haptic.error).not.toHaveBeenCalled();
+  });
+
+  it('cuts a long paste in the name and password fields', async () => {
+    render(<Login />);
+    type('login-username', 'u'.repeat(100_000));
+    type('login-password', 'p'.repeat(100_000));
+    await submit();
+    const [name, pass] = login.mock.calls[0];
+    expect([name.length, pass.length]).toEqual([100, 128]);
   });
 
   it('opens the sign-up screen', () => {

@@ -7,8 +7,9 @@ import { useUiMode } from '../core/uiMode';
 import OneClick from '../app/(tabs)/oneclick';
 
 const mockPush = jest.fn();
-const mockNavigate = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, navigate: mockNavigate }) }));
+const mockGoTab = jest.fn();
+jest.mock('../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/haptics', () => ({
@@ -228,6 +229,30 @@ describe('OneClick', () => {
     expect(screen.getByText('⚠ Gagal membuat sinyal')).toBeTruthy();
   });
 
+  it('a success answer it cannot read reads "Gagal membuat sinyal", not "Gagal (200)"', async () => {
+    const real = jest.requireActual('../core/api').api as typeof api;
+    globalThis.fetch = jest.fn(async () => ({ status: 200, text: async () => '{"levels":{}}' })) as unknown as typeof fetch;
+    oneClick.mockImplementation(real.oneClick);
+    await show();
+    await press();
+    expect(screen.getByText('⚠ Gagal membuat sinyal')).toBeTruthy();
+    expect(screen.queryByText(/Gagal \(200\)/)).toBeNull();
+  });
+
+  it('a late answer is no failure: the active signals tell whether the idea was made', async () => {
+    oneClick.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    active.mockResolvedValueOnce({ signals: [] }).mockResolvedValueOnce({ signals: [{ id: 31, pair: 'XAUUSD', type: 'BUY' }] });
+    await show();
+    await press();
+    expect(active).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(haptic.error).not.toHaveBeenCalled();
+    expect(screen.queryByText(/⚠/)).toBeNull();
+    expect(screen.getByTestId('oc-late')).toHaveTextContent(/sinyal XAUUSD sudah jadi/);
+    fireEvent.press(screen.getByTestId('oc-late-action'));
+    expect(mockGoTab).toHaveBeenCalledWith('/sinyal');
+  });
+
   it('rotates the loading texts while the request runs', async () => {
     jest.useFakeTimers();
     oneClick.mockReturnValue(new Promise(() => undefined));
@@ -276,7 +301,7 @@ describe('OneClick', () => {
       params: { pair: 'XAUUSD', side: 'BUY', price: '2650.1', preset: 'kilat' },
     });
     fireEvent.press(screen.getByTestId('oc-to-signals'));
-    expect(mockNavigate).toHaveBeenCalledWith('/sinyal');
+    expect(mockGoTab).toHaveBeenCalledWith('/sinyal');
   });
 
   it.each(['lite', 'pro'] as const)('an answer of garbled numbers shows no NaN, Infinity or exponent (%s)', async (mode) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Pengumuman from '../app/pengumuman';
 import { ApiError, pushApi } from '../core/api';
 import { resetFocus } from '../testing/focus';
@@ -82,4 +83,13 @@ it('asks no count and shows nothing for anybody but a superadmin', async () => {
   await flush();
   expect(count).not.toHaveBeenCalled();
   expect(screen.queryByTestId('announce-send')).toBeNull();
+});
+
+it('gives the message field room for about five lines of text, counted on the field itself', async () => {
+  count.mockResolvedValue({ recipients: 4 });
+  render(<Pengumuman />);
+  await flush();
+  const field = StyleSheet.flatten(screen.getByTestId('announce-body').props.style);
+  const lines = (Number(field.minHeight) - Number(field.paddingVertical) * 2) / Number(field.lineHeight);
+  expect(lines).toBeGreaterThanOrEqual(5);
 });

@@ -4,9 +4,14 @@ import { BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
 import RootLayout from '../app/_layout';
 import { HEADED_SCREENS } from '../core/routes';
 import { ApiError, api } from '../core/api';
+import { clearCookies } from '../core/cookies';
+import { lock, resetLockState, unlock } from '../core/lockState';
 import { hideSplash } from '../core/splash';
+import { applyScheme, SCHEMES } from '../core/theme';
+import { useTheme } from '../core/themeProvider';
 
 jest.mock('../core/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
+jest.mock('../core/cookies', () => ({ deviceEndsSession: true, clearCookies: jest.fn(async () => true) }));
 
 const screenOf = (label: string) => () => <Text>{label}</Text>;
 
@@ -27,6 +32,7 @@ function start(initialUrl = '/') {
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
+  resetLockState();
 });
 
 describe('root stack', () => {
@@ -103,5 +109,64 @@ describe('back action of a headed screen', () => {
     await pressKey();
     expect(r.getPathname()).toBe('/');
     expect(screen.getByText('DASHBOARD')).toBeTruthy();
+  });
+});
+
+describe('under the app lock', () => {
+  it('the app is hidden from screen readers while the lock covers it', async () => {
+    jest.spyOn(api, 'me').mockResolvedValue({ id: 1, role: 'user', limited: false, username: 'budi' });
+    lock();
+    start('/');
+    await act(async () => {});
+    expect(screen.getByTestId('app-lock')).toBeTruthy();
+    const under = () => screen.getByTestId('app-under-lock', { includeHiddenElements: true }).props;
+    expect(under()).toMatchObject({ importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true });
+    await act(async () => unlock());
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    expect(under()).toMatchObject({ importantForAccessibility: 'auto', 'aria-hidden': false });
+    expect(screen.getByText('DASHBOARD')).toBeTruthy();
+  });
+
+  it('"Keluar akun" leads straight to the login screen, even when the service refuses the sign-out', async () => {
+    jest.spyOn(api, 'me').mockResolvedValue({ id: 1, role: 'user', limited: false, username: 'budi' });
+    jest.spyOn(api, 'logout').mockRejectedValue(new ApiError('Gagal (503)', 503, null));
+    lock();
+    const r = start('/');
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByTestId('app-lock-logout')));
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+    expect(r.getPathname()).toBe('/login');
+    expect(clearCookies).toHaveBeenCalled();
+  });
+});
+
+describe('the view under the stack', () => {
+  afterEach(() => {
+    applyScheme('dark');
+  });
+
+  it('takes the background of the palette the user switches to', async () => {
+    jest.spyOn(api, 'me').mockResolvedValue({ id: 1, role: 'user', limited: false, username: 'budi' });
+    jest.spyOn(api, 'setLang').mockResolvedValue({});
+    function Switcher() {
+      const { setMode } = useTheme();
+      return <Text onPress={() => setMode('light')}>LIGHT</Text>;
+    }
+    renderRouter(
+      {
+        _layout: RootLayout,
+        '(tabs)/_layout': require('expo-router').Slot,
+        '(tabs)/index': Switcher,
+        login: screenOf('LOGIN'),
+        daftar: screenOf('DAFTAR'),
+        ...Object.fromEntries(HEADED_SCREENS.map(([name]) => [name, screenOf(name.toUpperCase())])),
+      },
+      { initialUrl: '/' },
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('app-ground')).toHaveStyle({ backgroundColor: SCHEMES.dark.bg });
+    await act(async () => fireEvent.press(screen.getByText('LIGHT')));
+    expect(screen.getByTestId('app-ground')).toHaveStyle({ backgroundColor: SCHEMES.light.bg });
   });
 });

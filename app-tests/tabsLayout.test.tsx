@@ -16,7 +16,7 @@ jest.mock('expo-router', () => {
     mockTabs.screens.push(p);
     return null;
   };
-  return { Tabs };
+  return { Tabs, router: {}, useIsFocused: () => true, useFocusEffect: () => undefined };
 });
 
 afterEach(() => applyLang('id'));

@@ -166,6 +166,19 @@ describe('Topup', () => {
     expect(screen.queryByTestId('pay-order-id')).toBeNull();
   });
 
+  it('a late order re-reads the order history and says the outcome is unsure', async () => {
+    api.orderTopup.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    render(<Topup />);
+    await flush();
+    const reads = api.myTopups.mock.calls.length;
+    fireEvent.press(screen.getByTestId('pkg-trader'));
+    await answer('Order');
+    expect(api.myTopups.mock.calls.length).toBe(reads + 1);
+    expect(screen.getByTestId('order-late')).toHaveTextContent(/belum pasti order-nya dibuat/);
+    expect(screen.queryByText(/⚠/)).toBeNull();
+    expect(screen.queryByTestId('pay-order-id')).toBeNull();
+  });
+
   it('falls back to "Order gagal" and does not reload for another failure', async () => {
     api.orderTopup.mockRejectedValue(new Error(''));
     render(<Topup />);
@@ -210,6 +223,15 @@ describe('Topup', () => {
     api.myTopups.mockResolvedValue({ ok: true, orders: 'none' });
     await wait(15000);
     expect(screen.getByTestId('order-TU-1')).toBeTruthy();
+  });
+
+  it('takes a catalogue of unreadable packages as a failed load, with its error bar', async () => {
+    const broken = { credit: 'NaN', price: null, display_price: 'Infinity' };
+    api.packages.mockResolvedValue({ ok: true, order: ['starter'], packages: { starter: broken, trader: { ...broken, credit: -10 } } });
+    render(<Topup />);
+    await flush();
+    expect(screen.getByText('⚠ Gagal memuat')).toBeTruthy();
+    expect(screen.queryByTestId('pkg-starter')).toBeNull();
   });
 
   it('pull-to-refresh reloads both lists and the user record', async () => {

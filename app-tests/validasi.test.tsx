@@ -6,10 +6,11 @@ import { useUiMode } from '../core/uiMode';
 import Validasi from '../app/validasi';
 
 const mockPush = jest.fn();
-const mockNavigate = jest.fn();
+const mockGoTab = jest.fn();
+jest.mock('../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush, navigate: mockNavigate }),
+  useRouter: () => ({ push: mockPush }),
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
@@ -170,6 +171,19 @@ describe('Validasi', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('a late answer says the result did not arrive, without an error, and re-reads the balance', async () => {
+    validate.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    await show();
+    typeEntry('2650.5');
+    await tap('val-run');
+    expect(screen.getByTestId('val-late')).toHaveTextContent(/hasil validasi tidak sempat diterima/);
+    expect(screen.queryByText(/⚠/)).toBeNull();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    typeEntry('');
+    await tap('val-run');
+    expect(screen.queryByTestId('val-late')).toBeNull();
+  });
+
   it('a success without an outcome is shown as a failed check', async () => {
     validate.mockResolvedValue({ ok: true, pair: 'XAUUSD' });
     await show();
@@ -204,7 +218,7 @@ describe('Validasi', () => {
     await tap('val-run');
     expect(screen.getByText('Belum ada alasan kuat ke arah mana pun.')).toBeTruthy();
     await tap('val-to-oneclick');
-    expect(mockNavigate).toHaveBeenCalledWith('/oneclick');
+    expect(mockGoTab).toHaveBeenCalledWith('/oneclick');
   });
 
   it('the technical result: score, gauge, context table and the score table that adds up', async () => {
@@ -215,6 +229,7 @@ describe('Validasi', () => {
     expect(screen.getByTestId('val-score').props.children[0]).toBe(64);
     expect(screen.getByTestId('val-gauge-marker').props.style).toEqual(expect.arrayContaining([{ left: '64%' }]));
     expect(screen.getByText('Service verdict phrase')).toBeTruthy();
+    expect(screen.getByText('Harga live')).toBeTruthy();
     expect(screen.getByText('2652.50 · selisih -20p')).toBeTruthy();
     expect(screen.getByText('2646.10 (44p)')).toBeTruthy();
     expect(screen.getByText('M15 55 · M5 61.2')).toBeTruthy();

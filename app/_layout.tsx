@@ -1,12 +1,13 @@
-import { Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { Stack, ThemeProvider as NavThemeProvider } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { AlertHost } from '../core/alert';
-import { AppLock } from '../core/AppLock';
+import { AppLock, useLockShown } from '../core/AppLock';
 import { t } from '../core/i18n';
 import { Opening } from '../core/Opening';
 import { SafeAreaProvider } from '../core/safearea';
 import { AuthProvider, onUserArrives, useAuth } from '../core/session';
+import { NAV_THEME } from '../core/navTheme';
 import { HEADED_SCREENS } from '../core/routes';
 import { hideSplash, holdSplash } from '../core/splash';
 import { StatusBar } from '../core/statusbar';
@@ -18,6 +19,7 @@ import { UiModeProvider } from '../core/uiMode';
 import { UpdateBanner } from '../core/UpdateBanner';
 import { useShellTasks } from '../core/useShellTasks';
 import { HeaderBack } from '../ui/HeaderBack';
+export { RootErrorBoundary as ErrorBoundary } from '../ui/ErrorScreen';
 
 holdSplash();
 
@@ -31,38 +33,54 @@ function RootStack() {
   if (!ready) return null;
   const signedIn = !!me;
   return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        contentStyle: { backgroundColor: C.bg },
-        animation: 'fade',
-      }}
+    <NavThemeProvider value={NAV_THEME}>
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: C.bg },
+          animation: 'fade',
+        }}
+      >
+        <Stack.Protected guard={signedIn}>
+          <Stack.Screen name="(tabs)" />
+          {HEADED_SCREENS.map(([name, title]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              options={{
+                headerShown: true,
+                title: t(title),
+                headerBackTitle: t('Kembali'),
+                headerLeft: (p) => <HeaderBack canGoBack={p.canGoBack} tintColor={p.tintColor} label={p.label} href={p.href} />,
+                headerStyle: { backgroundColor: C.card },
+                headerTintColor: C.text,
+                headerTitleStyle: { color: C.text, fontWeight: '800' },
+                headerShadowVisible: false,
+                animation: 'slide_from_right',
+              }}
+            />
+          ))}
+        </Stack.Protected>
+        <Stack.Protected guard={!signedIn}>
+          <Stack.Screen name="login" />
+          <Stack.Screen name="daftar" />
+        </Stack.Protected>
+      </Stack>
+    </NavThemeProvider>
+  );
+}
+
+/** The app under the lock screen: out of reach of screen readers while the lock covers it. */
+function Covered({ by, children }: { by: boolean; children: ReactNode }) {
+  return (
+    <View
+      testID="app-under-lock"
+      style={{ flex: 1 }}
+      importantForAccessibility={by ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={by}
     >
-      <Stack.Protected guard={signedIn}>
-        <Stack.Screen name="(tabs)" />
-        {HEADED_SCREENS.map(([name, title]) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            options={{
-              headerShown: true,
-              title: t(title),
-              headerBackTitle: t('Kembali'),
-              headerLeft: (p) => <HeaderBack canGoBack={p.canGoBack} tintColor={p.tintColor} label={p.label} href={p.href} />,
-              headerStyle: { backgroundColor: C.card },
-              headerTintColor: C.text,
-              headerTitleStyle: { color: C.text, fontWeight: '800' },
-              headerShadowVisible: false,
-              animation: 'slide_from_right',
-            }}
-          />
-        ))}
-      </Stack.Protected>
-      <Stack.Protected guard={!signedIn}>
-        <Stack.Screen name="login" />
-        <Stack.Screen name="daftar" />
-      </Stack.Protected>
-    </Stack>
+      {children}
+    </View>
   );
 }
 
@@ -73,6 +91,7 @@ function RootStack() {
 export function Shell() {
   const { scheme, epoch } = useTheme();
   const { me, ready } = useAuth();
+  const lockShown = useLockShown();
   useShellTasks(epoch, me);
   // The live price is the first thing a signed-in user sees: it is asked for
   // while the home screen is still being built.
@@ -80,18 +99,31 @@ export function Shell() {
   return (
     <>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      <RootStack key={epoch} />
-      <UpdateBanner />
+      <Covered by={lockShown}>
+        <RootStack key={epoch} />
+        <UpdateBanner />
+      </Covered>
       <AppLock />
       <Opening ready={ready} />
     </>
   );
 }
 
+/** The view under the whole app: drawn again in the new background at each switch of the palette. */
+function Ground({ children }: { children: ReactNode }) {
+  // Reading the provider draws this view again when the palette switches.
+  useTheme();
+  return (
+    <View testID="app-ground" style={{ flex: 1, backgroundColor: C.bg }}>
+      {children}
+    </View>
+  );
+}
+
 export default function RootLayout() {
   return (
     <ThemeProvider>
-      <View style={{ flex: 1, backgroundColor: C.bg }}>
+      <Ground>
         <SafeAreaProvider>
           <UiModeProvider>
             <AuthProvider>
@@ -100,7 +132,7 @@ export default function RootLayout() {
             </AuthProvider>
           </UiModeProvider>
         </SafeAreaProvider>
-      </View>
+      </Ground>
     </ThemeProvider>
   );
 }

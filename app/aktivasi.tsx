@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { AI_NAME, tgLink } from '../core/contact';
-import { asNumber, asText } from '../core/decode';
+import { asAmount, asText } from '../core/decode';
 import { fmtRp } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
@@ -11,6 +11,7 @@ import { usePoll } from '../core/poll';
 import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Button, Card, ErrorBar } from '../ui/kit';
+import { LateNote } from '../ui/LateNote';
 import { AktivasiPackage } from '../membership/AktivasiPackage';
 import { AktivasiStep } from '../membership/AktivasiStep';
 import { loadCatalog, loadHistory } from '../membership/loadTopup';
@@ -27,6 +28,8 @@ import {
   type TopupPayment,
 } from '../membership/topup';
 import { useTopupOrder } from '../membership/useTopupOrder';
+import { goTab } from '../core/tabNav';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // Activating a limited account: buy any package (active as soon as the payment
 // is confirmed) or ask an administrator; the screen follows the account and
@@ -68,7 +71,7 @@ export default function Aktivasi() {
   const closeSheet = useCallback(() => setPay(null), []);
   const browse = () => {
     if (router.canGoBack()) router.back();
-    else router.replace('/');
+    else goTab('/');
   };
 
   const page = aktivasiPage(me, history.data, reason);
@@ -78,7 +81,7 @@ export default function Aktivasi() {
   const username = asText(me.username) ?? '';
 
   if (page === 'congrats') {
-    const quota = asNumber(me.total_quota);
+    const quota = asAmount(me.total_quota);
     const parts: string[] = [];
     if (reason === 'paid') parts.push(t('Pembayaran sudah masuk.'));
     if (reason === 'admin') parts.push(t('Admin sudah menyetujui akun kamu.'));
@@ -89,8 +92,8 @@ export default function Aktivasi() {
         <Text style={st.doneTitle}>{t('Akun kamu aktif!')}</Text>
         {parts.length ? <Text style={st.doneText}>{parts.join(' ')}</Text> : null}
         <View style={st.doneButtons}>
-          <Button testID="aktivasi-oneclick" title={'⚡ ' + t('Cari entry')} onPress={() => router.replace('/oneclick')} />
-          <Button variant="ghost" title={t('Lihat dashboard')} onPress={() => router.replace('/')} />
+          <Button testID="aktivasi-oneclick" title={'⚡ ' + t('Cari entry')} onPress={() => goTab('/oneclick')} />
+          <Button variant="ghost" title={t('Lihat dashboard')} onPress={() => goTab('/')} />
         </View>
       </View>
     );
@@ -160,6 +163,7 @@ export default function Aktivasi() {
             )}
           </Text>
           <ErrorBar text={flow.error ?? catalog.error} />
+          <LateNote testID="order-late" text={flow.late} />
           {!catalog.data ? <ActivityIndicator color={C.accent} testID="aktivasi-loading" /> : null}
           {rows.map((r) => (
             <AktivasiPackage

@@ -14,6 +14,7 @@ import { avatarLetter, modeName, roleLabel } from '../membership/account';
 import { AkunRow, MenuRow } from '../membership/MenuRow';
 import { confirm } from '../ui/confirm';
 import { Button, Card, Pill } from '../ui/kit';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The account screen: profile, credit, broker and the menu.
 

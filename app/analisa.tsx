@@ -13,6 +13,7 @@ import {
   type Typed,
 } from '../analysis/analyze';
 import { runAnalysis } from '../analysis/analyzeRun';
+import { lateSignalText } from '../analysis/credit';
 import { AnResult } from '../analysis/AnResult';
 import { AnSettings } from '../analysis/AnSettings';
 import { calcSlTp, fetchMarket, type MarketSnapshot } from '../analysis/market';
@@ -27,6 +28,9 @@ import { t } from '../core/i18n';
 import { askTopup } from '../core/session';
 import { useUiMode } from '../core/uiMode';
 import { Button, ErrorBar } from '../ui/kit';
+import { LateNote } from '../ui/LateNote';
+import { goTab } from '../core/tabNav';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The multi-timeframe analysis: pick a pair and a style or timeframes, see the
 // suggested stop loss and take profit, and run the analysis once per press.
@@ -44,6 +48,7 @@ export default function Analisa() {
   const [selection, setSelection] = useState<string[]>(() => [...DEFAULT_TFS]);
   const [error, setError] = useState<string | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
+  const [late, setLate] = useState<{ pair: string; made: boolean } | null>(null);
   const [market, setMarket] = useState<{ pair: string; snap: MarketSnapshot | null } | null>(null);
   const [typed, setTyped] = useState<Typed | null>(null);
   const [saved, setSaved] = useState<{ pair: string; v: SavedTexts }>(() => ({ pair, v: readSaved(pair) }));
@@ -94,6 +99,7 @@ export default function Analisa() {
   const run = () =>
     feature.once(async () => {
       setError(null);
+      setLate(null);
       await runAnalysis(
         { pair, selection, mode: uiMode, slText: fields.sl, tpText: fields.tp, suggestion, cost },
         {
@@ -107,6 +113,7 @@ export default function Analisa() {
             feature.shown();
           },
           failed: setError,
+          late: (made) => setLate({ pair, made }),
           topup: (m) => askTopup(router, m),
           end: feature.end,
           refresh: feature.refresh,
@@ -148,6 +155,11 @@ export default function Analisa() {
       {busy ? <RunningCard testID="an-loading-text" text={feature.loadingText} /> : null}
 
       <ErrorBar text={error} />
+      <LateNote
+        testID="an-late"
+        text={late ? lateSignalText(late.pair, late.made) : null}
+        action={{ title: t('Lihat di Sinyal aktif'), onPress: () => goTab('/sinyal') }}
+      />
 
       {view && shown ? <AnResult view={view} tfs={shown.tfs} mode={uiMode} /> : null}
     </ToolPage>

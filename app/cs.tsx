@@ -7,15 +7,23 @@ import { useSafeAreaInsets } from '../core/safearea';
 import { C, R, S, themed } from '../core/theme';
 import { Bubble } from '../membership/Bubble';
 import { Chip } from '../ui/Chip';
-import { chatItems, decodeChatHistory, QUICK_QUESTIONS, type ChatItem, type ChatMessage } from '../membership/chat';
+import { answerArrived, chatItems, decodeChatHistory, QUICK_QUESTIONS, type ChatItem, type ChatMessage } from '../membership/chat';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The support chat with the AI persona, and the hand-over to an administrator.
 
 const RELOAD_MS = 15_000;
+// After a question, the history is read more often until its answer is in
+// (or a minute has passed), with the typing bubble up meanwhile.
+const FOLLOW_MS = 3_000;
+const FOLLOW_FOR_MS = 60_000;
 const SCROLL_DELAY_MS = 80;
 const MAX_LEN = 500;
 
 const messageOf = (e: unknown, fallback: string): string => (e instanceof Error && e.message ? e.message : fallback);
+
+/** A question sent and not yet answered: the messages held before it, and when to stop waiting. */
+type Awaiting = { known: ReadonlySet<string>; until: number };
 
 export default function CsKiru() {
   const insets = useSafeAreaInsets();
@@ -24,6 +32,9 @@ export default function CsKiru() {
   const [input, setInput] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [escalating, setEscalating] = useState(false);
+  const [awaiting, setAwaiting] = useState<Awaiting | null>(null);
+  const held = useRef<ChatMessage[] | null>(null);
+  held.current = messages;
   const sending = useRef(false);
   const escalatingRef = useRef(false);
   const list = useRef<FlatList<ChatItem>>(null);
@@ -66,6 +77,7 @@ export default function CsKiru() {
       const q = (text ?? input).trim();
       if (!q || sending.current) return;
       sending.current = true;
+      const known = new Set((held.current ?? []).map((m) => String(m.id)));
       setInput('');
       setPending(q);
       setError(null);
@@ -79,6 +91,7 @@ export default function CsKiru() {
           }
           return;
         }
+        if (mounted.current) setAwaiting({ known, until: Date.now() + FOLLOW_FOR_MS });
         await reload();
       } finally {
         sending.current = false;
@@ -106,7 +119,29 @@ export default function CsKiru() {
     [reload],
   );
 
-  const items = useMemo(() => chatItems(messages ?? [], pending), [messages, pending]);
+  // The answer is in: back to the usual pace.
+  useEffect(() => {
+    if (awaiting && messages && answerArrived(messages, awaiting.known)) setAwaiting(null);
+  }, [awaiting, messages]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!awaiting) return;
+      const left = awaiting.until - Date.now();
+      if (left <= 0) {
+        setAwaiting(null);
+        return;
+      }
+      const timer = setInterval(() => void reload(), FOLLOW_MS);
+      const stop = setTimeout(() => setAwaiting(null), left);
+      return () => {
+        clearInterval(timer);
+        clearTimeout(stop);
+      };
+    }, [awaiting, reload]),
+  );
+
+  const items = useMemo(() => chatItems(messages ?? [], pending, awaiting !== null), [messages, pending, awaiting]);
   const count = items.length;
   useEffect(() => {
     if (!count) return;
@@ -139,7 +174,7 @@ export default function CsKiru() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={escalating}
-        keyboardShouldPersistTaps="handled"
+        keyboardShouldPersistTaps="always"
         contentContainerStyle={st.list}
         ListEmptyComponent={
           <View style={st.hello}>

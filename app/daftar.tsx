@@ -8,6 +8,7 @@ import { Brand, Card } from '../ui/kit';
 import { EMPTY_FORM, type SignupValues } from '../membership/signup';
 import { SignupDone, SignupForm } from '../membership/SignupForm';
 import { useSignup } from '../membership/useSignup';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // Member sign-up: the form, then the new member is signed in and the root
 // stack takes over.

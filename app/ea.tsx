@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 import { Bill } from '../accounts/Bill';
@@ -13,6 +12,8 @@ import { usePoll } from '../core/poll';
 import { C, S, themed } from '../core/theme';
 import { ErrorBar } from '../ui/kit';
 import { useToast } from '../ui/Toast';
+import { goTab } from '../core/tabNav';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The EA screen: the EA's state on the linked account, the fee terms, and the
 // profit-share bills (the unsettled ones, which the user reports as paid once
@@ -24,7 +25,6 @@ const DONE_TOAST_MS = 2600;
 const COPY_TOAST_MS = 1500;
 
 export default function Ea() {
-  const router = useRouter();
   const poll = usePoll(loadFees, POLL_MS);
   const { data, refresh } = poll;
   const [sheet, setSheet] = useState(false);
@@ -99,7 +99,7 @@ export default function Ea() {
       {data.connected ? (
         <EaStatus info={data} onOn={() => setSheet(true)} onOff={() => void askEaOff(showToast)} />
       ) : (
-        <EaConnect onConnect={() => router.navigate('/trading')} />
+        <EaConnect onConnect={() => goTab('/trading')} />
       )}
     </View>
   );

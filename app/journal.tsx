@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, Text, View, type ListRende
 import { JournalAdd } from '../accounts/JournalAdd';
 import { JournalEdit } from '../accounts/JournalEdit';
 import { JournalRow, JournalTile } from '../accounts/JournalRow';
-import { entryKey, journalStats, signedText, type JournalEntry } from '../accounts/journal';
+import { entryKey, journalStats, journalTotal, statTexts, type JournalEntry } from '../accounts/journal';
 import { useJournal } from '../accounts/useJournal';
 import { api } from '../core/api';
 import { useFocusEffect } from '../core/focus';
@@ -14,6 +14,7 @@ import { C, S, themed } from '../core/theme';
 import { asBoard, pickerEntries, type PairEntry } from '../market/prices';
 import { Button, Empty, ErrorBar } from '../ui/kit';
 import { useToast } from '../ui/Toast';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The trade journal: statistic tiles over the entries, newest first, with the
 // sheets to record a trade by hand and to tag, annotate or delete an entry.
@@ -50,10 +51,11 @@ export default function Journal() {
     [full, showToast],
   );
   const afterAdd = useCallback(() => afterChange(t('Trade tercatat di Journal')), [afterChange]);
+  const afterLate = useCallback(() => void full('changed'), [full]);
   const closeEdit = useCallback(() => setChosen(null), []);
   const closeAdd = useCallback(() => setAdding(false), []);
 
-  const stats = useMemo(() => journalStats(view.performance), [view.performance]);
+  const stats = useMemo(() => journalStats(view.performance, view.unshown), [view.performance, view.unshown]);
 
   const renderItem = useCallback<ListRenderItem<JournalEntry>>(
     ({ item }) => <JournalRow e={item} onPress={setChosen} />,
@@ -68,23 +70,19 @@ export default function Journal() {
     );
   }
 
+  const texts = statTexts(journalTotal(view.total, view.unshown), stats);
   const header = (
     <View style={st.header}>
       <ErrorBar text={view.error} />
       <View style={st.tiles}>
-        <JournalTile testID="tile-total" label={t('Total')} value={String(Math.round(view.total))} />
-        <JournalTile
-          testID="tile-winrate"
-          label={t('Win rate')}
-          value={stats.winRate === null ? '—' : `${stats.winRate}%`}
-          color={C.accent}
-        />
-        <JournalTile testID="tile-tpsl" label="TP / SL" value={`${stats.tp} / ${stats.sl}`} />
+        <JournalTile testID="tile-total" label={t('Total')} value={texts.total} />
+        <JournalTile testID="tile-winrate" label={t('Win rate')} value={texts.winRate} color={C.accent} />
+        <JournalTile testID="tile-tpsl" label="TP / SL" value={texts.tpSl} />
         <JournalTile
           testID="tile-net"
           label={t('Net pips')}
-          value={signedText(stats.net)}
-          color={stats.net >= 0 ? C.accent : C.red}
+          value={texts.net}
+          color={stats.net === null ? C.text : stats.net >= 0 ? C.accent : C.red}
         />
       </View>
       {canEdit ? <Button variant="ghost" title={t('＋  Catat trade')} onPress={() => setAdding(true)} testID="journal-add-open" /> : null}
@@ -124,8 +122,8 @@ export default function Journal() {
         }
       />
       {toastNode}
-      <JournalAdd open={adding} pairs={pairs} onClose={closeAdd} onSaved={afterAdd} />
-      <JournalEdit entry={chosen} canEdit={canEdit} onClose={closeEdit} onChanged={afterChange} />
+      <JournalAdd open={adding} pairs={pairs} onClose={closeAdd} onSaved={afterAdd} onLate={afterLate} />
+      <JournalEdit entry={chosen} canEdit={canEdit} onClose={closeEdit} onChanged={afterChange} onLate={afterLate} />
     </View>
   );
 }

@@ -25,6 +25,7 @@ import { t } from '../core/i18n';
 import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { ErrorBar } from '../ui/kit';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The economic news calendar: one WIB day of releases as the service analysed
 // them, grouped around the day's key release, with stored filters; and the AI

@@ -12,6 +12,7 @@ import { loadBoard } from '../market/prices';
 import { FitText } from '../ui/FitText';
 import { Card, Label } from '../ui/kit';
 import { TextField } from '../ui/TextField';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The lot and risk calculator: the lot that keeps the loss at the stop loss
 // within a share of the balance, and the profit or loss of a lot over a number

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { isLate } from '../core/api';
 import { tgLink } from '../core/contact';
 import { LinearGradient } from '../core/gradient';
 import { haptic } from '../core/haptics';
@@ -9,10 +10,12 @@ import { openUrl } from '../core/links';
 import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Brand, Button, Card, ErrorBar, Label } from '../ui/kit';
+import { MAX_PASSWORD, MAX_TEXT } from '../ui/TextField';
 import { warmHome } from '../market/LazyHeader';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 export default function Login() {
-  const { login, lastUsername } = useAuth();
+  const { login, refresh, lastUsername } = useAuth();
   const router = useRouter();
   const [username, setUsername] = useState(lastUsername);
   const [password, setPassword] = useState('');
@@ -37,6 +40,14 @@ export default function Login() {
       await login(username, password);
       haptic.success();
     } catch (e) {
+      if (isLate(e)) {
+        // The session may have begun all the same: asking for the user tells,
+        // and a live session switches to the signed-in screens by itself.
+        setError(t('Jawaban server terlambat. Kalau kamu sudah masuk, layar berganti sendiri; kalau belum, coba masuk lagi.'));
+        haptic.warning();
+        void refresh();
+        return;
+      }
       const m = e instanceof Error ? e.message : '';
       setError(m || t('Login gagal'));
       haptic.error();
@@ -68,7 +79,8 @@ export default function Login() {
             <TextInput
               testID="login-username"
               value={username}
-              onChangeText={setUsername}
+              onChangeText={(v) => setUsername(v.slice(0, MAX_TEXT))}
+              maxLength={MAX_TEXT}
               placeholder="username"
               placeholderTextColor={C.subtle}
               autoCapitalize="none"
@@ -85,7 +97,8 @@ export default function Login() {
                 testID="login-password"
                 ref={passRef}
                 value={password}
-                onChangeText={setPassword}
+                onChangeText={(v) => setPassword(v.slice(0, MAX_PASSWORD))}
+                maxLength={MAX_PASSWORD}
                 placeholder="password"
                 placeholderTextColor={C.subtle}
                 secureTextEntry={!show}

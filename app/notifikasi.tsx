@@ -8,6 +8,7 @@ import { C, S, themed } from '../core/theme';
 import { decodeInboxPage, inboxDays, unreadIds, type InboxItem, type InboxPage, type InboxRow as Row } from '../membership/inbox';
 import { InboxDay, InboxRow } from '../membership/InboxRow';
 import { Empty, ErrorBar } from '../ui/kit';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The notification inbox: the latest notifications by WIB day; opening it
 // marks them read, while those unread at that moment stay highlighted.

@@ -10,6 +10,7 @@ import { LockSection } from '../membership/LockSection';
 import { Options, type OptionItem } from '../membership/Options';
 import { PushSection } from '../membership/PushSection';
 import { Label } from '../ui/kit';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // Settings: colour mode, result mode, language, app lock and push notifications.
 

@@ -10,6 +10,7 @@ import { announceCheck, BODY_MAX, recipientsOf, TITLE_MAX } from '../membership/
 import { confirm } from '../ui/confirm';
 import { Button, Card, ErrorBar, Label } from '../ui/kit';
 import { TextField } from '../ui/TextField';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // A superadmin sends an official announcement to the app's users.
 
@@ -103,8 +104,8 @@ export default function Pengumuman() {
             onChangeText={setBody}
             maxLength={BODY_MAX}
             multiline
+            minLines={5}
             placeholder={t('Tulis pengumuman singkat…')}
-            style={st.bodyField}
           />
           <Text style={st.len}>{`${body.length}/400`}</Text>
         </Card>
@@ -132,7 +133,6 @@ const st = themed(() => ({
   count: { color: C.accent2, fontWeight: '800', fontSize: 14 },
   done: { color: C.accent, fontWeight: '800', fontSize: 14 },
   card: { gap: S.sm },
-  bodyField: { minHeight: 120 },
   len: { alignSelf: 'flex-end', color: C.subtle, fontSize: 11 },
   preview: { borderLeftWidth: 3, borderRadius: R.sm, backgroundColor: C.bg, padding: S.md, gap: S.xs },
   pTitle: { color: C.text, fontWeight: '800', fontSize: 14 },

@@ -7,12 +7,14 @@ import { usePoll } from '../core/poll';
 import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { ErrorBar, Label, Pill } from '../ui/kit';
+import { LateNote } from '../ui/LateNote';
 import { loadCatalog, loadHistory } from '../membership/loadTopup';
 import { OrderCard } from '../membership/OrderCard';
 import { PackageTile } from '../membership/PackageTile';
 import { PaySheet } from '../membership/PaySheet';
 import { packageList, paymentFromOrder, watchApproved, type TopupOrder, type TopupPayment } from '../membership/topup';
 import { useTopupOrder } from '../membership/useTopupOrder';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // Buying credit: the balance, the packages, the payment sheet of an order and
 // the order history, which also tells when an order has been approved.
@@ -84,6 +86,7 @@ export default function Topup() {
       </View>
 
       <ErrorBar text={flow.error ?? catalog.error} />
+      <LateNote testID="order-late" text={flow.late} />
 
       <Text style={st.section}>{t('Pilih paket')}</Text>
       {!catalog.data && !catalog.error ? (

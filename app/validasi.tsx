@@ -13,6 +13,8 @@ import { t } from '../core/i18n';
 import { askTopup } from '../core/session';
 import { useUiMode } from '../core/uiMode';
 import { Button, ErrorBar } from '../ui/kit';
+import { LateNote } from '../ui/LateNote';
+export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The entry check: state a planned entry (pair, direction, price) and the
 // timeframes, and the service scores it from 0 to 100 with a verdict.
@@ -34,6 +36,7 @@ export default function Validasi() {
   const [nowBusy, setNowBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [answer, setAnswer] = useState<Record<string, unknown> | null>(null);
+  const [late, setLate] = useState(false);
 
   const feature = useCreditFeature('validate', { scrollDelayMs: SCROLL_DELAY_MS });
   const { busy, alive } = feature;
@@ -61,9 +64,13 @@ export default function Validasi() {
         { pair, side, entryText: entry, selection },
         {
           alive,
-          refused: setError,
+          refused: (m) => {
+            setLate(false);
+            setError(m);
+          },
           start: () => {
             setError(null);
+            setLate(false);
             feature.start();
             setAnswer(null);
           },
@@ -72,6 +79,7 @@ export default function Validasi() {
             feature.shown();
           },
           failed: setError,
+          late: () => setLate(true),
           topup: (m) => askTopup(router, m),
           end: feature.end,
           refresh: feature.refresh,
@@ -116,6 +124,14 @@ export default function Validasi() {
       <CostNote testID="val-cost" text={feature.costLine} />
 
       <ErrorBar text={error} />
+      <LateNote
+        testID="val-late"
+        text={
+          late
+            ? t('Jawaban server terlambat, hasil validasi tidak sempat diterima. Saldo credit di atas sudah diperbarui; coba validasi lagi sebentar lagi.')
+            : null
+        }
+      />
 
       {view ? <ValResult view={view} mode={uiMode} /> : null}
     </ToolPage>

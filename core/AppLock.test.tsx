@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
+import { Sheet } from '../ui/Sheet';
 import { AppLock, FIRST_PROMPT_MS, LATER_PROMPT_MS } from './AppLock';
+import { resetLockState, whenUnlocked } from './lockState';
 import { authenticate } from './appLock';
 import { shouldRelock } from './appLock';
 
@@ -20,6 +22,7 @@ const auth = authenticate as jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers();
   mockEnabled = true;
+  resetLockState();
   mockAuth.me = { id: 7 };
   mockAuth.ready = true;
   mockAuth.logout = jest.fn(async () => undefined);
@@ -80,6 +83,34 @@ it('locks again after more than a minute away, and prompts after 350 ms', async 
   expect(auth).toHaveBeenCalledTimes(2);
 });
 
+it('a sheet open when the app relocks is not drawn over the lock, and is back once unlocked', async () => {
+  auth.mockResolvedValue(true);
+  render(
+    <>
+      <Sheet open onClose={() => undefined} testID="manage">
+        <Text>HAPUS</Text>
+      </Sheet>
+      <AppLock />
+    </>,
+  );
+  await act(async () => jest.advanceTimersByTime(FIRST_PROMPT_MS));
+  expect(screen.getByText('HAPUS')).toBeTruthy();
+  const t0 = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(t0);
+  act(() => appStateListener?.('background'));
+  (Date.now as jest.Mock).mockReturnValue(t0 + 60_001);
+  auth.mockResolvedValue(false);
+  act(() => appStateListener?.('active'));
+  await act(async () => jest.advanceTimersByTime(LATER_PROMPT_MS));
+  expect(screen.getByTestId('app-lock')).toBeTruthy();
+  expect(screen.queryByText('HAPUS')).toBeNull();
+  auth.mockResolvedValue(true);
+  fireEvent.press(screen.getByTestId('app-lock-open'));
+  await flush();
+  expect(screen.queryByTestId('app-lock')).toBeNull();
+  expect(screen.getByText('HAPUS')).toBeTruthy();
+});
+
 it('a lock switched off meanwhile does not relock', async () => {
   mockEnabled = false;
   render(<AppLock />);
@@ -92,33 +123,38 @@ it('a lock switched off meanwhile does not relock', async () => {
   expect(screen.queryByTestId('app-lock')).toBeNull();
 });
 
-it('"Keluar akun" keeps the app covered until the session is really gone', async () => {
-  let finish: () => void = () => undefined;
-  mockAuth.logout = jest.fn(() => new Promise<undefined>((r) => (finish = () => r(undefined))));
+it('"Keluar akun" signs out and drops the lock at once, with no prompt and nothing routed that waited', async () => {
+  // The service is slow to answer: the lock does not wait for it.
+  mockAuth.logout = jest.fn(() => new Promise<boolean>(() => undefined));
   auth.mockResolvedValue(false);
-  const view = render(<AppLock />);
-  await flush();
-  fireEvent.press(screen.getByTestId('app-lock-logout'));
-  await act(async () => jest.advanceTimersByTime(10_000));
-  // The network is slow: still covered, and no prompt was started meanwhile.
-  expect(screen.getByTestId('app-lock')).toBeTruthy();
-  expect(auth).not.toHaveBeenCalled();
-  mockAuth.me = null;
-  await act(async () => finish());
-  view.rerender(<AppLock />);
-  await act(async () => jest.advanceTimersByTime(1));
-  expect(screen.queryByTestId('app-lock')).toBeNull();
-});
-
-it('a failed sign-out leaves the lock up', async () => {
-  mockAuth.logout = jest.fn(async () => {
-    throw new Error('Gagal keluar');
-  });
-  auth.mockResolvedValue(false);
+  const held = jest.fn();
   render(<AppLock />);
   await flush();
+  whenUnlocked(held);
   fireEvent.press(screen.getByTestId('app-lock-logout'));
+  expect(mockAuth.logout).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('app-lock')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(10_000));
+  expect(auth).not.toHaveBeenCalled();
+  expect(held).not.toHaveBeenCalled();
+});
+
+it('while the lock shows, the back key leaves the app and never reaches the screens under it', async () => {
+  auth.mockResolvedValue(false);
+  const handlers: ((e: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+    handlers.push(h);
+    return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
+  });
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  // A screen under the lock that listens for the back key (its listener came first).
+  const screenBack = jest.fn(() => true);
+  handlers.push(screenBack);
+  render(<AppLock />);
   await flush();
-  expect(screen.getByTestId('app-lock')).toBeTruthy();
-  expect(screen.getByTestId('app-lock-logout')).toBeTruthy();
+  act(() => {
+    [...handlers].reverse().some((h) => h({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
+  });
+  expect(exit).toHaveBeenCalledTimes(1);
+  expect(screenBack).not.toHaveBeenCalled();
 });

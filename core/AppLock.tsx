@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackKey } from './back';
 import { appLockEnabled, authenticate, authKind, shouldRelock, type AuthKind } from './appLock';
 import { t } from './i18n';
+import { dropLock, lock, unlock, useLocked } from './lockState';
 import { useAuth } from './session';
 import { BRAND, C, R } from './theme';
 
@@ -17,11 +19,16 @@ export const LATER_PROMPT_MS = 350;
 const kindLabel = (k: AuthKind): string =>
   k === 'face' ? t('Face ID') : k === 'finger' ? t('Sidik jari') : t('Kode HP');
 
+/** Whether the lock screen covers the app: locked, and a session that is signed in or not yet known. */
+export function useLockShown(): boolean {
+  const { me, ready } = useAuth();
+  return useLocked() && (!ready || !!me);
+}
+
 export function AppLock() {
   const { me, ready, logout } = useAuth();
-  const [locked, setLocked] = useState(appLockEnabled);
+  const locked = useLocked();
   const [kind, setKind] = useState<AuthKind>('face');
-  const [signingOut, setSigningOut] = useState(false);
   const prompting = useRef(false);
   const firstPrompt = useRef(true);
   const since = useRef<number | null>(null);
@@ -39,10 +46,7 @@ export function AppLock() {
   // Signed out (or starting signed out): the lock is dropped.
   useEffect(() => {
     if (!ready || me || !locked) return;
-    const timer = setTimeout(() => {
-      setLocked(false);
-      setSigningOut(false);
-    }, 0);
+    const timer = setTimeout(() => dropLock(), 0);
     return () => clearTimeout(timer);
   }, [ready, me, locked]);
 
@@ -50,7 +54,7 @@ export function AppLock() {
     const sub = AppState.addEventListener('change', (s) => {
       if (s === 'background') since.current = Date.now();
       else if (s === 'active') {
-        if (shouldRelock(since.current, Date.now()) && signedIn.current && appLockEnabled()) setLocked(true);
+        if (shouldRelock(since.current, Date.now()) && signedIn.current && appLockEnabled()) lock();
         since.current = null;
       }
     });
@@ -61,34 +65,31 @@ export function AppLock() {
     if (prompting.current) return;
     prompting.current = true;
     try {
-      if (await authenticate()) setLocked(false);
+      if (await authenticate()) unlock();
     } finally {
       prompting.current = false;
     }
   }, []);
 
   const shows = locked && (!ready || !!me);
+  // The back key leaves the app as it would from its first screen; it never
+  // acts on the screens under the lock (closing them behind the owner's back).
+  useBackKey(shows, () => BackHandler.exitApp());
   useEffect(() => {
-    if (!shows || !ready || signingOut) return;
+    if (!shows || !ready) return;
     const delay = firstPrompt.current ? FIRST_PROMPT_MS : LATER_PROMPT_MS;
     firstPrompt.current = false;
     const timer = setTimeout(() => void prompt(), delay);
     return () => clearTimeout(timer);
-  }, [shows, ready, signingOut, prompt]);
+  }, [shows, ready, prompt]);
 
-  // The lock stays up until the session is really gone on the device: a slow
-  // or failed sign-out never leaves the app usable behind it.
-  const signOut = useCallback(async () => {
-    if (signingOut) return;
-    setSigningOut(true);
-    try {
-      await logout();
-    } catch {
-      // Still signed in: the lock stays.
-    } finally {
-      setSigningOut(false);
-    }
-  }, [logout, signingOut]);
+  // Leaving the locked app signs out and drops the lock at once: the sign-out
+  // forgets the user on the device before it tells the service, so the lock
+  // never lifts onto a signed-in app. What waited for the unlock is dropped.
+  const signOut = useCallback(() => {
+    void logout();
+    dropLock();
+  }, [logout]);
 
   if (!shows) return null;
   return (
@@ -99,18 +100,13 @@ export function AppLock() {
         testID="app-lock-open"
         accessibilityRole="button"
         onPress={() => void prompt()}
-        disabled={signingOut}
         style={[st.btn, { backgroundColor: C.accent }]}
       >
         <Text style={[st.btnText, { color: C.onAccent }]}>{t('Buka dengan {m}', { m: kindLabel(kind) })}</Text>
       </Pressable>
-      {signingOut ? (
-        <ActivityIndicator color={C.subtle} />
-      ) : (
-        <Pressable testID="app-lock-logout" accessibilityRole="button" onPress={() => void signOut()}>
-          <Text style={[st.link, { color: C.subtle }]}>{t('Keluar akun')}</Text>
-        </Pressable>
-      )}
+      <Pressable testID="app-lock-logout" accessibilityRole="button" onPress={signOut}>
+        <Text style={[st.link, { color: C.subtle }]}>{t('Keluar akun')}</Text>
+      </Pressable>
     </View>
   );
 }

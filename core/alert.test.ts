@@ -1,7 +1,13 @@
 import { Alert } from 'react-native';
 import { showAlert } from './alert';
+import { lock, resetLockState } from './lockState';
 
-afterEach(() => jest.restoreAllMocks());
+jest.mock('./appLock', () => ({ appLockEnabled: () => false }));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetLockState();
+});
 
 describe('showAlert', () => {
   it('a dialog dismissed beside its buttons answers with its cancel button', () => {
@@ -24,5 +30,21 @@ describe('showAlert', () => {
     showAlert('T', 'M', [{ text: 'OK' }]);
     const options = spy.mock.calls[0][3] as { onDismiss?: () => void };
     expect(() => options.onDismiss?.()).not.toThrow();
+  });
+
+  it.each([
+    ['unlocked: the pressed button acts', false, ['go']],
+    ['left open when the app locked: answers as its cancel button', true, ['cancel']],
+  ])('a dialog pressed while %s', (_n, locked, seen) => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const log: string[] = [];
+    showAlert('Hapus entry?', undefined, [
+      { text: 'Batal', style: 'cancel', onPress: () => log.push('cancel') },
+      { text: 'Hapus', style: 'destructive', onPress: () => log.push('go') },
+    ]);
+    if (locked) lock();
+    const buttons = spy.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    buttons.find((b) => b.text === 'Hapus')?.onPress?.();
+    expect(log).toEqual(seen);
   });
 });

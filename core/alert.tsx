@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+import { isLocked } from './lockState';
 
 // Native alert dialogs. The browser build has its own twin (alert.web.tsx)
 // because react-native-web's Alert does nothing. Both files end in .tsx so the
@@ -12,8 +13,16 @@ export type AlertButton = {
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const cancel = buttons?.find((b) => b.style === 'cancel');
+  // The OS keeps a dialog that was open when the app locked drawn above the
+  // lock screen: a press on it while locked answers as its cancel button, so
+  // nothing is confirmed from under the lock.
+  const guarded = buttons?.map((b) =>
+    b === cancel || !b.onPress
+      ? b
+      : { ...b, onPress: () => (isLocked() ? cancel?.onPress?.() : b.onPress?.()) },
+  );
   // A dialog dismissed beside its buttons answers as its cancel button would.
-  Alert.alert(title, message, buttons, { cancelable: true, onDismiss: () => cancel?.onPress?.() });
+  Alert.alert(title, message, guarded, { cancelable: true, onDismiss: () => cancel?.onPress?.() });
 }
 
 /** Nothing to mount on Android: the OS draws the dialogs. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackClose } from './back';
+import { useLocked } from './lockState';
 import { C, R } from './theme';
 
 export type AlertButton = {
@@ -27,6 +28,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 /** Draws the oldest pending dialog over everything; one at a time, like the OS. */
 export function AlertHost() {
   const [, setTick] = useState(0);
+  const locked = useLocked();
   useEffect(() => {
     const l = () => setTick((n) => n + 1);
     listeners.add(l);
@@ -44,7 +46,8 @@ export function AlertHost() {
   // Browser back dismisses the dialog as a tap beside it would: as its cancel button.
   const dismiss = () => close(d?.buttons.find((b) => b.style === 'cancel'));
   useBackClose(!!d, dismiss);
-  if (!d) return null;
+  // Never over the app lock: the dialog waits in the queue until it is lifted.
+  if (!d || locked) return null;
   // Its own modal layer, opened after any sheet, so the dialog is drawn above it.
   return (
     <Modal transparent visible animationType="none" onRequestClose={dismiss}>

@@ -2,11 +2,14 @@ import {
   ApiError,
   api,
   buildAppId,
+  cleanDevicePart,
   cleanIdPart,
+  isLate,
   featureApi,
   manageApi,
   newsApi,
   akunApi,
+  post,
   request,
   retryAfterMs,
   BASE_URL,
@@ -220,6 +223,54 @@ describe('request: time limit', () => {
     await expect(analyze).rejects.toMatchObject({ status: 0 });
   });
 
+  it('ends a change without an answer in time as late, never as a lost connection', async () => {
+    const seen = hang();
+    const calls: [string, () => Promise<unknown>][] = [
+      ['register', () => api.register({ username: 'rina' })],
+      ['connect', () => akunApi.connect('Broker-Live', '123456', 'pw')],
+      ['journal delete', () => manageApi.deleteJournal(4)],
+      ['top-up order', () => featureApi.orderTopup('basic', 50000, 20)],
+    ];
+    for (const [name, call] of calls) {
+      const r = await settleWithin(call(), REQUEST_TIMEOUT_MS);
+      expect([name, r.done]).toEqual([name, true]);
+      expect(isLate(r.error)).toBe(true);
+      expect(r.error).toMatchObject({ status: 0, data: null, late: true });
+      expect((r.error as ApiError).message).not.toBe('Tidak ada koneksi internet');
+    }
+    expect(seen.signals.every((s) => s.aborted)).toBe(true);
+  });
+
+  it('keeps a read that runs out of time a lost connection, not late', async () => {
+    hang();
+    const r = await settleWithin(api.me(), REQUEST_TIMEOUT_MS);
+    expect(isLate(r.error)).toBe(false);
+    expect(r.error).toMatchObject({ message: 'Tidak ada koneksi internet', late: false });
+  });
+
+  it('gives every paid AI request at least five minutes, and then ends it as late', async () => {
+    hang();
+    expect(LONG_REQUEST_TIMEOUT_MS).toBeGreaterThanOrEqual(300_000);
+    const paid = [
+      api.oneClick('XAUUSD', 'scalping', ['M5']),
+      featureApi.analyze('XAUUSD', ['H1'], 10, 20),
+      featureApi.validate('XAUUSD', 'BUY', 2300, 'full'),
+      newsApi.analyze('2026-12-29', [], 'day'),
+    ];
+    const early = await Promise.all(paid.map((p) => settleWithin(p, 0)));
+    await jest.advanceTimersByTimeAsync(LONG_REQUEST_TIMEOUT_MS - 1);
+    expect(early.map((r) => r.done)).toEqual([false, false, false, false]);
+    await jest.advanceTimersByTimeAsync(1);
+    const out = await Promise.allSettled(paid);
+    expect(out.map((r) => r.status === 'rejected' && isLate(r.reason))).toEqual([true, true, true, true]);
+  });
+
+  it('reports a change that cannot reach the service as no connection', async () => {
+    answer('offline');
+    const e = await caught(post('/api/register', {}));
+    expect(e).toMatchObject({ message: 'Tidak ada koneksi internet', late: false });
+  });
+
   it('leaves no timer behind after an answer', async () => {
     answer({ status: 200, body: '{}' });
     await request('/api/x');
@@ -244,7 +295,10 @@ describe('oneClick', () => {
   });
 
   it.each([
-    ['a body without ok', 200, '{"levels":{}}', 'Gagal (200)'],
+    // The screen writes its own text for a broken success.
+    ['a body without ok', 200, '{"levels":{}}', ''],
+    ['a body that is not JSON', 200, '<html>', ''],
+    ['ok false with a message', 200, '{"ok":false,"error":"Pair ditutup"}', 'Pair ditutup'],
     ['a credit refusal', 402, '{"ok":false,"error":"Credit habis","need_topup":true}', 'Credit habis'],
     ['HTML', 503, '<html>', 'Gagal (503)'],
   ])('throws for %s, never with a body', async (_n, status, body, message) => {
@@ -338,6 +392,16 @@ describe('app identity', () => {
     [undefined, ''],
   ])('cleans %j', (input, out) => {
     expect(cleanIdPart(input)).toBe(out);
+  });
+
+  it.each([
+    ['Pixel 8 Pró', 'Pixel 8 Pró', 'Pixel 8 Pr'],
+    ['Xiaomi 红米 (Note); 13', 'Xiaomi 红米  Note   13', 'Xiaomi     Note   13'],
+    ['\r\nGalaxy Ä\n', 'Galaxy Ä', 'Galaxy'],
+    ['é'.repeat(70), 'é'.repeat(60), ''],
+  ])('the report keeps %j as its letters, the header only printable ASCII', (model, body, header) => {
+    expect(cleanDevicePart(model)).toBe(body);
+    expect(cleanIdPart(model)).toBe(header);
   });
 
   it('header value is printable ASCII only', () => {

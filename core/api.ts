@@ -7,25 +7,42 @@ import { asBool, asText, isRecord } from './decode';
 // session cookie kept by the platform's cookie store and the identity header.
 // Every answer is returned undecoded (`unknown`): each screen reads the records
 // it needs defensively, since any field may be missing or of the wrong type.
-// Every request ends within its time limit: an answer that does not come in
-// time fails like a lost connection.
+// Every request ends within its time limit. A read (GET) that runs out of time
+// fails like a lost connection. A change (POST, PUT, DELETE) that runs out of
+// time may well have been made by the service: its outcome is unknown, so it
+// ends as a late answer (`isLate`), never as a failure that did not happen.
 
 /** The time limit of an ordinary request. */
 export const REQUEST_TIMEOUT_MS = 15_000;
-/** The time limit of the requests that make the service's AI work (analyses, entry checks, news readings). */
-export const LONG_REQUEST_TIMEOUT_MS = 90_000;
+/**
+ * The time limit of the paid requests that make the service's AI work (one-click,
+ * analyses, entry checks, news readings): they can take minutes, and cost credit.
+ */
+export const LONG_REQUEST_TIMEOUT_MS = 300_000;
 
 export const BASE_URL: string = CONFIG.baseUrl;
 export const APP_VERSION: string = CONFIG.appVersion || '1.0.0';
 
 const PREVIEW_CLIENT = 'Expo Go';
 
-/** Blanks out what would break the header, then trims and cuts to 60 characters. */
+const asString = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/**
+ * A device detail (model, OS version) as the device report sends it: ; ( ) CR
+ * LF become blanks, then it is trimmed and cut to 60 characters. Accented and
+ * other letters stay as they are.
+ */
+export function cleanDevicePart(value: unknown): string {
+  return Array.from(asString(value).replace(/[;()\r\n]/g, ' ').trim())
+    .slice(0, 60)
+    .join('');
+}
+
+/** A device detail for the identity header: as `cleanDevicePart`, and anything outside printable ASCII blanked too. */
 export function cleanIdPart(value: unknown): string {
-  const s = value === null || value === undefined ? '' : String(value);
   // ; ( ) CR LF carry meaning in the header; anything outside printable ASCII
   // is refused by the Android HTTP client.
-  return s.replace(/[;()\r\n]|[^\x20-\x7E]/g, ' ').trim().slice(0, 60);
+  return asString(value).replace(/[;()\r\n]|[^\x20-\x7E]/g, ' ').trim().slice(0, 60);
 }
 
 export function buildAppId(version: string, info: DeviceInfo): string {
@@ -72,13 +89,19 @@ export class ApiError extends Error {
   readonly data: unknown;
   /** How long the service asked to wait before asking again (a 429's Retry-After), in ms. */
   readonly retryAfterMs: number | undefined;
+  /**
+   * A change that got no answer within its time limit: the service may have
+   * made it or not. Its status is 0 and it has no data.
+   */
+  readonly late: boolean;
 
-  constructor(message: string, status: number, data: unknown, retryAfterMs?: number) {
+  constructor(message: string, status: number, data: unknown, retryAfterMs?: number, late = false) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.data = data === undefined ? null : data;
     this.retryAfterMs = retryAfterMs;
+    this.late = late;
   }
 
   /** The failure body's fields, when the body is a record. */
@@ -94,6 +117,20 @@ export class ApiError extends Error {
 }
 
 const noConnection = () => new ApiError(t('Tidak ada koneksi internet'), 0, null);
+const lateAnswer = () =>
+  new ApiError(
+    t('Server lambat menjawab. Perubahanmu mungkin sudah tersimpan; muat ulang untuk melihat hasilnya.'),
+    0,
+    null,
+    undefined,
+    true,
+  );
+
+/** Whether a failure is a change whose answer came too late: its outcome is unknown. */
+export const isLate = (e: unknown): e is ApiError => e instanceof ApiError && e.late;
+
+/** Reads never change anything on the service. */
+const isRead = (method: string) => method === 'GET' || method === 'HEAD';
 
 /** The service's own message (bidirectional controls removed), else "Gagal (status)". */
 function failureMessage(body: unknown, status: number): string {
@@ -137,7 +174,8 @@ async function exchange(url: string, init: RequestInit): Promise<Answer> {
 
 /**
  * Sends one request and reads its whole answer within `limit` ms. When the
- * limit passes first, the request is aborted and fails as "no connection".
+ * limit passes first, the request is aborted: a read fails as "no connection",
+ * a change ends as a late answer.
  */
 async function send(path: string, method: string, body: string | undefined, limit: number): Promise<Answer> {
   const headers: Record<string, string> = { Accept: 'application/json', 'X-Kiru-App': APP_ID };
@@ -149,7 +187,7 @@ async function send(path: string, method: string, body: string | undefined, limi
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       ctrl?.abort();
-      reject(noConnection());
+      reject(isRead(method) ? noConnection() : lateAnswer());
     }, limit);
   });
   try {
@@ -336,6 +374,10 @@ async function oneClick(body: OneClickRequest): Promise<Record<string, unknown>>
   const res = await send('/api/one-click-signal', 'POST', JSON.stringify(body), LONG_REQUEST_TIMEOUT_MS);
   const b = isRecord(res.body) ? res.body : null;
   if (b && b.no_trade) return b;
-  if (res.status >= 200 && res.status <= 299 && b && b.ok === true) return b;
-  throw new ApiError(failureMessage(res.body, res.status), res.status, null);
+  const success = res.status >= 200 && res.status <= 299;
+  if (success && b && b.ok === true) return b;
+  // A success that is neither an idea nor a no-trade answer carries no message
+  // of the service's: the screen says in its own words that the answer was broken.
+  const own = b ? asText(b.error) : undefined;
+  throw new ApiError(own ?? (success ? '' : failureMessage(res.body, res.status)), res.status, null);
 }

@@ -1,17 +1,14 @@
 import type { RefObject } from 'react';
-import { PixelRatio, type View } from 'react-native';
+import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-// Capturing a view as a PNG image of a given pixel size, into a temporary file.
+// Capturing a view on screen as a PNG image of a given pixel size, into a
+// temporary file. The view is captured where it is laid out (a view kept out
+// of the visible layout does not capture reliably on Android) and scaled to
+// the image's size.
 
 /** The PnL card's image size, in pixels. */
 export const CAPTURE_PX = { width: 1080, height: 1920 } as const;
-
-/** This device can capture a view. */
-export const captureSupported = true;
-
-/** Layout points per image pixel: a view laid out this many points wide is `px` pixels wide on this screen. */
-export const pointsFor = (px: number): number => px / PixelRatio.get();
 
 /** The view as a 1080 × 1920 PNG (quality 1) in a temporary file; its location. */
 export async function capture(view: RefObject<View | null>): Promise<string> {

@@ -1,4 +1,4 @@
-import { applyLang, english, isEn, lang, locale, storedLang, t } from './i18n';
+import { applyLang, countKey, english, isEn, lang, locale, storedLang, t } from './i18n';
 import * as store from './store';
 
 afterEach(() => {
@@ -25,6 +25,32 @@ describe('t', () => {
     expect(t('Masuk')).toBe('Masuk');
     applyLang('en');
     expect(t('Masuk')).toBe('Log in');
+  });
+});
+
+describe('keys with a context', () => {
+  it.each([
+    ['id', '{n} trade§1', { n: 1 }, '1 trade'],
+    ['en', '{n} trade§1', { n: 1 }, '1 trade'],
+    ['en', '{n} trade', { n: 2 }, '2 trades'],
+    ['id', 'Posisi§kartu', undefined, 'Posisi'],
+    ['en', 'Posisi§kartu', undefined, 'Position'],
+    ['en', 'Posisi', undefined, 'Positions'],
+    // A context without an entry of its own reads as the text before the mark.
+    ['id', 'Gagal memuat§lain', undefined, 'Gagal memuat'],
+    ['en', 'Gagal memuat§lain', undefined, 'Failed to load'],
+  ] as const)('%s %j reads %j', (l, key, params, text) => {
+    applyLang(l);
+    expect(t(key, params)).toBe(text);
+  });
+
+  it.each([
+    [0, 'many'],
+    [1, 'one'],
+    [2, 'many'],
+    [1.5, 'many'],
+  ])('a count of %d takes the %s key', (n, which) => {
+    expect(countKey(n, 'one', 'many')).toBe(which);
   });
 });
 

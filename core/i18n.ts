@@ -30,14 +30,30 @@ function fill(text: string, params: Params): string {
   return out;
 }
 
+/**
+ * Where one Indonesian text needs two English ones (a count of one, a table
+ * cell beside a screen title), the key names its use after this mark:
+ * '{n} trade§1', 'Posisi§kartu'. Indonesian shows the text before the mark;
+ * English has the key's own entry, else that of the text before the mark.
+ */
+export const CONTEXT_MARK = '§';
+
+const own = (dict: Dictionary, key: string): string | undefined =>
+  Object.prototype.hasOwnProperty.call(dict, key) ? dict[key] : undefined;
+
 export function t(key: string, params?: Params): string {
-  let text = key;
+  const cut = key.indexOf(CONTEXT_MARK);
+  const base = cut >= 0 ? key.slice(0, cut) : key;
+  let text = base;
   if (current === 'en') {
     const dict = english();
-    if (Object.prototype.hasOwnProperty.call(dict, key)) text = dict[key];
+    text = own(dict, key) ?? own(dict, base) ?? base;
   }
   return params ? fill(text, params) : text;
 }
+
+/** The key for a count: `one` (a key with a context, such as '{n} trade§1') for exactly 1, else `many`. */
+export const countKey = (n: number, one: string, many: string): string => (n === 1 ? one : many);
 
 const asLang = (v: unknown): Lang | null => (v === 'id' || v === 'en' ? v : null);
 

@@ -15,7 +15,7 @@ function allowedPrefixes(): string[] {
   return [
     `tg://resolve?domain=${encodeURIComponent(ADMIN_TG)}`,
     CONFIG.mt5StoreUrl,
-    BASE_URL + '/',
+    BASE_URL,
     HUB_URL,
   ].filter((p) => p !== '' && p !== '/');
 }

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { asLabel, asRecord, asText } from './decode';
 import { checkUpdateNow } from './updates';
+import { goTab, type TabPath } from './tabNav';
 
 // Where a tapped notification (or inbox row) leads. `notifRoute` is the pure
 // half; `openNotif` navigates.
@@ -10,7 +11,8 @@ export type NotifPayload = { type?: string; id?: number | string; date?: string 
 export type NotifTarget =
   | { how: 'none' }
   | { how: 'update' }
-  | { how: 'switch' | 'push'; path: string; params?: Record<string, string> };
+  | { how: 'switch'; path: TabPath; params?: Record<string, string> }
+  | { how: 'push'; path: string; params?: Record<string, string> };
 
 /** The routing data of a notification, read defensively. */
 export function asPayload(v: unknown): NotifPayload | undefined {
@@ -44,7 +46,7 @@ export function openNotif(payload: NotifPayload | null | undefined): void {
   const target = notifRoute(payload, Date.now());
   try {
     if (target.how === 'update') void checkUpdateNow();
-    else if (target.how === 'switch') router.navigate({ pathname: target.path, params: target.params } as never);
+    else if (target.how === 'switch') goTab(target.path, target.params);
     else if (target.how === 'push') router.push({ pathname: target.path, params: target.params } as never);
   } catch {
     // Navigation before the stack is in place is dropped.

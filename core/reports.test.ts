@@ -1,4 +1,11 @@
-import { GEO_GAP_MS, geoDue, placeReport, prepareDeviceHint, syncAppGeo, type GeoDeps } from './reports';
+import { api } from './api';
+import { deviceHint, GEO_GAP_MS, geoDue, placeReport, prepareDeviceHint, syncAppGeo, type GeoDeps } from './reports';
+
+jest.mock('expo-device', () => ({
+  ...jest.requireActual('expo-device'),
+  modelName: 'Pixel 8 Pró (EU);\n',
+  osVersion: 'Android\u00a015 ',
+}));
 
 const NOW = 1_800_000_000_000;
 
@@ -121,5 +128,17 @@ describe('prepareDeviceHint', () => {
       tz.mockRestore();
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the device report', () => {
+  it('sends the model with its own letters, while the identity header keeps to printable ASCII', async () => {
+    expect(deviceHint()).toMatchObject({ model: 'Pixel 8 Pró  EU', pv: 'Android\u00a015', tp: 5 });
+    const fetchMock = jest.fn(async () => ({ status: 200, text: async () => '{}' }) as unknown as Response);
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    await api.onlineDevice();
+    const init = (fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1];
+    expect(JSON.parse(String(init.body))).toMatchObject({ model: 'Pixel 8 Pró  EU' });
+    expect((init.headers as Record<string, string>)['X-Kiru-App']).toContain('(Android Android 15; Pixel 8 Pr   EU; ');
   });
 });

@@ -1,4 +1,4 @@
-import { api, cleanIdPart, post, setDeviceHintBuilder } from './api';
+import { api, cleanDevicePart, post, setDeviceHintBuilder } from './api';
 import { deviceInfo, screenInfo, timeZone } from './device';
 import { whenIdle } from './idle';
 import * as location from './location';
@@ -19,8 +19,8 @@ export function deviceHint(): DeviceHint {
   const s = screenInfo();
   const round = (n: number) => (Number.isFinite(n) ? Math.round(n) : 0);
   return {
-    model: cleanIdPart(d.model || d.modelId),
-    pv: cleanIdPart(d.osVersion),
+    model: cleanDevicePart(d.model || d.modelId),
+    pv: cleanDevicePart(d.osVersion),
     sw: round(s.width),
     sh: round(s.height),
     dpr: Number.isFinite(s.scale) ? s.scale : 1,

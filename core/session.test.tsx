@@ -16,6 +16,16 @@ import * as push from './push';
 import * as store from './store';
 import { onUserChange } from './userCaches';
 
+// jest runs as Android; the browser's case takes the web twin of the cookie store.
+let mockWeb = false;
+const mockClear = jest.fn(async () => true);
+jest.mock('./cookies', () => ({
+  get deviceEndsSession() {
+    return mockWeb ? jest.requireActual('./cookies.web').deviceEndsSession : true;
+  },
+  clearCookies: () => (mockWeb ? jest.requireActual('./cookies.web').clearCookies() : mockClear()),
+}));
+
 jest.mock('./store', () => ({
   get: jest.fn(async () => null),
   set: jest.fn(async () => undefined),
@@ -44,6 +54,8 @@ const mount = async () => {
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
+  mockWeb = false;
+  mockClear.mockImplementation(async () => true);
   (store.get as jest.Mock).mockResolvedValue(null);
   (store.set as jest.Mock).mockResolvedValue(undefined);
 });
@@ -156,6 +168,11 @@ describe('decodeUser', () => {
       broker: 'Exness',
       account_id: '123456',
     });
+  });
+
+  it('reads a quota, a usage or a price below zero or past any sane size as absent', () => {
+    const u = decodeUser({ id: 7, total_quota: -10, analyze_used: 1e308, costs: { oneclick: -1, analyze: 4e21, validate: 'NaN' } });
+    expect(u).toEqual({ id: 7, costs: {} });
   });
 
   it.each([
@@ -308,25 +325,6 @@ describe('login and logout', () => {
   });
 
   it.each([
-    ['no connection', new ApiError('Tidak ada koneksi internet', 0, null)],
-    ['a server error', new ApiError('Gagal (500)', 500, null)],
-    ['a refusal in the body', new ApiError('Ditolak', 200, { ok: false })],
-  ])('stays signed in and says so when signing out fails with %s', async (_n, err) => {
-    jest.spyOn(api, 'me').mockResolvedValue(member);
-    jest.spyOn(api, 'logout').mockRejectedValue(err);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await mount();
-    let out: boolean | undefined;
-    await act(async () => {
-      out = await auth.logout();
-    });
-    expect(out).toBe(false);
-    expect(screen.getByText('ready:budi')).toBeTruthy();
-    expect(alert.mock.calls[0][0]).toBe('Gagal keluar');
-    expect(alert.mock.calls[0][1]).toContain(err.message);
-  });
-
-  it.each([
     ['confirmed', () => Promise.resolve({ ok: true })],
     ['ended the session already (401)', () => Promise.reject(new ApiError('Sesi berakhir', 401, null))],
   ])('signs out when the service has %s, and clears the user caches', async (_n, answer) => {
@@ -397,6 +395,144 @@ describe('login and logout', () => {
     expect(store.remove).toHaveBeenCalledWith('kiru_push_token');
   });
 
+  it('useAuth outside the provider is a programming error', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useAuth())).toThrow('useAuth di luar AuthProvider');
+  });
+});
+
+describe('signing out on the device', () => {
+  const UNANSWERED = new ApiError('Tidak ada koneksi internet', 0, null);
+  it.each([
+    ['answered 503', () => Promise.reject(new ApiError('Gagal (503)', 503, null))],
+    ['never answered (the time limit ran out)', () => Promise.reject(UNANSWERED)],
+    ['a connection failure', () => Promise.reject(new TypeError('Network request failed'))],
+    ['answered 401', () => Promise.reject(new ApiError('Sesi berakhir', 401, null))],
+    ['confirmed', () => Promise.resolve({ ok: true })],
+  ])('always completes when the request is %s: signed out at once, the cookie store emptied after it', async (_n, answer) => {
+    jest.spyOn(api, 'me').mockResolvedValue(member);
+    let settle: () => void = () => undefined;
+    const order: string[] = [];
+    jest.spyOn(api, 'logout').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          settle = () => {
+            order.push('logout');
+            answer().then(resolve, reject);
+          };
+        }),
+    );
+    mockClear.mockImplementation(async () => {
+      order.push('cookies');
+      return true;
+    });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await mount();
+    let out: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      out = auth.logout();
+    });
+    // The user is gone before the service has answered.
+    expect(screen.getByText('ready:none')).toBeTruthy();
+    expect(mockClear).not.toHaveBeenCalled();
+    await act(async () => settle());
+    await expect(out).resolves.toBe(true);
+    expect(order).toEqual(['logout', 'cookies']);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByText('ready:none')).toBeTruthy();
+  });
+
+  it('a re-read answered while the sign-out still runs does not sign the user back in', async () => {
+    const me = jest.spyOn(api, 'me').mockResolvedValue(member);
+    let settle: (v: unknown) => void = () => undefined;
+    jest.spyOn(api, 'logout').mockReturnValue(new Promise((r) => (settle = r)));
+    await mount();
+    let out: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      out = auth.logout();
+    });
+    // The cookie is still there: the service still knows the user.
+    me.mockResolvedValue(member);
+    await act(() => auth.refresh());
+    expect(screen.getByText('ready:none')).toBeTruthy();
+    await act(async () => {
+      settle({ ok: true });
+      await out;
+    });
+    expect(screen.getByText('ready:none')).toBeTruthy();
+  });
+
+  it('a sign-in during a sign-out waits until the cookie store is emptied, so the new session stays', async () => {
+    const me = jest.spyOn(api, 'me').mockResolvedValue(member);
+    const order: string[] = [];
+    let settle: (v: unknown) => void = () => undefined;
+    jest.spyOn(api, 'logout').mockReturnValue(new Promise((r) => (settle = r)));
+    const login = jest.spyOn(api, 'login').mockImplementation(async () => {
+      order.push('login');
+      return { ok: true };
+    });
+    mockClear.mockImplementation(async () => {
+      order.push('cookies');
+      return true;
+    });
+    await mount();
+    let signingIn: Promise<void> = Promise.resolve();
+    await act(async () => {
+      void auth.logout();
+    });
+    me.mockResolvedValue({ ...member, id: 8, username: 'sari' });
+    await act(async () => {
+      signingIn = auth.login('sari', 'pw');
+    });
+    expect(login).not.toHaveBeenCalled();
+    await act(async () => {
+      settle({ ok: true });
+      await signingIn;
+    });
+    expect(order).toEqual(['cookies', 'login']);
+    expect(screen.getByText('ready:sari')).toBeTruthy();
+  });
+});
+
+describe('signing out in the browser, where the session cookie is out of reach', () => {
+  beforeEach(() => {
+    mockWeb = true;
+  });
+
+  it.each([
+    ['no connection', new ApiError('Tidak ada koneksi internet', 0, null)],
+    ['a server error', new ApiError('Gagal (500)', 500, null)],
+    ['a 503', new ApiError('Gagal (503)', 503, null)],
+    ['a refusal in the body', new ApiError('Ditolak', 200, { ok: false })],
+  ])('stays signed in and says so when signing out fails with %s', async (_n, err) => {
+    jest.spyOn(api, 'me').mockResolvedValue(member);
+    jest.spyOn(api, 'logout').mockRejectedValue(err);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await mount();
+    let out: boolean | undefined;
+    await act(async () => {
+      out = await auth.logout();
+    });
+    expect(out).toBe(false);
+    expect(screen.getByText('ready:budi')).toBeTruthy();
+    expect(alert.mock.calls[0][0]).toBe('Gagal keluar');
+    expect(alert.mock.calls[0][1]).toContain(err.message);
+  });
+
+  it('signs out when the service answers 401: the session had ended already', async () => {
+    jest.spyOn(api, 'me').mockResolvedValue(member);
+    jest.spyOn(api, 'logout').mockRejectedValue(new ApiError('Sesi berakhir', 401, null));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await mount();
+    let out: boolean | undefined;
+    await act(async () => {
+      out = await auth.logout();
+    });
+    expect(out).toBe(true);
+    expect(screen.getByText('ready:none')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('takes the push registration back when the sign-out fails', async () => {
     jest.spyOn(api, 'me').mockResolvedValue(member);
     jest.spyOn(api, 'logout').mockRejectedValue(new ApiError('Gagal (503)', 503, null));
@@ -408,11 +544,6 @@ describe('login and logout', () => {
     });
     expect(again).toHaveBeenCalledWith(false);
     expect(screen.getByText('ready:budi')).toBeTruthy();
-  });
-
-  it('useAuth outside the provider is a programming error', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderHook(() => useAuth())).toThrow('useAuth di luar AuthProvider');
   });
 });
 

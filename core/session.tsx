@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiError, api } from './api';
 import { showAlert } from './alert';
-import { asBool, asId, asLabel, asNumber, asRecord, asText } from './decode';
+import { clearCookies, deviceEndsSession } from './cookies';
+import { asAmount, asBool, asId, asLabel, asRecord, asText } from './decode';
 import { t } from './i18n';
 import { latestGate } from './latest';
 import { registerPush, unregisterPush } from './push';
@@ -32,7 +33,11 @@ export type AuthValue = {
   me: UserProfile | null;
   ready: boolean;
   login: (username: string, password: string) => Promise<void>;
-  /** Signs out once the service confirms it; resolves whether the user is signed out. */
+  /**
+   * Signs out; resolves whether the user is signed out. Where the device can
+   * end the session itself (Android) that is always, at once; in the browser
+   * only once the service confirms it.
+   */
   logout: () => Promise<boolean>;
   refresh: () => Promise<void>;
   lastUsername: string;
@@ -43,7 +48,8 @@ function decodeCosts(v: unknown): UserCosts | undefined {
   if (!r) return undefined;
   const out: UserCosts = {};
   for (const k of ['oneclick', 'analyze', 'validate'] as const) {
-    const n = asNumber(r[k]);
+    // A price per use is never below zero.
+    const n = asAmount(r[k]);
     if (n !== undefined) out[k] = n;
   }
   return out;
@@ -63,8 +69,8 @@ export function decodeUser(v: unknown): UserProfile | undefined {
     role: asText(r.role),
     limited: asBool(r.limited),
     limited_reason: asText(r.limited_reason),
-    total_quota: asNumber(r.total_quota),
-    analyze_used: asNumber(r.analyze_used),
+    total_quota: asAmount(r.total_quota),
+    analyze_used: asAmount(r.analyze_used),
     default_pair: asText(r.default_pair),
     costs: decodeCosts(r.costs),
     broker: asText(r.broker),
@@ -193,7 +199,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const fresh = gate.start();
       try {
         const user = userOf(await answer);
-        if (mounted.current && fresh()) applyUser(user);
+        // The session cookie outlives the user on the device for as long as a sign-out runs.
+        if (mounted.current && fresh() && !signingOut.current) applyUser(user);
       } catch (e) {
         // Only an ended session signs out; any other failure keeps the user held so far.
         if (e instanceof ApiError && e.status === 401 && mounted.current && fresh()) applyUser(null);
@@ -235,6 +242,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const login = useCallback(
     async (username: string, password: string) => {
       const name = username.trim();
+      // A sign-out still telling the service ends by emptying the cookie
+      // store, which would take the new session with it.
+      await signingOut.current;
       await api.login(name, password);
       try {
         await STORE.lastUsername.writeNow(name);
@@ -249,32 +259,52 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [gate, applyUser],
   );
 
+  // The browser cannot forget its HttpOnly session cookie: there the user is
+  // signed out only once the service has ended the session.
+  const signOutWithService = useCallback(async (): Promise<boolean> => {
+    await unregisterPush().catch(() => undefined);
+    try {
+      await api.logout();
+    } catch (e) {
+      // A 401 means the service has ended the session already.
+      if (!(e instanceof ApiError && e.status === 401)) {
+        // Still signed in: the device takes its push registration back, without asking.
+        void registerPush(false);
+        showAlert(t('Gagal keluar'), t('Kamu masih masuk. {m}', { m: messageOf(e) }));
+        return false;
+      }
+    }
+    gate.drop();
+    if (mounted.current) applyUser(null);
+    return true;
+  }, [gate, applyUser]);
+
+  // On the device a sign-out always completes: the user is forgotten at once,
+  // the service is told (its answer changes nothing), and emptying the cookie
+  // store makes sure the session does not come back at the next start.
+  const signOutOnDevice = useCallback(async (): Promise<boolean> => {
+    gate.drop();
+    if (mounted.current) applyUser(null);
+    await unregisterPush().catch(() => undefined);
+    try {
+      await api.logout();
+    } catch {
+      // Refused, failed or unanswered: the cookie goes all the same.
+    }
+    await clearCookies();
+    gate.drop();
+    return true;
+  }, [gate, applyUser]);
+
   const logout = useCallback(() => {
     // One sign-out at a time: a second press joins the one running.
     if (signingOut.current) return signingOut.current;
-    const run = (async () => {
-      // The device forgets its push token before the session ends.
-      await unregisterPush().catch(() => undefined);
-      try {
-        await api.logout();
-      } catch (e) {
-        // A 401 means the service has ended the session already.
-        if (!(e instanceof ApiError && e.status === 401)) {
-          // Still signed in: the device takes its push registration back, without asking.
-          void registerPush(false);
-          showAlert(t('Gagal keluar'), t('Kamu masih masuk. {m}', { m: messageOf(e) }));
-          return false;
-        }
-      }
-      gate.drop();
-      if (mounted.current) applyUser(null);
-      return true;
-    })().finally(() => {
+    const run = (deviceEndsSession ? signOutOnDevice() : signOutWithService()).finally(() => {
       signingOut.current = null;
     });
     signingOut.current = run;
     return run;
-  }, [gate, applyUser]);
+  }, [signOutOnDevice, signOutWithService]);
 
   const value = useMemo<AuthValue>(
     () => ({ me, ready, login, logout, refresh, lastUsername }),

@@ -1,8 +1,24 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { resetTapMemory, routeTapOnce, useSettingsRedirect } from './useShellTasks';
+import { lock, resetLockState, unlock } from './lockState';
+import { openNotif } from './notifRoute';
+import { resetTapMemory, routeTapOnce, usePushTasks, useSettingsRedirect } from './useShellTasks';
 import type { UserProfile } from './session';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }), usePathname: () => '/' }));
+jest.mock('./appLock', () => ({ appLockEnabled: () => false }));
+let mockTap: ((tap: { id: string; data: unknown }) => void) | null = null;
+jest.mock('./push', () => ({
+  pushSupported: true,
+  setupNotifications: jest.fn(),
+  registerPush: jest.fn(async () => ({ state: 'ok' })),
+  takeLaunchTap: jest.fn(async () => undefined),
+  onTap: (h: (tap: { id: string; data: unknown }) => void) => {
+    mockTap = h;
+    return () => (mockTap = null);
+  },
+}));
+jest.mock('./reports', () => ({ prepareDeviceHint: () => undefined, reportAfterSignIn: jest.fn() }));
+jest.mock('./notifRoute', () => ({ asPayload: (d: unknown) => d, openNotif: jest.fn() }));
 
 const budi: UserProfile = { id: 7, username: 'budi', role: 'user' };
 
@@ -58,5 +74,49 @@ describe('routeTapOnce', () => {
     routeTapOnce({ id: 'n1', data: { type: 'news' } }, route);
     routeTapOnce({ id: 'n2', data: { type: 'signal', id: 1 } }, route);
     expect(route.mock.calls.map((c) => c[0])).toEqual([{ type: 'news' }, { type: 'signal', id: 1 }]);
+  });
+});
+
+describe('a notification tapped while the app lock is up', () => {
+  const opened = openNotif as jest.Mock;
+  beforeEach(() => {
+    resetTapMemory();
+    resetLockState();
+    opened.mockClear();
+  });
+
+  const tapWhileLocked = async () => {
+    const hook = renderHook((p: { me: UserProfile | null }) => usePushTasks(p.me), { initialProps: { me: budi } });
+    await act(async () => {});
+    act(() => lock());
+    act(() => mockTap?.({ id: 'n9', data: { type: 'signal', id: 5 } }));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(opened).not.toHaveBeenCalled();
+    return hook;
+  };
+
+  it('is routed once the lock is lifted, and only once', async () => {
+    await tapWhileLocked();
+    act(() => unlock());
+    expect(opened.mock.calls).toEqual([[{ type: 'signal', id: 5 }]]);
+    act(() => lock());
+    act(() => unlock());
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('is dropped when the user signs out before the lock is lifted', async () => {
+    const { rerender } = await tapWhileLocked();
+    rerender({ me: null });
+    act(() => unlock());
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('is routed after the usual wait while the app is unlocked', async () => {
+    renderHook(() => usePushTasks(budi));
+    await act(async () => {});
+    act(() => mockTap?.({ id: 'n10', data: { type: 'news' } }));
+    expect(opened).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(opened).toHaveBeenCalledWith({ type: 'news' });
   });
 });

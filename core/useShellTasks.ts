@@ -1,6 +1,7 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useActivationRedirect } from './activation';
+import { whenUnlocked } from './lockState';
 import { asPayload, openNotif } from './notifRoute';
 import { onTap, pushSupported, registerPush, setupNotifications, takeLaunchTap } from './push';
 import { prepareDeviceHint, reportAfterSignIn } from './reports';
@@ -22,6 +23,22 @@ export function routeTapOnce(tap: { id: string; data: unknown }, route: (data: u
   if (tap.id) routedTaps.add(tap.id);
   route(tap.data);
   return true;
+}
+
+/**
+ * Routes now, or, while the app lock is up, once it is lifted (nothing opens
+ * behind the lock); what still waits is listed in `waiting` so it can be
+ * forgotten when the user changes.
+ */
+export function routeWhenUnlocked(route: () => void, waiting: Set<() => void>): void {
+  let ran = false;
+  let forget: (() => void) | null = null;
+  forget = whenUnlocked(() => {
+    ran = true;
+    if (forget) waiting.delete(forget);
+    route();
+  });
+  if (!ran) waiting.add(forget);
 }
 
 /** For tests: forget the routed taps. */
@@ -52,10 +69,11 @@ export function usePushTasks(me: UserProfile | null): void {
     setupNotifications();
     let alive = true;
     const timers = new Set<ReturnType<typeof setTimeout>>();
+    const waiting = new Set<() => void>();
     const later = (tap: { id: string; data: unknown }) => {
       const timer = setTimeout(() => {
         timers.delete(timer);
-        if (alive) routeTapOnce(tap, (data) => openNotif(asPayload(data)));
+        if (alive) routeWhenUnlocked(() => routeTapOnce(tap, (data) => openNotif(asPayload(data))), waiting);
       }, TAP_DELAY_MS);
       timers.add(timer);
     };
@@ -68,6 +86,7 @@ export function usePushTasks(me: UserProfile | null): void {
       alive = false;
       stop();
       timers.forEach(clearTimeout);
+      waiting.forEach((forget) => forget());
     };
   }, [uid]);
 }

@@ -80,3 +80,27 @@ test('a member finds the EA banner on the dashboard too', async ({ page }) => {
   await expect(page.getByText('Budi Santoso').first()).toBeVisible();
   await expect(page.getByTestId('dash-ea-slot').getByTestId('ea-banner')).toBeVisible();
 });
+
+test('the payment instructions show whole and are copied by a long press', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, 'admin', 'admin123');
+  await expect(page.getByTestId('login-submit')).toHaveCount(0);
+  await page.getByTestId('tab-trading').click();
+  await page.getByTestId('ea-banner').click();
+  await expect(page).toHaveURL(/\/ea$/);
+  const { pay_info: payInfo } = await (await page.request.get('/api/akun/ea/fees')).json();
+
+  const info = page.getByTestId('ea-pay-info');
+  await info.scrollIntoViewIfNeeded();
+  await expect(info).toHaveText(payInfo, { useInnerText: true });
+  // Nothing of it is cut: the text is as tall as its lines.
+  expect(await info.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+
+  // A press held on the box copies the text; the toast says so while the button is still down.
+  const box = (await page.getByTestId('ea-pay-box').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('ea-toast')).toHaveText('✓ Disalin');
+  await page.mouse.up();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(payInfo);
+});

@@ -38,3 +38,23 @@ test('the stored language applies from the first frame', async ({ page }) => {
   await page.reload();
   await expect(page.getByRole('tab', { name: /Sinyal/ })).toBeVisible();
 });
+
+test('a long announcement shows whole in the inbox, to its last words', async ({ page, browser }) => {
+  const body =
+    'Halo trader KIRU! Mulai pekan ini kami menambah pair baru di kalender berita dan memperbarui tampilan sinyal supaya level entry, SL dan TP lebih mudah dibaca. ' +
+    'Terima kasih sudah setia memakai KIRU setiap hari. Sebagai hadiah, top-up pertama bulan ini dapat bonus credit 20% selama persediaan masih ada. Pakai kode promo: KIRUMARET20';
+  await signIn(page, 'super', 'super123');
+  await expect(page.getByTestId('tab-index')).toBeVisible();
+  const sent = await page.request.post('/api/push/broadcast', { data: { title: 'Promo Maret', body } });
+  expect(sent.ok()).toBe(true);
+
+  const member = await browser.newPage({ baseURL: process.env.E2E_BASE_URL });
+  await signIn(member, 'budi', 'budi123');
+  await expect(member.getByText('Budi Santoso')).toBeVisible();
+  await member.goto('/notifikasi');
+  const shown = member.locator('[data-testid^="inbox-body-"]', { hasText: 'KIRUMARET20' });
+  await expect(shown).toBeVisible();
+  // Nothing of it is cut away: the box is as tall as its text.
+  expect(await shown.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+  await member.close();
+});

@@ -4,7 +4,7 @@ import { expect, signIn, test } from './fixtures';
 // The news calendar against the fake service, whose week of releases follows
 // the real clock: the dates picked here are read from the service first.
 
-type Row = { datetime_wib: string; currency: string; event: string; impact: string };
+type Row = { datetime_wib: string; currency: string; event: string; impact: string; actual?: string; forecast?: string };
 type Day = { date: string; dates: string[]; analyze_cost?: number; data: { blocks: { groups: { rows: Row[] }[] }[] } | null };
 
 const keyOf = (r: Row) => `${r.datetime_wib}|${r.currency}|${r.event}`;
@@ -94,4 +94,41 @@ test('a notification’s date opens that day, and an observer gets no reading', 
   await expect(page.getByTestId('nc-title')).not.toHaveText(' ');
   await expect(page.getByTestId('nc-filter-btn')).toBeVisible();
   await expect(page.getByTestId('nc-select-btn')).toHaveCount(0);
+});
+
+test('a reading of one currency after its release lands at the top of the page', async ({ page }) => {
+  await openCalendar(page);
+  const today = await serviceDay(page);
+  // A past day of the strip with a figure already out against its forecast.
+  let day: Day | undefined;
+  let released: Row | undefined;
+  for (const d of today.dates.filter((x) => x < today.date).reverse()) {
+    const candidate = await serviceDay(page, d);
+    released = rowsOf(candidate).find((r) => r.actual && r.forecast);
+    if (released) {
+      day = candidate;
+      break;
+    }
+  }
+  if (!day || !released) throw new Error('no released figure in the days before today');
+  const rows = rowsOf(day);
+
+  await page.getByTestId(`nc-date-${day.date}`).click();
+  await expect(page.getByTestId(`nc-row-${keyOf(released)}`)).toBeVisible();
+  await page.getByTestId('nc-select-btn').click();
+  await page.getByTestId('nc-mode-single').click();
+  await page.getByTestId(`nc-c1-${released.currency}`).click();
+  await page.getByTestId(`nc-row-${keyOf(released)}`).click();
+  // Down the page, so the day's title has scrolled away.
+  await page.getByTestId(`nc-row-${keyOf(rows[rows.length - 1])}`).scrollIntoViewIfNeeded();
+  await page.getByTestId('nc-help-toggle').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('nc-title')).not.toBeInViewport();
+
+  await page.getByTestId('nc-run').click();
+  await expect(page.getByTestId('nc-result-kicker')).toHaveText(`🧮 ANALISA NEWS · 1 MATA UANG · ${released.currency} · SETELAH RILIS`);
+  await expect(page.getByTestId('nc-title')).toBeInViewport();
+  await expect(page.getByTestId('nc-result')).toBeInViewport();
+  // One side only: no net box beside it.
+  await expect(page.getByTestId('nc-headline')).not.toBeEmpty();
+  await expect(page.getByTestId('nc-net')).toHaveCount(0);
 });

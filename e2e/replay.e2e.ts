@@ -100,3 +100,35 @@ test('a broken candle answer plays the simulation without a broken number', asyn
   const drawn = await page.getByTestId('replay-chart').innerHTML();
   expect(drawn).not.toMatch(/NaN|Infinity/);
 });
+
+test('the share card’s head line keeps the whole lot, wrapping rather than cutting it', async ({ page }) => {
+  await openHistory(page);
+  const gold = page.locator('[data-testid^="trade-"]:not([data-testid$="-share"])').filter({ hasText: 'XAUUSD' }).first();
+  await gold.locator('[data-testid$="-share"]').click();
+  const card = page.getByTestId('share-pnl');
+  await page.getByTestId('share-opt-lot').click();
+  const head = card.getByTestId('card-head');
+  await expect(head).toHaveText(/^XAUUSD\s·\s(BUY|SELL)\s·\s0\.\d+\slot$/);
+  // All of it is drawn inside its box: nothing runs past its edge or under an ellipsis.
+  expect(await head.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+});
+
+test('the replay’s readout fits its labels, and its chart writes prices in the app’s font', async ({ page }) => {
+  await openHistory(page);
+  await page.locator('[data-testid^="trade-"]:not([data-testid$="-share"])').first().click();
+  await expect(page.getByTestId('replay-main')).toHaveText('❚❚ Jeda');
+  // Paused halfway, the trade is open: the long label of the estimate shows.
+  const bar = (await page.getByTestId('replay-scrub').boundingBox())!;
+  await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+  const label = page.getByTestId('replay-profit-label');
+  await expect(label).toHaveText('Profit (perkiraan)');
+  expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+
+  const fonts = await page.evaluate(() => {
+    const chart = document.querySelector('[data-testid="replay-chart"] text');
+    const title = document.querySelector('[data-testid="replay-profit-label"]');
+    return chart && title ? [getComputedStyle(chart).fontFamily, getComputedStyle(title).fontFamily] : null;
+  });
+  expect(fonts).not.toBeNull();
+  expect(fonts![0]).toBe(fonts![1]);
+});

@@ -18,6 +18,20 @@ test('support answers a question, and a handed-over question gets the administra
   await expect(page.getByText('Diteruskan ke admin. Balasan akan muncul di sini.')).toHaveCount(0);
 });
 
+test('after a question the typing bubble stays until the answer, which comes well before the 15-second reload', async ({ page }) => {
+  await signIn(page, 'budi', 'budi123');
+  await expect(page.getByText('Budi Santoso')).toBeVisible();
+  await page.goto('/cs');
+  await expect(page.getByText('Cara top-up credit')).toBeVisible();
+  await page.getByTestId('cs-input').fill('Kenapa sync akun MT5 saya gagal?');
+  await page.getByTestId('cs-send').click();
+  // The question is in the history and its answer is still being written.
+  await expect(page.getByText('Kenapa sync akun MT5 saya gagal?')).toBeVisible();
+  await expect(page.getByText('Kiru sedang mengetik…')).toBeVisible();
+  await expect(page.getByText(/server broker atau password investor/)).toBeVisible({ timeout: 9_000 });
+  await expect(page.getByText('Kiru sedang mengetik…')).toHaveCount(0);
+});
+
 test('a superadmin sends an announcement and a member finds it in the inbox', async ({ page, browser }) => {
   await signIn(page, 'super', 'super123');
   await page.goto('/akun');

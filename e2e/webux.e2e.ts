@@ -91,6 +91,16 @@ test.describe('browser back', () => {
     await expect.poll(() => path(page)).toBe('/');
   });
 
+  test("closes the dashboard's range calendar and stays on the dashboard", async ({ page }) => {
+    await signedIn(page);
+    await page.getByTestId('stats-mode-custom').click();
+    await expect(page.getByTestId('range-calendar')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('range-calendar')).toHaveCount(0);
+    expect(path(page)).toBe('/');
+    await expect(page.getByTestId('stats-mode-custom')).toBeVisible();
+  });
+
   test('closes the pair picker of the price card', async ({ page }) => {
     await signedIn(page);
     await page.getByTestId('chip-more').click();
@@ -165,6 +175,9 @@ async function circleOf(el: Locator) {
   return { x: b.x + b.width / 2, y: b.y + b.height / 2, r: b.width / 2 };
 }
 
+/** Whether a text is cut (ellipsised or clipped) in its box, across or below its lines. */
+const isCut = (el: Locator) => el.evaluate((n) => n.scrollWidth > n.clientWidth + 1 || n.scrollHeight > n.clientHeight + 1);
+
 /** The box of a view's text, as the browser lays out its glyphs. */
 async function textBox(el: Locator) {
   return el.evaluate((node) => {
@@ -227,6 +240,67 @@ for (const size of SIZES) {
       await expect
         .poll(() => page.getByTestId('calc-pnl-usd').evaluate((n) => parseFloat(getComputedStyle(n).fontSize)))
         .toBe(20);
+    });
+
+    test("the price card writes its pair's whole name beside the DEFAULT badge", async ({ page }) => {
+      await signedIn(page);
+      const live = page.getByTestId('live-XAUUSD');
+      await expect(live.getByText('DEFAULT', { exact: true })).toBeVisible();
+      const name = live.getByText('XAUUSD', { exact: true });
+      await expect.poll(() => isCut(name), { message: 'the pair name is cut' }).toBe(false);
+    });
+
+    test('the style tiles of the analysis and the entry check cut neither name nor timeframes', async ({ page }) => {
+      await signedIn(page);
+      for (const [route, prefix] of [
+        ['/analisa', 'an-style-'],
+        ['/validasi', 'val-style-'],
+      ]) {
+        await page.goto(route);
+        const texts = page.locator(`[data-testid^="${prefix}"][data-testid$="-name"], [data-testid^="${prefix}"][data-testid$="-sub"]`);
+        await expect(texts.first()).toBeVisible();
+        for (const el of await texts.all()) {
+          const id = await el.getAttribute('data-testid');
+          await expect.poll(() => isCut(el), { message: `${id} is cut` }).toBe(false);
+        }
+      }
+    });
+
+    test('the sign-up lays its broker tiles two to a row, the lone last one at half width', async ({ page }) => {
+      await page.goto('/daftar');
+      await expect(page.getByTestId('su-broker-LX')).toBeVisible();
+      const box = async (b: string) => (await page.getByTestId(`su-broker-${b}`).boundingBox())!;
+      const [valetax, exness, hfm, lx] = [await box('Valetax'), await box('Exness'), await box('HFM'), await box('LX')];
+      expect(exness.y).toBeCloseTo(valetax.y, 0);
+      expect(hfm.y).toBeGreaterThan(valetax.y);
+      expect(lx.x).toBeCloseTo(valetax.x, 0);
+      expect(lx.width).toBeCloseTo(valetax.width, 0);
+    });
+
+    test("the payment sheet's package line stands whole under its title", async ({ page }) => {
+      await signedIn(page);
+      await page.goto('/topup');
+      await page.getByTestId('pkg-trader').click();
+      await page.getByText('Order', { exact: true }).click();
+      const line = page.getByTestId('pay-package');
+      await expect(line).toHaveText(/ · \d+ credit$/);
+      // Measured in one go: the sheet may still be sliding up.
+      const gaps = await line.evaluate((n) => {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const glyphs = range.getBoundingClientRect();
+        const sheet = n.closest('[data-testid="pay-sheet"]')!;
+        const title = Array.from(sheet.querySelectorAll('*')).find((e) => e.textContent === 'Bayar top-up' && !e.children.length)!;
+        let clip = n.parentElement;
+        while (clip && getComputedStyle(clip).overflowY === 'visible') clip = clip.parentElement;
+        return {
+          underTitle: glyphs.top - title.getBoundingClientRect().bottom,
+          insideBody: glyphs.top - (clip ? clip.getBoundingClientRect().top : -Infinity),
+        };
+      });
+      expect(gaps.underTitle, 'the line tucks under the title').toBeGreaterThanOrEqual(-0.5);
+      // Nothing of the line's glyphs is clipped off by the top of the scrolling body.
+      expect(gaps.insideBody).toBeGreaterThanOrEqual(0);
     });
 
     test("the tab bar's labels stand clear of the bottom edge", async ({ page }) => {
@@ -296,5 +370,71 @@ test.describe('first loads on a slow network', () => {
     await expect(page.getByTestId('picker-loading')).toBeVisible();
     release();
     await expect(page.getByTestId('pick-XAUUSD')).toBeVisible();
+  });
+});
+
+test.describe('what a screen reader and the eye are told', () => {
+  test('the dashboard holds no button inside another', async ({ page }) => {
+    await signedIn(page);
+    // The cards that are a tap target with buttons of their own are drawn.
+    await expect(page.getByTestId('ea-banner')).toBeVisible();
+    await expect(page.getByTestId('signal-1001-levels-Entry')).toBeVisible();
+    const nested = page.locator('[role=button] [role=button], [role=button] button, button [role=button], button button');
+    expect(await nested.count()).toBe(0);
+    // The card still opens its sheet.
+    await page.getByTestId('signal-1001-open').click();
+    await expect(page.getByTestId('manage-body')).toBeVisible();
+  });
+
+  test('the settings rows and the mode switch tell their checked state', async ({ page }) => {
+    await signedIn(page);
+    await page.goto('/pengaturan');
+    const told = (rows: [string, string][]) =>
+      Promise.all(rows.map(([id, checked]) => expect(page.getByTestId(id), id).toHaveAttribute('aria-checked', checked)));
+    await expect(page.getByTestId('opt-theme-dark')).toHaveAttribute('role', 'radio');
+    await told([
+      ['opt-theme-dark', 'true'],
+      ['opt-theme-light', 'false'],
+      ['opt-ui-lite', 'true'],
+      ['opt-ui-pro', 'false'],
+      ['opt-lang-id', 'true'],
+      ['opt-lang-en', 'false'],
+    ]);
+    await page.getByTestId('opt-ui-pro').click();
+    await told([
+      ['opt-ui-lite', 'false'],
+      ['opt-ui-pro', 'true'],
+    ]);
+
+    await page.goto('/');
+    const pill = page.getByTestId('header-mode');
+    await expect(pill).toHaveAttribute('role', 'switch');
+    await expect(pill).toHaveAttribute('aria-checked', 'true');
+    await pill.click();
+    await expect(pill).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('headers, tab labels and body text share one font family', async ({ page }) => {
+    await signedIn(page);
+    await page.goto('/akun');
+    await expect(page.getByTestId('header-back')).toBeVisible();
+    const families = async () =>
+      page.evaluate(() => {
+        const seen = new Set<string>();
+        for (const el of Array.from(document.body.querySelectorAll('*'))) {
+          if (el.closest('style, script, noscript')) continue;
+          const ownText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+          if (!ownText) continue;
+          const family = getComputedStyle(el).fontFamily;
+          // The icon font draws glyphs, not text.
+          if (!/ionicons/i.test(family)) seen.add(family);
+        }
+        return [...seen];
+      });
+    expect(await families(), 'a headed screen').toHaveLength(1);
+    await page.goto('/');
+    await expect(page.getByTestId('tab-harga')).toBeVisible();
+    const onTabs = await families();
+    expect(onTabs, 'the tabs').toHaveLength(1);
   });
 });

@@ -23,6 +23,9 @@ export const CHAOS_MODES = [
   'long', // 100,000-character texts
   'rtl', // right-to-left texts and bidirectional overrides
   'order', // answers delayed at random, so they arrive out of order
+  'huge', // every number far beyond any sane size (1e308, 4e21, 2^53 + 1 …)
+  'negative', // every number below zero (prices, credits, counts and times too)
+  'nanlike', // every number a non-number: "NaN", "Infinity", null, or a literal 1e999 that reads as Infinity
 ] as const;
 
 export type ChaosMode = (typeof CHAOS_MODES)[number];
@@ -114,6 +117,29 @@ function dropFields(body: unknown, r: () => number): unknown {
   });
 }
 
+const HUGE: readonly number[] = [1e308, -1e308, 1.2544e308, 4e21, 9007199254740993, -4e21];
+
+/** Every number becomes one far beyond any sane size. */
+function hugeNumbers(body: unknown, r: () => number): unknown {
+  return walk(body, (v) => (typeof v === 'number' ? pick([...HUGE], r) : v));
+}
+
+/** Every number becomes negative; a zero becomes -1. */
+function negativeNumbers(body: unknown): unknown {
+  return walk(body, (v) => (typeof v === 'number' ? -Math.abs(v) || -1 : v));
+}
+
+// A marker that the JSON text carries as a string and that is then written as a
+// bare number token too large for a double: JSON.parse reads it as Infinity.
+const OVERFLOW = '\u0000overflow\u0000';
+const NANLIKE: readonly unknown[] = ['NaN', 'Infinity', '-Infinity', null, OVERFLOW, '-' + OVERFLOW];
+
+/** Every number becomes a non-number: a text such as "NaN", null, or a literal that overflows. */
+function nanlikeText(body: unknown, r: () => number): string {
+  const out = JSON.stringify(walk(body, (v) => (typeof v === 'number' ? pick([...NANLIKE], r) : v)));
+  return out.split(JSON.stringify(OVERFLOW)).join('1e999').split(JSON.stringify('-' + OVERFLOW)).join('-1e999');
+}
+
 const lengthen = (s: string, n: number): string => {
   const unit = (s || 'W') + ' ';
   return unit.repeat(Math.ceil(n / unit.length)).slice(0, n);
@@ -175,6 +201,12 @@ export function mangle(mode: ChaosMode, wire: Wire, turn: number): Wire {
       return isJson ? asJson(longTexts(parsed(), turn)) : wire;
     case 'rtl':
       return isJson ? asJson(rtlTexts(parsed())) : wire;
+    case 'huge':
+      return isJson ? asJson(hugeNumbers(parsed(), r)) : wire;
+    case 'negative':
+      return isJson ? asJson(negativeNumbers(parsed())) : wire;
+    case 'nanlike':
+      return isJson ? { ...wire, type: JSON_TYPE, body: nanlikeText(parsed(), r) } : wire;
     case 'html5xx': {
       const status = [500, 502, 503][turn % 3];
       return { status, type: 'text/html; charset=utf-8', body: HTML(status) };
@@ -270,4 +302,50 @@ export class Chaos {
     if (res.destroyed || res.writableEnded) return;
     write(mangle(mode, wire, turn));
   }
+}
+
+/** One held-back path of the late control: the next `left` answers to `method` `path` wait `ms`. */
+export type LateRule = { method: string; path: string; ms: number; left: number };
+
+/**
+ * Test mode: the answers of chosen requests arrive late. The request itself is
+ * handled at once, as a slow network back from a real service would have it:
+ * the change is made, only its answer waits. Set with
+ * POST /__test/late {"method"?: "POST", "path": "/api/register", "ms": 20000, "times"?: 1},
+ * cleared with {"off": true} (and by the reset).
+ */
+export class LateAnswers {
+  private rules: LateRule[] = [];
+
+  /** Holds back the next answers of one method and path (a new rule for them replaces the old one). */
+  set(rule: LateRule): void {
+    this.rules = this.rules.filter((r) => !(r.method === rule.method && r.path === rule.path));
+    if (rule.left > 0 && rule.ms > 0) this.rules.push(rule);
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** How long this answer waits (0 for none), counting it against its rule. */
+  take(method: string, path: string): number {
+    const rule = this.rules.find((r) => r.method === method && r.path === path);
+    if (!rule) return 0;
+    rule.left -= 1;
+    if (rule.left <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    return rule.ms;
+  }
+}
+
+/** Reads the body of the late control; throws for one it cannot use. */
+export function parseLateRule(b: Record<string, unknown>): LateRule | null {
+  if (b.off === true) return null;
+  const path = b.path;
+  if (typeof path !== 'string' || !path.startsWith('/api/')) throw new Error('path must start with /api/');
+  const ms = b.ms;
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms <= 0) throw new Error('ms must be a whole number above 0');
+  const times = b.times === undefined ? 1 : b.times;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw new Error('times must be a whole number from 1');
+  const method = typeof b.method === 'string' ? b.method.toUpperCase() : 'POST';
+  return { method, path, ms, left: times };
 }

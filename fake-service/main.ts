@@ -3,7 +3,7 @@ import { createFakeService } from './server';
 import { SEED_USERS, type SeedUser } from './seed';
 
 // Starts the fake service: `PORT` (default 8787), `DIST` (the web export folder,
-// default dist), `HOST` (default 127.0.0.1), `FAKE_TEST=1` for the test controls (reset, chaos),
+// default dist), `HOST` (default 127.0.0.1), `FAKE_TEST=1` for the test controls (reset, chaos, late answers),
 // `FAKE_DEMO=1` for the back-office controls of the demo, `FAKE_CHAOS=<mode>` to start in a
 // hostile mode (see chaos.ts). It prints the address to open and the demo accounts.
 

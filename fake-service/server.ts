@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Chaos, CHAOS_DEFAULTS, parseChaosMode, toWire, type ChaosMode, type Wire } from './chaos';
+import { Chaos, CHAOS_DEFAULTS, LateAnswers, parseChaosMode, parseLateRule, toWire, type ChaosMode, type Wire } from './chaos';
 import { sendCompressed, StaticFiles } from './compress';
 import { fail, resetAll, Router, type Ctx, type Reply } from './http';
 import { registerAll } from './routes';
@@ -54,6 +54,7 @@ export function createFakeService(opts: ServerOptions = {}): Server {
   registerAll(router);
   const dist = opts.dist ? resolve(opts.dist) : null;
   const chaos = new Chaos(opts.chaos ?? null);
+  const late = new LateAnswers();
   const files = new StaticFiles();
   if (dist) files.warm(dist, typeOf);
 
@@ -94,6 +95,7 @@ export function createFakeService(opts: ServerOptions = {}): Server {
       } else if (opts.testMode && method === 'POST' && path === '/__test/reset') {
         resetAll();
         chaos.reset();
+        late.clear();
         reply = { status: 200, body: { ok: true } };
       } else if (opts.testMode && method === 'POST' && path === '/__test/chaos') {
         try {
@@ -107,6 +109,15 @@ export function createFakeService(opts: ServerOptions = {}): Server {
           reply = { status: 200, body: { ok: true, mode: chaos.mode ?? 'off' } };
         } catch (e) {
           reply = fail(400, e instanceof Error ? e.message : 'Mode tidak dikenal');
+        }
+      } else if (opts.testMode && method === 'POST' && path === '/__test/late') {
+        try {
+          const rule = parseLateRule((body ?? {}) as Record<string, unknown>);
+          if (rule) late.set(rule);
+          else late.clear();
+          reply = { status: 200, body: { ok: true } };
+        } catch (e) {
+          reply = fail(400, e instanceof Error ? e.message : 'Aturan tidak dikenal');
         }
       } else if (body === null) {
         reply = fail(400, 'Body bukan JSON');
@@ -128,8 +139,15 @@ export function createFakeService(opts: ServerOptions = {}): Server {
         for (const [name, value] of Object.entries(wire.headers ?? {})) res.setHeader(name, value);
         sendCompressed(req, res, wire.status, wire.type, wire.body);
       };
-      if (path.startsWith('/api/')) await chaos.send(req, res, reply, write, arrived);
-      else write(toWire(reply));
+      if (path.startsWith('/api/')) {
+        const wait = late.take(method, path);
+        if (wait > 0) {
+          await new Promise<void>((done) => setTimeout(done, wait).unref());
+          // A client that gave up has closed the connection: nobody to answer.
+          if (res.destroyed || res.writableEnded) return;
+        }
+        await chaos.send(req, res, reply, write, arrived);
+      } else write(toWire(reply));
       return;
     }
 

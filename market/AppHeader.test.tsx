@@ -4,6 +4,7 @@ import { haptic } from '../core/haptics';
 import { useAuth } from '../core/session';
 import { C } from '../core/theme';
 import { useUiMode } from '../core/uiMode';
+import { toldChecked } from '../testing/a11y';
 import { setFocused } from '../testing/focus';
 import { AppHeader, BELL_MS, DETAIL_DELAY_MS } from './AppHeader';
 
@@ -61,6 +62,8 @@ describe('ModePill', () => {
     expect(screen.getByTestId('header-mode-label')).toHaveTextContent(label);
     expect(screen.getByText(hint)).toBeTruthy();
     expect(screen.getByTestId('header-mode')).toHaveProp('accessibilityState', { checked: on });
+    // The browser build is told too, not only TalkBack.
+    expect(toldChecked(screen.getByTestId('header-mode'))).toEqual({ native: on, web: on });
     expect(screen.getByTestId('header-mode-label')).toHaveStyle({ color: on ? C.accent2 : C.accent });
   });
 

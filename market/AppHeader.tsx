@@ -56,7 +56,7 @@ export const ModePill = memo(function ModePill() {
       testID="header-mode"
       accessibilityRole="switch"
       accessibilityLabel={t('Mode hasil analisa')}
-      accessibilityState={{ checked: pro }}
+      aria-checked={pro}
       onPress={press}
       style={[st.pill, { borderColor: color + '55' }]}
     >

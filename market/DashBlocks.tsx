@@ -119,11 +119,7 @@ type DashSignalProps = { s: ActiveSignal; mon?: MonitorEntry; onChoose: (s: Acti
 
 /** One signal card as a whole tap target; its level values still copy on their own tap. */
 export const DashSignal = memo(function DashSignal({ s, mon, onChoose }: DashSignalProps) {
-  return (
-    <Pressable accessibilityRole="button" onPress={() => onChoose(s)} style={({ pressed }) => pressed && st.pressed}>
-      <SignalCard s={s} mon={mon} />
-    </Pressable>
-  );
+  return <SignalCard s={s} mon={mon} onPress={() => onChoose(s)} />;
 });
 
 /** The EA banner's place on the dashboard (members only); the banner shows its confirmations as toasts. */

@@ -28,24 +28,32 @@ export function levelTiles(s: ActiveSignal): Tile[] {
   return tiles;
 }
 
-export function LevelTiles({ s, testID }: { s: ActiveSignal; testID?: string }) {
+/**
+ * `passThrough`: the tiles lie over a whole-card tap target (`UnderTap`): only
+ * their copy buttons take touches, a tap anywhere else reaches the card.
+ */
+export function LevelTiles({ s, testID, passThrough }: { s: ActiveSignal; testID?: string; passThrough?: boolean }) {
   const tiles = levelTiles(s);
+  const through = passThrough ? 'box-none' : undefined;
+  const shown = passThrough ? 'none' : undefined;
   return (
-    <View style={st.row} testID={testID}>
+    <View style={st.row} testID={testID} pointerEvents={through}>
       {tiles.map((tile) => {
         const id = testID ? `${testID}-${tile.key}` : undefined;
         return (
-          <View key={tile.key} style={st.tile}>
-            <Text style={st.key}>{tile.key}</Text>
+          <View key={tile.key} style={st.tile} pointerEvents={through}>
+            <Text style={st.key} pointerEvents={shown}>
+              {tile.key}
+            </Text>
             {tile.level !== null ? (
               <CopyValue compact value={fmtPrice(tile.level)} style={[st.price, { color: tile.color }]} testID={id} />
             ) : (
-              <Text testID={id ? `${id}-none` : undefined} style={[st.price, { color: C.subtle }]}>
+              <Text testID={id ? `${id}-none` : undefined} style={[st.price, { color: C.subtle }]} pointerEvents={shown}>
                 —
               </Text>
             )}
             {tile.sub ? (
-              <Text style={st.sub} numberOfLines={1} ellipsizeMode="tail">
+              <Text style={st.sub} numberOfLines={1} ellipsizeMode="tail" pointerEvents={shown}>
                 {tile.sub}
               </Text>
             ) : null}

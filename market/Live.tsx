@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useIsFocused } from '../core/focus';
+import { saneFigure } from '../core/decode';
 import { fmtNum, fmtPrice, pipSize } from '../core/format';
 import { t } from '../core/i18n';
 import { Icon } from '../core/icons';
@@ -41,10 +42,7 @@ export function liveFigures(pair: string, tick: TickState | undefined) {
   const ask = tick && present(tick.ask) ? tick.ask : null;
   const spread = tick && present(tick.bid) && ask !== null ? ask - tick.bid : null;
   const changeText = hasChange
-    ? `${change >= 0 ? '▲' : '▼'} ${fmtNum(Math.round(Math.abs(change / pip) * 10) / 10)} pips (${(
-        (change / (first as number)) *
-        100
-      ).toFixed(2)}%)`
+    ? `${change >= 0 ? '▲' : '▼'} ${fmtNum(Math.round(Math.abs(change / pip) * 10) / 10)} pips (${percentText(change, first as number)})`
     : null;
   return { price, prev, dir, change, changeText, high, low, ask, spread, pip, series };
 }
@@ -80,6 +78,12 @@ export const PriceText = memo(function PriceText({
 export type SparkGeometry = { line: string; area: string; last: { x: number; y: number } };
 
 const c1 = (n: number) => n.toFixed(1);
+
+/** The change as a percent of the first price, two decimals; the dash when that is no sane figure. */
+function percentText(change: number, first: number): string {
+  const pct = saneFigure((change / first) * 100);
+  return pct === undefined ? '—' : pct.toFixed(2) + '%';
+}
 
 /** Line and area paths of a series in a box of width × h, with a 6-unit inset. */
 export function sparkGeometry(series: readonly number[], width: number, h: number): SparkGeometry | null {
@@ -212,7 +216,11 @@ const Head = memo(function Head({
             {pair}
           </Text>
           {onOpen ? <Icon name="chevron-down" size={18} color={C.muted} /> : null}
-          {isDefault ? <Text style={st.default}>DEFAULT</Text> : null}
+          {isDefault ? (
+            <Text style={st.default} numberOfLines={1}>
+              DEFAULT
+            </Text>
+          ) : null}
         </View>
         <View style={st.stateRow}>
           <View testID="live-dot" style={[st.stateDot, { backgroundColor: closed || !priced ? C.subtle : C.accent }]} />
@@ -309,11 +317,12 @@ const st = themed(() => ({
   wrap: { borderRadius: R.md, overflow: 'hidden', padding: S.xs },
   flash: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: R.md },
   top: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  headTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: S.md, minWidth: 0 },
+  headTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: S.sm, minWidth: 0 },
   headMid: { flex: 1, minWidth: 0 },
-  symRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  sym: { color: C.text, fontSize: 20, fontWeight: '900', letterSpacing: 0.3, flexShrink: 1 },
-  default: { color: C.accent2, fontSize: 10, fontWeight: '800', letterSpacing: 1 },
+  // The symbol is the widget's main fact: on a narrow line the badge gives way, never the symbol.
+  symRow: { flexDirection: 'row', alignItems: 'center', gap: S.xs, overflow: 'hidden' },
+  sym: { color: C.text, fontSize: 20, fontWeight: '900', letterSpacing: 0.3, flexShrink: 0 },
+  default: { color: C.accent2, fontSize: 10, fontWeight: '800', letterSpacing: 1, flexShrink: 1, minWidth: 0 },
   stateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   stateDot: { width: 7, height: 7, borderRadius: 4 },
   stateText: { color: C.subtle, fontSize: 12, flexShrink: 1 },

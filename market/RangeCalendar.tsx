@@ -1,8 +1,10 @@
 import { memo, useCallback, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
+import { useBackClose } from '../core/back';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { Icon } from '../core/icons';
+import { useLocked } from '../core/lockState';
 import { C, R, S, themed } from '../core/theme';
 import {
   lastDayOf,
@@ -54,6 +56,10 @@ export function RangeCalendar({ visible, initial, onClose, onApply }: RangeCalen
   const [pick, setPick] = useState<CalendarPick>(() => ({ start: initial?.from ?? null, end: initial?.to ?? null }));
   const today = todayWIB();
   const atLatest = lastDayOf(month) >= today;
+  // Not drawn over the app lock; the picked range waits underneath.
+  const locked = useLocked();
+  // Browser back closes the calendar, as the back key does through the modal.
+  useBackClose(visible, onClose);
 
   const tap = useCallback((d: string) => {
     const now = todayWIB();
@@ -69,7 +75,7 @@ export function RangeCalendar({ visible, initial, onClose, onApply }: RangeCalen
   const { start, end } = pick;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible && !locked} transparent animationType="fade" onRequestClose={onClose}>
       <View style={st.root}>
         <Pressable testID="cal-backdrop" accessibilityLabel={t('Tutup')} style={st.backdrop} onPress={onClose} />
         <View testID="range-calendar" style={st.card}>

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { copyText } from '../core/clipboard';
 import { api } from '../core/api';
 import { loadSignals } from './loadSignals';
+import { nestedButtons } from '../testing/a11y';
 import { NOTE_LINES, SignalCard } from './SignalCard';
 import { toSignal, type ActiveSignal } from './signals';
 
@@ -38,6 +39,18 @@ const cardOpacity = () => {
 beforeEach(() => jest.clearAllMocks());
 
 describe('SignalCard', () => {
+  it('as a whole tap target keeps its copy buttons beside the target, not inside it', async () => {
+    const open = jest.fn();
+    render(<SignalCard s={sig()} onPress={open} />);
+    expect(nestedButtons()).toEqual([]);
+    fireEvent.press(screen.getByTestId('signal-11-open'));
+    expect(open).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('signal-11-levels-Entry'));
+    await act(async () => {});
+    expect(copyText).toHaveBeenCalledWith('1.08750');
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the side, the status, the levels with their sub lines, and the meta row', () => {
     render(<SignalCard s={sig()} mon={{ status: 'PENDING', dist_pips: -12.5, price: 1.08501, updated: '14:10:05' }} actions />);
     expect(screen.getByText('SELL')).toBeTruthy();

@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { asText } from '../core/decode';
 import { fmtPrice } from '../core/format';
 import { t } from '../core/i18n';
 import { C, S, themed } from '../core/theme';
 import { Card, Pill } from '../ui/kit';
+import { UnderTap } from '../ui/UnderTap';
 import { Mt5Actions, orderText } from './CopyActions';
 import { LevelTiles, ratingText, rrText } from './LevelTiles';
 import { SIGNAL_TAGS } from './SignalManage';
@@ -21,6 +23,8 @@ export type SignalCardProps = {
   mon?: MonitorEntry | null;
   actions?: boolean;
   onManage?: () => void;
+  /** Makes the whole card a tap target; its level values still copy on their own tap. */
+  onPress?: () => void;
 };
 
 /** The small live line under the head row; empty when there is nothing to say. */
@@ -37,7 +41,8 @@ export function liveLine(s: ActiveSignal, mon?: MonitorEntry | null): string {
   return line;
 }
 
-export function SignalCard({ s: given, mon, actions, onManage }: SignalCardProps) {
+export function SignalCard({ s: given, mon, actions, onManage, onPress }: SignalCardProps) {
+  const [pressed, setPressed] = useState(false);
   const s = asSignal(given);
   const expired = isExpired(s);
   const side = sideColor(s);
@@ -55,10 +60,24 @@ export function SignalCard({ s: given, mon, actions, onManage }: SignalCardProps
   const tagRow = SIGNAL_TAGS().find((row) => row.val === s.tag);
   const note = asText(s.note) ?? '';
 
+  // Over a card-wide tap target only the card's own buttons take touches.
+  const through = onPress ? 'box-none' : undefined;
+  const shown = onPress ? 'none' : undefined;
+  const opacity = (expired ? 0.72 : 1) * (pressed ? 0.8 : 1);
+
   return (
-    <Card style={[st.card, { borderLeftColor: side, opacity: expired ? 0.72 : 1 }]}>
-      <View testID={`signal-${id}`}>
-        <View style={st.head}>
+    <Card style={[st.card, { borderLeftColor: side, opacity }]}>
+      <View testID={`signal-${id}`} pointerEvents={through}>
+        {onPress ? (
+          <UnderTap
+            testID={`signal-${id}-open`}
+            label={[s.pair, s.type, status.label].filter(Boolean).join(' ')}
+            onPress={onPress}
+            onPressed={setPressed}
+            bleed={S.lg}
+          />
+        ) : null}
+        <View style={st.head} pointerEvents={shown}>
           <View style={st.headLeft}>
             <Text style={st.pair} numberOfLines={1} ellipsizeMode="tail">
               {s.pair || '—'}
@@ -71,15 +90,15 @@ export function SignalCard({ s: given, mon, actions, onManage }: SignalCardProps
         </View>
 
         {live ? (
-          <Text style={st.live} testID={`signal-${id}-live`} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={st.live} testID={`signal-${id}-live`} numberOfLines={2} ellipsizeMode="tail" pointerEvents={shown}>
             {live}
           </Text>
         ) : null}
 
-        <LevelTiles s={s} testID={`signal-${id}-levels`} />
+        <LevelTiles s={s} testID={`signal-${id}-levels`} passThrough={!!onPress} />
 
         {left || right ? (
-          <View style={st.meta}>
+          <View style={st.meta} pointerEvents={shown}>
             <Text style={[st.metaText, st.metaLeft]} numberOfLines={1} ellipsizeMode="tail">
               {left}
             </Text>
@@ -90,7 +109,7 @@ export function SignalCard({ s: given, mon, actions, onManage }: SignalCardProps
         ) : null}
 
         {tagRow || note ? (
-          <View style={st.journal} testID={`signal-${id}-journal`}>
+          <View style={st.journal} testID={`signal-${id}-journal`} pointerEvents={shown}>
             {tagRow ? (
               <Text style={[st.tag, { color: tagRow.color }]} numberOfLines={1}>
                 {tagRow.label}

@@ -46,6 +46,15 @@ describe('loadUnread', () => {
     expect(list).toHaveBeenCalledWith(1);
   });
 
+  it.each([
+    ['rows that are not a list', { items: 'x', unread: 3 }, 3],
+    ['broken rows', { items: [{ id: null }, 7], unread: 2 }, 2],
+    ['a count that is no number', { items: [], unread: 'banyak' }, 0],
+  ])('reads the count whatever the rows: %s', async (_n, answer, count) => {
+    list.mockResolvedValueOnce(answer);
+    expect(await loadUnread()).toBe(count);
+  });
+
   it('fails on an answer that is no inbox page, so the last count stays', async () => {
     list.mockResolvedValueOnce('<html>');
     await expect(loadUnread()).rejects.toThrow();

@@ -1,7 +1,7 @@
 import { inboxApi } from '../core/api';
+import { asNumber, asRecord } from '../core/decode';
 import { t } from '../core/i18n';
 import { C } from '../core/theme';
-import { decodeInboxPage } from '../membership/inbox';
 
 // The rules of the app header's bell and avatar.
 
@@ -11,11 +11,16 @@ export function badgeText(unread: number): string | null {
   return unread > 9 ? '9+' : String(Math.floor(unread));
 }
 
-/** The number of unread notifications; an answer that is no inbox page fails, so the last count stays. */
+/**
+ * The number of unread notifications, read from the page's `unread` alone (the
+ * rows do not matter here); missing or not a count, 0. An answer that is no
+ * record at all fails, so the last count stays.
+ */
 export async function loadUnread(): Promise<number> {
-  const page = decodeInboxPage(await inboxApi.list(1));
+  const page = asRecord(await inboxApi.list(1));
   if (!page) throw new Error(t('Gagal memuat'));
-  return page.unread ?? 0;
+  const unread = asNumber(page.unread);
+  return unread !== undefined && unread > 0 ? Math.floor(unread) : 0;
 }
 
 type Person = { name?: unknown; username?: unknown; role?: unknown; limited?: unknown } | null | undefined;

@@ -2,8 +2,9 @@ import { featureApi } from '../core/api';
 import { applyLang } from '../core/i18n';
 import * as store from '../core/store';
 import { C } from '../core/theme';
-import type { JournalEntry } from '../accounts/journal';
+import { BAD_TIMES } from '../testing/hostile';
 import {
+  addDays,
   coveredDates,
   dayBars,
   fmt,
@@ -21,6 +22,7 @@ import {
   summaryFigures,
   todayWIB,
   type CalendarPick,
+  type SummaryEntry,
 } from './summary';
 
 jest.mock('../core/api', () => ({ featureApi: { journal: jest.fn() } }));
@@ -51,6 +53,19 @@ describe('todayWIB', () => {
     [Date.UTC(2025, 0, 31, 17, 0, 0), '2025-02-01'],
     [Date.UTC(2024, 11, 31, 17, 0, 0), '2025-01-01'],
   ])('%p → %p (WIB is UTC+7)', (now, day) => expect(todayWIB(now)).toBe(day));
+
+  it.each(BAD_TIMES)('has no day for a clock outside the calendar (%p), and throws not', (now) => {
+    expect(todayWIB(now)).toBe('');
+  });
+});
+
+describe('addDays', () => {
+  it.each([
+    ['2025-02-28', 1, '2025-03-01'],
+    ['2025-01-01', -1, '2024-12-31'],
+    ['bukan', 1, ''],
+    ['2025-01-01', 1e308, ''],
+  ])('%p + %p days → %p, never a throw', (date, days, out) => expect(addDays(date, days)).toBe(out));
 });
 
 describe('fmt', () => {
@@ -123,7 +138,7 @@ describe('coveredDates and rangeLabel', () => {
 
 describe('summaryFigures', () => {
   const R = { from: '2025-08-01', to: '2025-08-08' };
-  const e = (result: string, pips?: number, over: Partial<JournalEntry> = {}): JournalEntry => ({
+  const e = (result: string, pips?: number, over: Partial<SummaryEntry> = {}): SummaryEntry => ({
     date: '2025-08-05',
     pair: 'XAUUSD',
     result,
@@ -151,6 +166,8 @@ describe('summaryFigures', () => {
     [[1.1, 0.05], 1.2, '+1.2', C.accent],
     [[0.1, 0.2], 0.3, '+0.3', C.accent],
     [[undefined, 2], 2, '+2', C.accent],
+    [[9e11, 9e11], 1.8e12, '—', C.text],
+    [[-9e11, -9e11], -1.8e12, '—', C.text],
   ])('pips %j give net %p shown %p', (pips, net, text, color) => {
     const f = summaryFigures(pips.map((p) => e('TP', p)), R, '');
     expect([f.net, f.netText, f.netColor]).toEqual([net, text, color]);
@@ -213,7 +230,7 @@ describe('dayBars', () => {
 
 describe('pairChips', () => {
   it('puts gold and bitcoin first, then the journal pairs and the chosen one, sorted once each', () => {
-    const list: JournalEntry[] = [{ pair: 'gbpusd' }, { pair: 'EURUSD' }, {}, { pair: 'BTCUSD' }, { pair: 'EURUSD' }];
+    const list: SummaryEntry[] = [{ pair: 'gbpusd' }, { pair: 'EURUSD' }, {}, { pair: 'BTCUSD' }, { pair: 'EURUSD' }];
     expect(pairChips(list, 'AUDUSD')).toEqual(['XAUUSD', 'BTCUSD', 'AUDUSD', 'EURUSD', 'GBPUSD']);
     expect(pairChips([], '')).toEqual(['XAUUSD', 'BTCUSD']);
     expect(pairChips([], 'XAUUSD')).toEqual(['XAUUSD', 'BTCUSD']);
@@ -281,6 +298,19 @@ describe('loadJournal', () => {
     ]);
     expect(list.map((x) => x.id)).toEqual([1, 2, 3]);
     expect(list[2].pips).toBeUndefined();
+  });
+
+  it('counts only the entries the journal screen can show: none without an id', async () => {
+    journal.mockResolvedValueOnce({ journal: [{ id: 1 }], total: 3 }).mockResolvedValueOnce({
+      journal: [
+        { id: 1, date: '2025-08-05', result: 'TP1', pips: 10 },
+        { date: '2025-08-05', result: 'SL', pips: -5 },
+        { id: null, date: '2025-08-05', result: 'SL', pips: -5 },
+      ],
+      total: 3,
+    });
+    const f = summaryFigures(await loadJournal(), { from: '2025-08-01', to: '2025-08-08' }, '');
+    expect([f.count, f.wins, f.losses, f.net]).toEqual([1, 1, 0, 10]);
   });
 
   it('gives an empty journal without a second request when the total is 0 or missing', async () => {

@@ -1,5 +1,6 @@
 import { featureApi } from '../core/api';
-import { isRecord } from '../core/decode';
+import { isRecord, saneFigure } from '../core/decode';
+import { dateAt, wibIso } from '../core/format';
 import { isEn, t } from '../core/i18n';
 import { STORE, writeJson } from '../core/storeKeys';
 import { C } from '../core/theme';
@@ -9,34 +10,39 @@ import { decodeJournalPage, roundHalfUp, type JournalEntry } from '../accounts/j
 // the chosen journal entries, the day bars and the range calendar's rules.
 // Nothing here draws.
 
+/** What the summary reads of a journal entry. */
+export type SummaryEntry = Pick<JournalEntry, 'date' | 'pair' | 'result' | 'pips'>;
+
 export type RangeMode = 'today' | 'yesterday' | '7d' | '30d' | 'custom';
 /** Two WIB dates as year-month-day texts, `from` not after `to`. */
 export type DateRange = { from: string; to: string };
 /** What the summary shows; `mode` is kept as stored, so it may be a word outside `RangeMode`. */
 export type DashStatsFilter = { mode: string; range: DateRange | null; pair: string };
 
-const WIB_MS = 25_200_000;
 const DAY_MS = 86_400_000;
 
 // ---- WIB dates -------------------------------------------------------------------
 
-/** Today's date in WIB (UTC+7), year-month-day. */
-export const todayWIB = (now: number = Date.now()): string => new Date(now + WIB_MS).toISOString().slice(0, 10);
+/** Today's date in WIB (UTC+7), year-month-day; empty for a time outside the calendar. */
+export const todayWIB = (now: number = Date.now()): string => wibIso(now)?.slice(0, 10) ?? '';
 
 const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The UTC date of an epoch time, year-month-day; empty outside the calendar. */
+const utcDay = (ms: number): string => dateAt(ms)?.toISOString().slice(0, 10) ?? '';
 
 /** Midnight UTC of a date text, or NaN when it is not a real calendar date. */
 function dayMs(date: string): number {
   if (!DATE_RE.test(date)) return NaN;
   const ms = Date.parse(date + 'T00:00:00Z');
   // "2025-02-30" must not roll over into March.
-  return Number.isFinite(ms) && new Date(ms).toISOString().slice(0, 10) === date ? ms : NaN;
+  return utcDay(ms) === date ? ms : NaN;
 }
 
 export const isDateText = (v: unknown): v is string => typeof v === 'string' && Number.isFinite(dayMs(v));
 
-/** The date `days` whole days after (or before) a date text. */
-export const addDays = (date: string, days: number): string => new Date(dayMs(date) + days * DAY_MS).toISOString().slice(0, 10);
+/** The date `days` whole days after (or before) a date text; empty when either is outside the calendar. */
+export const addDays = (date: string, days: number): string => utcDay(dayMs(date) + days * DAY_MS);
 
 const MONTHS_ID = [
   'Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni',
@@ -158,13 +164,14 @@ export type SummaryFigures = {
 };
 
 /** The entry's pair as the summary counts it: upper case, XAUUSD when it has none. */
-export const entryPair = (e: JournalEntry): string => (e.pair ? e.pair.toUpperCase() : 'XAUUSD');
+export const entryPair = (e: SummaryEntry): string => (e.pair ? e.pair.toUpperCase() : 'XAUUSD');
 
 /** "+10.5", "-3", "0": the shortest decimal text with a sign above zero. */
-export const netText = (n: number): string => (n > 0 ? '+' : '') + String(n === 0 ? 0 : n);
+export const netText = (n: number): string =>
+  saneFigure(n) === undefined ? '—' : (n > 0 ? '+' : '') + String(n === 0 ? 0 : n);
 
 /** The figures of the entries dated within the range (and of the pair, when one is chosen). */
-export function summaryFigures(entries: readonly JournalEntry[], range: DateRange, pair: string): SummaryFigures {
+export function summaryFigures(entries: readonly SummaryEntry[], range: DateRange, pair: string): SummaryFigures {
   const want = pair.toUpperCase();
   let count = 0;
   let wins = 0;
@@ -192,7 +199,7 @@ export function summaryFigures(entries: readonly JournalEntry[], range: DateRang
     winColor: winRate === null ? C.text : winRate >= 50 ? C.accent : C.red,
     net,
     netText: netText(net),
-    netColor: net > 0 ? C.accent : net < 0 ? C.red : C.text,
+    netColor: saneFigure(net) === undefined ? C.text : net > 0 ? C.accent : net < 0 ? C.red : C.text,
     perDay,
   };
 }
@@ -213,7 +220,7 @@ export type DayBars = { bars: DayBar[]; left: string; right: string };
 export function dayBars(perDay: ReadonlyMap<string, number>, range: DateRange, now: number = Date.now()): DayBars {
   const bars: DayBar[] = [];
   if (range.from < range.to && isDateText(range.from) && isDateText(range.to)) {
-    for (let d = range.from; d <= range.to && bars.length < MAX_BARS; d = addDays(d, 1)) {
+    for (let d = range.from; d && d <= range.to && bars.length < MAX_BARS; d = addDays(d, 1)) {
       bars.push({ date: d, pips: perDay.get(d) ?? 0, height: 0 });
     }
   }
@@ -225,7 +232,7 @@ export function dayBars(perDay: ReadonlyMap<string, number>, range: DateRange, n
 }
 
 /** XAUUSD and BTCUSD first, then every other pair of the journal and the chosen one, sorted, without repeats. */
-export function pairChips(entries: readonly JournalEntry[], chosen: string): string[] {
+export function pairChips(entries: readonly SummaryEntry[], chosen: string): string[] {
   const fixed = ['XAUUSD', 'BTCUSD'];
   const others = new Set<string>();
   for (const e of entries) if (e.pair) others.add(e.pair.toUpperCase());

@@ -5,7 +5,8 @@ import { C, R, S, themed } from '../core/theme';
 import { inboxAge, type InboxItem } from './inbox';
 
 // One notification of the inbox: the kind's icon in a tinted badge, the title
-// (with a dot while highlighted), the body and the age.
+// (with a dot while highlighted), the body whole (an announcement may end in
+// a code to use) and the age.
 
 type IconName = 'trophy' | 'close-circle' | 'locate' | 'calendar' | 'megaphone' | 'notifications';
 
@@ -54,7 +55,7 @@ export const InboxRow = memo(function InboxRow({ item, highlight, now, onOpen }:
           {highlight ? <View testID={`inbox-dot-${item.id}`} style={[st.dot, { backgroundColor: look.color }]} /> : null}
         </View>
         {item.body ? (
-          <Text style={st.body} numberOfLines={6}>
+          <Text style={st.body} testID={`inbox-body-${item.id}`}>
             {item.body}
           </Text>
         ) : null}

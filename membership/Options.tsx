@@ -21,7 +21,7 @@ export function Options<K extends string>({ value, onPick, items, testID }: Prop
             key={item.key}
             testID={testID ? `${testID}-${item.key}` : undefined}
             accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => {
               if (on) return;
               haptic.select();

@@ -55,7 +55,7 @@ function PayBody({ pay, onClose }: { pay: TopupPayment; onClose: () => void }) {
   const url = pay.sociabuzz_url;
   return (
     <View style={st.body}>
-      <Text style={st.sub}>{`${pay.pkgName} · ${fmtNum(pay.credit)} credit`}</Text>
+      <Text style={st.sub} testID="pay-package">{`${pay.pkgName} · ${fmtNum(pay.credit)} credit`}</Text>
       <View style={st.amountBox}>
         <Label>{t('Nominal')}</Label>
         <Text style={st.amount} testID="pay-amount" numberOfLines={1} adjustsFontSizeToFit>
@@ -100,7 +100,7 @@ function PayBody({ pay, onClose }: { pay: TopupPayment; onClose: () => void }) {
 
 const st = themed(() => ({
   body: { gap: S.md },
-  sub: { color: C.muted, fontSize: 13, marginTop: -S.xs },
+  sub: { color: C.muted, fontSize: 13 },
   amountBox: {
     backgroundColor: C.inset,
     borderWidth: 1,

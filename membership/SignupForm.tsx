@@ -3,13 +3,20 @@ import { BROKERS } from '../core/contact';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
-import { TextField } from '../ui/TextField';
+import { MAX_PASSWORD, MAX_TEXT, TextField } from '../ui/TextField';
 import { Button, ErrorBar, Label } from '../ui/kit';
 import { nextRowId, usernameHint, type SignupValues, type SocialPlatform } from './signup';
 
 // The sign-up form and the block shown once the account is created.
 
 const PLATFORMS: readonly SocialPlatform[] = ['TikTok', 'Telegram'];
+
+/** The broker tiles, two to a row. */
+const brokerRows: readonly (readonly string[])[] = BROKERS.reduce<string[][]>((rows, b, i) => {
+  if (i % 2 === 0) rows.push([b]);
+  else rows[rows.length - 1].push(b);
+  return rows;
+}, []);
 
 type Patch = (change: (v: SignupValues) => Partial<SignupValues>) => void;
 
@@ -51,6 +58,7 @@ export function SignupForm({
           placeholder={t('Nama depan')}
           value={v.first}
           onChangeText={(first) => patch(() => ({ first }))}
+          maxLength={MAX_TEXT}
           autoComplete="given-name"
           autoCapitalize="words"
         />
@@ -61,6 +69,7 @@ export function SignupForm({
           placeholder={t('Nama belakang')}
           value={v.last}
           onChangeText={(last) => patch(() => ({ last }))}
+          maxLength={MAX_TEXT}
           autoComplete="family-name"
           autoCapitalize="words"
         />
@@ -87,6 +96,7 @@ export function SignupForm({
         keypad="email"
         value={v.email}
         onChangeText={(email) => patch(() => ({ email }))}
+          maxLength={MAX_TEXT}
         autoComplete="email"
       />
 
@@ -98,6 +108,7 @@ export function SignupForm({
         secure={!show}
         value={v.password}
         onChangeText={(password) => patch(() => ({ password }))}
+        maxLength={MAX_PASSWORD}
         autoComplete="new-password"
         right={
           <Pressable testID="su-show" accessibilityRole="button" onPress={onToggleShow} style={st.eye}>
@@ -114,6 +125,7 @@ export function SignupForm({
         secure={!show}
         value={v.password2}
         onChangeText={(password2) => patch(() => ({ password2 }))}
+        maxLength={MAX_PASSWORD}
         autoComplete="new-password"
         tone={match === null ? null : (match ? C.accent : C.red) + '99'}
         hint={match === null ? null : match ? t('Password cocok.') : t('Password tidak sama.')}
@@ -122,22 +134,28 @@ export function SignupForm({
 
       <Label style={st.group}>{t('Broker * (pilih minimal 1)')}</Label>
       <View style={st.tiles}>
-        {BROKERS.map((b) => {
-          const on = v.brokers.includes(b);
-          return (
-            <Pressable
-              key={b}
-              testID={`su-broker-${b}`}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: on }}
-              onPress={() => toggleBroker(b)}
-              style={[st.tile, on && st.tileOn]}
-            >
-              <View style={[st.box, on && st.boxOn]}>{on ? <Text style={st.tick}>✓</Text> : null}</View>
-              <Text style={st.tileText}>{b}</Text>
-            </Pressable>
-          );
-        })}
+        {brokerRows.map((row) => (
+          <View key={row.join()} style={st.tileRow}>
+            {row.map((b) => {
+              const on = v.brokers.includes(b);
+              return (
+                <View key={b} style={st.cell}>
+                  <Pressable
+                    testID={`su-broker-${b}`}
+                    accessibilityRole="checkbox"
+                    aria-checked={on}
+                    onPress={() => toggleBroker(b)}
+                    style={[st.tile, on && st.tileOn]}
+                  >
+                    <View style={[st.box, on && st.boxOn]}>{on ? <Text style={st.tick}>✓</Text> : null}</View>
+                    <Text style={st.tileText}>{b}</Text>
+                  </Pressable>
+                </View>
+              );
+            })}
+            {row.length < 2 ? <View style={st.cell} /> : null}
+          </View>
+        ))}
       </View>
 
       <Label style={st.group}>{t('Sosial Media * (isi minimal 1)')}</Label>
@@ -167,6 +185,7 @@ export function SignupForm({
             style={st.grow}
             placeholder="@username"
             plain
+            maxLength={MAX_TEXT}
             value={row.handle}
             onChangeText={(handle) =>
               patch((f) => ({ socials: f.socials.map((s) => (s.id === row.id ? { ...s, handle } : s)) }))
@@ -255,10 +274,11 @@ const st = themed(() => ({
   eye: { paddingHorizontal: S.sm, paddingVertical: 6 },
   eyeText: { color: C.accent, fontWeight: '700' as const, fontSize: 13 },
   group: { marginTop: S.xs },
-  tiles: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
+  tiles: { gap: S.sm },
+  tileRow: { flexDirection: 'row' as const, gap: S.sm },
+  // Half a row each; a lone tile on the last row keeps half the width beside an empty cell.
+  cell: { flex: 1 },
   tile: {
-    flexBasis: '47%' as const,
-    flexGrow: 1,
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
     gap: S.sm,

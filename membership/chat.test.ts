@@ -87,4 +87,35 @@ describe('chatItems', () => {
     expect(wibClock('2026-03-06T17:30:00Z')).toBe('00:30');
     expect(wibClock('kemarin')).toBe('');
   });
+
+  it.each([
+    '+275760-09-13T00:00:00Z', // the last moment a date holds: its WIB clock lies past it
+    '-271821-04-19T23:59:59Z', // before the first moment a date holds
+    'NaN',
+    '1e308',
+  ])('takes %p as no time', (iso) => {
+    expect(wibClock(iso)).toBe('');
+  });
+
+  describe('a time without an offset, on a device in Asia/Jakarta', () => {
+    // The engine reads a date-time without an offset in the device's zone:
+    // here seven hours ahead of UTC.
+    const parse = Date.parse;
+    beforeEach(() => {
+      jest.spyOn(Date, 'parse').mockImplementation((s: string) =>
+        /(?:Z|[+-]\d{2}:?\d{2})$/i.test(s) || !/T|\s/.test(s) ? parse(s) : parse(s + 'Z') - 7 * 3_600_000,
+      );
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['2026-03-06T02:05:00', '09:05'],
+      ['2026-03-06 02:05', '09:05'],
+      ['2026-03-06T02:05:00.250', '09:05'],
+      ['2026-03-06T02:05:00+07:00', '02:05'],
+      ['2026-03-06T02:05:00Z', '09:05'],
+    ])('%s is read as UTC unless it says otherwise: %s WIB', (iso, clock) => {
+      expect(wibClock(iso)).toBe(clock);
+    });
+  });
 });

@@ -1,4 +1,5 @@
 import { asBool, asId, asList, asRecord, asText } from '../core/decode';
+import { dateAt, WIB_MS } from '../core/format';
 import { t } from '../core/i18n';
 
 // The support chat: the service's history, the AI answers split into readable
@@ -90,19 +91,40 @@ export function splitBubbles(answer: string | null | undefined): string[] {
   return [...cut.slice(0, MAX_BUBBLES - 1), cut.slice(MAX_BUBBLES - 1).join('\n\n')];
 }
 
-/** The WIB clock time of an ISO date-time, or empty when it does not parse. */
+// A date-time without an offset ("2026-03-06T02:05:00"); the service means UTC by it.
+const NO_OFFSET = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)$/;
+
+/** The WIB clock time of an ISO date-time, or empty when it does not parse; one without an offset is UTC. */
 export function wibClock(iso: string | null): string {
   if (!iso) return '';
-  const ms = Date.parse(iso);
-  if (!Number.isFinite(ms)) return '';
-  const d = new Date(ms + 25_200_000);
+  const bare = NO_OFFSET.exec(iso.trim());
+  const d = dateAt(Date.parse(bare ? `${bare[1]}T${bare[2]}Z` : iso), WIB_MS);
+  if (!d) return '';
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
 }
 
 const isError = (a: string | null): boolean => a !== null && a.startsWith('[ERROR]');
 
-export function chatItems(messages: readonly ChatMessage[], pending: string | null): ChatItem[] {
+/**
+ * Whether the question sent after the messages `known` were held has its answer:
+ * the newest message not among them carries an AI answer (a failed one too) or
+ * an administrator's reply. None while the history does not show the question yet.
+ */
+export function answerArrived(messages: readonly ChatMessage[], known: ReadonlySet<string>): boolean {
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const m = messages[i];
+    if (known.has(String(m.id))) continue;
+    return m.bot_answer !== null || m.admin_reply !== null;
+  }
+  return false;
+}
+
+/**
+ * The items drawn on screen. While a question is being sent it ends the list with
+ * the typing bubble; `typing` keeps that bubble after it was sent, until its answer.
+ */
+export function chatItems(messages: readonly ChatMessage[], pending: string | null, typing = false): ChatItem[] {
   const items: ChatItem[] = [];
   messages.forEach((m, i) => {
     const id = String(m.id);
@@ -130,6 +152,8 @@ export function chatItems(messages: readonly ChatMessage[], pending: string | nu
   });
   if (pending !== null) {
     items.push({ k: 'p-u', kind: 'user', text: pending });
+    items.push({ k: 'p-t', kind: 'typing' });
+  } else if (typing) {
     items.push({ k: 'p-t', kind: 'typing' });
   }
   return items;

@@ -1,5 +1,6 @@
 import { applyLang } from '../core/i18n';
-import { decodeInboxPage, inboxAge, inboxDays, unreadIds, type InboxItem } from './inbox';
+import { BAD_TIMES } from '../testing/hostile';
+import { decodeInboxPage, inboxAge, inboxDays, unreadIds, wibDate, type InboxItem } from './inbox';
 
 const NOW = Date.UTC(2026, 2, 6, 5, 0, 0); // 12:00 WIB on 6 March
 const MIN = 60_000;
@@ -34,6 +35,29 @@ describe('inboxAge', () => {
   });
 });
 
+describe.each(BAD_TIMES)('a time outside the calendar (%p)', (ms) => {
+  it('has no age, no date and no heading of its own, and throws nowhere', () => {
+    expect(inboxAge(ms, NOW)).toBe('');
+    expect(wibDate(ms)).toBe('');
+    const rows = inboxDays([item(1, NOW - MIN), item(2, ms)], NOW);
+    expect(rows.map((r) => r.key)).toEqual(['day-2026-03-06', 'n-1', 'n-2']);
+  });
+
+  it('is read as no time at all', () => {
+    const page = decodeInboxPage({ items: [{ id: 1, title: 'x', t_ms: ms }] });
+    expect(page?.items[0].t_ms).toBeUndefined();
+  });
+
+  it('is no clock for a "now" either', () => {
+    expect(inboxDays([item(1, NOW)], ms).map((r) => r.key)).toEqual(['day-2026-03-06', 'n-1']);
+  });
+});
+
+it('writes the date of a time long ago when its hours round past a day', () => {
+  // 40 days ago: no minutes or hours form, the WIB day and clock.
+  expect(inboxAge(NOW - 40 * 24 * 60 * MIN, NOW)).toBe('25/1 12:00');
+});
+
 describe('inboxDays', () => {
   it('heads today, yesterday and an older day once each', () => {
     const rows = inboxDays([item(1, NOW - MIN), item(2, NOW - 2 * MIN), item(3, NOW - 24 * 60 * MIN), item(4, NOW - 5 * 24 * 60 * MIN)], NOW);
@@ -51,6 +75,20 @@ describe('inboxDays', () => {
     const b = Date.UTC(2026, 2, 5, 23, 30);
     const rows = inboxDays([item(1, a), item(2, b)], NOW);
     expect(rows.filter((r) => r.kind === 'day')).toHaveLength(1);
+  });
+
+  it('gives every row its own key when the answer is out of order', () => {
+    const today = NOW - MIN;
+    const yesterday = NOW - 24 * 60 * MIN;
+    const rows = inboxDays([item(1, today), item(2, yesterday), item(3, today), item(4, yesterday)], NOW);
+    const keys = rows.map((r) => r.key);
+    expect(rows.filter((r) => r.kind === 'day').map((r) => (r.kind === 'day' ? r.text : ''))).toEqual([
+      'HARI INI',
+      'KEMARIN',
+      'HARI INI',
+      'KEMARIN',
+    ]);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 
   it('writes older days in the chosen language', () => {
@@ -83,6 +121,10 @@ describe('decodeInboxPage', () => {
     ['null items', { items: null }, 0],
   ])('%s count as empty', (_n, body, n) => {
     expect(decodeInboxPage(body)?.items).toHaveLength(n);
+  });
+
+  it.each([-3, 1e308, 'NaN', 4e21])('reads an unread count of %p as unknown', (unread) => {
+    expect(decodeInboxPage({ items: [], unread })?.unread).toBeUndefined();
   });
 
   it.each([[null], ['<html>'], [[]], [{ items: 'many' }]])('%j is no page', (body) => {

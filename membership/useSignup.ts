@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { api } from '../core/api';
+import { api, isLate } from '../core/api';
 import { asRecord } from '../core/decode';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
@@ -50,6 +50,23 @@ export function useSignup({ login, refresh }: SignupAuth): SignupFlow {
     if (mounted.current) setErrorState(text);
   };
 
+  /**
+   * The registration's answer came too late: the account may exist all the
+   * same. Signing in with its name and password tells, and lets the member in.
+   */
+  const afterLate = async (username: string, password: string) => {
+    try {
+      await login(username, password);
+      if (mounted.current) setCreatedState(true);
+      haptic.success();
+    } catch {
+      setError(
+        t('Jawaban server terlambat, jadi belum pasti akunmu sudah dibuat. Coba masuk dengan username dan password ini, atau daftar lagi sebentar lagi.'),
+      );
+      haptic.warning();
+    }
+  };
+
   const submit = useCallback(
     async (form: SignupValues) => {
       if (busyRef.current) return;
@@ -69,6 +86,10 @@ export function useSignup({ login, refresh }: SignupAuth): SignupFlow {
         if (reply.logged_in) await refresh();
         else await login(req.username, req.password);
       } catch (e) {
+        if (isLate(e)) {
+          await afterLate(req.username, req.password);
+          return;
+        }
         setError(messageOf(e) || t('Pendaftaran gagal.'));
         haptic.error();
       } finally {

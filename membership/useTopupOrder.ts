@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError, featureApi } from '../core/api';
+import { ApiError, featureApi, isLate } from '../core/api';
 import { fmtNum, fmtRp } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
@@ -13,6 +13,8 @@ export type TopupOrderFlow = {
   /** The key of the package being ordered, or none. */
   ordering: string | null;
   error: string | null;
+  /** What the screen says after an order whose answer came too late. */
+  late: string | null;
   order: (key: string) => Promise<void>;
 };
 
@@ -31,6 +33,7 @@ export const orderQuestion = (p: PackageRow): string =>
 export function useTopupOrder({ rows, onOrdered, reloadHistory, reloadCatalog }: TopupOrderDeps): TopupOrderFlow {
   const [ordering, setOrdering] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const [late, setLate] = useState<string | null>(null);
   // Set before the question is asked, so a second tap while it is open (or
   // while the order runs) starts nothing.
   const busy = useRef(false);
@@ -55,6 +58,7 @@ export function useTopupOrder({ rows, onOrdered, reloadHistory, reloadCatalog }:
       if (!yes || !mounted.current) return;
       setOrdering(key);
       setError(null);
+      setLate(null);
       const reply = await featureApi.orderTopup(key, pkg.display_price, pkg.credit);
       haptic.success();
       if (!mounted.current) return;
@@ -62,6 +66,15 @@ export function useTopupOrder({ rows, onOrdered, reloadHistory, reloadCatalog }:
       void deps.current.reloadHistory();
     } catch (e) {
       if (!mounted.current) return;
+      if (isLate(e)) {
+        // The order may have been made all the same: the history tells.
+        setLate(
+          t('Jawaban server terlambat, jadi belum pasti order-nya dibuat. Riwayat order dimuat ulang: cek di sana sebelum order lagi.'),
+        );
+        haptic.warning();
+        void deps.current.reloadHistory();
+        return;
+      }
       setError((e instanceof Error && e.message) || t('Order gagal'));
       if (e instanceof ApiError && e.body?.changed) void deps.current.reloadCatalog();
     } finally {
@@ -70,5 +83,5 @@ export function useTopupOrder({ rows, onOrdered, reloadHistory, reloadCatalog }:
     }
   }, []);
 
-  return { ordering, error, order };
+  return { ordering, error, late, order };
 }

@@ -17,6 +17,17 @@ describe('fittedSize', () => {
   );
 });
 
+describe('fittedSize over more lines', () => {
+  it.each([
+    // size, natural width, room, lines → size
+    [11, 300, 200, 2, 11], // wraps onto two lines at full size, with room for the wrap's slack
+    [11, 680, 200, 2, 5.49], // two lines of 170 usable each: half the size
+    [11, 360, 200, 2, 10.37], // two whole lines would hold it, not once the words wrap
+  ])('%p at %p wide in %p × %p lines → %p', (size, natural, room, lines, out) =>
+    expect(fittedSize(size, natural, room, 0.3, lines)).toBeCloseTo(out, 5),
+  );
+});
+
 describe('FitText in the browser', () => {
   const layout = (el: ReturnType<typeof screen.getByTestId>, width: number, height = 24) =>
     fireEvent(el, 'layout', { nativeEvent: { layout: { width, height, x: 0, y: 0 } } });

@@ -6,25 +6,33 @@ export type { FitTextProps };
 
 // The browser has no `adjustsFontSizeToFit`: the text is measured at its full
 // size on an invisible copy, and the shown line takes the font size at which
-// that width fits the box.
+// that width fits the box (or its few lines).
 
 const DEFAULT_SIZE = 14;
 
-/** The font size at which text `natural` wide (at `size`) fits `room`, never below `minScale` of it. */
-export function fittedSize(size: number, natural: number, room: number, minScale: number): number {
-  if (!(natural > 0) || !(room > 0) || natural <= room) return size;
+/** What a line loses at its end when words wrap, as a share of the room. */
+const WRAP_SLACK = 0.15;
+
+/**
+ * The font size at which text `natural` wide on one line (at `size`) fits `lines`
+ * lines of `room`, never below `minScale` of it. Over more than one line the words
+ * wrap, and each line may end short by a word: the room counts that slack.
+ */
+export function fittedSize(size: number, natural: number, room: number, minScale: number, lines = 1): number {
+  const space = lines > 1 ? room * lines * (1 - WRAP_SLACK) : room;
+  if (!(natural > 0) || !(space > 0) || natural <= space) return size;
   // A hair under the exact ratio, so rounding in the layout never tips it over.
-  const fit = Math.floor(((size * room) / natural) * 100) / 100 - 0.01;
+  const fit = Math.floor(((size * space) / natural) * 100) / 100 - 0.01;
   return Math.max(size * minScale, fit);
 }
 
-export function FitText({ children, style, minScale = 0.2, testID }: FitTextProps) {
+export function FitText({ children, style, minScale = 0.2, allowFontScaling, lines = 1, testID }: FitTextProps) {
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const [tall, setTall] = useState(0);
   const flat = StyleSheet.flatten(style) ?? {};
   const size = typeof flat.fontSize === 'number' ? flat.fontSize : DEFAULT_SIZE;
-  const fontSize = fittedSize(size, natural, room, minScale);
+  const fontSize = fittedSize(size, natural, room, minScale, lines);
   const onRoom = (e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width);
   const onNatural = (e: LayoutChangeEvent) => {
     setNatural(e.nativeEvent.layout.width);
@@ -34,11 +42,17 @@ export function FitText({ children, style, minScale = 0.2, testID }: FitTextProp
   return (
     <View testID={testID ? `${testID}-box` : undefined} style={[st.box, tall > 0 && { minHeight: tall }]} onLayout={onRoom}>
       <View style={st.probe} aria-hidden>
-        <Text testID={testID ? `${testID}-probe` : undefined} style={[style, st.probeText]} numberOfLines={1} onLayout={onNatural}>
+        <Text
+          testID={testID ? `${testID}-probe` : undefined}
+          style={[style, st.probeText]}
+          numberOfLines={1}
+          allowFontScaling={allowFontScaling}
+          onLayout={onNatural}
+        >
           {children}
         </Text>
       </View>
-      <Text testID={testID} style={[style, { fontSize }]} numberOfLines={1}>
+      <Text testID={testID} style={[style, { fontSize }]} numberOfLines={lines} allowFontScaling={allowFontScaling}>
         {children}
       </Text>
     </View>

@@ -4,13 +4,14 @@ import { Platform, type ColorValue } from 'react-native';
 import { useBackKey } from '../core/back';
 import { useIsFocused } from '../core/focus';
 import { t } from '../core/i18n';
+import { goTab } from '../core/tabNav';
 
 // The back action of a headed screen: back when there is a screen to go back
 // to, otherwise (a reload, a deep link, a notification opened it) home to the
 // dashboard, so no pushed screen is ever a dead end. Android's back key does
 // the same while such a screen is shown.
 
-const HOME = '/';
+const HOME = '/' as const;
 
 export type HeaderBackProps = {
   canGoBack?: boolean;
@@ -23,7 +24,7 @@ export type HeaderBackProps = {
 export function HeaderBack({ canGoBack, tintColor, label, href }: HeaderBackProps) {
   const router = useRouter();
   const focused = useIsFocused();
-  const home = () => router.replace(HOME);
+  const home = () => goTab(HOME);
   useBackKey(focused && !canGoBack, home);
   return (
     <HeaderBackButton

@@ -2,12 +2,15 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useBackClose } from '../core/back';
 import { t } from '../core/i18n';
+import { useLocked } from '../core/lockState';
 import { useSafeAreaInsets } from '../core/safearea';
 import { C, R, S, themed } from '../core/theme';
 
 // The bottom sheet: slides up over a dimmed backdrop; a tap on the backdrop,
 // the back key or browser back closes it. Its content is mounted only while it
 // is open, so every opening starts fresh (key the content by its record).
+// While the app lock is up the sheet is not drawn (its window would lie over
+// the lock); it opens again, on the same record, once the lock is lifted.
 
 export type SheetProps = {
   open: boolean;
@@ -41,9 +44,10 @@ export function Sheet({
   backdropTestID,
 }: SheetProps) {
   const insets = useSafeAreaInsets();
+  const locked = useLocked();
   useBackClose(open, onClose);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={open && !locked} transparent animationType="slide" onRequestClose={onClose}>
       <View style={st.root}>
         <Pressable
           testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}

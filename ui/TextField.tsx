@@ -15,6 +15,11 @@ import { C, R, S, themed } from '../core/theme';
 
 export type Keypad = 'text' | 'decimal' | 'signed' | 'digits' | 'email' | 'password';
 
+/** The longest name, e-mail address, handle or server name a form takes. */
+export const MAX_TEXT = 100;
+/** The longest password a form takes. */
+export const MAX_PASSWORD = 128;
+
 const KEYBOARD: Record<Keypad, KeyboardTypeOptions> = {
   text: 'default',
   decimal: 'decimal-pad',
@@ -35,6 +40,8 @@ export type TextFieldProps = {
   error?: string | null;
   hint?: string | null;
   multiline?: boolean;
+  /** The least height of a multi-line field, in lines of text (about 4 by default). */
+  minLines?: number;
   editable?: boolean;
   /** Secrets and codes: no autocorrect, no suggestions, no capitalisation. */
   plain?: boolean;
@@ -66,6 +73,7 @@ export function TextField({
   error,
   hint,
   multiline,
+  minLines,
   editable = true,
   plain,
   autoCapitalize,
@@ -88,7 +96,8 @@ export function TextField({
         <TextInput
           testID={testID}
           value={value}
-          onChangeText={onChangeText}
+          // The platform stops typing at the maximum; a paste that gets past it is cut here.
+          onChangeText={maxLength === undefined ? onChangeText : (text) => onChangeText(text.slice(0, maxLength))}
           placeholder={placeholder}
           placeholderTextColor={C.subtle}
           keyboardType={KEYBOARD[keypad]}
@@ -106,6 +115,7 @@ export function TextField({
           style={[
             st.input,
             multiline && st.multi,
+            multiline && !!minLines && { minHeight: minLines * MULTI_LINE + 2 * (S.sm + 2) + 2 },
             !!tone && { borderColor: tone },
             !!error && { borderColor: C.red },
             !editable && st.readOnly,
@@ -125,6 +135,9 @@ export function TextField({
   );
 }
 
+// The line height of a multi-line field, so its least height can be given in lines.
+const MULTI_LINE = 20;
+
 const st = themed(() => ({
   wrap: { gap: S.xs },
   label: { color: C.muted, fontSize: 12, fontWeight: '700' },
@@ -138,7 +151,7 @@ const st = themed(() => ({
     color: C.text,
     fontSize: 15,
   },
-  multi: { minHeight: 84, textAlignVertical: 'top' },
+  multi: { minHeight: 84, lineHeight: MULTI_LINE, textAlignVertical: 'top' },
   field: { justifyContent: 'center' },
   withRight: { paddingRight: 72 },
   right: { position: 'absolute', right: S.sm },

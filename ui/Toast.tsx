@@ -36,7 +36,8 @@ export function useToast(testID = 'toast', ms = TOAST_MS) {
 export function Toast({ text, kind = 'ok', testID }: { text: string; kind?: ToastKind; testID?: string }) {
   const bg = kind === 'error' ? C.red : kind === 'info' ? C.card : C.accent;
   const fg = kind === 'info' ? C.text : C.onAccent;
-  const mark = kind === 'ok' ? '✓ ' : kind === 'error' ? '⚠ ' : '';
+  // A success carries a tick; a failure is its text alone on red.
+  const mark = kind === 'ok' ? '✓ ' : '';
   return (
     <View style={st.wrap} pointerEvents="none">
       <View style={[st.toast, { backgroundColor: bg }]} testID={testID} accessibilityLiveRegion="polite">

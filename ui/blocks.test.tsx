@@ -7,7 +7,7 @@ import { setFocused } from '../testing/focus';
 import { Chip } from './Chip';
 import { confirm } from './confirm';
 import { Sheet } from './Sheet';
-import { useToast } from './Toast';
+import { Toast, useToast } from './Toast';
 
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn() } }));
@@ -137,6 +137,16 @@ describe('useToast', () => {
     fireEvent.press(screen.getByTestId('show'));
     act(() => setFocused(false));
     expect(screen.queryByTestId('t')).toBeNull();
+  });
+
+  it.each([
+    ['ok', '✓ Tersimpan di galeri', C.accent],
+    ['error', 'Tersimpan di galeri', C.red],
+    ['info', 'Tersimpan di galeri', C.card],
+  ] as const)('a %s toast reads "%s" on its colour', (kind, text, bg) => {
+    render(<Toast text="Tersimpan di galeri" kind={kind} testID="t" />);
+    expect(screen.getByText(text, { exact: true })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('t').props.style)).toMatchObject({ backgroundColor: bg });
   });
 
   it('gives a text its own time when it brings one; the next text has the default again', () => {

@@ -1,9 +1,11 @@
 import { Tabs } from 'expo-router';
 import { Icon } from '../../core/icons';
 import { useSafeAreaInsets } from '../../core/safearea';
+import { useTabGroupOnTop } from '../../core/tabNav';
 import { C } from '../../core/theme';
 import { LazyHeader } from '../../market/LazyHeader';
 import { TABS } from '../../market/tabs';
+export { ErrorBoundary } from '../../ui/ErrorScreen';
 
 // The tab bar of the signed-in app, with the app header above every tab.
 
@@ -12,6 +14,7 @@ const TAB_BAR_PAD = 8;
 
 export default function TabsLayout() {
   const insets = useSafeAreaInsets();
+  useTabGroupOnTop();
   return (
     <Tabs
       screenOptions={{

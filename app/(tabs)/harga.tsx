@@ -8,6 +8,7 @@ import { PricesHead, PricesHeadProvider } from '../../market/PricesHead';
 import { loadPrices, PRICES_MS } from '../../market/priceList';
 import { createRowStore, useSymbolSections, type SymbolSection } from '../../market/priceRows';
 import { SkeletonRows } from '../../ui/Loading';
+export { ErrorBoundary } from '../../ui/ErrorScreen';
 
 // The prices tab: every symbol by category, refreshed every five seconds. A refresh
 // redraws the rows that changed and the update line, never the list around them:

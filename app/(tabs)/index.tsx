@@ -25,6 +25,8 @@ import { DashStats } from '../../market/DashStats';
 import { PriceCard } from '../../market/PriceCard';
 import { SignalManage } from '../../market/SignalManage';
 import { idText, type ActiveSignal } from '../../market/signals';
+import { goTab } from '../../core/tabNav';
+export { ErrorBoundary } from '../../ui/ErrorScreen';
 
 // The home tab: greeting, activation prompt, live price card, credit, the
 // feature tiles, the result summary and the newest active signals.
@@ -62,8 +64,8 @@ export function Dashboard() {
   const closeSheet = useCallback(() => setChosen(null), []);
   const toActivation = useCallback(() => router.push('/aktivasi'), [router]);
   const toTopup = useCallback(() => router.push('/topup'), [router]);
-  const toOneClick = useCallback(() => router.navigate('/oneclick'), [router]);
-  const toSignals = useCallback(() => router.navigate('/sinyal'), [router]);
+  const toOneClick = useCallback(() => goTab('/oneclick'), []);
+  const toSignals = useCallback(() => goTab('/sinyal'), []);
   const openTile = useCallback((route: DashRoute) => router.push(route), [router]);
 
   if (!me) return null;

@@ -1,6 +1,7 @@
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { mayReplace } from '../../analysis/credit';
+import { lateSignalText, madeSignal, mayReplace } from '../../analysis/credit';
 import { noTradeView, ideaView, isIdea, LOADING_STEP_MS, LOADING_TEXTS, replaceMessage } from '../../analysis/oneClick';
 import { NoTrade, TradeIdea } from '../../analysis/OneClickResult';
 import { PairSelect } from '../../analysis/PairSelect';
@@ -8,13 +9,16 @@ import { PRESETS } from '../../analysis/presets';
 import { CostNote, ModeSwitch, RunningCard, ToolPage } from '../../analysis/ResultWidgets';
 import { StyleCard } from '../../analysis/StyleCard';
 import { useCreditFeature } from '../../analysis/useCreditFeature';
-import { api } from '../../core/api';
+import { api, isLate } from '../../core/api';
 import type { Rec } from '../../core/decode';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { C, S, themed } from '../../core/theme';
 import { useUiMode } from '../../core/uiMode';
 import { Button, ErrorBar, Label, Title } from '../../ui/kit';
+import { LateNote } from '../../ui/LateNote';
+import { goTab } from '../../core/tabNav';
+export { ErrorBoundary } from '../../ui/ErrorScreen';
 
 // The One-Click tab: pick a pair and a trading style, press once, and the
 // service answers a complete trade idea or an explained no-trade answer (whose
@@ -31,6 +35,8 @@ export default function OneClick() {
   const [style, setStyle] = useState('intraday');
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<Shown | null>(null);
+  const [late, setLate] = useState<{ pair: string; made: boolean } | null>(null);
+  const router = useRouter();
   const feature = useCreditFeature('oneclick', {
     scrollDelayMs: SCROLL_DELAY_MS,
     loadingTexts: LOADING_TEXTS,
@@ -44,7 +50,12 @@ export default function OneClick() {
       const reqPair = pair;
       const preset = PRESETS.find((p) => p.key === style) ?? PRESETS[0];
       setError(null);
-      if (!(await mayReplace(reqPair, (types) => replaceMessage(reqPair, types, cost)))) return;
+      setLate(null);
+      let before: string[] | null = null;
+      const seen = (ids: string[] | null) => {
+        before = ids;
+      };
+      if (!(await mayReplace(reqPair, (types) => replaceMessage(reqPair, types, cost), seen))) return;
       if (!alive()) return;
 
       feature.start();
@@ -59,6 +70,15 @@ export default function OneClick() {
         feature.shown();
       } catch (e) {
         if (!alive()) return;
+        if (isLate(e)) {
+          // The idea may have been made all the same: its active signal tells.
+          setLate({ pair: reqPair, made: false });
+          haptic.warning();
+          void madeSignal(reqPair, before).then((made) => {
+            if (made && alive()) setLate({ pair: reqPair, made });
+          });
+          return;
+        }
         const m = e instanceof Error ? e.message : '';
         setError(m || t('Gagal membuat sinyal'));
         haptic.error();
@@ -102,6 +122,11 @@ export default function OneClick() {
       {loading ? <RunningCard testID="oc-loading-text" text={feature.loadingText} /> : null}
 
       <ErrorBar text={error} />
+      <LateNote
+        testID="oc-late"
+        text={late ? lateSignalText(late.pair, late.made) : null}
+        action={{ title: t('Lihat di Sinyal aktif'), onPress: () => goTab('/sinyal') }}
+      />
 
       {result ? (
         isIdea(result.answer) ? (

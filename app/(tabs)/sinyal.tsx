@@ -10,6 +10,7 @@ import { useSignalFromRoute } from '../../market/useSignalFromRoute';
 import { Empty, ErrorBar, Title } from '../../ui/kit';
 import { SkeletonRows } from '../../ui/Loading';
 import { useToast } from '../../ui/Toast';
+export { ErrorBoundary } from '../../ui/ErrorScreen';
 
 // The Signals tab: every active signal, newest first, with its live state; the
 // management sheet; and the signal a tapped notification names.

@@ -3,6 +3,7 @@ import { EaBanner } from '../../accounts/EaBanner';
 import { SharePnl } from '../../accounts/SharePnl';
 import { TradeReplay } from '../../accounts/TradeReplay';
 import { useAuth } from '../../core/session';
+export { ErrorBoundary } from '../../ui/ErrorScreen';
 
 // The Trading tab. The trade replay and the PnL share card of a closed trade
 // plug into `slots`; so does the EA banner under the sync button, for every

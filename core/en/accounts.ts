@@ -85,6 +85,7 @@ export const ACCOUNTS_EN: Record<string, string> = {
   'Sync sekarang · {n} credit': 'Sync now · {n} credit',
   Statistik: 'Statistics',
   Posisi: 'Positions',
+  'Posisi§kartu': 'Position',
   Riwayat: 'History',
   'Rata-rata win': 'Average win',
   'Rata-rata loss': 'Average loss',
@@ -95,9 +96,14 @@ export const ACCOUNTS_EN: Record<string, string> = {
   'tanpa SL': 'no SL',
   'Belum ada trade yang selesai.': 'No closed trades yet.',
   '{n} trade': '{n} trades',
+  '{n} trade§1': '{n} trade',
   'Waktu tutup tidak diketahui': 'Close time unknown',
   'Lihat lainnya ({n})': 'Show more ({n})',
   'Ringkas lagi': 'Show less',
   'Putus akun': 'Disconnect account',
   'Bagikan PnL': 'Share PnL',
+  'Jawaban server terlambat, jadi belum pasti akunmu terhubung. Kalau sudah, prosesnya tampil di sini; kalau tidak, coba hubungkan lagi.':
+    'The server answered late, so it is not certain your account is connected. If it is, its progress shows here; if not, try connecting again.',
+  'Jawaban server terlambat, jadi belum pasti sync sudah dimulai. Kalau sudah, prosesnya tampil di sini; kalau tidak, coba sync lagi.':
+    'The server answered late, so it is not certain the sync has started. If it has, its progress shows here; if not, try syncing again.',
 };

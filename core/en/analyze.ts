@@ -107,4 +107,10 @@ export const ANALYZE_EN: Record<string, string> = {
   'Alasan lengkap (teks asli)': 'All reasons (original text)',
   'Bantuan analisa teknikal, bukan jaminan profit. Keputusan akhir di tangan kamu.':
     'Technical analysis help, not a profit guarantee. The final decision is yours.',
+  'Jawaban server terlambat, tapi sinyal {pair} sudah jadi dan tersimpan di Sinyal aktif.':
+    'The server answered late, but the {pair} signal was made and is in Active signals.',
+  'Jawaban server terlambat. Sinyal {pair} belum terlihat; kalau ternyata sudah jadi, sinyal itu muncul di Sinyal aktif setelah dimuat ulang. Saldo credit di atas sudah diperbarui.':
+    'The server answered late. No {pair} signal is in sight yet; if it was made after all, it shows in Active signals once they reload. The credit balance above is up to date.',
+  'Jawaban server terlambat, hasil validasi tidak sempat diterima. Saldo credit di atas sudah diperbarui; coba validasi lagi sebentar lagi.':
+    'The server answered late and the check result did not arrive. The credit balance above is up to date; try the check again in a moment.',
 };

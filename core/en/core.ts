@@ -76,6 +76,8 @@ export const FIXED_EN: Record<string, string> = {
   'Total {n} credit siap dipakai. One-Click memakai {c} credit.':
     '{n} credit ready to use. One-Click costs {c} credit.',
   'Tidak ada koneksi internet': 'No internet connection',
+  'Server lambat menjawab. Perubahanmu mungkin sudah tersimpan; muat ulang untuk melihat hasilnya.':
+    'The server is slow to answer. Your change may already be saved; reload to see the result.',
   'Gagal ({s})': 'Failed ({s})',
   'Gagal memuat': 'Failed to load',
 };
@@ -115,6 +117,8 @@ export const CORE_EN: Record<string, string> = {
   'Daftar member': 'Sign up as member',
   'Isi username dan password': 'Enter username and password',
   'Login gagal': 'Login failed',
+  'Jawaban server terlambat. Kalau kamu sudah masuk, layar berganti sendiri; kalau belum, coba masuk lagi.':
+    'The server answered late. If you are signed in, the screen changes by itself; if not, try signing in again.',
   'Halo admin, saya lupa password akun KIRU. Username saya: {u}':
     'Hi admin, I forgot my KIRU account password. My username: {u}',
   'Data akun dari server tidak terbaca': 'The account data from the server could not be read',

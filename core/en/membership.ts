@@ -97,4 +97,8 @@ export const MEMBERSHIP_EN: Record<string, string> = {
   'Masuk sekarang': 'Log in now',
   'Sudah punya akun?': 'Already have an account?',
   'Login di sini': 'Log in here',
+  'Jawaban server terlambat, jadi belum pasti akunmu sudah dibuat. Coba masuk dengan username dan password ini, atau daftar lagi sebentar lagi.':
+    'The server answered late, so it is not certain your account was made. Try signing in with this username and password, or sign up again in a moment.',
+  'Jawaban server terlambat, jadi belum pasti order-nya dibuat. Riwayat order dimuat ulang: cek di sana sebelum order lagi.':
+    'The server answered late, so it is not certain the order was made. The order history is reloading: check it before ordering again.',
 };

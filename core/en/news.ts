@@ -13,6 +13,7 @@ export const NEWS_EN: Record<string, string> = {
   'baru saja rilis': 'just released',
   'sudah rilis': 'released',
   '{n} hari lagi': 'in {n} days',
+  '{n} hari lagi§1': 'in {n} day',
   '{h}j {m}m lagi': 'in {h}h {m}m',
   '{m} menit lagi': 'in {m} min',
   'Sebelum {x}': 'Before {x}',
@@ -66,4 +67,6 @@ export const NEWS_EN: Record<string, string> = {
   'Netral <1.5 · lemah <5 · sedang <10 · kuat ≥10. Skor bukan sinyal entry; tetap cek teknikal.':
     'Neutral <1.5 · weak <5 · moderate <10 · strong ≥10. The score is not an entry signal; still check the technicals.',
   'Terpakai {n} credit': '{n} credit used',
+  'Jawaban server terlambat, hasil analisa news tidak sempat diterima. Saldo credit sudah diperbarui; coba lagi sebentar lagi.':
+    'The server answered late and the news reading did not arrive. Your credit balance is up to date; try again in a moment.',
 };

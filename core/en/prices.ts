@@ -17,6 +17,7 @@ export const PRICES_EN: Record<string, string> = {
 
   // Prices tab and pair detail
   'Harga live': 'Live prices',
+  'Harga live§tabel': 'Live price',
   'Memuat…': 'Loading…',
   'Update {x}': 'Updated {x}',
   'otomatis tiap 5 detik · ketuk pair untuk grafik & detail': 'auto every 5 seconds · tap a pair for chart & details',

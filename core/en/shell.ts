@@ -10,4 +10,7 @@ export const SHELL_EN: Record<string, string> = {
   'KIRU terkunci': 'KIRU is locked',
   'Buka dengan {m}': 'Unlock with {m}',
   'Keluar akun': 'Sign out',
+  'Layar ini gagal ditampilkan': 'This screen could not be shown',
+  'Bagian lain aplikasi tetap bisa dipakai.': 'The rest of the app still works.',
+  'Kembali ke Dashboard': 'Back to the Dashboard',
 };

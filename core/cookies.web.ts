@@ -1,0 +1,10 @@
+// In the browser the session cookie is HttpOnly: the page can neither read nor
+// delete it, so only the service's answer to the sign-out ends the session.
+
+export const deviceEndsSession = false;
+
+export const CLEAR_COOKIES_MS = 0;
+
+export async function clearCookies(): Promise<boolean> {
+  return false;
+}
