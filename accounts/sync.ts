@@ -1,6 +1,6 @@
 import { ApiError } from '../core/api';
 import { errorText } from '../core/errorText';
-import { fmtNum } from '../core/format';
+import { dateAt, fmtNum } from '../core/format';
 import { t, tKey } from '../core/i18n';
 import { decodeDiscover, decodeJob, type DiscoverStatus, type SyncJob, type SyncJobResult } from './types';
 
@@ -46,7 +46,8 @@ export function elapsedText(seconds: number | undefined): string | undefined {
 
 /** How long ago a sync was: "baru saja", "5 menit lalu", "2 jam lalu", "3 hari lalu". */
 export function ago(time: number | null | undefined, now: number = Date.now()): string {
-  if (!time || !Number.isFinite(time)) return t('belum pernah');
+  // A time (or a clock) outside the dates a `Date` holds is no time at all.
+  if (!time || !dateAt(time) || !dateAt(now)) return t('belum pernah');
   const minutes = Math.round((now - time) / 60000);
   if (minutes < 1) return t('baru saja');
   if (minutes < 60) return t('{n} menit lalu', { n: minutes });

@@ -1,4 +1,4 @@
-import { asFinite, asPositive, isRecord, own, parseStrict, SANE_MAX } from '../core/decode';
+import { asFinite, asPositive, isRecord, own, parseStrict, SANE_MAX, saneFigure } from '../core/decode';
 import { pipSize } from '../core/format';
 import { routeParam } from '../core/routeParam';
 
@@ -70,8 +70,8 @@ export function midPrice(prices: unknown, symbol: string): number | null {
   const q = own(prices, symbol);
   if (!isRecord(q)) return null;
   // Only a number counts as a side (a numeric text is no price here).
-  const bid = asPositive(asFinite(q.bid));
-  const ask = asPositive(asFinite(q.ask));
+  const bid = asPositive(saneFigure(asFinite(q.bid)));
+  const ask = asPositive(saneFigure(asFinite(q.ask)));
   if (bid !== undefined && ask !== undefined) return (bid + ask) / 2;
   return bid ?? ask ?? null;
 }

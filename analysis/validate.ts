@@ -1,4 +1,4 @@
-import { asFinite, asLabel, asNumber, asRecord, asText, isRecord, parseStrict, textList } from '../core/decode';
+import { asFinite, asLabel, asRecord, asSane, asText, isRecord, parseStrict, saneFigure, textList } from '../core/decode';
 import { t } from '../core/i18n';
 import { routeParam } from '../core/routeParam';
 import type { PriceBoard } from '../market/prices';
@@ -69,7 +69,7 @@ export function entryValue(text: string): number | null {
 }
 
 const livePx = (v: unknown): number | null => {
-  const n = asFinite(v);
+  const n = saneFigure(asFinite(v));
   return n !== undefined && n > 0 ? n : null;
 };
 
@@ -118,11 +118,11 @@ export function contextOf(v: unknown): ValContext {
   const side = c.side === 'BUY' || c.side === 'SELL' ? c.side : null;
   return {
     side,
-    entry: asNumber(c.entry) ?? null,
-    price: asNumber(c.price) ?? null,
-    gap: asNumber(c.gap_pips) ?? null,
-    support: asNumber(c.near_support) ?? null,
-    resistance: asNumber(c.near_resistance) ?? null,
+    entry: asSane(c.entry) ?? null,
+    price: asSane(c.price) ?? null,
+    gap: asSane(c.gap_pips) ?? null,
+    support: asSane(c.near_support) ?? null,
+    resistance: asSane(c.near_resistance) ?? null,
     rsiM15: asLabel(c.rsi_m15) ?? null,
     rsiM5: asLabel(c.rsi_m5) ?? null,
     timeframes: textList(c.timeframes),
@@ -224,7 +224,7 @@ export function validationView(
   const pair = asText(a.pair) ?? screen.pair;
   const ctx = contextOf(out.context);
   const side = ctx.side ?? screen.side;
-  const raw = asNumber(out.score);
+  const raw = asSane(out.score);
   const score = raw === undefined ? 0 : Math.round(raw);
   return {
     pair,

@@ -34,6 +34,8 @@ import type * as NavTheme from './navTheme';
 import type * as NavThemeWeb from './navTheme.web';
 import type * as Push from './push';
 import type * as PushWeb from './push.web';
+import type * as RouteCode from './routeCode';
+import type * as RouteCodeWeb from './routeCode.web';
 import type * as Share from './share';
 import type * as ShareWeb from './share.web';
 import type * as Store from './store';
@@ -42,6 +44,8 @@ import type * as Svg from './svg';
 import type * as SvgWeb from './svg.web';
 import type * as Updates from './updates';
 import type * as UpdatesWeb from './updates.web';
+import type * as LazyHeader from '../market/LazyHeader';
+import type * as LazyHeaderWeb from '../market/LazyHeader.web';
 import type * as LiveMotion from '../market/liveMotion';
 import type * as LiveMotionWeb from '../market/liveMotion.web';
 import type * as SparkSvg from '../market/sparkSvg';
@@ -73,10 +77,12 @@ export type Twins = [
   None<Drift<typeof Motion, typeof MotionWeb>>,
   None<Drift<typeof NavTheme, typeof NavThemeWeb>>,
   None<Drift<typeof Push, typeof PushWeb>>,
+  None<Drift<typeof RouteCode, typeof RouteCodeWeb>>,
   None<Drift<typeof Share, typeof ShareWeb>>,
   None<Drift<typeof Store, typeof StoreWeb>>,
   None<Drift<typeof Svg, typeof SvgWeb>>,
   None<Drift<typeof Updates, typeof UpdatesWeb>>,
+  None<Drift<typeof LazyHeader, typeof LazyHeaderWeb>>,
   None<Drift<typeof LiveMotion, typeof LiveMotionWeb>>,
   None<Drift<typeof SparkSvg, typeof SparkSvgWeb>>,
   None<Drift<typeof FitText, typeof FitTextWeb>>,
