@@ -1,3 +1,4 @@
+import { englishNow } from './english';
 import { STORE } from './storeKeys';
 
 // The text layer. Every text of the app's own is written in Indonesian and is
@@ -8,11 +9,9 @@ export type Params = Record<string, string | number | boolean | null | undefined
 
 type Dictionary = Record<string, string>;
 
-let en: Dictionary | null = null;
-/** The English dictionary, loaded the first time an English text is looked up: an Indonesian session never reads it. */
+/** The English dictionary; empty in the browser until its code is fetched (`fetchEnglish`), which a switch to English waits for. */
 export function english(): Dictionary {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (en ??= (require('./en') as { EN: Dictionary }).EN);
+  return englishNow() ?? {};
 }
 
 let current: Lang = 'id';

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Appearance, Text } from 'react-native';
 import { api } from './api';
+import * as english from './english';
 import { applyLang, lang, t } from './i18n';
 import * as store from './store';
 import { applyScheme, C } from './theme';
@@ -13,6 +14,27 @@ jest.mock('./store', () => ({
   setLater: jest.fn(),
   remove: jest.fn(async () => undefined),
 }));
+
+// The dictionary's code is in at once, as on Android, unless a test holds it back as
+// the browser's chunk does; `mockArrive` lets it in.
+let mockHeldBack = false;
+let mockArrive: (() => void) | null = null;
+jest.mock('./english', () => {
+  const actual = jest.requireActual<typeof import('./english')>('./english');
+  return {
+    englishNow: jest.fn(() => (mockHeldBack ? null : actual.englishNow())),
+    fetchEnglish: jest.fn(() =>
+      mockHeldBack
+        ? new Promise<void>((resolve) => {
+            mockArrive = () => {
+              mockHeldBack = false;
+              resolve();
+            };
+          })
+        : Promise.resolve(),
+    ),
+  };
+});
 
 let theme: ThemeValue;
 let renders = 0;
@@ -32,6 +54,8 @@ beforeEach(() => {
   osScheme = 'dark';
   osListener = null;
   renders = 0;
+  mockHeldBack = false;
+  mockArrive = null;
   jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => osScheme);
   jest.spyOn(Appearance, 'addChangeListener').mockImplementation((l) => {
     osListener = () => l({ colorScheme: osScheme });
@@ -96,6 +120,44 @@ describe('language', () => {
     (api.getLang as jest.Mock).mockRejectedValue(new Error('offline'));
     await mount();
     expect(theme.epoch).toBe(0);
+  });
+});
+
+describe('the English dictionary fetched on its own', () => {
+  it('an English start draws nothing until the dictionary is in, then the English texts', async () => {
+    stored({ kiru_lang: 'en' });
+    mockHeldBack = true;
+    const view = await mount();
+    expect(view.queryByText('Hari ini')).toBeNull();
+    expect(view.queryByText('Today')).toBeNull();
+    await act(async () => mockArrive?.());
+    expect(view.getByText('Today')).toBeTruthy();
+    expect(theme.epoch).toBe(0);
+  });
+
+  it('an Indonesian start draws at once and fetches the dictionary in a quiet moment', async () => {
+    stored({ kiru_lang: 'id' });
+    mockHeldBack = true;
+    const view = await mount();
+    expect(view.getByText('Hari ini')).toBeTruthy();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(english.fetchEnglish).toHaveBeenCalled();
+  });
+
+  it('a switch to English is drawn once, when the dictionary is in', async () => {
+    stored({ kiru_lang: 'id' });
+    mockHeldBack = true;
+    const view = await mount();
+    act(() => theme.setLang('en'));
+    expect(api.setLang).toHaveBeenCalledWith('en');
+    expect(view.getByText('Hari ini')).toBeTruthy();
+    expect(theme.epoch).toBe(0);
+    await act(async () => mockArrive?.());
+    expect(view.getByText('Today')).toBeTruthy();
+    expect(theme.lang).toBe('en');
+    expect(theme.epoch).toBe(1);
   });
 });
 

@@ -2,7 +2,9 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Appearance } from 'react-native';
 import { api } from './api';
 import { asRecord } from './decode';
+import { englishNow, fetchEnglish } from './english';
 import { applyLang, lang as currentLang, saveLang, storedLang, type Lang } from './i18n';
+import { whenIdle } from './idle';
 import { applyScheme, C, resolveScheme, saveMode, storedMode, type ColorMode, type Scheme } from './theme';
 
 // The one place that changes the language and the colour palette at run time.
@@ -33,6 +35,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     applyLang(stored ?? 'id');
     return stored;
   });
+  // An English start waits for the dictionary's code (in the browser a chunk of its own).
+  const [held, setHeld] = useState(() => bootLang === 'en' && englishNow() === null);
   const [mode, setModeState] = useState<ColorMode>(storedMode);
   const [lang, setLangState] = useState<Lang>(currentLang);
   const [scheme, setScheme] = useState<Scheme>(C.scheme);
@@ -42,12 +46,37 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   // Language and palette change together with the epoch in one update, so a
   // change rebuilds the screens once.
   const applyAndRaise = useCallback((l: Lang | null, s: Scheme | null) => {
-    const langChanged = l !== null && applyLang(l);
-    const schemeChanged = s !== null && applyScheme(s);
-    if (l !== null) setLangState(l);
-    if (schemeChanged) setScheme(C.scheme);
-    if (langChanged || schemeChanged) setEpoch((e) => e + 1);
+    const raise = () => {
+      const langChanged = l !== null && applyLang(l);
+      const schemeChanged = s !== null && applyScheme(s);
+      if (l !== null) setLangState(l);
+      if (schemeChanged) setScheme(C.scheme);
+      if (langChanged || schemeChanged) setEpoch((e) => e + 1);
+    };
+    if (l === 'en' && englishNow() === null) {
+      // The switch is drawn once the English texts are in; without them it shows the Indonesian ones.
+      fetchEnglish()
+        .catch(() => undefined)
+        .then(() => {
+          if (mounted.current) raise();
+        });
+      return;
+    }
+    raise();
   }, []);
+
+  useEffect(() => {
+    if (!held) return whenIdle(() => void fetchEnglish().catch(() => undefined));
+    let live = true;
+    fetchEnglish()
+      .catch(() => undefined)
+      .then(() => {
+        if (live) setHeld(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [held]);
 
   useEffect(() => {
     mounted.current = true;
@@ -97,7 +126,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     () => ({ mode, scheme, epoch, setMode, lang, setLang }),
     [mode, scheme, epoch, setMode, lang, setLang],
   );
-  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+  return <ThemeContext.Provider value={value}>{held ? null : children}</ThemeContext.Provider>;
 }
 
 export function useTheme(): ThemeValue {

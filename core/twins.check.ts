@@ -44,6 +44,8 @@ import type * as Svg from './svg';
 import type * as SvgWeb from './svg.web';
 import type * as Updates from './updates';
 import type * as UpdatesWeb from './updates.web';
+import type * as English from './english';
+import type * as EnglishWeb from './english.web';
 import type * as LazyHeader from '../market/LazyHeader';
 import type * as LazyHeaderWeb from '../market/LazyHeader.web';
 import type * as LiveMotion from '../market/liveMotion';
@@ -82,6 +84,7 @@ export type Twins = [
   None<Drift<typeof Store, typeof StoreWeb>>,
   None<Drift<typeof Svg, typeof SvgWeb>>,
   None<Drift<typeof Updates, typeof UpdatesWeb>>,
+  None<Drift<typeof English, typeof EnglishWeb>>,
   None<Drift<typeof LazyHeader, typeof LazyHeaderWeb>>,
   None<Drift<typeof LiveMotion, typeof LiveMotionWeb>>,
   None<Drift<typeof SparkSvg, typeof SparkSvgWeb>>,
