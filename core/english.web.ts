@@ -1,7 +1,7 @@
 // The English dictionary's code, in the browser: a chunk of its own, so an Indonesian
 // start never waits for it. It is fetched at start when the stored language is
-// English (the first screen waits for it then), else in a quiet moment after the
-// first screen, and before a switch to English is drawn.
+// English (the first screen waits for it then), else when the language is switched
+// to English (the switch is drawn once it is in).
 // Exports: englishNow, fetchEnglish.
 
 type Dictionary = Record<string, string>;

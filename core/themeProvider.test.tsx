@@ -135,15 +135,12 @@ describe('the English dictionary fetched on its own', () => {
     expect(theme.epoch).toBe(0);
   });
 
-  it('an Indonesian start draws at once and fetches the dictionary in a quiet moment', async () => {
+  it('an Indonesian start draws at once and does not fetch the dictionary', async () => {
     stored({ kiru_lang: 'id' });
     mockHeldBack = true;
     const view = await mount();
     expect(view.getByText('Hari ini')).toBeTruthy();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(english.fetchEnglish).toHaveBeenCalled();
+    expect(english.fetchEnglish).not.toHaveBeenCalled();
   });
 
   it('a switch to English is drawn once, when the dictionary is in', async () => {

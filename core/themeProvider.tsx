@@ -4,7 +4,6 @@ import { api } from './api';
 import { asRecord } from './decode';
 import { englishNow, fetchEnglish } from './english';
 import { applyLang, lang as currentLang, saveLang, storedLang, type Lang } from './i18n';
-import { whenIdle } from './idle';
 import { applyScheme, C, resolveScheme, saveMode, storedMode, type ColorMode, type Scheme } from './theme';
 
 // The one place that changes the language and the colour palette at run time.
@@ -66,7 +65,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    if (!held) return whenIdle(() => void fetchEnglish().catch(() => undefined));
+    if (!held) return;
     let live = true;
     fetchEnglish()
       .catch(() => undefined)
