@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
@@ -182,13 +182,20 @@ const Search = memo(function Search() {
 
 export function AppHeader() {
   const insets = useSafeAreaInsets();
+  // The buttons on the right join in the render after the first frame, so the
+  // first frame after sign-in holds only the pill and the screen's own top.
+  const buttons = useDeferredValue(true, false);
   return (
     <View testID="tabs-header" style={[st.row, { paddingTop: insets.top + 6 }]}>
       <ModePill />
       <View style={st.stretch} />
-      <Search />
-      <Bell />
-      <Avatar />
+      {buttons ? (
+        <>
+          <Search />
+          <Bell />
+          <Avatar />
+        </>
+      ) : null}
     </View>
   );
 }
