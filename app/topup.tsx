@@ -51,11 +51,13 @@ export default function Topup() {
 
   const onPay = useCallback((o: TopupOrder) => setPay(paymentFromOrder(o)), []);
   const closeSheet = useCallback(() => setPay(null), []);
+  const { refresh: refreshCatalog } = catalog;
+  const { refresh: refreshHistory } = history;
   const onRefresh = useCallback(() => {
-    void catalog.refresh();
-    void history.refresh();
+    void refreshCatalog();
+    void refreshHistory();
     void refresh();
-  }, [catalog.refresh, history.refresh, refresh]);
+  }, [refreshCatalog, refreshHistory, refresh]);
 
   const credit = me ? creditText(me) : null;
   // Keyed by id, so a new order at the top does not remount the rows below it.

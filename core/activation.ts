@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { UserProfile } from './session';
 
 // A member whose account awaits activation is taken to the activation screen
@@ -17,13 +17,14 @@ export function activationCandidate(me: UserProfile | null): string | null {
 
 export function useActivationRedirect(me: UserProfile | null, open: () => void): void {
   const candidate = activationCandidate(me);
+  // `open` is read at fire time only; the candidate alone decides.
+  const openRef = useRef(open);
+  openRef.current = open;
   useEffect(() => {
     if (candidate === null || sent.has(candidate)) return;
     sent.add(candidate);
-    const timer = setTimeout(open, ACTIVATION_DELAY_MS);
+    const timer = setTimeout(() => openRef.current(), ACTIVATION_DELAY_MS);
     return () => clearTimeout(timer);
-    // `open` is read at fire time only; the candidate alone decides.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [candidate]);
 }
 

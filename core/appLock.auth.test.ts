@@ -22,7 +22,6 @@ jest.mock('./store', () => {
   };
 });
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const mem = (require('./store') as { mem: Map<string, string> }).mem;
 const LA = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 const { FINGERPRINT, FACIAL_RECOGNITION, IRIS } = LocalAuthentication.AuthenticationType;

@@ -11,7 +11,7 @@ type Dictionary = Record<string, string>;
 let en: Dictionary | null = null;
 /** The English dictionary, loaded the first time an English text is looked up: an Indonesian session never reads it. */
 export function english(): Dictionary {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, never at start
   return (en ??= (require('./en') as { EN: Dictionary }).EN);
 }
 

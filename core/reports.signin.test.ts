@@ -47,7 +47,6 @@ jest.mock('expo-location', () => ({
   reverseGeocodeAsync: jest.fn(),
 }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const mem = (require('./store') as { mem: Map<string, string> }).mem;
 const NOW = Date.UTC(2026, 2, 6, 11, 25);
 const HOUR = 3_600_000;

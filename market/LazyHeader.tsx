@@ -8,7 +8,7 @@ import { whenIdle } from '../core/idle';
 
 type HeaderModule = typeof import('./AppHeader');
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, never at start
 const loadHeader = (): HeaderModule => require('./AppHeader') as HeaderModule;
 
 export function LazyHeader() {
@@ -16,7 +16,7 @@ export function LazyHeader() {
   return <AppHeader />;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+/* eslint-disable @typescript-eslint/no-require-imports -- each loaded on demand, one per idle moment */
 const HOME_MODULES: (() => unknown)[] = [
   loadHeader,
   () => require('./PriceCard'),

@@ -26,7 +26,6 @@ jest.mock('../core/store', () => {
   };
 });
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const mem = (require('../core/store') as { mem: Map<string, string> }).mem;
 const LA = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { lateSignalText, madeSignal, mayReplace } from '../../analysis/credit';
@@ -36,7 +35,6 @@ export default function OneClick() {
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<Shown | null>(null);
   const [late, setLate] = useState<{ pair: string; made: boolean } | null>(null);
-  const router = useRouter();
   const feature = useCreditFeature('oneclick', {
     scrollDelayMs: SCROLL_DELAY_MS,
     loadingTexts: LOADING_TEXTS,
