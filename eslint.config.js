@@ -17,6 +17,8 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // No module reaches itself through its imports.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       // The app is not built with the React Compiler (no `experiments.reactCompiler`), and
       // these rules judge code for it: a ref that holds the latest props or callback is
       // written while drawing, gesture handlers built in a memo keep their own counters,
