@@ -54,7 +54,12 @@ const LAYERS: [string, React.JSX.Element, string | null, string][] = [
     null,
     'sheet',
   ],
-  ['the range calendar', <RangeCalendar key="range-calendar" visible onClose={() => undefined} onApply={() => undefined} />, null, 'range-calendar'],
+  [
+    'the range calendar',
+    <RangeCalendar key="range-calendar" visible onClose={() => undefined} onApply={() => undefined} />,
+    null,
+    'range-calendar',
+  ],
   ['the zoomed chart', <ZoomImg key="zoom-img" name="a.png" ratio={1.5} title="Grafik" />, 'zoom-img-open', 'zoom-img-close'],
 ];
 
