@@ -31,6 +31,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app writes no log.
+    files: ['app/**', 'core/**', 'ui/**', 'market/**', 'analysis/**', 'accounts/**', 'membership/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // The Node side: the fake service, the end-to-end tests, the scripts and the config files.
     // Nothing here is bundled, so reading the environment by a computed name is fine.
     files: NODE_SIDE,
