@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 import {
   DateStrip,
@@ -14,15 +14,11 @@ import {
   SelectButton,
 } from '../analysis/KalenderParts';
 import { KalenderRow } from '../analysis/KalenderRow';
-import { allEvents, anchorBlocks, costText, dayTitle, kalenderItems, keysOf, rowPasses, wibToday, type KalenderItem } from '../analysis/news';
+import { costText, dayTitle, keysOf, rowPasses, type KalenderItem } from '../analysis/news';
 import { Result } from '../analysis/NewsResult';
 import { ReadingBar } from '../analysis/ReadingBar';
-import { useNewsDay } from '../analysis/useNewsDay';
-import { useNewsFilter } from '../analysis/useNewsFilter';
-import { useNewsReading } from '../analysis/useNewsReading';
-import { haptic } from '../core/haptics';
+import { useNewsScreen } from '../analysis/useNewsScreen';
 import { t } from '../core/i18n';
-import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { ErrorBar } from '../ui/kit';
 export { ErrorBoundary } from '../ui/ErrorScreen';
@@ -31,7 +27,6 @@ export { ErrorBoundary } from '../ui/ErrorScreen';
 // them, grouped around the day's key release, with stored filters; and the AI
 // reading of the releases a member picks.
 
-const SCROLL_DELAY_MS = 50;
 const SELECTING_PAD = 260;
 
 const firstParam = (v: string | string[] | undefined): string => {
@@ -41,67 +36,40 @@ const firstParam = (v: string | string[] | undefined): string => {
 
 export default function Kalender() {
   const params = useLocalSearchParams<{ date?: string | string[] }>();
-  const { me } = useAuth();
-  const canRead = !me || me.role !== 'pantau';
-  const reading = useNewsReading();
-  const cal = useNewsDay(firstParam(params.date), reading.resetSelection);
-  const { filter, toggleF, flipScored, clearFilter } = useNewsFilter();
-  const [panel, setPanel] = useState(false);
-  const [help, setHelp] = useState(false);
-  const listRef = useRef<FlatList<KalenderItem>>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    },
-    [],
-  );
-
-  const { day, loading, error, setError, openKey, toggleOpen, now, pick, pull, refreshing } = cal;
-  const { selecting, setSelecting, selection, setSelection, toggleSelect, analyze } = reading;
-  const digest = day?.data ?? null;
-  const events = useMemo(() => allEvents(digest), [digest]);
-  const blocks = useMemo(() => (digest ? anchorBlocks(digest, filter) : []), [digest, filter]);
-  const items = useMemo(() => kalenderItems(blocks), [blocks]);
-  const chosen = useMemo(() => new Set(selection), [selection]);
-
-  // Rows keep one press handler; what a press does follows selection mode.
-  const selectingRef = useRef(selecting);
-  selectingRef.current = selecting;
-  const onRow = useCallback(
-    (key: string) => {
-      if (selectingRef.current) toggleSelect(key);
-      else toggleOpen(key);
-    },
-    [toggleOpen, toggleSelect],
-  );
-
-  const onPickDate = useCallback(
-    (date: string) => {
-      setSelecting(false);
-      pick(date);
-    },
-    [pick, setSelecting],
-  );
-
-  const onSelectButton = () => {
-    if (!selecting && events.length === 0) {
-      setError(t('Belum ada berita di tanggal ini untuk dianalisa'));
-      return;
-    }
-    haptic.select();
-    setSelecting(!selecting);
-  };
-
-  const run = () =>
-    void analyze(day, setError, () => {
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-      scrollTimer.current = setTimeout(
-        () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
-        SCROLL_DELAY_MS,
-      );
-    });
+  const {
+    canRead,
+    reading,
+    day,
+    loading,
+    error,
+    openKey,
+    now,
+    pull,
+    refreshing,
+    filter,
+    toggleF,
+    flipScored,
+    clearFilter,
+    panel,
+    setPanel,
+    help,
+    setHelp,
+    listRef,
+    selecting,
+    selection,
+    setSelection,
+    digest,
+    events,
+    blocks,
+    items,
+    chosen,
+    onRow,
+    onPickDate,
+    onSelectButton,
+    run,
+    today,
+    shownReading,
+  } = useNewsScreen(firstParam(params.date));
 
   const renderItem = useCallback<ListRenderItem<KalenderItem>>(
     ({ item }) => {
@@ -129,8 +97,6 @@ export default function Kalender() {
     [openKey, selecting, chosen, onRow],
   );
 
-  const today = wibToday(Date.now());
-  const shownReading = reading.reading && day && digest && reading.reading.date === day.date ? reading.reading : null;
 
   const header = (
     <View style={st.header}>
