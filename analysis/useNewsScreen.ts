@@ -114,3 +114,5 @@ export function useNewsScreen(date: string) {
     shownReading,
   };
 }
+
+export type NewsScreen = ReturnType<typeof useNewsScreen>;

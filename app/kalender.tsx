@@ -1,26 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
-import {
-  DateStrip,
-  FilterButton,
-  FilterPanel,
-  Foot,
-  Help,
-  Hero,
-  NoticeCard,
-  Notes,
-  SectionHead,
-  SelectButton,
-} from '../analysis/KalenderParts';
+import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { KalenderHead, KalenderFoot } from '../analysis/KalenderListParts';
+import { DateStrip, SectionHead } from '../analysis/KalenderParts';
 import { KalenderRow } from '../analysis/KalenderRow';
-import { costText, dayTitle, keysOf, rowPasses, type KalenderItem } from '../analysis/news';
-import { Result } from '../analysis/NewsResult';
+import { costText, keysOf, rowPasses, type KalenderItem } from '../analysis/news';
 import { ReadingBar } from '../analysis/ReadingBar';
 import { useNewsScreen } from '../analysis/useNewsScreen';
-import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
-import { ErrorBar } from '../ui/kit';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The economic news calendar: one WIB day of releases as the service analysed
@@ -36,40 +23,8 @@ const firstParam = (v: string | string[] | undefined): string => {
 
 export default function Kalender() {
   const params = useLocalSearchParams<{ date?: string | string[] }>();
-  const {
-    canRead,
-    reading,
-    day,
-    loading,
-    error,
-    openKey,
-    now,
-    pull,
-    refreshing,
-    filter,
-    toggleF,
-    flipScored,
-    clearFilter,
-    panel,
-    setPanel,
-    help,
-    setHelp,
-    listRef,
-    selecting,
-    selection,
-    setSelection,
-    digest,
-    events,
-    blocks,
-    items,
-    chosen,
-    onRow,
-    onPickDate,
-    onSelectButton,
-    run,
-    today,
-    shownReading,
-  } = useNewsScreen(firstParam(params.date));
+  const n = useNewsScreen(firstParam(params.date));
+  const { day, loading, openKey, selecting, selection, setSelection, events, filter, chosen, onRow, reading } = n;
 
   const renderItem = useCallback<ListRenderItem<KalenderItem>>(
     ({ item }) => {
@@ -97,63 +52,16 @@ export default function Kalender() {
     [openKey, selecting, chosen, onRow],
   );
 
-
-  const header = (
-    <View style={st.header}>
-      <View style={st.headRow}>
-        <Text testID="nc-title" style={st.title} numberOfLines={2}>
-          {dayTitle(day?.date)}
-        </Text>
-        {canRead ? <SelectButton on={selecting} onPress={onSelectButton} /> : null}
-        <FilterButton filter={filter} open={panel} onPress={() => setPanel((p) => !p)} />
-      </View>
-      {panel ? <FilterPanel filter={filter} onToggle={toggleF} onScored={flipScored} onClear={clearFilter} /> : null}
-      <ErrorBar text={error} />
-      {loading ? (
-        <ActivityIndicator testID="nc-loading" style={st.spinner} color={C.accent} size="large" />
-      ) : digest ? (
-        <>
-          <Hero digest={digest} now={now} />
-          {shownReading ? <Result reading={shownReading} onClose={reading.dropReading} /> : null}
-          {selecting ? (
-            <Text testID="nc-hint" style={st.hint}>
-              {t('Ketuk berita untuk memilih, lalu tekan Analisa di bawah.')}
-            </Text>
-          ) : null}
-        </>
-      ) : null}
-    </View>
-  );
-
-  const footer = loading ? null : digest ? (
-    <View>
-      {events.length === 0 ? (
-        <NoticeCard testID="nc-empty" text={t('Tidak ada rilis terjadwal hari ini.')} />
-      ) : blocks.length === 0 ? (
-        <NoticeCard testID="nc-nomatch" text={t('Tidak ada berita yang cocok dengan filter.')} />
-      ) : null}
-      {digest.notes.length ? <Notes notes={digest.notes} /> : null}
-      <Foot generatedAt={digest.generated_at} onHelp={() => setHelp((h) => !h)} />
-      {help ? <Help /> : null}
-    </View>
-  ) : (
-    <NoticeCard
-      testID="nc-unavailable"
-      text={
-        day && day.date === today
-          ? t('Analisa news untuk hari ini belum tersedia.')
-          : t('Analisa news untuk tanggal ini belum tersedia.')
-      }
-    />
-  );
+  const header = <KalenderHead n={n} />;
+  const footer = n.loading ? null : <KalenderFoot n={n} />;
 
   return (
     <View style={st.root}>
-      <DateStrip day={day} onPick={onPickDate} />
+      <DateStrip day={day} onPick={n.onPickDate} />
       <FlatList
-        ref={listRef}
+        ref={n.listRef}
         testID="nc-list"
-        data={loading ? NO_ITEMS : items}
+        data={loading ? NO_ITEMS : n.items}
         keyExtractor={itemKey}
         renderItem={renderItem}
         ListHeaderComponent={header}
@@ -163,7 +71,7 @@ export default function Kalender() {
         maxToRenderPerBatch={12}
         windowSize={11}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={pull} colors={[C.accent]} tintColor={C.accent} />
+          <RefreshControl refreshing={n.refreshing} onRefresh={n.pull} colors={[C.accent]} tintColor={C.accent} />
         }
       />
       {selecting ? (
@@ -176,7 +84,7 @@ export default function Kalender() {
           onAll={() => setSelection(keysOf(events, (ev) => rowPasses(ev, filter)))}
           onHigh={() => setSelection(keysOf(events, (ev) => rowPasses(ev, filter) && ev.impact === 'high'))}
           onClear={() => setSelection([])}
-          onRun={run}
+          onRun={n.run}
         />
       ) : null}
     </View>
@@ -189,11 +97,6 @@ const itemKey = (item: KalenderItem) => item.id;
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
   page: { padding: S.lg },
-  header: { gap: S.md },
-  headRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm },
-  title: { flex: 1, color: C.text, fontSize: 17, fontWeight: '800' as const },
-  spinner: { marginVertical: S.xl * 2 },
-  hint: { color: C.accent, fontSize: 13, fontWeight: '600' as const },
   side: {
     backgroundColor: C.card,
     borderLeftWidth: 1,
