@@ -54,6 +54,8 @@ describe('fmtPct', () => {
     [-0.001, '0%', '0%'],
     [undefined, '–', '–'],
     [Number.NaN, '–', '–'],
+    [1e308, '–', '–'],
+    [-4e21, '–', '–'],
   ])('%p → %p in Indonesian, %p in English', (n, id, en) => {
     expect(fmtPct(n)).toBe(id);
     applyLang('en');
@@ -70,6 +72,8 @@ describe('fmtMoney', () => {
     [-62.5, 'USD', '-62,50 USD', '-62.50 USD'],
     [-0.001, 'USD', '0,00 USD', '0.00 USD'],
     [1450000, 'IDR', '1.450.000,00 IDR', '1,450,000.00 IDR'],
+    [1e308, 'USD', '—', '—'],
+    [-4e21, 'IDR', '—', '—'],
   ])('%p %p → %p / %p', (amount, code, id, en) => {
     expect(fmtMoney(amount, code)).toBe(id);
     applyLang('en');

@@ -1,5 +1,5 @@
 import { akunApi, eaApi } from '../core/api';
-import { asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText } from '../core/decode';
+import { asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, saneFigure } from '../core/decode';
 import { locale, t, tKey } from '../core/i18n';
 import { decodeAccountsInfo, type AccountsInfo } from './types';
 import { wibDayKey } from './wib';
@@ -174,12 +174,14 @@ const round2 = (n: number): number => {
 
 /** A percentage to two decimals at most, with the language's decimal mark: "12,5%" / "12.5%"; "–" without one. */
 export function fmtPct(n: number | null | undefined): string {
-  if (typeof n !== 'number' || !Number.isFinite(n)) return '–';
+  if (saneFigure(n) === undefined || typeof n !== 'number') return '–';
   return String(round2(n)).replace('.', t(',')) + '%';
 }
 
 /** An amount in the UI locale with two decimals, and its currency code when given: "1.000,00 USD". */
 export function fmtMoney(amount: number | null | undefined, code?: string | null): string {
+  // An amount past any sane size is no figure; a missing one counts as 0.
+  if (typeof amount === 'number' && Number.isFinite(amount) && saneFigure(amount) === undefined) return '—';
   const a = typeof amount === 'number' && Number.isFinite(amount) ? round2(amount) : 0;
   const digits = a.toLocaleString(locale(), { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   const c = (code ?? '').trim();

@@ -9,6 +9,7 @@ import {
   resultColor,
   runPaging,
   signedText,
+  statTexts,
   startFull,
   startOlder,
   type JournalEntry,
@@ -150,6 +151,36 @@ describe('journalStats', () => {
     const s = journalStats(perf);
     expect(s).toEqual(stats);
     expect(signedText(s.net)).toBe(netText);
+  });
+});
+
+describe('the tiles under hostile figures', () => {
+  const page = (performance: unknown, total: unknown = 5) =>
+    decodeJournalPage({ journal: [], pages: 1, total, performance })!;
+  it.each([
+    ['huge counts and nets', { a: { tp: 1e308, sl: 4e21, net: 1e308 } }, 1e308, { total: '0', winRate: '—', tpSl: '0 / 0', net: '0' }],
+    ['sums that overflow', { a: { tp: 6e11, sl: 1, net: 9e11 }, b: { tp: 6e11, sl: 1, net: 9e11 } }, 5, { total: '5', winRate: '—', tpSl: '— / 2', net: '—' }],
+    ['negative counts', { a: { tp: -3, sl: -1, net: -4 } }, -10, { total: '0', winRate: '—', tpSl: '0 / 0', net: '-4' }],
+    ['non-numbers', { a: { tp: 'NaN', sl: 'Infinity', net: null } }, 'NaN', { total: '0', winRate: '—', tpSl: '0 / 0', net: '0' }],
+    ['a huge pair of nets cancelling', { a: { tp: 1, sl: 0, net: 1e308 }, b: { tp: 0, sl: 1, net: -1e308 } }, 2, { total: '2', winRate: '50%', tpSl: '1 / 1', net: '0' }],
+  ])('%s', (_what, perf, total, texts) => {
+    const p = page(perf, total);
+    const out = statTexts(p.total ?? 0, journalStats(p.performance));
+    expect(out).toEqual(texts);
+    expect(Object.values(out).join(' ')).not.toMatch(/NaN|Infinity|e\+|\d{13}/);
+  });
+
+  it('reads huge, negative and non-number entry figures as missing, keeping signed pips', () => {
+    const p = decodeJournalPage({
+      journal: [{ id: 1, entry: 1e308, sl: -5, tp1: 'Infinity', exit_price: -1, rating: -50, pips: -1e308 }, { id: 2, pips: -12.5 }],
+      pages: 1e308,
+    });
+    expect(p?.journal).toEqual([{ id: 1 }, { id: 2, pips: -12.5 }]);
+    expect(p?.pages).toBeUndefined();
+  });
+
+  it('writes no sign and no digits for a figure that is none', () => {
+    expect([signedText(null), signedText(1e308), signedText(Infinity), signedText(2)]).toEqual(['—', '—', '—', '+2']);
   });
 });
 

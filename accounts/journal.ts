@@ -1,5 +1,5 @@
 import type { Id } from '../core/api';
-import { asId, asList, asMap, asNumber, asRecord, asText, emptyMap, numOr } from '../core/decode';
+import { asAmount, asId, asList, asMap, asRecord, asSane, asText, emptyMap, saneFigure } from '../core/decode';
 import { fmtNum } from '../core/format';
 import { C } from '../core/theme';
 
@@ -61,10 +61,13 @@ function decodeFields(r: Record<string, unknown>): NewJournalEntry {
     const s = asText(r[k]);
     if (s !== undefined) e[k] = s;
   }
-  for (const k of ['entry', 'sl', 'tp1', 'tp2', 'pips', 'exit_price', 'rating'] as const) {
-    const n = asNumber(r[k]);
+  // Prices and the rating are never below zero; the pips are signed.
+  for (const k of ['entry', 'sl', 'tp1', 'tp2', 'exit_price', 'rating'] as const) {
+    const n = asAmount(r[k]);
     if (n !== undefined) e[k] = n;
   }
+  const pips = asSane(r.pips);
+  if (pips !== undefined) e.pips = pips;
   return e;
 }
 
@@ -105,7 +108,8 @@ export const addUnshown = (a: Unshown, b: Unshown): Unshown => ({
 function decodeGroup(v: unknown): JournalGroup | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
-  return { tp: numOr(r.tp, 0), sl: numOr(r.sl, 0), net: numOr(r.net, 0) };
+  // Counts are never below zero; a garbage member counts as a missing one.
+  return { tp: asAmount(r.tp) ?? 0, sl: asAmount(r.sl) ?? 0, net: asSane(r.net) ?? 0 };
 }
 
 /** The page, or none when the answer holds no list of entries (a failed load, not an empty one). */
@@ -116,10 +120,10 @@ export function decodeJournalPage(v: unknown): JournalPage | undefined {
   if (!journal) return undefined;
   const unshown = (r.journal as unknown[]).reduce<Unshown>(tallyUnshown, NO_UNSHOWN);
   const page: JournalPage = { journal, performance: asMap(r.performance, decodeGroup) ?? emptyMap(), unshown };
-  const pages = asNumber(r.pages);
+  const pages = asAmount(r.pages);
   if (pages !== undefined) page.pages = Math.floor(pages);
-  const total = asNumber(r.total);
-  if (total !== undefined) page.total = total;
+  const total = asAmount(r.total);
+  if (total !== undefined) page.total = Math.floor(total);
   return page;
 }
 
@@ -222,7 +226,8 @@ export function roundHalfUp(n: number, decimals = 0): number {
   return r === 0 ? 0 : r;
 }
 
-export type JournalStats = { tp: number; sl: number; net: number; winRate: number | null };
+/** The tiles' figures; null for one that is no sane figure (a sum past any sane size). */
+export type JournalStats = { tp: number | null; sl: number | null; net: number | null; winRate: number | null };
 
 /**
  * The tiles' figures from the performance groups, less the entries that are
@@ -238,17 +243,32 @@ export function journalStats(performance: Record<string, JournalGroup>, unshown:
     sl += g.sl;
     net += g.net;
   }
-  tp = Math.max(0, tp);
-  sl = Math.max(0, sl);
-  const winRate = tp + sl === 0 ? null : roundHalfUp((tp / (tp + sl)) * 100);
-  return { tp, sl, net: roundHalfUp(net, 1), winRate };
+  const saneTp = saneFigure(Math.max(0, tp)) ?? null;
+  const saneSl = saneFigure(Math.max(0, sl)) ?? null;
+  const saneNet = saneFigure(net);
+  const winRate = saneTp === null || saneSl === null || saneTp + saneSl === 0 ? null : roundHalfUp((saneTp / (saneTp + saneSl)) * 100);
+  return { tp: saneTp, sl: saneSl, net: saneNet === undefined ? null : roundHalfUp(saneNet, 1), winRate };
 }
 
 /** The number of entries in the journal, less those that are not shown. */
 export const journalTotal = (total: number, unshown: Unshown = NO_UNSHOWN): number => Math.max(0, Math.round(total) - unshown.count);
 
-/** A signed figure: "+" above zero, the number's own hyphen-minus below. */
-export const signedText = (n: number): string => (n > 0 ? '+' : '') + fmtNum(n);
+/** A figure, or the dash when there is none. */
+export const figureText = (n: number | null | undefined): string => (n === null || n === undefined ? '—' : fmtNum(n));
+
+/** A signed figure: "+" above zero, the number's own hyphen-minus below; the dash when there is none. */
+export const signedText = (n: number | null | undefined): string =>
+  (n !== null && n !== undefined && n > 0 && fmtNum(n) !== '—' ? '+' : '') + figureText(n);
+
+/** The texts of the four tiles. */
+export function statTexts(total: number, s: JournalStats): { total: string; winRate: string; tpSl: string; net: string } {
+  return {
+    total: figureText(saneFigure(Math.round(total))),
+    winRate: s.winRate === null ? '—' : `${fmtNum(s.winRate)}%`,
+    tpSl: `${figureText(s.tp)} / ${figureText(s.sl)}`,
+    net: signedText(s.net),
+  };
+}
 
 // ---- row presentation ------------------------------------------------------------
 

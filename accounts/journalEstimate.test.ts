@@ -9,6 +9,7 @@ import {
   num,
   type AddForm,
 } from './journalEstimate';
+import { BAD_TIMES } from '../testing/hostile';
 
 const form = (over: Partial<AddForm> = {}): AddForm => ({
   pair: 'XAUUSD',
@@ -42,6 +43,10 @@ describe('num', () => {
 });
 
 describe('nowWib', () => {
+  it.each(BAD_TIMES)('gives empty texts for a clock outside the calendar (%p), never a throw', (ms) => {
+    expect(nowWib(ms)).toEqual({ date: '', time: '' });
+  });
+
   it('is UTC plus seven hours, with leading zeros', () => {
     expect(nowWib(Date.UTC(2025, 0, 9, 17, 4))).toEqual({ date: '2025-01-10', time: '00:04' });
   });

@@ -1,5 +1,5 @@
 import { parseStrict } from '../core/decode';
-import { pipSize } from '../core/format';
+import { pipSize, wibIso } from '../core/format';
 import { roundHalfUp, type JournalEntry, type NewJournalEntry } from './journal';
 
 // The rules of the two journal sheets: reading typed numbers, the pips
@@ -35,9 +35,9 @@ export function num(text: string): number | undefined {
   return parseStrict(s);
 }
 
-/** The current WIB date (year-month-day) and clock time (hours:minutes). */
+/** The current WIB date (year-month-day) and clock time (hours:minutes); empty texts for a time outside the calendar. */
 export function nowWib(ms: number = Date.now()): { date: string; time: string } {
-  const iso = new Date(ms + 25_200_000).toISOString();
+  const iso = wibIso(ms) ?? '';
   return { date: iso.slice(0, 10), time: iso.slice(11, 16) };
 }
 

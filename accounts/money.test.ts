@@ -25,6 +25,24 @@ describe('money', () => {
   });
 });
 
+describe('an amount past any sane size', () => {
+  it.each([
+    [1e308, 'USD'],
+    [-1e308, 'IDR'],
+    [Infinity, 'USD'],
+    [-Infinity, ''],
+    [4e21, 'EUR'],
+    [1e12 + 1, 'IDR'],
+  ])('%p %p is no figure, with no sign', (amount, code) => {
+    expect(money(amount, code)).toBe('—');
+    expect(signedMoney(amount, code)).toBe('—');
+  });
+
+  it('writes the largest sane amount in full', () => {
+    expect(money(1e12, 'USD')).toBe('$1,000,000,000,000.00');
+  });
+});
+
 describe('signedMoney', () => {
   it.each([
     [0, 'USD', '$0.00'],

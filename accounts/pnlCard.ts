@@ -1,3 +1,4 @@
+import { saneFigure } from '../core/decode';
 import { HUB_URL } from '../core/config';
 import { TIKTOK } from '../core/contact';
 import { fmtNum } from '../core/format';
@@ -154,7 +155,7 @@ export function cardValues(p: CardInput): CardValues {
 
 /** A price with the card's decimals; a dash without one. */
 export const cardPrice = (v: number | undefined, dp: number): string =>
-  v === undefined || !Number.isFinite(v) ? '—' : v.toFixed(dp);
+  saneFigure(v) === undefined || v === undefined ? '—' : v.toFixed(dp);
 
 /** The watermark's lines: the text four times with five blanks between. */
 export function watermarkLines(): string[] {

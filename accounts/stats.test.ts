@@ -1,5 +1,6 @@
 import { accountStats, historyDays, historyPaging, prepareHistory } from './stats';
 import { netTrade, trade } from '../testing/accountData';
+import { money } from './money';
 
 const HOUR = 3600_000;
 
@@ -38,6 +39,16 @@ describe('accountStats', () => {
     expect(s.deposits).toBe(1500);
     expect(s.withdrawals).toBe(250);
     expect(s.noSl).toBe(2);
+  });
+});
+
+describe('statistics past any sane size', () => {
+  it('writes no raw figure for sums that overflow or a tiny loss', () => {
+    const s = accountStats([netTrade(9e11), netTrade(9e11), netTrade(-1e-9)], [{ amount: 9e11 }, { amount: 9e11 }]);
+    expect(s.profitFactor).toBeUndefined();
+    expect(s.winRate).toBe(67);
+    expect([money(s.net, 'USD'), money(s.grossWin, 'USD'), money(s.deposits, 'USD')]).toEqual(['—', '—', '—']);
+    expect(money(s.meanWin, 'USD')).toBe('$900,000,000,000.00');
   });
 });
 

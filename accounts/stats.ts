@@ -1,3 +1,4 @@
+import { saneFigure } from '../core/decode';
 import { hasLevel, netOf, type Cashflow, type ClosedTrade } from './types';
 import { wibDayKey } from './wib';
 
@@ -54,7 +55,7 @@ export function accountStats(trades: readonly ClosedTrade[], cashflows: readonly
     net,
     grossWin,
     grossLoss,
-    profitFactor: grossLoss > 0 ? grossWin / grossLoss : undefined,
+    profitFactor: grossLoss > 0 ? saneFigure(grossWin / grossLoss) : undefined,
     meanWin: wins ? grossWin / wins : 0,
     meanLoss: losses ? grossLoss / losses : 0,
     deposits,

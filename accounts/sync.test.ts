@@ -1,4 +1,5 @@
 import { ApiError } from '../core/api';
+import { BAD_TIMES } from '../testing/hostile';
 import {
   ago,
   DISCOVERY_POLLS,
@@ -62,6 +63,11 @@ describe('ago', () => {
     [now - (23 * 60 + 30) * min, '1 hari lalu'],
     [now - 3 * 24 * 60 * min, '3 hari lalu'],
   ])('%p → %p', (time, out) => expect(ago(time, now)).toBe(out));
+
+  it.each(BAD_TIMES)('takes %p as never, as a sync time or as the clock', (ms) => {
+    expect(ago(ms, now)).toBe('belum pernah');
+    expect(ago(now, ms)).toBe('belum pernah');
+  });
 });
 
 describe('elapsedText', () => {

@@ -1,5 +1,6 @@
 import { ApiError } from '../core/api';
-import { fmtNum } from '../core/format';
+import { errorText } from '../core/errorText';
+import { dateAt, fmtNum } from '../core/format';
 import { t, tKey } from '../core/i18n';
 import { decodeDiscover, decodeJob, type DiscoverStatus, type SyncJob, type SyncJobResult } from './types';
 
@@ -45,7 +46,8 @@ export function elapsedText(seconds: number | undefined): string | undefined {
 
 /** How long ago a sync was: "baru saja", "5 menit lalu", "2 jam lalu", "3 hari lalu". */
 export function ago(time: number | null | undefined, now: number = Date.now()): string {
-  if (!time || !Number.isFinite(time)) return t('belum pernah');
+  // A time (or a clock) outside the dates a `Date` holds is no time at all.
+  if (!time || !dateAt(time) || !dateAt(now)) return t('belum pernah');
   const minutes = Math.round((now - time) / 60000);
   if (minutes < 1) return t('baru saja');
   if (minutes < 60) return t('{n} menit lalu', { n: minutes });
@@ -75,10 +77,6 @@ export function finishMessage(result: SyncJobResult): FinishMessage {
 /** A refusal for lack of credit: status 402, or a body that says so. */
 export const isCreditRefusal = (e: unknown): e is ApiError =>
   e instanceof ApiError && (e.status === 402 || e.body?.error_type === 'credit');
-
-/** The message of a failure, or the fallback when it carries none. */
-export const messageOf = (e: unknown, fallback: string): string =>
-  e instanceof Error && e.message ? e.message : fallback;
 
 // ---- the job loop ----------------------------------------------------------
 
@@ -199,7 +197,7 @@ export async function runDiscovery(text: string, d: DiscoveryDeps): Promise<void
     }
     d.setLine(discoveryLine(s));
   } catch (e) {
-    d.setLine(WARN + ' ' + messageOf(e, t('Gagal memuat')));
+    d.setLine(WARN + ' ' + errorText(e, t('Gagal memuat')));
   }
 }
 

@@ -1,6 +1,11 @@
 import { decodeAccountsInfo, decodeDataReply, decodeJob } from './types';
 
 describe('decodeAccountsInfo', () => {
+  it.each([-0.5, 1e308, 'NaN', -1e308])('reads a sync price of %p as none (0), never a negative or a garbage price', (cost) => {
+    const info = decodeAccountsInfo({ accounts: [], sync_cost: cost, first_cost: cost })!;
+    expect([info.sync_cost, info.first_cost]).toEqual([0, 0]);
+  });
+
   it('reads the reply, dropping accounts without an id', () => {
     const info = decodeAccountsInfo({
       ok: true,

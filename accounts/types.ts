@@ -1,4 +1,4 @@
-import { asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, type Rec } from '../core/decode';
+import { asAmount, asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, type Rec } from '../core/decode';
 
 // The records of the linked MetaTrader 5 account, as the service sends them,
 // and their readers. Any field may be missing or of the wrong type: a reader
@@ -116,6 +116,8 @@ export const hasLevel = (v: number | undefined): v is number => v !== undefined 
 const text = (v: unknown): string => asText(v) ?? '';
 const label = (v: unknown): string => asLabel(v) ?? '';
 const num0 = (v: unknown): number => asSane(v) ?? 0;
+/** A cost, a count or a place in a queue: never below zero. */
+const amount0 = (v: unknown): number => asAmount(v) ?? 0;
 /** Epoch milliseconds (beyond the sane size of other numbers), between 1970 and the year 9999. */
 const positiveTime = (v: unknown): number | undefined => {
   const n = asNumber(v);
@@ -146,7 +148,7 @@ export function decodeAccountsInfo(v: unknown): AccountsInfo | undefined {
   const accounts = asList(r.accounts, decodeAccount);
   if (!accounts) return undefined;
   const first_free = asBool(r.first_free) ?? false;
-  return { accounts, sync_cost: num0(r.sync_cost), first_free, first_cost: num0(r.first_cost) };
+  return { accounts, sync_cost: amount0(r.sync_cost), first_free, first_cost: amount0(r.first_cost) };
 }
 
 /** The broker servers the service knows, in its order; none when the answer has no list. */
@@ -157,19 +159,19 @@ export function decodeServers(v: unknown): string[] | undefined {
 
 export function decodeDiscover(v: unknown): DiscoverStatus {
   const r = asRecord(v) ?? {};
-  return { state: text(r.state), ahead: num0(r.ahead), found: asBool(r.found) ?? false };
+  return { state: text(r.state), ahead: amount0(r.ahead), found: asBool(r.found) ?? false };
 }
 
 function decodeResult(v: unknown): SyncJobResult | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
-  return { ok: r.ok === true, charged: num0(r.charged), error: text(r.error), error_type: text(r.error_type) };
+  return { ok: r.ok === true, charged: amount0(r.charged), error: text(r.error), error_type: text(r.error_type) };
 }
 
 function decodeProgress(v: unknown): SyncProgress | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
-  return { stage: text(r.stage), i: num0(r.i), n: num0(r.n) };
+  return { stage: text(r.stage), i: amount0(r.i), n: amount0(r.n) };
 }
 
 /** The job reply; none when the answer is not a record at all. */
@@ -183,7 +185,7 @@ export function decodeJob(v: unknown): SyncJob | undefined {
     login: asLabel(r.login),
     server: asText(r.server),
     elapsed: elapsed !== undefined && elapsed >= 0 ? Math.floor(elapsed) : undefined,
-    ahead: num0(r.ahead),
+    ahead: amount0(r.ahead),
     progress: decodeProgress(r.progress),
     result: decodeResult(r.result),
   };
@@ -195,12 +197,12 @@ function decodeSummary(v: unknown): AccountSummary | undefined {
   return {
     company: text(r.company),
     currency: text(r.currency),
-    leverage: asSane(r.leverage),
+    leverage: asAmount(r.leverage),
     type: label(r.type),
     balance: asSane(r.balance),
     equity: asSane(r.equity),
     free_margin: asSane(r.free_margin),
-    margin_level: asSane(r.margin_level),
+    margin_level: asAmount(r.margin_level),
   };
 }
 
@@ -224,9 +226,9 @@ export function decodeTrade(v: unknown): ClosedTrade | undefined {
     id: label(r.id),
     symbol: text(r.symbol),
     side: side(r),
-    lot: asSane(r.lot),
-    open_price: asSane(r.open_price),
-    close_price: asSane(r.close_price),
+    lot: asAmount(r.lot),
+    open_price: asAmount(r.open_price),
+    close_price: asAmount(r.close_price),
     open_time: positiveTime(r.open_time),
     close_time: positiveTime(r.close_time),
     profit: num0(r.profit),
@@ -234,8 +236,8 @@ export function decodeTrade(v: unknown): ClosedTrade | undefined {
     swap: num0(r.swap),
     pips: asSane(r.pips),
     exit: text(r.exit),
-    sl: asSane(r.sl),
-    tp: asSane(r.tp),
+    sl: asAmount(r.sl),
+    tp: asAmount(r.tp),
   };
 }
 
@@ -246,12 +248,12 @@ export function decodePosition(v: unknown): OpenPosition | undefined {
     id: label(r.id),
     symbol: text(r.symbol),
     side: side(r),
-    lot: asSane(r.lot),
+    lot: asAmount(r.lot),
     profit: num0(r.profit),
-    open_price: asSane(r.open_price),
-    price: asSane(r.price),
-    sl: asSane(r.sl),
-    tp: asSane(r.tp),
+    open_price: asAmount(r.open_price),
+    price: asAmount(r.price),
+    sl: asAmount(r.sl),
+    tp: asAmount(r.tp),
   };
 }
 

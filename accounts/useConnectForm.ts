@@ -4,8 +4,9 @@ import { akunApi, isLate } from '../core/api';
 import { t } from '../core/i18n';
 import { askTopup } from '../core/session';
 import { connectCheck, digitsOnly, serverSuggestions } from './connect';
-import { isCreditRefusal, messageOf, runDiscovery, wait } from './sync';
+import { isCreditRefusal, runDiscovery, wait } from './sync';
 import { decodeServers } from './types';
+import { errorText } from '../core/errorText';
 
 // The state and flow of the form that links a MetaTrader 5 account. The
 // password lives only in this state: it is sent once, in the request body, and
@@ -111,8 +112,8 @@ export function useConnectForm({ onStarted, onLate }: Opts) {
           onLate();
           return;
         }
-        if (isCreditRefusal(e)) askTopup(router, messageOf(e, t('Gagal menghubungkan akun.')));
-        if (mounted.current) setError(messageOf(e, t('Gagal menghubungkan akun.')));
+        if (isCreditRefusal(e)) askTopup(router, errorText(e, t('Gagal menghubungkan akun.')));
+        if (mounted.current) setError(errorText(e, t('Gagal menghubungkan akun.')));
         return;
       }
       if (mounted.current) setPassword('');

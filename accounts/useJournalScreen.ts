@@ -8,6 +8,7 @@ import { asBoard, pickerEntries, type PairEntry } from '../market/prices';
 import { useToast } from '../ui/Toast';
 import { journalStats, type JournalEntry } from './journal';
 import { useJournal } from './useJournal';
+import { rightsOf } from '../core/roles';
 
 // The journal screen's state and flows: the entries and their statistics, the
 // pairs for a trade recorded by hand, the sheets, and the reload after a change.
@@ -24,7 +25,7 @@ const NO_PAIRS: PairEntry[] = [];
 
 export function useJournalScreen() {
   const { me } = useAuth();
-  const canEdit = !!me && me.role !== 'pantau';
+  const canEdit = !!me && rightsOf(me).canManage;
   const { view, full, loadOlder, pull } = useJournal();
   const prices = usePoll(loadPairs, PRICES_MS);
   const pairs = prices.data ?? NO_PAIRS;

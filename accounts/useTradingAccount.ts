@@ -10,7 +10,7 @@ import { askTopup, useAuth } from '../core/session';
 import { confirm } from '../ui/confirm';
 import { useToast } from '../ui/Toast';
 import { PLACEHOLDER_JOB } from './Progress';
-import { finishMessage, isCreditRefusal, messageOf, runSyncJob, wait } from './sync';
+import { finishMessage, isCreditRefusal, runSyncJob, wait } from './sync';
 import {
   decodeAccountsInfo,
   decodeDataReply,
@@ -20,6 +20,7 @@ import {
   type SyncJobResult,
   type TradingAccount,
 } from './types';
+import { errorText } from '../core/errorText';
 
 // The Trading tab's state and flows: the linked account and its data, the
 // service's connect and sync jobs, sync and unlink.
@@ -82,7 +83,7 @@ function useAccountLoad({ mounted, owner, serves }: Owner) {
       }
       setError(null);
     } catch (e) {
-      if (serves(u)) setError(messageOf(e, t('Gagal memuat')));
+      if (serves(u)) setError(errorText(e, t('Gagal memuat')));
     } finally {
       if (mounted.current) setRefreshing(false);
     }
@@ -226,8 +227,8 @@ function useSync({ owner, serves, acc, info, setLate, jobStarted, startedLate }:
           );
           return;
         }
-        if (isCreditRefusal(e)) askTopup(router, messageOf(e, t('Coba lagi')));
-        else showAlert(t('Tidak bisa sync'), messageOf(e, t('Coba lagi')));
+        if (isCreditRefusal(e)) askTopup(router, errorText(e, t('Coba lagi')));
+        else showAlert(t('Tidak bisa sync'), errorText(e, t('Coba lagi')));
         return;
       }
       if (serves(u)) jobStarted();
@@ -265,7 +266,7 @@ function useUnlink({ owner, serves, acc, loadAccount, showToast }: UnlinkDeps) {
       try {
         await akunApi.disconnect(acc.id);
       } catch (e) {
-        if (serves(u)) showAlert(t('Gagal'), messageOf(e, t('Coba lagi')));
+        if (serves(u)) showAlert(t('Gagal'), errorText(e, t('Coba lagi')));
         return;
       }
       await loadAccount();

@@ -1,4 +1,5 @@
 import { applyLang } from '../core/i18n';
+import { BAD_TIMES } from '../testing/hostile';
 import { fmtDayLabel, fmtWib, fmtWibTime, wibDayKey } from './wib';
 
 afterEach(() => applyLang('id'));
@@ -20,6 +21,20 @@ describe('WIB times', () => {
   it.each([0, null, undefined, Number.NaN, 1e20])('writes a dash for a missing or unusable time (%p)', (v) => {
     expect(fmtWib(v as number)).toBe('—');
   });
+});
+
+describe.each(BAD_TIMES)('a time outside the calendar (%p)', (ms) => {
+  it('is missing to every WIB formatter, and none throws', () => {
+    expect(fmtWib(ms)).toBe('—');
+    expect(fmtWibTime(ms)).toBe('—');
+    expect(wibDayKey(ms)).toBe('');
+  });
+});
+
+it('writes the last WIB minute a date can hold, and takes the next hours as missing', () => {
+  // 8.64e15 ms is 13 September 275760, 00:00 UTC: its WIB clock lies past the end.
+  expect(fmtWib(8.64e15 - 25_200_000)).toBe('13/09 00:00');
+  expect(fmtWib(8.64e15 - 25_200_000 + 1)).toBe('—');
 });
 
 describe('fmtDayLabel', () => {

@@ -1,4 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
+import { fmtNum } from '../core/format';
 import { t } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { C, R, S, themed } from '../core/theme';
@@ -126,7 +127,7 @@ export function Result({ reading, onClose }: { reading: NewsAnalysis; onClose: (
       </View>
       {reading.cost !== undefined && reading.cost !== 0 ? (
         <Text testID="nc-result-cost" style={st.legend}>
-          {t('Terpakai {n} credit', { n: reading.cost })}
+          {t('Terpakai {n} credit', { n: fmtNum(reading.cost) })}
         </Text>
       ) : null}
     </View>

@@ -110,6 +110,15 @@ describe('setups', () => {
     expect(s.tp1Pips).toBe(50);
   });
 
+  it.each([
+    [{ entry: 1e308, sl: -1e308, tp1: 4e21, tp2: 'Infinity' }],
+    [{ entry: 1e12, sl: -1e12, tp1: 0, tp2: 1e-300 }],
+  ])('writes no raw figure for the levels of %j', (levels) => {
+    const s = setupView({ type: 'BUY', ...levels }, 'EURUSD', null)!;
+    const shown = [s.entry, s.sl, s.tp1, s.tp2, s.slPips, s.tp1Pips, s.tp2Pips, s.rr].map(String).join(' ');
+    expect(shown).not.toMatch(/NaN|Infinity|e[+-]\d|\d{14}/);
+  });
+
   it('an unknown type is a buy while the table keeps the type as received', () => {
     const s = setupView({ type: 'LONG', entry: 2650 }, 'XAUUSD', 2651)!;
     expect([s.side, s.type]).toEqual(['BUY', 'LONG']);
@@ -134,6 +143,10 @@ describe('analysisView', () => {
       expect([v.warnings, v.res, v.sup, v.tfs]).toEqual([[], [], [], []]);
       expect(JSON.stringify(v)).not.toMatch(/undefined|NaN|Infinity|object Object/);
     }
+  });
+
+  it.each([1e308, 'NaN', -3, 'Infinity', 4e21, '1e3'])('heads without a signal number for %p', (n) => {
+    expect(analysisView({ pair: 'EURUSD', signal_num: n }, 'XAUUSD').headLine).toBe('EURUSD');
   });
 
   it('uses the result’s own pair and heads with the signal number and the time', () => {
@@ -165,6 +178,7 @@ describe('market table', () => {
     [{ snr: { score: -2, max: 5 } }, 'snr', true, { score: '-2', max: '/5', detail: null }],
     [{ rsi: { score: '7', max: 0 } }, 'rsi', false, { score: '7', max: null, detail: null }],
     [{ rsi: { score: 'x' } }, 'rsi', false, { score: '0', max: null, detail: null }],
+    [{ rsi: { score: 1e308, max: 4e21 } }, 'rsi', false, { score: '0', max: null, detail: null }],
     [{}, 'rsi', false, null],
     [null, 'rsi', false, null],
   ])('score cell of %j', (bd, key, signed, out) => {

@@ -1,4 +1,4 @@
-import { asFinite, asLabel, asRecord, asText, isRecord, textList, type Rec } from '../core/decode';
+import { asAmount, asFinite, asLabel, asRecord, asText, isRecord, saneFigure, textList, type Rec } from '../core/decode';
 import { pipSize } from '../core/format';
 import { t } from '../core/i18n';
 import type { UiMode } from '../core/uiMode';
@@ -158,7 +158,8 @@ export function pipsBetween(level: unknown, entry: unknown, pair: string): numbe
   const b = num(entry);
   const pip = pipSize(pair);
   if (a === null || b === null || !(pip > 0)) return 0;
-  return Math.round(Math.abs(a - b) / pip);
+  // A distance past any sane size is as good as none.
+  return saneFigure(Math.round(Math.abs(a - b) / pip)) ?? 0;
 }
 
 export const rrText = (tpPips: number, slPips: number): string =>
@@ -193,7 +194,7 @@ export function setupView(v: unknown, pair: string, bid: number | null): SetupVi
 /** The bid of a snapshot, when it is a price. */
 export function snapshotBid(snap: unknown): number | null {
   const price = isRecord(snap) ? asRecord(snap.price) : undefined;
-  const bid = price ? asFinite(price.bid) : undefined;
+  const bid = price ? saneFigure(asFinite(price.bid)) : undefined;
   return bid !== undefined && bid > 0 ? bid : null;
 }
 
@@ -236,12 +237,12 @@ export function tfRows(snap: unknown): TfRow[] {
     const row = asRecord(snap[tf]);
     const trend = row ? asText(row.trend) : undefined;
     if (!row || trend === undefined) continue;
-    const histN = asFinite(row.hist_n) ?? null;
-    const m = histN ?? asFinite(row.hist) ?? 0;
+    const histN = saneFigure(asFinite(row.hist_n)) ?? null;
+    const m = histN ?? saneFigure(asFinite(row.hist)) ?? 0;
     out.push({
       tf,
       bull: trend === 'BULLISH',
-      rsi: asFinite(row.rsi) ?? null,
+      rsi: saneFigure(asFinite(row.rsi)) ?? null,
       macd: m > 0 ? 1 : m < 0 ? -1 : 0,
       histN,
       close: row.close,
@@ -272,7 +273,9 @@ export function analysisView(answer: unknown, fallbackPair: string): AnalysisVie
   const snap = asRecord(a.data) ?? null;
   const bid = snapshotBid(snap);
   const levels = asRecord(a.levels) ?? {};
-  const signal = asLabel(a.signal_num);
+  // The signal's number: a whole number of a sane size ("NaN" or 1e308 is none).
+  const signalNo = asAmount(a.signal_num);
+  const signal = signalNo === undefined ? undefined : String(Math.floor(signalNo));
   const time = snap ? asText(snap.time_wib) : undefined;
   const head = [signal !== undefined ? 'Signal #' + signal : null, pair, time ?? null].filter(
     (x): x is string => x !== null,
@@ -302,7 +305,7 @@ export function scoreCell(
   const f = breakdown ? asRecord(breakdown[key]) : undefined;
   if (!f) return null;
   const sc = num(f.score) ?? 0;
-  const mx = asFinite(f.max);
+  const mx = saneFigure(asFinite(f.max));
   return {
     score: (signed && sc > 0 ? '+' : '') + String(sc),
     max: mx !== undefined && mx !== 0 ? '/' + String(mx) : null,

@@ -26,6 +26,22 @@ describe('calcSlTp', () => {
     expect(calcSlTp(EXAMPLE, 'EURUSD', k)).toEqual({ sl, tp, tp2, k });
   });
 
+  it.each([
+    ['a huge H1 ATR', { H1: { atr: 1e308 } }],
+    ['an ATR of 4e21', { H1: { atr: 4e21, atr_med: 4e21 } }],
+    ['a huge spread', { price: { spread: 1e308 }, H1: { atr: 20 } }],
+    ['an ATR that multiplies past any sane size', { H1: { atr: 9e11 }, H4: { atr: 9e11 } }],
+    ['a negative ATR', { H1: { atr: -20, atr_med: -18 } }],
+  ])('%s gives no suggestion, or a sane one', (_what, snap) => {
+    const s = calcSlTp(snap as MarketSnapshot, 'EURUSD', 'swing');
+    if (s) for (const n of [s.sl, s.tp, s.tp2]) expect(Math.abs(n)).toBeLessThanOrEqual(1e12);
+    expect(s === null || s.sl > 0).toBe(true);
+  });
+
+  it('a huge spread alone counts as none', () => {
+    expect(calcSlTp({ ...EXAMPLE, price: { spread: 1e308 } }, 'EURUSD', 'intraday')).toEqual({ sl: 14, tp: 21, tp2: 42, k: 'intraday' });
+  });
+
   it.each(['nope', 'constructor', 'toString'])('an unknown style %j gets the intraday value and keeps its key', (k) => {
     expect(calcSlTp(EXAMPLE, 'EURUSD', k)).toEqual({ sl: 14, tp: 21, tp2: 42, k });
   });

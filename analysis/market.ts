@@ -1,5 +1,5 @@
 import { featureApi } from '../core/api';
-import { asFinite, asPositive, isRecord, own } from '../core/decode';
+import { asFinite, asPositive, isRecord, own, saneFigure } from '../core/decode';
 import { pipSize } from '../core/format';
 import { tKey } from '../core/i18n';
 import { onUserChange } from '../core/userCaches';
@@ -126,8 +126,8 @@ export function fetchMarket(pair: string): Promise<MarketSnapshot | null> {
 
 export type SlTpSuggestion = { sl: number; tp: number; tp2: number; k: string };
 
-/** A positive JSON number, else 0 (missing, a text, 0 or below). */
-const pos = (v: unknown): number => asPositive(asFinite(v)) ?? 0;
+/** A positive JSON number within any sane size, else 0 (missing, a text, 0 or below, garbage). */
+const pos = (v: unknown): number => asPositive(saneFigure(asFinite(v))) ?? 0;
 
 /** The ATR of a timeframe in pips: the median, kept within half to twice the mean. */
 export function tfAtr(tf: unknown): number {
@@ -175,5 +175,7 @@ export function calcSlTp(snap: MarketSnapshot | null | undefined, pair: string, 
   // Own keys only: a key such as "constructor" is no style.
   const sl = own(values, key) ?? values.intraday;
   const tp = Math.round(sl * 1.5);
+  // Sane inputs can still multiply past any sane size: then there is no suggestion.
+  if (saneFigure(tp * 2) === undefined) return null;
   return { sl, tp, tp2: tp * 2, k: key };
 }

@@ -2,6 +2,7 @@ import * as store from '../core/store';
 import { applyLang } from '../core/i18n';
 import { STORE } from '../core/storeKeys';
 import { C } from '../core/theme';
+import { BAD_TIMES } from '../testing/hostile';
 import {
   anchorBlocks,
   costText,
@@ -29,6 +30,7 @@ import {
   type NewsDigest,
   type NewsEvent,
   type NewsFilter,
+  wibToday,
 } from './news';
 
 jest.mock('../core/store', () => {
@@ -78,6 +80,28 @@ describe('fmtScore and its colour', () => {
     [undefined, '–'],
   ])('%p reads %p', (n, text) => {
     expect(fmtScore(n)).toBe(text);
+  });
+
+  it.each([1e308, -1e308, 4e21, 1.8e306, Infinity, -Infinity, NaN, 1e12 + 1])('writes no figure for %p, and colours it muted', (n) => {
+    expect(fmtScore(n)).toBe('–');
+    expect(deltaText(n)).toBe('–');
+    expect(scoreColor(n)).toBe(C.muted);
+  });
+
+  it('reads a reading\'s scores, counts and price sanely', () => {
+    const a = decodeAnalysis({
+      result: {
+      expectation: { sides: [{ label: 'USD', count: -3, score: 1e308 }, { label: 'EUR', count: 2.7, score: -4.5 }], net: 'Infinity' },
+      cost: -2,
+      },
+    });
+    expect(a?.expectation.sides).toEqual([
+      { label: 'USD', count: 0, score: null },
+      { label: 'EUR', count: 2, score: -4.5 },
+    ]);
+    expect(a?.expectation.net).toBeNull();
+    expect(a?.cost).toBeUndefined();
+    expect(costText(0.30000000000000004)).toBe('0.3 credit');
   });
 
   it('takes the colour from the unrounded value', () => {
@@ -138,6 +162,10 @@ describe('countdownText', () => {
 });
 
 describe('dates', () => {
+  it.each(BAD_TIMES)('has no today for a clock outside the calendar (%p)', (now) => {
+    expect(wibToday(now)).toBe('');
+  });
+
   it('reads the calendar fields of a date whatever the time zone', () => {
     expect(dParts('2026-01-05')).toEqual({ year: 2026, month: 1, day: 5, weekday: 1 });
     expect(dParts('2026-02-30')).toBeUndefined();

@@ -1,5 +1,5 @@
-import { asBool, asFinite, asList, asMap, asRecord, asText, isRecord, listOf, textList } from '../core/decode';
-import { newsKey } from '../core/format';
+import { asBool, asFinite, asList, asMap, asRecord, asText, isRecord, listOf, saneFigure, textList } from '../core/decode';
+import { fmtNum, newsKey, wibIso } from '../core/format';
 import { countKey, isEn, t, tKey } from '../core/i18n';
 import { readJson as readStored, type StoreEntry } from '../core/storeKeys';
 import { C } from '../core/theme';
@@ -53,8 +53,15 @@ export type NewsDay = {
 };
 
 const text = (v: unknown): string => asText(v) ?? '';
-/** A number, or null for null, absent and wrong-typed values. */
-const numOrNull = (v: unknown): number | null => asFinite(v) ?? null;
+/** A JSON number within any sane size, else none (texts are not numbers here). */
+const saneNum = (v: unknown): number | undefined => saneFigure(asFinite(v));
+/** `saneNum` when not below zero: a price or a count. */
+const saneAmount = (v: unknown): number | undefined => {
+  const n = saneNum(v);
+  return n !== undefined && n >= 0 ? n : undefined;
+};
+/** A sane number, or null for null, absent, wrong-typed and out-of-range values. */
+const numOrNull = (v: unknown): number | null => saneNum(v) ?? null;
 
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 export const isDateText = (v: unknown): v is string => typeof v === 'string' && DATE_RE.test(v);
@@ -132,7 +139,7 @@ export function decodeDay(v: unknown): NewsDay | undefined {
       return m ? { high: m.high === true } : undefined;
     }) ?? (Object.create(null) as Record<string, NewsDayMeta>);
   const day: NewsDay = { date: r.date, dates, meta, data: decodeDigest(r.data) };
-  const cost = asFinite(r.analyze_cost);
+  const cost = saneAmount(r.analyze_cost);
   if (cost !== undefined) day.analyze_cost = cost;
   return day;
 }
@@ -216,8 +223,8 @@ export function rowPasses(ev: Pick<NewsEvent, 'currency' | 'impact' | 'score'>, 
 
 const WIB_MS = 25_200_000;
 
-/** Today's WIB date of an epoch time. */
-export const wibToday = (now: number): string => new Date(now + WIB_MS).toISOString().slice(0, 10);
+/** Today's WIB date of an epoch time; empty for a time outside the calendar. */
+export const wibToday = (now: number): string => wibIso(now)?.slice(0, 10) ?? '';
 
 export type DateParts = { year: number; month: number; day: number; weekday: number };
 
@@ -298,15 +305,17 @@ const hundredths = (n: number): number => Math.round(Number((n * 100).toPrecisio
 
 /** A score as shown: "–" for none, "0", or a signed number such as +7.5, −10, +0.25. */
 export function fmtScore(n: number | null | undefined): string {
-  if (n === null || n === undefined || !Number.isFinite(n)) return '–';
-  const r = hundredths(n);
+  // The rounding itself can overflow (n × 100), so its result is checked too.
+  const sane = saneFigure(n);
+  const r = sane === undefined ? undefined : saneFigure(hundredths(sane));
+  if (r === undefined) return '–';
   if (r === 0) return '0';
   return (r > 0 ? '+' : '−') + String(Math.abs(r));
 }
 
 /** The colour of a score, from its unrounded value. */
 export function scoreColor(n: number | null | undefined): string {
-  if (n === null || n === undefined || !Number.isFinite(n) || n === 0) return C.muted;
+  if (saneFigure(n) === undefined || n === 0 || typeof n !== 'number') return C.muted;
   return n > 0 ? C.accent : C.red;
 }
 
@@ -316,7 +325,7 @@ export const hasScore = (n: number | null | undefined): n is number =>
 
 /** The change of the forecast against the previous figure: "–", "0%" or "+12.3%". */
 export function deltaText(d: number | null | undefined): string {
-  if (d === null || d === undefined || !Number.isFinite(d)) return '–';
+  if (saneFigure(d) === undefined || typeof d !== 'number') return '–';
   if (Math.abs(d) < 0.05) return '0%';
   return (d > 0 ? '+' : '−') + Math.abs(d).toFixed(1) + '%';
 }
@@ -446,7 +455,7 @@ export type NewsAnalysis = {
 function decodeSide(v: unknown): NewsSide | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
-  return { label: text(r.label), count: asFinite(r.count) ?? 0, score: numOrNull(r.score) };
+  return { label: text(r.label), count: Math.floor(saneAmount(r.count) ?? 0), score: numOrNull(r.score) };
 }
 
 function decodePhase(v: unknown): NewsPhase | null {
@@ -461,9 +470,9 @@ function decodeConclusion(v: unknown): NewsConclusion | null {
   const pairs = listOf(r.pairs, (x) => {
     const p = asRecord(x);
     const pair = p ? asText(p.pair) : undefined;
-    return p && pair ? { pair, dir: asFinite(p.dir) ?? 0 } : undefined;
+    return p && pair ? { pair, dir: saneNum(p.dir) ?? 0 } : undefined;
   });
-  return { headline: text(r.headline), direction: asFinite(r.direction) ?? 0, pairs, text: text(r.text) };
+  return { headline: text(r.headline), direction: saneNum(r.direction) ?? 0, pairs, text: text(r.text) };
 }
 
 function decodeAnalysisEvent(v: unknown): NewsAnalysisEvent | undefined {
@@ -502,7 +511,7 @@ export function decodeAnalysis(reply: unknown): NewsAnalysis | undefined {
     events: listOf(r.events, decodeAnalysisEvent),
     ignored: textList(r.ignored),
   };
-  const cost = asFinite(r.cost);
+  const cost = saneAmount(r.cost);
   if (cost !== undefined) out.cost = cost;
   return out;
 }
@@ -510,7 +519,7 @@ export function decodeAnalysis(reply: unknown): NewsAnalysis | undefined {
 /** The price of a reading: none when the day gives none, "gratis" for 0. */
 export function costText(cost: number | undefined): string | null {
   if (cost === undefined) return null;
-  return cost > 0 ? t('{n} credit', { n: cost }) : t('gratis');
+  return cost > 0 ? t('{n} credit', { n: fmtNum(cost) }) : t('gratis');
 }
 
 export type NewsAnalyzeBody = { date: string; events: string[]; mode: ReadingMode; cur1: string; cur2: string };

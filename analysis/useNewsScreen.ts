@@ -7,6 +7,7 @@ import { allEvents, anchorBlocks, kalenderItems, wibToday, type KalenderItem } f
 import { useNewsDay } from './useNewsDay';
 import { useNewsFilter } from './useNewsFilter';
 import { useNewsReading } from './useNewsReading';
+import { rightsOf } from '../core/roles';
 
 // The news calendar screen's state and flows: the day and its rows, the stored
 // filter, the panels, and picking releases for the AI reading.
@@ -15,7 +16,7 @@ const SCROLL_DELAY_MS = 50;
 
 export function useNewsScreen(date: string) {
   const { me } = useAuth();
-  const canRead = !me || me.role !== 'pantau';
+  const canRead = rightsOf(me).canManage;
   const reading = useNewsReading();
   const cal = useNewsDay(date, reading.resetSelection);
   const { filter, toggleF, flipScored, clearFilter } = useNewsFilter();

@@ -8,6 +8,7 @@ import { madeSignal, mayReplace } from './credit';
 import { isIdea, LOADING_STEP_MS, LOADING_TEXTS, replaceMessage } from './oneClick';
 import { PRESETS } from './presets';
 import { useCreditFeature } from './useCreditFeature';
+import { errorText } from '../core/errorText';
 
 // The One-Click tab's state and flow: the pair and style, and one request per
 // press, asking first before it replaces the pair's active signal.
@@ -66,8 +67,7 @@ export function useOneClick() {
           });
           return;
         }
-        const m = e instanceof Error ? e.message : '';
-        setError(m || t('Gagal membuat sinyal'));
+        setError(errorText(e, t('Gagal membuat sinyal')));
         haptic.error();
       } finally {
         feature.end();

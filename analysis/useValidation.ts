@@ -3,8 +3,9 @@ import { useMemo, useRef, useState } from 'react';
 import { askTopup } from '../core/session';
 import { useUiMode } from '../core/uiMode';
 import { useCreditFeature } from './useCreditFeature';
-import { firstParam, presetSelection, sideOf, validationView, type Side } from './validate';
+import { presetSelection, sideOf, validationView, type Side } from './validate';
 import { readNowPrice, runValidation } from './validateRun';
+import { routeParam } from '../core/routeParam';
 
 // The entry check's state and flow: the planned entry, the timeframes, the
 // current price on request, and one validation per press.
@@ -23,9 +24,9 @@ export function useValidation(params: ValidationParams) {
   const { uiMode } = useUiMode();
 
   // The route's values are read once, at opening.
-  const [pair, setPair] = useState(() => firstParam(params.pair) || 'XAUUSD');
+  const [pair, setPair] = useState(() => routeParam(params.pair) || 'XAUUSD');
   const [side, setSide] = useState<Side>(() => sideOf(params.side));
-  const [entry, setEntry] = useState(() => firstParam(params.price));
+  const [entry, setEntry] = useState(() => routeParam(params.price));
   const [selection, setSelection] = useState<string[]>(() => presetSelection(params.preset));
   const [nowBusy, setNowBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);

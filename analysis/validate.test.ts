@@ -155,4 +155,10 @@ describe('the result', () => {
     expect([bare.pair, bare.side, bare.entry, bare.score, bare.band.k, bare.gap]).toEqual(['XAUUSD', 'BUY', '2650.50', 0, 'no', null]);
     expect(validationView({ result: {} }, { ...screen, entryText: '' }).entry).toBe('—');
   });
+
+  it.each([1e308, -1e308, 4e21, 'Infinity'])('writes no raw figure for a score, an entry and a gap of %p', (n) => {
+    const screen = { pair: 'XAUUSD', side: 'BUY' as const, entryText: '2650,5' };
+    const v = validationView({ result: { score: n, context: { entry: n, gap_pips: n, near_support: n, near_resistance: n } } }, screen);
+    expect([v.score, v.entry, v.gap]).toEqual([0, '2650.50', null]);
+  });
 });

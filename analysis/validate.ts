@@ -1,5 +1,6 @@
-import { asFinite, asLabel, asNumber, asRecord, asText, isRecord, parseStrict, textList } from '../core/decode';
+import { asFinite, asLabel, asRecord, asSane, asText, isRecord, parseStrict, saneFigure, textList } from '../core/decode';
 import { t } from '../core/i18n';
+import { routeParam } from '../core/routeParam';
 import type { PriceBoard } from '../market/prices';
 import { px, sgn, valShort, verdict, vw, type Verdict, type VerdictKey } from './explain';
 
@@ -46,20 +47,16 @@ export const serverPreset = (tfs: readonly string[]): string => styleOf(tfs)?.se
 export const valTfsToSend = (selection: readonly string[]): string[] =>
   selection.length ? [...selection] : [...VAL_DEFAULT_TFS];
 
-/** A route parameter as one text ("" when missing). */
-export const firstParam = (v: unknown): string =>
-  typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '';
-
 /** The starting selection from the caller's style key: "scalping" is "scalp", "full" is "all". */
 export function presetSelection(param: unknown): string[] {
-  const raw = firstParam(param);
+  const raw = routeParam(param);
   const key = raw === 'scalping' ? 'scalp' : raw === 'full' ? 'all' : raw;
   const style = VAL_PRESETS.find((p) => p.key === key) ?? (VAL_PRESETS.find((p) => p.key === 'all') as ValidationPreset);
   return [...style.tfs];
 }
 
 export type Side = 'BUY' | 'SELL';
-export const sideOf = (v: unknown): Side => (firstParam(v) === 'SELL' ? 'SELL' : 'BUY');
+export const sideOf = (v: unknown): Side => (routeParam(v) === 'SELL' ? 'SELL' : 'BUY');
 
 /**
  * The planned entry price, or null when it is refused: empty, not a plain
@@ -72,7 +69,7 @@ export function entryValue(text: string): number | null {
 }
 
 const livePx = (v: unknown): number | null => {
-  const n = asFinite(v);
+  const n = saneFigure(asFinite(v));
   return n !== undefined && n > 0 ? n : null;
 };
 
@@ -121,11 +118,11 @@ export function contextOf(v: unknown): ValContext {
   const side = c.side === 'BUY' || c.side === 'SELL' ? c.side : null;
   return {
     side,
-    entry: asNumber(c.entry) ?? null,
-    price: asNumber(c.price) ?? null,
-    gap: asNumber(c.gap_pips) ?? null,
-    support: asNumber(c.near_support) ?? null,
-    resistance: asNumber(c.near_resistance) ?? null,
+    entry: asSane(c.entry) ?? null,
+    price: asSane(c.price) ?? null,
+    gap: asSane(c.gap_pips) ?? null,
+    support: asSane(c.near_support) ?? null,
+    resistance: asSane(c.near_resistance) ?? null,
     rsiM15: asLabel(c.rsi_m15) ?? null,
     rsiM5: asLabel(c.rsi_m5) ?? null,
     timeframes: textList(c.timeframes),
@@ -227,7 +224,7 @@ export function validationView(
   const pair = asText(a.pair) ?? screen.pair;
   const ctx = contextOf(out.context);
   const side = ctx.side ?? screen.side;
-  const raw = asNumber(out.score);
+  const raw = asSane(out.score);
   const score = raw === undefined ? 0 : Math.round(raw);
   return {
     pair,

@@ -225,6 +225,15 @@ describe('Topup', () => {
     expect(screen.getByTestId('order-TU-1')).toBeTruthy();
   });
 
+  it('takes a catalogue of unreadable packages as a failed load, with its error bar', async () => {
+    const broken = { credit: 'NaN', price: null, display_price: 'Infinity' };
+    api.packages.mockResolvedValue({ ok: true, order: ['starter'], packages: { starter: broken, trader: { ...broken, credit: -10 } } });
+    render(<Topup />);
+    await flush();
+    expect(screen.getByText('⚠ Gagal memuat')).toBeTruthy();
+    expect(screen.queryByTestId('pkg-starter')).toBeNull();
+  });
+
   it('pull-to-refresh reloads both lists and the user record', async () => {
     render(<Topup />);
     await flush();

@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { AI_NAME, tgLink } from '../core/contact';
-import { asNumber, asText } from '../core/decode';
+import { asAmount, asText } from '../core/decode';
 import { fmtRp } from '../core/format';
 import { t } from '../core/i18n';
 import { openUrl } from '../core/links';
@@ -29,7 +29,7 @@ export default function Aktivasi() {
   const username = asText(me.username) ?? '';
 
   if (page === 'congrats') {
-    const quota = asNumber(me.total_quota);
+    const quota = asAmount(me.total_quota);
     const parts: string[] = [];
     if (reason === 'paid') parts.push(t('Pembayaran sudah masuk.'));
     if (reason === 'admin') parts.push(t('Admin sudah menyetujui akun kamu.'));

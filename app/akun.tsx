@@ -12,6 +12,7 @@ import { avatarLetter, modeName, roleLabel } from '../membership/account';
 import { AkunRow, MenuRow } from '../membership/MenuRow';
 import { useSignOut } from '../membership/useSignOut';
 import { Button, Card, Pill } from '../ui/kit';
+import { rightsOf } from '../core/roles';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The account screen: profile, credit, broker and the menu.
@@ -25,7 +26,7 @@ export default function Akun() {
 
   const shownName = me.name || me.username || '';
   const credit = creditText(me);
-  const role = me.role;
+  const rights = rightsOf(me);
 
 
   return (
@@ -40,7 +41,7 @@ export default function Akun() {
         <Text style={st.handle} numberOfLines={1}>
           {'@' + (me.username ?? '')}
         </Text>
-        {me.limited ? <Pill text={t('BELUM AKTIF')} color={C.gold} center /> : <Pill text={roleLabel(role)} color={C.accent} center />}
+        {me.limited ? <Pill text={t('BELUM AKTIF')} color={C.gold} center /> : <Pill text={roleLabel(me.role)} color={C.accent} center />}
       </Card>
 
       <Card>
@@ -59,7 +60,7 @@ export default function Akun() {
           onPress={() => router.push('/aktivasi')}
         />
       ) : null}
-      {role === 'superadmin' ? (
+      {rights.canAnnounce ? (
         <MenuRow
           testID="menu-pengumuman"
           icon="megaphone"
@@ -69,7 +70,7 @@ export default function Akun() {
           onPress={() => router.push('/pengumuman')}
         />
       ) : null}
-      {role !== 'pantau' ? (
+      {rights.canManage ? (
         <MenuRow
           testID="menu-ea"
           icon="hardware-chip"

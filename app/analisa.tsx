@@ -6,12 +6,12 @@ import { AnSettings } from '../analysis/AnSettings';
 import { PairSelect } from '../analysis/PairSelect';
 import { CostNote, RunningCard, ToolIntro, ToolPage } from '../analysis/ResultWidgets';
 import { useAnalysis } from '../analysis/useAnalysis';
-import { firstParam } from '../analysis/validate';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { goTab } from '../core/tabNav';
 import { Button, ErrorBar } from '../ui/kit';
 import { LateNote } from '../ui/LateNote';
+import { routeParam } from '../core/routeParam';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The multi-timeframe analysis: pick a pair and a style or timeframes, see the
@@ -19,7 +19,7 @@ export { ErrorBoundary } from '../ui/ErrorScreen';
 
 export default function Analisa() {
   const params = useLocalSearchParams<{ pair?: string | string[] }>();
-  const a = useAnalysis(firstParam(params.pair));
+  const a = useAnalysis(routeParam(params.pair));
   const { uiMode, pair, selection, feature, fields, late, view, shown } = a;
   const { busy } = feature;
 

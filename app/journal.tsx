@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, Text, View, type ListRende
 import { JournalAdd } from '../accounts/JournalAdd';
 import { JournalEdit } from '../accounts/JournalEdit';
 import { JournalRow, JournalTile } from '../accounts/JournalRow';
-import { entryKey, journalTotal, signedText, type JournalEntry } from '../accounts/journal';
+import { entryKey, journalTotal, statTexts, type JournalEntry } from '../accounts/journal';
 import { useJournalScreen } from '../accounts/useJournalScreen';
 import { t } from '../core/i18n';
 import { C, S, themed } from '../core/theme';
@@ -30,23 +30,19 @@ export default function Journal() {
     );
   }
 
+  const texts = statTexts(journalTotal(view.total, view.unshown), stats);
   const header = (
     <View style={st.header}>
       <ErrorBar text={view.error} />
       <View style={st.tiles}>
-        <JournalTile testID="tile-total" label={t('Total')} value={String(journalTotal(view.total, view.unshown))} />
-        <JournalTile
-          testID="tile-winrate"
-          label={t('Win rate')}
-          value={stats.winRate === null ? '—' : `${stats.winRate}%`}
-          color={C.accent}
-        />
-        <JournalTile testID="tile-tpsl" label="TP / SL" value={`${stats.tp} / ${stats.sl}`} />
+        <JournalTile testID="tile-total" label={t('Total')} value={texts.total} />
+        <JournalTile testID="tile-winrate" label={t('Win rate')} value={texts.winRate} color={C.accent} />
+        <JournalTile testID="tile-tpsl" label="TP / SL" value={texts.tpSl} />
         <JournalTile
           testID="tile-net"
           label={t('Net pips')}
-          value={signedText(stats.net)}
-          color={stats.net >= 0 ? C.accent : C.red}
+          value={texts.net}
+          color={stats.net === null ? C.text : stats.net >= 0 ? C.accent : C.red}
         />
       </View>
       {canEdit ? <Button variant="ghost" title={t('＋  Catat trade')} onPress={() => setAdding(true)} testID="journal-add-open" /> : null}

@@ -8,6 +8,7 @@ import { costText, keysOf, rowPasses, type KalenderItem } from '../analysis/news
 import { ReadingBar } from '../analysis/ReadingBar';
 import { useNewsScreen } from '../analysis/useNewsScreen';
 import { C, R, S, themed } from '../core/theme';
+import { routeParam } from '../core/routeParam';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The economic news calendar: one WIB day of releases as the service analysed
@@ -16,14 +17,9 @@ export { ErrorBoundary } from '../ui/ErrorScreen';
 
 const SELECTING_PAD = 260;
 
-const firstParam = (v: string | string[] | undefined): string => {
-  const x = Array.isArray(v) ? v[0] : v;
-  return typeof x === 'string' ? x : '';
-};
-
 export default function Kalender() {
   const params = useLocalSearchParams<{ date?: string | string[] }>();
-  const n = useNewsScreen(firstParam(params.date));
+  const n = useNewsScreen(routeParam(params.date));
   const { day, loading, openKey, selecting, selection, setSelection, events, filter, chosen, onRow, reading } = n;
 
   const renderItem = useCallback<ListRenderItem<KalenderItem>>(

@@ -1,4 +1,4 @@
-import { asList, asMap, asNumber, asSane, asText, own, parseStrict } from './decode';
+import { asAmount, asList, asMap, asNumber, asSane, asText, own, parseStrict, saneFigure } from './decode';
 
 describe('reading numbers', () => {
   it.each([
@@ -32,6 +32,37 @@ describe('reading numbers', () => {
   ])('%j reads %j, sanely %j', (v, n, sane) => {
     expect(asNumber(v)).toBe(n);
     expect(asSane(v)).toBe(sane);
+  });
+
+  it.each([
+    [5, 5],
+    ['3', 3],
+    [0, 0],
+    [-0.01, undefined],
+    ['-10', undefined],
+    [1e12, 1e12],
+    [1e12 + 1, undefined],
+    [-1e308, undefined],
+    [1e308, undefined],
+    [-Infinity, undefined],
+    ['NaN', undefined],
+  ])('%j is an amount %j', (v, amount) => expect(asAmount(v)).toBe(amount));
+
+  it.each([
+    [-0.01, -0.01],
+    [-1e12, -1e12],
+    [1e12 + 1, undefined],
+    [-1e308, undefined],
+    [NaN, undefined],
+    [null, undefined],
+  ])('%j is a computed figure %j', (n, figure) => expect(saneFigure(n)).toBe(figure));
+
+  it('takes overflowing sums and ratios as no figure', () => {
+    expect(saneFigure(1e308 + 1e308)).toBeUndefined();
+    expect(saneFigure(1 / 0)).toBeUndefined();
+    expect(saneFigure(0 / 0)).toBeUndefined();
+    expect(saneFigure(6e11 + 6e11)).toBeUndefined();
+    expect(saneFigure(-5e11 - 5e11)).toBe(-1e12);
   });
 });
 

@@ -45,10 +45,26 @@ export function asNumber(v: unknown): number | undefined {
  */
 export const SANE_MAX = 1e12;
 
+/**
+ * A figure worth writing: finite and within ±`SANE_MAX`, else none. Every
+ * figure the app computes (a sum, a ratio, a rounding, a count) passes here
+ * before it is written, so an overflow shows as missing, never as "Infinity".
+ */
+export const saneFigure = (n: number | null | undefined): number | undefined =>
+  typeof n === 'number' && Number.isFinite(n) && Math.abs(n) <= SANE_MAX ? n : undefined;
+
 /** `asNumber` within ±`SANE_MAX`, else none. */
 export function asSane(v: unknown): number | undefined {
-  const n = asNumber(v);
-  return n !== undefined && Math.abs(n) <= SANE_MAX ? n : undefined;
+  return saneFigure(asNumber(v));
+}
+
+/**
+ * A figure that can only be zero or more (a price, a cost, a credit count, a
+ * number of entries): `asSane`, and none when below zero.
+ */
+export function asAmount(v: unknown): number | undefined {
+  const n = asSane(v);
+  return n !== undefined && n >= 0 ? n : undefined;
 }
 
 /** `asNumber`, or the fallback. */

@@ -1,5 +1,6 @@
 import { BASE_URL } from './api';
-import { creditText, fmtNum, fmtPrice, fmtRp, imageUrl, newsKey, pipSize } from './format';
+import { BAD_TIMES } from '../testing/hostile';
+import { creditText, dateAt, fmtNum, fmtPrice, fmtRp, imageUrl, newsKey, pipSize, WIB_MS, wibIso } from './format';
 import { applyLang } from './i18n';
 
 afterEach(() => applyLang('id'));
@@ -109,24 +110,54 @@ describe('no formatter writes NaN, Infinity or an exponent', () => {
     for (const n of HOSTILE) expect([n, f(n)]).toEqual([n, expect.not.stringMatching(/NaN|Infinity|\de[+-]?\d/i)]);
   });
 
+  // Past any sane size (±1e12) a number is garbage, not a figure: the dash, never hundreds of digits.
   it.each([
-    [fmtNum, 1e21, '1,000,000,000,000,000,000,000'],
-    [fmtNum, -9007199254740992, '-9,007,199,254,740,992'],
-    [fmtNum, 999999999999999, '999999999999999'],
+    [fmtNum, 1e21, '—'],
+    [fmtNum, -9007199254740992, '—'],
+    [fmtNum, 1e12, '1000000000000'],
+    [fmtNum, -1e12, '-1000000000000'],
+    [fmtNum, 1e12 + 1, '—'],
+    [fmtNum, 999999999999.96, '1000000000000.0'],
+    [fmtNum, 1e308, '—'],
     [fmtNum, 1e-7, '0.0'],
     [fmtNum, Infinity, '—'],
-    [fmtPrice, 1e21, '1,000,000,000,000,000,000,000.00'],
+    [fmtPrice, 1e21, '—'],
+    [fmtPrice, 1e12, '1000000000000.00'],
+    [fmtPrice, -1e308, '—'],
     [fmtPrice, -Infinity, '—'],
     [fmtPrice, 1e-7, '0.00000'],
-    [fmtRp, 1e21, 'Rp 1.000.000.000.000.000.000.000'],
+    [fmtRp, 1e12, 'Rp 1.000.000.000.000'],
+    [fmtRp, 1e21, 'Rp —'],
+    [fmtRp, -1e308, 'Rp —'],
     [fmtRp, NaN, 'Rp —'],
     [fmtRp, Infinity, 'Rp —'],
   ])('%p of %p is %p', (f, n, out) => expect((f as (n: number) => string)(n)).toBe(out));
 
-  it('writes the whole digits of the largest number, grouped', () => {
-    const s = fmtNum(1e308);
-    expect(s.replace(/,/g, '')).toBe(BigInt(1e308).toString());
-    expect(s).toMatch(/^\d{1,3}(,\d{3})+$/);
+  it.each([
+    [{ total_quota: -10, analyze_used: 0 }, '—', 'dari —'],
+    [{ total_quota: 1e308, analyze_used: 0 }, '—', 'dari —'],
+    [{ total_quota: 10, analyze_used: -5 }, '10', 'dari 10'],
+    [{ total_quota: 10, analyze_used: 1e308 }, '0', 'dari 10'],
+  ])('credit of %p is %p %p, never a negative or a garbage allowance', (u, left, total) => {
+    expect(creditText({ role: 'user', ...u })).toEqual({ left, total });
+  });
+});
+
+describe('dateAt and wibIso', () => {
+  it.each(BAD_TIMES)('have no date for %p', (ms) => {
+    expect(dateAt(ms)).toBeUndefined();
+    expect(wibIso(ms)).toBeUndefined();
+  });
+
+  it('have none when only the shift leaves the calendar', () => {
+    expect(dateAt(8.64e15)?.getTime()).toBe(8.64e15);
+    expect(dateAt(8.64e15, WIB_MS)).toBeUndefined();
+    expect(wibIso(8.64e15)).toBeUndefined();
+  });
+
+  it('move a time into WIB', () => {
+    expect(wibIso(Date.UTC(2025, 0, 31, 17, 30))).toBe('2025-02-01T00:30:00.000Z');
+    expect(dateAt(undefined)).toBeUndefined();
   });
 });
 

@@ -1,5 +1,7 @@
 import { BASE_URL } from './api';
+import { saneFigure } from './decode';
 import { locale, t } from './i18n';
+import { rightsOf } from './roles';
 
 // Number, price, rupiah and credit formatters shared by every screen.
 
@@ -7,46 +9,55 @@ export type CreditView = { left: string; total: string };
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-/** From here on a number's whole part is written in groups of three digits. */
-export const GROUP_FROM = 1e15;
-
-/** The digits of a whole number's absolute value, never with an exponent. */
-const wholeDigits = (n: number): string => BigInt(Math.round(Math.abs(n))).toString();
+// Every formatter writes a figure only when it is sane (`saneFigure`): a
+// non-number, an infinity or a number past any sane size shows the dash, so no
+// screen writes "NaN", "Infinity", an exponent or hundreds of digits. Within
+// that size `toFixed` never falls back to an exponent.
 
 const group = (digits: string, sep: string): string => digits.replace(/\B(?=(\d{3})+(?!\d))/g, sep);
 
-/**
- * A finite number with `d` decimals and a decimal point, never with an exponent:
- * huge numbers (from `GROUP_FROM`) have their whole part grouped by commas.
- */
-function fixed(n: number, d: number): string {
-  if (Math.abs(n) < GROUP_FROM) return n.toFixed(d);
-  // At this size a double holds no fraction worth showing.
-  return (n < 0 ? '-' : '') + group(wholeDigits(n), ',') + (d > 0 ? '.' + '0'.repeat(d) : '');
-}
-
-/** Whole numbers as plain digits, anything else with one decimal; a non-number shows a dash. */
+/** Whole numbers as plain digits, anything else with one decimal; a non-figure shows a dash. */
 export function fmtNum(n: number): string {
-  if (typeof n !== 'number' || !Number.isFinite(n)) return '—';
-  if (Number.isInteger(n)) return Math.abs(n) < GROUP_FROM ? String(n === 0 ? 0 : n) : fixed(n, 0);
+  if (saneFigure(n) === undefined) return '—';
+  if (Number.isInteger(n)) return String(n === 0 ? 0 : n);
   const r = Math.round(n * 10) / 10;
   // A value that rounds to a whole number still shows its decimal (2.96 → 3.0).
-  return fixed(Object.is(r, -0) ? 0 : r, 1);
+  return (Object.is(r, -0) ? 0 : r).toFixed(1);
 }
 
 export function fmtPrice(p: number | null | undefined): string {
-  if (p === null || p === undefined || typeof p !== 'number' || !Number.isFinite(p)) return '—';
+  if (saneFigure(p) === undefined || typeof p !== 'number') return '—';
   const a = Math.abs(p);
-  return fixed(p, a >= 1000 ? 2 : a >= 10 ? 3 : 5);
+  return p.toFixed(a >= 1000 ? 2 : a >= 10 ? 3 : 5);
 }
 
-/** "Rp " and the whole amount grouped as the language groups it; a non-number shows a dash. */
+/** "Rp " and the whole amount grouped as the language groups it; a non-figure shows a dash. */
 export function fmtRp(amount: number): string {
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return 'Rp —';
+  if (saneFigure(amount) === undefined) return 'Rp —';
   const r = Math.round(amount);
   const sign = r < 0 ? '-' : '';
-  return 'Rp ' + sign + group(wholeDigits(r), locale() === 'en-US' ? ',' : '.');
+  return 'Rp ' + sign + group(String(Math.abs(r)), locale() === 'en-US' ? ',' : '.');
 }
+
+// ---- times ----
+
+/** The WIB offset (UTC+7, no daylight saving), in ms. */
+export const WIB_MS = 25_200_000;
+
+/**
+ * The date of an epoch time moved by `shift` ms, or none when the time is not
+ * finite or either end lies outside the dates a `Date` can hold (±8.64e15 ms):
+ * such a time is missing, so no formatter throws "Invalid time value" or writes
+ * "NaN".
+ */
+export function dateAt(ms: number | null | undefined, shift = 0): Date | undefined {
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) return undefined;
+  const d = new Date(ms + shift);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/** The WIB wall clock of an epoch time as ISO text ("2025-01-31T09:05:00.000Z"), or none. */
+export const wibIso = (ms: number | null | undefined): string | undefined => dateAt(ms, WIB_MS)?.toISOString();
 
 const PIPS: Record<string, number> = {
   XAUUSD: 0.1,
@@ -73,15 +84,17 @@ type CreditUser = {
 };
 
 /** Credit as a whole number, or with one decimal; rounded first so 1.1 − 0.1 shows "1". */
-const creditNum = (n: number): string => fmtNum(Math.abs(n) < GROUP_FROM ? Math.round(n * 10) / 10 : n);
+const creditNum = (n: number): string => fmtNum(Math.round(n * 10) / 10);
 
 export function creditText(user: CreditUser): CreditView {
   if (user.limited) return { left: '0', total: t('akun menunggu aktivasi') };
   const quota = num(user.total_quota);
-  if (user.role === 'admin' || user.role === 'superadmin' || !quota) {
+  if (rightsOf(user).admin || !quota) {
     return { left: '∞', total: t('Tidak terbatas') };
   }
-  const left = Math.max(0, quota - num(user.analyze_used));
+  // A quota below zero or past any sane size is garbage, not an allowance.
+  if (quota < 0 || saneFigure(quota) === undefined) return { left: '—', total: t('dari {n}', { n: '—' }) };
+  const left = Math.max(0, quota - Math.max(0, num(user.analyze_used)));
   return { left: creditNum(left), total: t('dari {n}', { n: creditNum(quota) }) };
 }
 

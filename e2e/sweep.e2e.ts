@@ -1,9 +1,9 @@
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page, Request } from '@playwright/test';
+import type { Browser, Locator, Page, Request } from '@playwright/test';
 import { CHAOS_MODES, type ChaosMode } from '../fake-service/chaos';
 import { createFakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
-import { SCREENS, SIGNED_OUT_SCREENS, type SweepScreen } from './screens';
+import { INNER_MODES, INNER_TOURS, SCREENS, SIGNED_OUT_SCREENS, type SweepScreen, type SweepUser } from './screens';
 
 // Every built screen under each hostile mode of the fake service: no page
 // error, no blank or crashed screen, no "undefined", "NaN", "Infinity" or
@@ -21,7 +21,14 @@ const MODES: readonly ChaosMode[] = process.env.SWEEP_MODES
   ? CHAOS_MODES.filter((m) => process.env.SWEEP_MODES!.split(',').includes(m))
   : CHAOS_MODES;
 
-const BAD = /\bundefined\b|\bNaN\b|\bInfinity\b|\[object Object\]/;
+/**
+ * A raw figure: "undefined", "NaN", "Infinity", "[object Object]", a number in
+ * exponent form ("1e+308", "1.2544e+308"), a figure of more than 100 digits
+ * (grouped or not), or a count, credit or price below zero where none can be
+ * ("-10 credit", "Rp -25.000", "-13× One-Click").
+ */
+const BAD =
+  /\bundefined\b|\bNaN\b|\bInfinity\b|\[object Object\]|\de[+-]\d|(?:\d[.,]?){101}|-\d[\d.,]*\s*credit|Rp\s?-\s?\d|-\d+×/;
 const CRASH = /Something went wrong|Unmatched Route|This screen doesn't exist|Uncaught Error/i;
 const LOADING_TEXT = /Memuat/;
 const USER = { name: 'budi', password: 'budi123' };
@@ -230,9 +237,9 @@ async function tour(browser: Browser, mode: ChaosMode): Promise<Found> {
   const server = createFakeService({ dist: 'dist', testMode: true });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const context = await browser.newContext({ baseURL: base });
-  const page = await context.newPage();
-  const watch = new Watch(page);
+  let context = await browser.newContext({ baseURL: base });
+  let page = await context.newPage();
+  let watch = new Watch(page);
   const found: Found = {};
   let at = '/login';
   const note = (where: string, list: string[]) => {
@@ -245,18 +252,78 @@ async function tour(browser: Browser, mode: ChaosMode): Promise<Found> {
   };
   /** Checks one screen under the mode, then its recovery without a reload once the service is normal. */
   const visit = async (s: SweepScreen, hostile: () => Promise<void>, reopen: () => Promise<void>) => {
-    at = s.path;
+    const where = s.label ?? s.path;
+    at = where;
     await hostile();
-    note(s.path, await settle(page, watch));
-    note(s.path, await problems(page, watch));
+    note(where, await settle(page, watch));
+    note(where, await problems(page, watch));
     await chaos('off');
     await reopen();
     try {
       await expect(s.ready(page).first()).toBeVisible({ timeout: LIMIT_MS + 5000 });
     } catch {
-      note(s.path, ['no recovery once the service is normal']);
+      note(where, ['no recovery once the service is normal']);
     }
-    note(s.path, await problems(page, watch));
+    note(where, await problems(page, watch));
+  };
+
+  /** One signed-in screen under the mode, with `hang` answers withheld in the hang mode. */
+  const screen = async (s: SweepScreen, hang: number) => {
+    const spare = [SESSION_CHECK, ...(s.spare ?? [])];
+    if (s.prepare) {
+      // The view inside the screen is chosen from a normal service, then read again under the mode.
+      at = `${s.label ?? s.path} (prepare)`;
+      await open(page, s);
+      for (const id of s.prepare) await tap(page, id);
+      await expect(s.ready(page).first()).toBeVisible({ timeout: LIMIT_MS });
+    }
+    if (s.via) {
+      await visit(
+        s,
+        async () => {
+          await chaos(mode, { spare, hang });
+          await open(page, s);
+          await s.act?.(page);
+        },
+        async () => {
+          await home(page, s.via);
+          await open(page, s);
+        },
+      );
+      await home(page, s.via);
+    } else {
+      await visit(
+        s,
+        async () => {
+          await chaos(mode, { spare, hang });
+          await page.goto(s.path);
+          await expect(page.getByRole('heading').first()).toBeVisible({ timeout: LIMIT_MS });
+          await s.act?.(page);
+        },
+        async () => undefined,
+      );
+      await page.goto('/');
+      await expect(page.getByTestId('tab-index')).toBeVisible({ timeout: LIMIT_MS });
+    }
+  };
+
+  /** A fresh browser signed in as another user, from a normal service. */
+  const signInAs = async (user: SweepUser, lands?: (page: Page) => Locator) => {
+    await context.close();
+    context = await browser.newContext({ baseURL: base });
+    page = await context.newPage();
+    watch = new Watch(page);
+    at = `/login ${user.name}`;
+    await page.goto('/');
+    await page.getByTestId('login-username').fill(user.name);
+    await page.getByTestId('login-password').fill(user.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-submit')).toHaveCount(0, { timeout: LIMIT_MS });
+    if (lands) {
+      await expect(lands(page).first()).toBeVisible({ timeout: LIMIT_MS });
+      await page.goBack();
+    }
+    await expect(page.getByTestId('tab-index')).toBeVisible({ timeout: LIMIT_MS });
   };
 
   try {
@@ -303,34 +370,15 @@ async function tour(browser: Browser, mode: ChaosMode): Promise<Found> {
     await page.goto('/');
     await expect(page.getByTestId('tab-index')).toBeVisible({ timeout: LIMIT_MS });
 
-    for (const [i, s] of SCREENS.entries()) {
-      // The hang mode withholds a few answers on the first screen only, to keep the tour short.
-      const hang = i === 0 ? 3 : 0;
-      if (s.via) {
-        await visit(
-          s,
-          async () => {
-            await chaos(mode, { spare: [SESSION_CHECK], hang });
-            await open(page, s);
-          },
-          async () => {
-            await home(page, s.via);
-            await open(page, s);
-          },
-        );
-        await home(page, s.via);
-      } else {
-        await visit(
-          s,
-          async () => {
-            await chaos(mode, { spare: [SESSION_CHECK], hang });
-            await page.goto(s.path);
-            await expect(page.getByRole('heading').first()).toBeVisible({ timeout: LIMIT_MS });
-          },
-          async () => undefined,
-        );
-        await page.goto('/');
-        await expect(page.getByTestId('tab-index')).toBeVisible({ timeout: LIMIT_MS });
+    // The hang mode withholds a few answers on the first screen only, to keep the tour short.
+    for (const [i, s] of SCREENS.entries()) await screen(s, i === 0 ? 3 : 0);
+
+    // The views inside the screens, as the users who see them, under the modes that mangle figures or timing.
+    if (INNER_MODES.includes(mode)) {
+      for (const inner of INNER_TOURS) {
+        await chaos('off');
+        await signInAs(inner.user, inner.lands);
+        for (const s of inner.screens) await screen(s, 1);
       }
     }
   } catch (e) {

@@ -71,9 +71,34 @@ describe('mangle', () => {
     expect(all.some((s) => /[\u0600-\u06FF]/.test(s))).toBe(true);
   });
 
+  it('huge makes every number one beyond any sane size, and leaves the texts', () => {
+    const b = JSON.parse(String(mangle('huge', wire, 0).body));
+    const nums = [b.user.id, b.user.costs.oneclick, b.signals[0].entry, b.signals[1].entry];
+    expect(nums.every((n) => typeof n === 'number' && Math.abs(n) > 1e15)).toBe(true);
+    expect(texts(b)).toEqual(texts(BODY));
+  });
+
+  it('negative makes every number, zero too, one below zero', () => {
+    const b = JSON.parse(String(mangle('negative', { ...wire, body: JSON.stringify({ ...BODY, n: 0 }) }, 0).body));
+    expect([b.user.id, b.user.costs.oneclick, b.signals[0].entry, b.n]).toEqual([-7, -1.5, -2350.5, -1]);
+  });
+
+  it('nanlike leaves no finite number, and its overflowing literals read as Infinity', () => {
+    const bodies = [0, 1, 2, 3, 4, 5].map((turn) => String(mangle('nanlike', wire, turn).body));
+    const read = bodies.map((s) => JSON.parse(s));
+    for (const b of read) {
+      for (const n of [b.user.id, b.user.costs.oneclick, b.signals[0].entry, b.signals[1].entry]) {
+        expect(typeof n === 'number' && Number.isFinite(n)).toBe(false);
+      }
+    }
+    expect(bodies.join('')).toMatch(/:-?1e999/);
+    expect(read.some((b) => [b.user.id, b.signals[0].entry].some((n) => n === Infinity || n === -Infinity))).toBe(true);
+    expect(bodies.join('')).not.toContain('overflow');
+  });
+
   it('leaves answers that are not JSON alone in the body modes', () => {
     const png: Wire = { status: 200, type: 'image/png', body: Buffer.from([1, 2, 3]) };
-    for (const mode of ['drop', 'types', 'long', 'rtl'] as const) expect(mangle(mode, png, 0)).toBe(png);
+    for (const mode of ['drop', 'types', 'long', 'rtl', 'huge', 'negative', 'nanlike'] as const) expect(mangle(mode, png, 0)).toBe(png);
   });
 
   it('reads mode names strictly', () => {

@@ -23,6 +23,9 @@ export const CHAOS_MODES = [
   'long', // 100,000-character texts
   'rtl', // right-to-left texts and bidirectional overrides
   'order', // answers delayed at random, so they arrive out of order
+  'huge', // every number far beyond any sane size (1e308, 4e21, 2^53 + 1 …)
+  'negative', // every number below zero (prices, credits, counts and times too)
+  'nanlike', // every number a non-number: "NaN", "Infinity", null, or a literal 1e999 that reads as Infinity
 ] as const;
 
 export type ChaosMode = (typeof CHAOS_MODES)[number];
@@ -114,6 +117,29 @@ function dropFields(body: unknown, r: () => number): unknown {
   });
 }
 
+const HUGE: readonly number[] = [1e308, -1e308, 1.2544e308, 4e21, 9007199254740993, -4e21];
+
+/** Every number becomes one far beyond any sane size. */
+function hugeNumbers(body: unknown, r: () => number): unknown {
+  return walk(body, (v) => (typeof v === 'number' ? pick([...HUGE], r) : v));
+}
+
+/** Every number becomes negative; a zero becomes -1. */
+function negativeNumbers(body: unknown): unknown {
+  return walk(body, (v) => (typeof v === 'number' ? -Math.abs(v) || -1 : v));
+}
+
+// A marker that the JSON text carries as a string and that is then written as a
+// bare number token too large for a double: JSON.parse reads it as Infinity.
+const OVERFLOW = '\u0000overflow\u0000';
+const NANLIKE: readonly unknown[] = ['NaN', 'Infinity', '-Infinity', null, OVERFLOW, '-' + OVERFLOW];
+
+/** Every number becomes a non-number: a text such as "NaN", null, or a literal that overflows. */
+function nanlikeText(body: unknown, r: () => number): string {
+  const out = JSON.stringify(walk(body, (v) => (typeof v === 'number' ? pick([...NANLIKE], r) : v)));
+  return out.split(JSON.stringify(OVERFLOW)).join('1e999').split(JSON.stringify('-' + OVERFLOW)).join('-1e999');
+}
+
 const lengthen = (s: string, n: number): string => {
   const unit = (s || 'W') + ' ';
   return unit.repeat(Math.ceil(n / unit.length)).slice(0, n);
@@ -175,6 +201,12 @@ export function mangle(mode: ChaosMode, wire: Wire, turn: number): Wire {
       return isJson ? asJson(longTexts(parsed(), turn)) : wire;
     case 'rtl':
       return isJson ? asJson(rtlTexts(parsed())) : wire;
+    case 'huge':
+      return isJson ? asJson(hugeNumbers(parsed(), r)) : wire;
+    case 'negative':
+      return isJson ? asJson(negativeNumbers(parsed())) : wire;
+    case 'nanlike':
+      return isJson ? { ...wire, type: JSON_TYPE, body: nanlikeText(parsed(), r) } : wire;
     case 'html5xx': {
       const status = [500, 502, 503][turn % 3];
       return { status, type: 'text/html; charset=utf-8', body: HTML(status) };

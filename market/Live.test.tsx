@@ -72,6 +72,15 @@ describe('liveFigures', () => {
     expect(f).toMatchObject({ price: null, dir: 0, spread: null, ask: null, changeText: null });
   });
 
+  it.each([
+    ['a first point next to nothing', 2660, [1e-300, 2660]],
+    ['a huge jump', 1e12, [0.0001, 1e12]],
+  ])('writes no raw figure for %s', (_what, bid, series) => {
+    const text = liveFigures('XAUUSD', tick(bid, null, series)).changeText ?? '';
+    expect(text).not.toMatch(/NaN|Infinity|e[+-]\d|\d{14}/);
+    expect(text).toMatch(/\(—\)$/);
+  });
+
   it('shows no direction for the same bid and nothing before the first tick', () => {
     expect(liveFigures('EURUSD', tick(1.08, 1.08, [1.08])).dir).toBe(0);
     expect(liveFigures('EURUSD', undefined)).toMatchObject({ price: null, dir: 0, high: 0, low: 0, changeText: null });

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useIsFocused } from '../core/focus';
+import { saneFigure } from '../core/decode';
 import { fmtNum, fmtPrice, pipSize } from '../core/format';
 import { t } from '../core/i18n';
 import { Icon } from '../core/icons';
@@ -41,10 +42,7 @@ export function liveFigures(pair: string, tick: TickState | undefined) {
   const ask = tick && present(tick.ask) ? tick.ask : null;
   const spread = tick && present(tick.bid) && ask !== null ? ask - tick.bid : null;
   const changeText = hasChange
-    ? `${change >= 0 ? '▲' : '▼'} ${fmtNum(Math.round(Math.abs(change / pip) * 10) / 10)} pips (${(
-        (change / (first as number)) *
-        100
-      ).toFixed(2)}%)`
+    ? `${change >= 0 ? '▲' : '▼'} ${fmtNum(Math.round(Math.abs(change / pip) * 10) / 10)} pips (${percentText(change, first as number)})`
     : null;
   return { price, prev, dir, change, changeText, high, low, ask, spread, pip, series };
 }
@@ -80,6 +78,12 @@ export const PriceText = memo(function PriceText({
 export type SparkGeometry = { line: string; area: string; last: { x: number; y: number } };
 
 const c1 = (n: number) => n.toFixed(1);
+
+/** The change as a percent of the first price, two decimals; the dash when that is no sane figure. */
+function percentText(change: number, first: number): string {
+  const pct = saneFigure((change / first) * 100);
+  return pct === undefined ? '—' : pct.toFixed(2) + '%';
+}
 
 /** Line and area paths of a series in a box of width × h, with a 6-unit inset. */
 export function sparkGeometry(series: readonly number[], width: number, h: number): SparkGeometry | null {

@@ -2,7 +2,9 @@ import { featureApi } from '../core/api';
 import { applyLang } from '../core/i18n';
 import * as store from '../core/store';
 import { C } from '../core/theme';
+import { BAD_TIMES } from '../testing/hostile';
 import {
+  addDays,
   coveredDates,
   dayBars,
   fmt,
@@ -51,6 +53,19 @@ describe('todayWIB', () => {
     [Date.UTC(2025, 0, 31, 17, 0, 0), '2025-02-01'],
     [Date.UTC(2024, 11, 31, 17, 0, 0), '2025-01-01'],
   ])('%p → %p (WIB is UTC+7)', (now, day) => expect(todayWIB(now)).toBe(day));
+
+  it.each(BAD_TIMES)('has no day for a clock outside the calendar (%p), and throws not', (now) => {
+    expect(todayWIB(now)).toBe('');
+  });
+});
+
+describe('addDays', () => {
+  it.each([
+    ['2025-02-28', 1, '2025-03-01'],
+    ['2025-01-01', -1, '2024-12-31'],
+    ['bukan', 1, ''],
+    ['2025-01-01', 1e308, ''],
+  ])('%p + %p days → %p, never a throw', (date, days, out) => expect(addDays(date, days)).toBe(out));
 });
 
 describe('fmt', () => {
@@ -151,6 +166,8 @@ describe('summaryFigures', () => {
     [[1.1, 0.05], 1.2, '+1.2', C.accent],
     [[0.1, 0.2], 0.3, '+0.3', C.accent],
     [[undefined, 2], 2, '+2', C.accent],
+    [[9e11, 9e11], 1.8e12, '—', C.text],
+    [[-9e11, -9e11], -1.8e12, '—', C.text],
   ])('pips %j give net %p shown %p', (pips, net, text, color) => {
     const f = summaryFigures(pips.map((p) => e('TP', p)), R, '');
     expect([f.net, f.netText, f.netColor]).toEqual([net, text, color]);

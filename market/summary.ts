@@ -1,5 +1,6 @@
 import { featureApi } from '../core/api';
-import { isRecord } from '../core/decode';
+import { isRecord, saneFigure } from '../core/decode';
+import { dateAt, wibIso } from '../core/format';
 import { isEn, t } from '../core/i18n';
 import { STORE, writeJson } from '../core/storeKeys';
 import { C } from '../core/theme';
@@ -18,28 +19,30 @@ export type DateRange = { from: string; to: string };
 /** What the summary shows; `mode` is kept as stored, so it may be a word outside `RangeMode`. */
 export type DashStatsFilter = { mode: string; range: DateRange | null; pair: string };
 
-const WIB_MS = 25_200_000;
 const DAY_MS = 86_400_000;
 
 // ---- WIB dates -------------------------------------------------------------------
 
-/** Today's date in WIB (UTC+7), year-month-day. */
-export const todayWIB = (now: number = Date.now()): string => new Date(now + WIB_MS).toISOString().slice(0, 10);
+/** Today's date in WIB (UTC+7), year-month-day; empty for a time outside the calendar. */
+export const todayWIB = (now: number = Date.now()): string => wibIso(now)?.slice(0, 10) ?? '';
 
 const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The UTC date of an epoch time, year-month-day; empty outside the calendar. */
+const utcDay = (ms: number): string => dateAt(ms)?.toISOString().slice(0, 10) ?? '';
 
 /** Midnight UTC of a date text, or NaN when it is not a real calendar date. */
 function dayMs(date: string): number {
   if (!DATE_RE.test(date)) return NaN;
   const ms = Date.parse(date + 'T00:00:00Z');
   // "2025-02-30" must not roll over into March.
-  return Number.isFinite(ms) && new Date(ms).toISOString().slice(0, 10) === date ? ms : NaN;
+  return utcDay(ms) === date ? ms : NaN;
 }
 
 export const isDateText = (v: unknown): v is string => typeof v === 'string' && Number.isFinite(dayMs(v));
 
-/** The date `days` whole days after (or before) a date text. */
-export const addDays = (date: string, days: number): string => new Date(dayMs(date) + days * DAY_MS).toISOString().slice(0, 10);
+/** The date `days` whole days after (or before) a date text; empty when either is outside the calendar. */
+export const addDays = (date: string, days: number): string => utcDay(dayMs(date) + days * DAY_MS);
 
 const MONTHS_ID = [
   'Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni',
@@ -164,7 +167,8 @@ export type SummaryFigures = {
 export const entryPair = (e: SummaryEntry): string => (e.pair ? e.pair.toUpperCase() : 'XAUUSD');
 
 /** "+10.5", "-3", "0": the shortest decimal text with a sign above zero. */
-export const netText = (n: number): string => (n > 0 ? '+' : '') + String(n === 0 ? 0 : n);
+export const netText = (n: number): string =>
+  saneFigure(n) === undefined ? '—' : (n > 0 ? '+' : '') + String(n === 0 ? 0 : n);
 
 /** The figures of the entries dated within the range (and of the pair, when one is chosen). */
 export function summaryFigures(entries: readonly SummaryEntry[], range: DateRange, pair: string): SummaryFigures {
@@ -195,7 +199,7 @@ export function summaryFigures(entries: readonly SummaryEntry[], range: DateRang
     winColor: winRate === null ? C.text : winRate >= 50 ? C.accent : C.red,
     net,
     netText: netText(net),
-    netColor: net > 0 ? C.accent : net < 0 ? C.red : C.text,
+    netColor: saneFigure(net) === undefined ? C.text : net > 0 ? C.accent : net < 0 ? C.red : C.text,
     perDay,
   };
 }
@@ -216,7 +220,7 @@ export type DayBars = { bars: DayBar[]; left: string; right: string };
 export function dayBars(perDay: ReadonlyMap<string, number>, range: DateRange, now: number = Date.now()): DayBars {
   const bars: DayBar[] = [];
   if (range.from < range.to && isDateText(range.from) && isDateText(range.to)) {
-    for (let d = range.from; d <= range.to && bars.length < MAX_BARS; d = addDays(d, 1)) {
+    for (let d = range.from; d && d <= range.to && bars.length < MAX_BARS; d = addDays(d, 1)) {
       bars.push({ date: d, pips: perDay.get(d) ?? 0, height: 0 });
     }
   }

@@ -7,6 +7,7 @@ import { t } from '../core/i18n';
 import { confirm } from '../ui/confirm';
 import { estPips, sigText, signedEst, type CloseResult } from './signalClose';
 import type { ActiveSignal } from './signals';
+import { errorText } from '../core/errorText';
 
 // The signal management sheet's state and actions: the journaling fields, and
 // closing, saving and deleting, one action at a time.
@@ -15,7 +16,6 @@ export const NOTE_MAX = 300;
 
 export type ManageBusy = CloseResult | 'save' | 'del' | null;
 
-const messageOf = (e: unknown): string => (e instanceof Error && e.message ? e.message : t('Coba lagi'));
 
 type Opts = {
   s: ActiveSignal;
@@ -62,7 +62,7 @@ function useOneAction(onClose: () => void, onChanged: (message: string) => void)
       onClose();
     } catch (e) {
       if (errorPulse) haptic.error();
-      showAlert(t('Gagal'), messageOf(e));
+      showAlert(t('Gagal'), errorText(e, t('Coba lagi')));
     } finally {
       guard.current = false;
       setBusy(null);

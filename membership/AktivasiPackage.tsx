@@ -46,7 +46,7 @@ export const AktivasiPackage = memo(function AktivasiPackage({
           ) : null}
         </View>
         <Text style={st.sub} numberOfLines={1}>
-          {`${row.name} · ${ideaCount(row.credit, price)}× One-Click`}
+          {`${row.name} · ${fmtNum(ideaCount(row.credit, price) ?? NaN)}× One-Click`}
         </Text>
       </View>
       <View style={st.right}>

@@ -1,4 +1,4 @@
-import { asNumber, asRecord } from '../core/decode';
+import { asAmount, asRecord } from '../core/decode';
 import { t } from '../core/i18n';
 
 // The superadmin's announcement: the checks before sending and the reply.
@@ -14,6 +14,6 @@ export function announceCheck(title: string, body: string): string | null {
 
 /** The recipient count of a broadcast reply, or none. */
 export function recipientsOf(v: unknown): number | undefined {
-  const n = asNumber(asRecord(v)?.recipients);
-  return n !== undefined && n >= 0 ? Math.floor(n) : undefined;
+  const n = asAmount(asRecord(v)?.recipients);
+  return n === undefined ? undefined : Math.floor(n);
 }

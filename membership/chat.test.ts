@@ -88,6 +88,15 @@ describe('chatItems', () => {
     expect(wibClock('kemarin')).toBe('');
   });
 
+  it.each([
+    '+275760-09-13T00:00:00Z', // the last moment a date holds: its WIB clock lies past it
+    '-271821-04-19T23:59:59Z', // before the first moment a date holds
+    'NaN',
+    '1e308',
+  ])('takes %p as no time', (iso) => {
+    expect(wibClock(iso)).toBe('');
+  });
+
   describe('a time without an offset, on a device in Asia/Jakarta', () => {
     // The engine reads a date-time without an offset in the device's zone:
     // here seven hours ahead of UTC.

@@ -1,4 +1,5 @@
 import { asBool, asId, asList, asRecord, asText } from '../core/decode';
+import { dateAt, WIB_MS } from '../core/format';
 import { t } from '../core/i18n';
 
 // The support chat: the service's history, the AI answers split into readable
@@ -97,9 +98,8 @@ const NO_OFFSET = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)$/;
 export function wibClock(iso: string | null): string {
   if (!iso) return '';
   const bare = NO_OFFSET.exec(iso.trim());
-  const ms = Date.parse(bare ? `${bare[1]}T${bare[2]}Z` : iso);
-  if (!Number.isFinite(ms)) return '';
-  const d = new Date(ms + 25_200_000);
+  const d = dateAt(Date.parse(bare ? `${bare[1]}T${bare[2]}Z` : iso), WIB_MS);
+  if (!d) return '';
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
 }

@@ -1,5 +1,6 @@
 import { applyLang } from '../core/i18n';
-import { decodeInboxPage, inboxAge, inboxDays, unreadIds, type InboxItem } from './inbox';
+import { BAD_TIMES } from '../testing/hostile';
+import { decodeInboxPage, inboxAge, inboxDays, unreadIds, wibDate, type InboxItem } from './inbox';
 
 const NOW = Date.UTC(2026, 2, 6, 5, 0, 0); // 12:00 WIB on 6 March
 const MIN = 60_000;
@@ -32,6 +33,29 @@ describe('inboxAge', () => {
   it('has no age without a time', () => {
     expect(inboxAge(undefined, NOW)).toBe('');
   });
+});
+
+describe.each(BAD_TIMES)('a time outside the calendar (%p)', (ms) => {
+  it('has no age, no date and no heading of its own, and throws nowhere', () => {
+    expect(inboxAge(ms, NOW)).toBe('');
+    expect(wibDate(ms)).toBe('');
+    const rows = inboxDays([item(1, NOW - MIN), item(2, ms)], NOW);
+    expect(rows.map((r) => r.key)).toEqual(['day-2026-03-06', 'n-1', 'n-2']);
+  });
+
+  it('is read as no time at all', () => {
+    const page = decodeInboxPage({ items: [{ id: 1, title: 'x', t_ms: ms }] });
+    expect(page?.items[0].t_ms).toBeUndefined();
+  });
+
+  it('is no clock for a "now" either', () => {
+    expect(inboxDays([item(1, NOW)], ms).map((r) => r.key)).toEqual(['day-2026-03-06', 'n-1']);
+  });
+});
+
+it('writes the date of a time long ago when its hours round past a day', () => {
+  // 40 days ago: no minutes or hours form, the WIB day and clock.
+  expect(inboxAge(NOW - 40 * 24 * 60 * MIN, NOW)).toBe('25/1 12:00');
 });
 
 describe('inboxDays', () => {
@@ -97,6 +121,10 @@ describe('decodeInboxPage', () => {
     ['null items', { items: null }, 0],
   ])('%s count as empty', (_n, body, n) => {
     expect(decodeInboxPage(body)?.items).toHaveLength(n);
+  });
+
+  it.each([-3, 1e308, 'NaN', 4e21])('reads an unread count of %p as unknown', (unread) => {
+    expect(decodeInboxPage({ items: [], unread })?.unread).toBeUndefined();
   });
 
   it.each([[null], ['<html>'], [[]], [{ items: 'many' }]])('%j is no page', (body) => {

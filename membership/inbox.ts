@@ -1,4 +1,5 @@
-import { asBool, asFinite, asId, asList, asNumber, asRecord, asText } from '../core/decode';
+import { asAmount, asBool, asFinite, asId, asList, asRecord, asText } from '../core/decode';
+import { dateAt, WIB_MS, wibIso } from '../core/format';
 import { isEn, t } from '../core/i18n';
 import { asPayload, type NotifPayload } from '../core/notifRoute';
 
@@ -26,7 +27,7 @@ export function decodeInboxItem(v: unknown): InboxItem | undefined {
     kind: asText(r.kind) ?? '',
     title: asText(r.title) ?? '',
     body: asText(r.body) ?? '',
-    t_ms: asFinite(r.t_ms),
+    t_ms: dateAt(asFinite(r.t_ms)) ? asFinite(r.t_ms) : undefined,
     read: asBool(r.read) ?? true,
     data: asPayload(r.data) ?? null,
   };
@@ -51,27 +52,27 @@ export function decodeInboxPage(v: unknown): InboxPage | undefined {
     seen.add(k);
     return true;
   });
-  const unread = asNumber(r.unread);
-  return { items, unread: unread !== undefined && unread >= 0 ? Math.floor(unread) : undefined };
+  const unread = asAmount(r.unread);
+  return { items, unread: unread === undefined ? undefined : Math.floor(unread) };
 }
 
-const WIB_MS = 25_200_000;
 const DAY_MS = 86_400_000;
 const roundHalfUp = (n: number): number => Math.floor(n + 0.5);
 
-/** The WIB date of an epoch time, as ten-character text. */
-export const wibDate = (ms: number): string => new Date(ms + WIB_MS).toISOString().slice(0, 10);
+/** The WIB date of an epoch time, as ten-character text; empty for a time outside the calendar. */
+export const wibDate = (ms: number): string => wibIso(ms)?.slice(0, 10) ?? '';
 
-/** "6/3 09:05": the WIB day, month, hours and minutes of an epoch time. */
+/** "6/3 09:05": the WIB day, month, hours and minutes of an epoch time; empty for a time outside the calendar. */
 function wibShort(ms: number): string {
-  const d = new Date(ms + WIB_MS);
+  const d = dateAt(ms, WIB_MS);
+  if (!d) return '';
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getUTCDate()}/${d.getUTCMonth() + 1} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
 }
 
 /** How long ago a notification was sent. */
 export function inboxAge(tMs: number | undefined, now: number): string {
-  if (tMs === undefined || !Number.isFinite(tMs)) return '';
+  if (tMs === undefined || !dateAt(tMs, WIB_MS)) return '';
   const m = Math.max(0, roundHalfUp((now - tMs) / 60_000));
   if (m < 1) return t('baru saja');
   if (m < 60) return t('{n} menit lalu', { n: m });
@@ -105,8 +106,8 @@ export function inboxDays(items: readonly InboxItem[], now: number): InboxRow[] 
   const headed = new Set<string>();
   let last = '';
   for (const item of items) {
-    if (item.t_ms !== undefined) {
-      const date = wibDate(item.t_ms);
+    const date = item.t_ms === undefined ? '' : wibDate(item.t_ms);
+    if (date) {
       if (date !== last) {
         const key = headed.has(date) ? `day-${date}@${String(item.id)}` : 'day-' + date;
         headed.add(date);

@@ -36,6 +36,7 @@ describe('preferences', () => {
   it('decodes only boolean preferences', () => {
     expect(decodePushPrefs({ prefs: { signal_tp: true, news: 'yes' }, devices: 2 })).toEqual({ prefs: { signal_tp: true }, devices: 2 });
     expect(decodePushPrefs({ prefs: [] })).toBeUndefined();
+    for (const devices of [-1, 1e308, 'Infinity']) expect(decodePushPrefs({ prefs: {}, devices })?.devices).toBeUndefined();
     expect(decodePushPrefs('<html>')).toBeUndefined();
   });
 });

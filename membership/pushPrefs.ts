@@ -1,4 +1,4 @@
-import { asBool, asMap, asNumber, asRecord } from '../core/decode';
+import { asAmount, asBool, asMap, asRecord } from '../core/decode';
 import { t } from '../core/i18n';
 
 // The push preferences that the service keeps for the account, and the status
@@ -11,8 +11,8 @@ export function decodePushPrefs(v: unknown): PushPrefs | undefined {
   if (!r) return undefined;
   const prefs = asMap(r.prefs, asBool);
   if (!prefs) return undefined;
-  const devices = asNumber(r.devices);
-  return { prefs, devices: devices !== undefined && devices >= 0 ? Math.floor(devices) : undefined };
+  const devices = asAmount(r.devices);
+  return { prefs, devices: devices === undefined ? undefined : Math.floor(devices) };
 }
 
 export type PrefRow = { key: string; name: string; desc: string; optional: boolean };

@@ -88,11 +88,36 @@ describe('packageList', () => {
   it.each([[null], [[]], [{ packages: [] }], [{ packages: 'x' }]])('a catalogue %j is a failed load', (v) => {
     expect(decodeCatalog(v)).toBeUndefined();
   });
+
+  it.each([
+    ['non-numbers', { credit: 'NaN', price: null, display_price: 'Infinity' }],
+    ['negative credit', { credit: -10, price: -25000, display_price: -25000 }],
+    ['huge figures', { credit: 4e21, price: 1.2544e308, display_price: 1e308 }],
+    ['no credit', { credit: 0 }],
+  ])('a catalogue whose every package has %s is a failed load, not an empty one', (_what, over) => {
+    expect(decodeCatalog({ packages: { a: pkg(over), b: pkg(over) } })).toBeUndefined();
+  });
+
+  it.each([
+    [{ price: -65000 }, { price: 65000, display_price: 65000 }],
+    [{ price_vip: -1, display_price: -55000 }, { price_vip: undefined, display_price: 65000 }],
+    [{ price_vip: 1e308, display_price: 4e21 }, { price_vip: undefined, display_price: 65000 }],
+  ])('reads a price below zero or past any sane size as none: %j', (over, read) => {
+    const row = packageList(decodeCatalog({ packages: { k: pkg(over) } }), 'topup')[0];
+    expect(row).toMatchObject(read);
+  });
+
+  it('keeps the good packages of a partly broken catalogue', () => {
+    const cat = decodeCatalog({ packages: { a: pkg({ credit: -10 }), b: pkg() } })!;
+    expect(packageList(cat, 'topup').map((r) => r.key)).toEqual(['b']);
+  });
 });
 
 describe('orders and payments', () => {
   it('a history whose orders are not a list is a failed load; broken orders are skipped', () => {
     expect(decodeHistory({ orders: {} })).toBeUndefined();
+    const odd = decodeHistory({ orders: [{ id: 1, credit: -10, price: -25000, pay_amount: 1e308 }] })!;
+    expect(odd.orders[0]).toMatchObject({ credit: undefined, price: undefined, pay_amount: undefined });
     const h = decodeHistory({ orders: [null, { package: 'no id' }, { id: 7, status: 'pending', price: '5000' }], limited: 1 })!;
     expect(h.orders.map((o) => o.id)).toEqual(['7']);
     expect(h.orders[0].price).toBe(5000);
@@ -156,7 +181,8 @@ describe('ideaCount and the one-click price', () => {
     [0.7, 0.8, 0],
     [10, 0, 0],
     [NaN, 1, 0],
-  ])('%d credit at %d gives %d', (credit, price, n) => {
+    [1e12, 1e-300, undefined],
+  ])('%d credit at %d gives %p', (credit, price, n) => {
     expect(ideaCount(credit, price)).toBe(n);
   });
 
@@ -164,6 +190,8 @@ describe('ideaCount and the one-click price', () => {
     [{ costs: { oneclick: 1.5 } }, 1.5],
     [{ costs: { oneclick: 0 } }, 0.8],
     [{ costs: { oneclick: -1 } }, 0.8],
+    [{ costs: { oneclick: 1e308 } }, 0.8],
+    [{ costs: { oneclick: 'NaN' } }, 0.8],
     [{ costs: 'x' }, 0.8],
     [{}, 0.8],
     [null, 0.8],

@@ -1,4 +1,4 @@
-import { asBool, asLabel, asList, asMap, asNumber, asPositive, asRecord, asText, own } from '../core/decode';
+import { asAmount, asBool, asLabel, asList, asMap, asPositive, asRecord, asText, own, saneFigure } from '../core/decode';
 import { t } from '../core/i18n';
 import type { UserProfile } from '../core/session';
 
@@ -66,30 +66,35 @@ export type StrikeRule = 'topup' | 'aktivasi';
 
 const textOr = (v: unknown): string => asText(v) ?? '';
 
-/** A package the user can order: it needs its credit and its price. */
+/** A package the user can order: it needs its credit (above 0) and its price (0 or more), each of a sane size. */
 export function decodePackage(v: unknown, key: string): TopupPackage | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
-  const credit = asNumber(r.credit);
-  const display = asNumber(r.display_price) ?? asNumber(r.price);
+  const credit = asPositive(asAmount(r.credit));
+  const display = asAmount(r.display_price) ?? asAmount(r.price);
   if (credit === undefined || display === undefined) return undefined;
   return {
     name: asText(r.name) ?? key,
     credit,
-    price: asNumber(r.price) ?? display,
-    price_vip: asNumber(r.price_vip),
+    price: asAmount(r.price) ?? display,
+    price_vip: asAmount(r.price_vip),
     price_tier: textOr(r.price_tier),
     display_price: display,
     badge: textOr(r.badge),
   };
 }
 
-/** The catalogue, or none when its packages are not a record (a failed load). */
+/**
+ * The catalogue, or none when its packages are not a record or when it lists
+ * packages of which none can be ordered (a broken catalogue is a failed load,
+ * not an empty one).
+ */
 export function decodeCatalog(v: unknown): TopupCatalog | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
   const packages = asMap(r.packages, decodePackage);
   if (!packages) return undefined;
+  if (Object.keys(packages).length === 0 && Object.keys(asRecord(r.packages) ?? {}).length > 0) return undefined;
   const order = asList(r.order, asLabel) ?? [];
   return { packages, order, is_vip: asBool(r.is_vip) === true };
 }
@@ -102,9 +107,9 @@ export function decodeOrder(v: unknown): TopupOrder | undefined {
   return {
     id,
     package: textOr(r.package),
-    credit: asNumber(r.credit),
-    price: asNumber(r.price),
-    pay_amount: asNumber(r.pay_amount),
+    credit: asAmount(r.credit),
+    price: asAmount(r.price),
+    pay_amount: asAmount(r.pay_amount),
     status: textOr(r.status),
     created_at: textOr(r.created_at),
     expires_at: textOr(r.expires_at),
@@ -131,7 +136,7 @@ export function paymentFromReply(v: unknown, pkg: PackageRow): TopupPayment {
   const r = asRecord(v) ?? {};
   return {
     order_id: asLabel(r.order_id) ?? '',
-    pay_amount: asNumber(r.pay_amount) ?? pkg.display_price,
+    pay_amount: asAmount(r.pay_amount) ?? pkg.display_price,
     pay_note: textOr(r.pay_note),
     sociabuzz_url: textOr(r.sociabuzz_url),
     tg_message: textOr(r.tg_message),
@@ -184,16 +189,17 @@ function struckPrice(p: TopupPackage, rule: StrikeRule): number | undefined {
 /** The one-click price of the user record, or 0.8 when it is 0 or absent. */
 export function oneClickPrice(me: UserProfile | null | undefined): number {
   const costs = asRecord(me?.costs);
-  return asPositive(costs?.oneclick) ?? 0.8;
+  return asPositive(asAmount(costs?.oneclick)) ?? 0.8;
 }
 
 /**
- * How many one-click ideas a package buys, as a whole number. The small
- * tolerance keeps a division such as 2.4 / 0.8 (2.9999…) at 3.
+ * How many one-click ideas a package buys, as a whole number; none when that
+ * is no sane figure. The small tolerance keeps a division such as 2.4 / 0.8
+ * (2.9999…) at 3.
  */
-export function ideaCount(credit: number, price: number): number {
+export function ideaCount(credit: number, price: number): number | undefined {
   if (!Number.isFinite(credit) || !Number.isFinite(price) || price <= 0 || credit <= 0) return 0;
-  return Math.floor(credit / price + 1e-9);
+  return saneFigure(Math.floor(credit / price + 1e-9));
 }
 
 export const approvedCount = (h: TopupHistory): number => h.orders.filter((o) => o.status === 'approved').length;

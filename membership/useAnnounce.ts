@@ -6,13 +6,14 @@ import { t } from '../core/i18n';
 import { useAuth } from '../core/session';
 import { confirm } from '../ui/confirm';
 import { announceCheck, recipientsOf } from './announce';
+import { rightsOf } from '../core/roles';
 
 // The announcement screen's state and flow: the recipients' count at each
 // focus, the draft, and one send at a time after a question.
 
 export function useAnnounce() {
   const { me } = useAuth();
-  const isSuper = me?.role === 'superadmin';
+  const isSuper = rightsOf(me).canAnnounce;
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [count, setCount] = useState<number | undefined>(undefined);

@@ -4,6 +4,8 @@ import { chatApi } from '../core/api';
 import { useFocusEffect } from '../core/focus';
 import { t } from '../core/i18n';
 import { answerArrived, chatItems, decodeChatHistory, type ChatItem, type ChatMessage } from './chat';
+import { errorText } from '../core/errorText';
+import { useLatest } from '../core/latest';
 
 // The support chat's state and flows: the history and its reloads, sending a
 // question and following it until its answer is in, and the hand-over to an
@@ -17,7 +19,6 @@ const FOLLOW_FOR_MS = 60_000;
 const SCROLL_DELAY_MS = 80;
 export const MAX_LEN = 500;
 
-const messageOf = (e: unknown, fallback: string): string => (e instanceof Error && e.message ? e.message : fallback);
 
 /** A question sent and not yet answered: the messages held before it, and when to stop waiting. */
 type Awaiting = { known: ReadonlySet<string>; until: number };
@@ -28,8 +29,7 @@ function useHistory() {
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
   // The answer of a later-started load is never overwritten by an older one.
-  const started = useRef(0);
-  const applied = useRef(0);
+  const gate = useLatest();
 
   useEffect(() => {
     mounted.current = true;
@@ -39,18 +39,17 @@ function useHistory() {
   }, []);
 
   const reload = useCallback(async () => {
-    const n = ++started.current;
+    const fresh = gate.start();
     try {
       const msgs = decodeChatHistory(await chatApi.history());
       if (!msgs) throw new Error(t('Gagal memuat chat'));
-      if (!mounted.current || n < applied.current) return;
-      applied.current = n;
+      if (!mounted.current || !fresh()) return;
       setMessages(msgs);
       setError(null);
     } catch (e) {
-      if (mounted.current && n >= applied.current) setError(messageOf(e, t('Gagal memuat chat')));
+      if (mounted.current && fresh()) setError(errorText(e, t('Gagal memuat chat')));
     }
-  }, []);
+  }, [gate]);
 
   useFocusEffect(
     useCallback(() => {
@@ -89,7 +88,7 @@ function useAsk({ messages, setError, reload, mounted }: History) {
         } catch (e) {
           if (mounted.current) {
             setInput(q);
-            setError(messageOf(e, t('Gagal kirim, coba lagi')));
+            setError(errorText(e, t('Gagal kirim, coba lagi')));
           }
           return;
         }
@@ -141,7 +140,7 @@ function useEscalate({ setError, reload, mounted }: History) {
         await chatApi.escalate(id);
         await reload();
       } catch (e) {
-        if (mounted.current) setError(messageOf(e, t('Gagal, coba lagi')));
+        if (mounted.current) setError(errorText(e, t('Gagal, coba lagi')));
       } finally {
         escalatingRef.current = false;
         if (mounted.current) setEscalating(false);

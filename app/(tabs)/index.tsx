@@ -22,6 +22,7 @@ import { PriceCard } from '../../market/PriceCard';
 import { SignalManage } from '../../market/SignalManage';
 import { idText } from '../../market/signals';
 import { useDashboard } from '../../market/useDashboard';
+import { rightsOf } from '../../core/roles';
 export { ErrorBoundary } from '../../ui/ErrorScreen';
 
 // The home tab: greeting, activation prompt, live price card, credit, the
@@ -38,7 +39,7 @@ export default function Dashboard() {
 
   if (!me) return null;
 
-  const role = typeof me.role === 'string' ? me.role : '';
+  const rights = rightsOf(me);
   const defaultPair = dashDefaultPair(me);
   const credit = creditText(me);
   const signals = data?.signals ?? [];
@@ -63,7 +64,7 @@ export default function Dashboard() {
             <FeatureTiles onOpen={d.openTile} />
             <ErrorBar text={poll.error} />
             {/* The EA banner's place: members only. */}
-            {role === 'user' ? <EaSlot onToast={toast.show} /> : null}
+            {rights.member ? <EaSlot onToast={toast.show} /> : null}
             <DashStats />
             <SignalsHead onAll={d.toSignals} />
             {data && signals.length === 0 ? (
@@ -85,8 +86,8 @@ export default function Dashboard() {
         <SignalManage
           s={chosen}
           mon={chosen ? mon[idText(chosen)] : undefined}
-          readOnly={role === 'pantau'}
-          global={role === 'admin' || role === 'superadmin'}
+          readOnly={!rights.canManage}
+          global={rights.admin}
           onClose={d.closeSheet}
           onChanged={d.onChanged}
         />
