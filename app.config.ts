@@ -33,11 +33,13 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
-    'expo-router',
+    // The web build loads each route's code when the route is first drawn; Android
+    // keeps one whole bundle (Hermes maps its bytecode, splitting would gain nothing).
+    ['expo-router', { asyncRoutes: { web: true, default: false } }],
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#0A0A0F', image: './assets/kiru-fg.png', imageWidth: 180 }],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     // Empty on web means "the origin the app was served from".
     baseUrl: env('KIRU_API_URL', ''),

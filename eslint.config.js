@@ -18,7 +18,9 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       // No module reaches itself through its imports.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A dynamic import() is a chunk fetched on demand (the web build's lazy
+      // routes and header), not a cycle at load time.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       // The app is not built with the React Compiler (no `experiments.reactCompiler`), and
       // these rules judge code for it: a ref that holds the latest props or callback is
       // written while drawing, gesture handlers built in a memo keep their own counters,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { eaApi } from '../core/api';
+import { errorText } from '../core/errorText';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
@@ -8,7 +9,6 @@ import { Button } from '../ui/kit';
 import { Sheet } from '../ui/Sheet';
 import { BRAND_NAME, decodeFeeInfo, fmtMoney, fmtPct, ibLine, sharePct, TIERS, type EaFeeInfo } from './ea';
 import { oneSwitch } from './eaActions';
-import { messageOf } from './sync';
 
 // The sheet that explains the EA's terms (capital tiers, the profit share) and
 // switches the EA on. The fee terms it last received stay for the next opening
@@ -65,7 +65,7 @@ export function EaSheet({ visible, onClose, onDone }: EaSheetProps) {
       try {
         await eaApi.toggle(true);
       } catch (e) {
-        if (mounted.current && open.current) setError(messageOf(e, t('Gagal mengubah EA.')));
+        if (mounted.current && open.current) setError(errorText(e, t('Gagal mengubah EA.')));
         return;
       } finally {
         if (mounted.current) setLoading(false);

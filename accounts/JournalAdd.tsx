@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
 import { isLate, manageApi } from '../core/api';
+import { errorText } from '../core/errorText';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
@@ -48,8 +49,6 @@ const RESULTS: { r: AddResult; label: string; color: () => string }[] = [
   { r: 'SL', label: '✗ SL', color: () => C.red },
   { r: 'BE', label: '＝ BE', color: () => C.gold },
 ];
-
-const messageOf = (e: unknown): string => (e instanceof Error && e.message ? e.message : t('Coba lagi'));
 
 function Field({
   label,
@@ -116,7 +115,7 @@ function Form({ pairs, onClose, onSaved, onLate }: Omit<JournalAddProps, 'open'>
         );
         return;
       }
-      showAlert(t('Gagal'), messageOf(e));
+      showAlert(t('Gagal'), errorText(e, t('Coba lagi')));
     } finally {
       savingRef.current = false;
       if (mounted.current) setSaving(false);

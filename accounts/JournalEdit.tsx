@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
 import { isLate, manageApi } from '../core/api';
+import { errorText } from '../core/errorText';
 import { fmtNum, fmtPrice } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
@@ -49,15 +50,13 @@ export function JournalEdit({ entry, canEdit, onClose, onChanged, onLate }: Jour
 
 type Action = 'save' | 'del' | null;
 
-const messageOf = (e: unknown): string => (e instanceof Error && e.message ? e.message : t('Coba lagi'));
-
 /**
  * Shows a failure; a late answer instead closes the sheet, has the journal
  * read again and says the outcome is not known yet.
  */
 function failed(err: unknown, late: string, onLate: () => void, onClose: () => void): void {
   if (!isLate(err)) {
-    showAlert(t('Gagal'), messageOf(err));
+    showAlert(t('Gagal'), errorText(err, t('Coba lagi')));
     return;
   }
   onLate();

@@ -1,10 +1,10 @@
 import { showAlert } from '../core/alert';
 import { eaApi } from '../core/api';
+import { errorText } from '../core/errorText';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { confirm } from '../ui/confirm';
 import { claimMessage, type FeeBill } from './ea';
-import { messageOf } from './sync';
 
 // The EA's request flows: switching it on or off and reporting a bill as paid.
 //
@@ -45,7 +45,7 @@ export function askEaOff(onDone: (text: string) => void): Promise<boolean> {
     try {
       await eaApi.toggle(false);
     } catch (e) {
-      showAlert(t('Gagal'), messageOf(e, t('Gagal mengubah EA.')));
+      showAlert(t('Gagal'), errorText(e, t('Gagal mengubah EA.')));
       return;
     }
     haptic.success();
@@ -69,7 +69,7 @@ export async function askClaim(bill: FeeBill, onDone: (text: string) => void): P
   try {
     await eaApi.claim(bill.id);
   } catch (e) {
-    showAlert(t('Gagal'), messageOf(e, t('Gagal')));
+    showAlert(t('Gagal'), errorText(e, t('Gagal')));
     return;
   }
   haptic.success();

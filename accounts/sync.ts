@@ -1,4 +1,5 @@
 import { ApiError } from '../core/api';
+import { errorText } from '../core/errorText';
 import { dateAt, fmtNum } from '../core/format';
 import { t, tKey } from '../core/i18n';
 import { decodeDiscover, decodeJob, type DiscoverStatus, type SyncJob, type SyncJobResult } from './types';
@@ -76,10 +77,6 @@ export function finishMessage(result: SyncJobResult): FinishMessage {
 /** A refusal for lack of credit: status 402, or a body that says so. */
 export const isCreditRefusal = (e: unknown): e is ApiError =>
   e instanceof ApiError && (e.status === 402 || e.body?.error_type === 'credit');
-
-/** The message of a failure, or the fallback when it carries none. */
-export const messageOf = (e: unknown, fallback: string): string =>
-  e instanceof Error && e.message ? e.message : fallback;
 
 // ---- the job loop ----------------------------------------------------------
 
@@ -200,7 +197,7 @@ export async function runDiscovery(text: string, d: DiscoveryDeps): Promise<void
     }
     d.setLine(discoveryLine(s));
   } catch (e) {
-    d.setLine(WARN + ' ' + messageOf(e, t('Gagal memuat')));
+    d.setLine(WARN + ' ' + errorText(e, t('Gagal memuat')));
   }
 }
 

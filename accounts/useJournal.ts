@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { featureApi } from '../core/api';
 import { emptyMap } from '../core/decode';
+import { errorText } from '../core/errorText';
 import { t } from '../core/i18n';
 import {
   decodeJournalPage,
@@ -29,8 +30,6 @@ export type JournalView = JournalRows & {
 };
 
 export type ReloadReason = 'focus' | 'pull' | 'changed';
-
-const messageOf = (e: unknown, fallback: string): string => (e instanceof Error && e.message ? e.message : fallback);
 
 /** One page at the screen's page size; an answer without a list of entries is a failure. */
 async function fetchPage(page: number): Promise<JournalPage> {
@@ -101,7 +100,7 @@ export function useJournal() {
         const s = await runPaging(startFull(), fetchPage);
         show({ rows: s.rows, cursor: s.cursor, unshown: s.unshown }, { performance: s.performance, total: s.total, error: null });
       } catch (e) {
-        patch({ error: messageOf(e, t('Gagal memuat journal')) });
+        patch({ error: errorText(e, t('Gagal memuat journal')) });
       } finally {
         const next = settle();
         patch(next ? { firstLoad: false } : { firstLoad: false, refreshing: false });
@@ -121,7 +120,7 @@ export function useJournal() {
       const s = await runPaging(start, fetchPage);
       show({ rows: s.rows, cursor: s.cursor, unshown: s.unshown });
     } catch (e) {
-      patch({ error: messageOf(e, t('Gagal memuat')) });
+      patch({ error: errorText(e, t('Gagal memuat')) });
     } finally {
       settle();
       patch({ loadingMore: false });

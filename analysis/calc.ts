@@ -1,5 +1,6 @@
 import { asFinite, asPositive, isRecord, own, parseStrict, SANE_MAX, saneFigure } from '../core/decode';
 import { pipSize } from '../core/format';
+import { routeParam } from '../core/routeParam';
 
 // The money arithmetic of the lot calculator: reading typed numbers, the value
 // of one pip per symbol, and the lot that keeps a loss within a share of the
@@ -30,12 +31,10 @@ export function parseNum(value: unknown): number {
   return n !== undefined && Math.abs(n) <= SANE_MAX ? n : NaN;
 }
 
-const firstParam = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''));
-
 /** The starting pair and stop loss from the route: a missing pair is gold, an unusable stop loss 80. */
 export function initialInputs(params: { pair?: string | string[]; sl?: string | string[] }): { pair: string; sl: string } {
-  const pair = firstParam(params.pair).trim().toUpperCase() || 'XAUUSD';
-  const sl = firstParam(params.sl);
+  const pair = routeParam(params.pair).trim().toUpperCase() || 'XAUUSD';
+  const sl = routeParam(params.sl);
   return { pair, sl: sl !== '' && parseNum(sl) > 0 ? sl : '80' };
 }
 

@@ -1,5 +1,6 @@
 import { ApiError, api, isLate } from '../core/api';
 import { asRecord, asSane } from '../core/decode';
+import { errorText } from '../core/errorText';
 import { creditText, fmtNum } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
@@ -130,7 +131,7 @@ export async function runCredit(
       haptic.warning();
       return 'late';
     }
-    const message = (e instanceof Error && e.message) || fallback;
+    const message = errorText(e, fallback);
     if (hooks.alive()) {
       hooks.failed(message);
       if (e instanceof ApiError && e.needTopup) hooks.topup(message);

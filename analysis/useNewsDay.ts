@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { newsApi } from '../core/api';
+import { errorText } from '../core/errorText';
 import { useFocusEffect } from '../core/focus';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
@@ -11,8 +12,6 @@ import { decodeDay, isDateText, wibToday, type NewsDay } from './news';
 // answer that arrives last is the day on show.
 
 const CLOCK_MS = 30_000;
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : '');
 
 export function useNewsDay(paramDate: string, onOtherDate: () => void) {
   const [day, setDay] = useState<NewsDay | null>(null);
@@ -48,7 +47,7 @@ export function useNewsDay(paramDate: string, onOtherDate: () => void) {
         otherDate.current();
       }
     } catch (e) {
-      if (mounted.current) setError(messageOf(e) || t('Gagal memuat calendar'));
+      if (mounted.current) setError(errorText(e, t('Gagal memuat calendar')));
     } finally {
       if (mounted.current) setLoading(false);
     }

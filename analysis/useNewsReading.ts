@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError, isLate, newsApi } from '../core/api';
+import { errorText } from '../core/errorText';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { askTopup, useAuth } from '../core/session';
@@ -20,8 +21,6 @@ import {
 // The AI reading of the calendar: selection mode and the chosen releases (in
 // the order they were added), the stored mode and currencies, the one reading
 // that may run at a time and the reading held for the screen's lifetime.
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : '');
 
 export function useNewsReading() {
   const router = useRouter();
@@ -98,7 +97,7 @@ export function useNewsReading() {
             t('Jawaban server terlambat, hasil analisa news tidak sempat diterima. Saldo credit sudah diperbarui; coba lagi sebentar lagi.'),
           );
         } else if (e instanceof ApiError && e.needTopup) askTopup(router, e.message);
-        else onError(messageOf(e) || t('Gagal menganalisa'));
+        else onError(errorText(e, t('Gagal menganalisa')));
       } finally {
         busy.current = false;
         if (mounted.current) setRunning(false);

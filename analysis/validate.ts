@@ -1,5 +1,6 @@
 import { asFinite, asLabel, asRecord, asSane, asText, isRecord, parseStrict, saneFigure, textList } from '../core/decode';
 import { t } from '../core/i18n';
+import { routeParam } from '../core/routeParam';
 import type { PriceBoard } from '../market/prices';
 import { px, sgn, valShort, verdict, vw, type Verdict, type VerdictKey } from './explain';
 
@@ -46,20 +47,16 @@ export const serverPreset = (tfs: readonly string[]): string => styleOf(tfs)?.se
 export const valTfsToSend = (selection: readonly string[]): string[] =>
   selection.length ? [...selection] : [...VAL_DEFAULT_TFS];
 
-/** A route parameter as one text ("" when missing). */
-export const firstParam = (v: unknown): string =>
-  typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '';
-
 /** The starting selection from the caller's style key: "scalping" is "scalp", "full" is "all". */
 export function presetSelection(param: unknown): string[] {
-  const raw = firstParam(param);
+  const raw = routeParam(param);
   const key = raw === 'scalping' ? 'scalp' : raw === 'full' ? 'all' : raw;
   const style = VAL_PRESETS.find((p) => p.key === key) ?? (VAL_PRESETS.find((p) => p.key === 'all') as ValidationPreset);
   return [...style.tfs];
 }
 
 export type Side = 'BUY' | 'SELL';
-export const sideOf = (v: unknown): Side => (firstParam(v) === 'SELL' ? 'SELL' : 'BUY');
+export const sideOf = (v: unknown): Side => (routeParam(v) === 'SELL' ? 'SELL' : 'BUY');
 
 /**
  * The planned entry price, or null when it is refused: empty, not a plain

@@ -1,5 +1,6 @@
 import { api, featureApi } from '../core/api';
 import { asRecord } from '../core/decode';
+import { errorText } from '../core/errorText';
 import { fmtPrice } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
@@ -42,6 +43,6 @@ export async function readNowPrice(pair: string, side: Side): Promise<{ text: st
     haptic.select();
     return { text: fmtPrice(price) };
   } catch (e) {
-    return { error: (e instanceof Error && e.message) || t('Gagal ambil harga') };
+    return { error: errorText(e, t('Gagal ambil harga')) };
   }
 }

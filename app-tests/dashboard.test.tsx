@@ -6,7 +6,8 @@ import { loadSignals, type SignalsData } from '../market/loadSignals';
 import type { SignalManageProps } from '../market/SignalManage';
 import type { ActiveSignal } from '../market/signals';
 import { setFocused } from '../testing/focus';
-import DashboardScreen, { DASH_MS } from '../app/(tabs)/index';
+import DashboardScreen from '../app/(tabs)/index';
+import { DASH_MS } from '../market/useDashboard';
 
 const mockPush = jest.fn();
 const mockGoTab = jest.fn();

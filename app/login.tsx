@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { isLate } from '../core/api';
 import { tgLink } from '../core/contact';
+import { errorText } from '../core/errorText';
 import { LinearGradient } from '../core/gradient';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
@@ -48,8 +49,7 @@ export default function Login() {
         void refresh();
         return;
       }
-      const m = e instanceof Error ? e.message : '';
-      setError(m || t('Login gagal'));
+      setError(errorText(e, t('Login gagal')));
       haptic.error();
     } finally {
       busy.current = false;

@@ -18,7 +18,7 @@ import { createZoom, limitShift, pinchShift, type ZoomPoint } from './zoomMath';
 // between 1x and 2.5x. The moves are written to animated values and the settling
 // runs on the native driver: zooming never re-renders React. The browser has its
 // own twin on pointer events and the wheel (ZoomView.web.tsx).
-// Exports: ZoomView, limitShift, pinchShift, DOUBLE_TAP_MS.
+// Exports: ZoomView, limitShift, pinchShift.
 
 export { limitShift, pinchShift };
 
@@ -32,7 +32,7 @@ type Props = {
 
 const SETTLE_MS = 180;
 /** Two taps closer than this are a double tap. */
-export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_MS = 300;
 /** A finger that moved further than this did not tap. */
 const TAP_SLOP = 10;
 

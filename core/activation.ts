@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { rightsOf } from './roles';
 import type { UserProfile } from './session';
 
 // A member whose account awaits activation is taken to the activation screen
@@ -10,7 +11,7 @@ export const ACTIVATION_DELAY_MS = 400;
 const sent = new Set<string>();
 
 export function activationCandidate(me: UserProfile | null): string | null {
-  if (!me || me.role !== 'user' || !me.limited) return null;
+  if (!me || !rightsOf(me).member || !me.limited) return null;
   if (me.id === undefined || me.id === null || me.id === '') return null;
   return String(me.id);
 }

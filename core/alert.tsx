@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { isLocked } from './lockState';
 
@@ -26,6 +27,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /** Nothing to mount on Android: the OS draws the dialogs. */
-export function AlertHost(): null {
+export function AlertHost(): ReactElement | null {
   return null;
 }

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackClose } from './back';
 import { useLocked } from './lockState';
-import { C, R } from './theme';
+import { C, F, R } from './theme';
 
 export type AlertButton = {
   text: string;
@@ -26,7 +26,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /** Draws the oldest pending dialog over everything; one at a time, like the OS. */
-export function AlertHost() {
+export function AlertHost(): ReactElement | null {
   const [, setTick] = useState(0);
   const locked = useLocked();
   useEffect(() => {
@@ -89,9 +89,9 @@ const st = StyleSheet.create({
     zIndex: 1000,
   },
   box: { width: '86%', maxWidth: 420, borderRadius: R.md, borderWidth: 1, padding: 20 },
-  title: { fontSize: 17, fontWeight: '800', marginBottom: 8 },
-  msg: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
+  title: { fontSize: F.size.title, fontWeight: F.weight.heavy, marginBottom: 8 },
+  msg: { fontSize: F.size.text, lineHeight: 20, marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   btn: { paddingVertical: 10, paddingHorizontal: 14 },
-  btnText: { fontSize: 15, fontWeight: '700' },
+  btnText: { fontSize: F.size.input, fontWeight: F.weight.bold },
 });

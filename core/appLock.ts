@@ -7,7 +7,7 @@ import { STORE } from './storeKeys';
 
 export type AuthKind = 'face' | 'finger' | 'code';
 
-export const lockSupported = true;
+export const lockSupported: boolean = true;
 export const RELOCK_AFTER_MS = 60_000;
 
 export const appLockEnabled = (): boolean => STORE.appLock.read() === '1';

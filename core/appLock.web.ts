@@ -4,7 +4,7 @@ import { STORE } from './storeKeys';
 
 export type AuthKind = 'face' | 'finger' | 'code';
 
-export const lockSupported = false;
+export const lockSupported: boolean = false;
 export const RELOCK_AFTER_MS = 60_000;
 
 export const appLockEnabled = (): boolean => false;

@@ -5,10 +5,10 @@
 type Networking = { clearCookies: (done: (removed: boolean) => void) => void };
 
 /** The device can end the session by itself. */
-export const deviceEndsSession = true;
+export const deviceEndsSession: boolean = true;
 
 /** A store that never calls back must not hold up the next sign-in for long. */
-export const CLEAR_COOKIES_MS = 5_000;
+export const CLEAR_COOKIES_MS: number = 5_000;
 
 /** Empties the cookie store; true once done, false when it could not be done. Never throws. */
 export function clearCookies(): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { BASE_URL } from './api';
 import { saneFigure } from './decode';
 import { locale, t } from './i18n';
+import { rightsOf } from './roles';
 
 // Number, price, rupiah and credit formatters shared by every screen.
 
@@ -88,7 +89,7 @@ const creditNum = (n: number): string => fmtNum(Math.round(n * 10) / 10);
 export function creditText(user: CreditUser): CreditView {
   if (user.limited) return { left: '0', total: t('akun menunggu aktivasi') };
   const quota = num(user.total_quota);
-  if (user.role === 'admin' || user.role === 'superadmin' || !quota) {
+  if (rightsOf(user).admin || !quota) {
     return { left: '∞', total: t('Tidak terbatas') };
   }
   // A quota below zero or past any sane size is garbage, not an allowance.

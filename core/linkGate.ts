@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { isLocked, whenUnlocked } from './lockState';
 import { goTab, type TabPath } from './tabNav';
 
@@ -19,7 +19,8 @@ export function appPath(url: string): string {
 function follow(to: string): void {
   const [pathname, query = ''] = to.split('?', 2);
   if (!TABS.includes(pathname)) {
-    router.navigate(to as never);
+    // A path the system handed over: the router matches it at run time (an unknown one shows its not-found screen).
+    router.navigate(to as Href);
     return;
   }
   const params: Record<string, string> = {};

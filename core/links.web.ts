@@ -6,6 +6,8 @@
 
 import { isOpenable } from './linkRules';
 
+export { isOpenable };
+
 const WEB_ADDRESS = /^https?:\/\//i;
 
 // Resolves true when the browser opened the tab (a blocked pop-up gives false); never throws.

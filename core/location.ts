@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 // Coarse location for the location report: the permission, a position at low
 // accuracy and the OS geocoder. Only place names leave this module's callers.
 
-export const locationSupported = true;
+export const locationSupported: boolean = true;
 
 export type LocationPermission = { granted: boolean; canAskAgain: boolean };
 export type Coords = { latitude: number; longitude: number };

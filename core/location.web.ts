@@ -1,7 +1,7 @@
 // The browser build sends no location report: nothing here asks the browser
 // for a position.
 
-export const locationSupported = false;
+export const locationSupported: boolean = false;
 
 export type LocationPermission = { granted: boolean; canAskAgain: boolean };
 export type Coords = { latitude: number; longitude: number };

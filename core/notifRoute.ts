@@ -12,7 +12,7 @@ export type NotifTarget =
   | { how: 'none' }
   | { how: 'update' }
   | { how: 'switch'; path: TabPath; params?: Record<string, string> }
-  | { how: 'push'; path: string; params?: Record<string, string> };
+  | { how: 'push'; path: '/notifikasi' | '/kalender'; params?: Record<string, string> };
 
 /** The routing data of a notification, read defensively. */
 export function asPayload(v: unknown): NotifPayload | undefined {
@@ -47,7 +47,7 @@ export function openNotif(payload: NotifPayload | null | undefined): void {
   try {
     if (target.how === 'update') void checkUpdateNow();
     else if (target.how === 'switch') goTab(target.path, target.params);
-    else if (target.how === 'push') router.push({ pathname: target.path, params: target.params } as never);
+    else if (target.how === 'push') router.push({ pathname: target.path, params: target.params });
   } catch {
     // Navigation before the stack is in place is dropped.
   }

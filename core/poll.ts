@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
+import { errorText } from './errorText';
 import { useFocusEffect } from './focus';
 import { t } from './i18n';
 import { latestGate } from './latest';
@@ -27,11 +28,6 @@ function throttleOf(e: unknown): { retryAfterMs?: number } | null {
   const ms = (e as { retryAfterMs?: unknown }).retryAfterMs;
   return typeof ms === 'number' && Number.isFinite(ms) && ms >= 0 ? { retryAfterMs: ms } : {};
 }
-
-const messageOf = (e: unknown): string => {
-  const m = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
-  return m || t('Gagal memuat');
-};
 
 /** How long to wait after the `n`th 429 in a row (from 1) when the service did not say. */
 export const backoffMs = (interval: number, n: number): number =>
@@ -74,7 +70,7 @@ export function usePoll<T>(fetcher: () => Promise<T>, interval: number): Poll<T>
         const wait = throttle.retryAfterMs ?? backoffMs(intervalRef.current, throttled.current);
         pausedUntil.current = Math.max(pausedUntil.current, Date.now() + wait);
       }
-      if (mounted.current && fresh()) setError(messageOf(e));
+      if (mounted.current && fresh()) setError(errorText(e, typeof e === 'string' && e !== '' ? e : t('Gagal memuat')));
     } finally {
       running.current--;
     }

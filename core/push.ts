@@ -2,6 +2,7 @@ import type * as NotificationsModule from 'expo-notifications';
 import { pushApi } from './api';
 import { CONFIG } from './config';
 import { deviceInfo } from './device';
+import { errorText } from './errorText';
 import { t } from './i18n';
 import { STORE } from './storeKeys';
 
@@ -53,8 +54,6 @@ export function pushDeviceText(maker: string | null, model: string | null): stri
   return parts.length ? parts.join(' ') : 'android';
 }
 
-const messageOf = (e: unknown): string => (e instanceof Error && e.message ? e.message : String(e));
-
 export async function registerPush(ask: boolean): Promise<PushResult> {
   if (!pushSupported) return { state: 'unsupported' };
   try {
@@ -68,7 +67,7 @@ export async function registerPush(ask: boolean): Promise<PushResult> {
     await STORE.pushToken.writeNow(token);
     return { state: 'ok' };
   } catch (e) {
-    return { state: 'error', error: messageOf(e) };
+    return { state: 'error', error: errorText(e, String(e)) };
   }
 }
 

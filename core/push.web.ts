@@ -7,7 +7,7 @@ import { pushApi } from './api';
 export type PushState = 'ok' | 'denied' | 'unsupported' | 'error';
 export type PushResult = { state: PushState; error?: string };
 
-export const pushSupported = false;
+export const pushSupported: boolean = false;
 
 export function setupNotifications(): void {}
 

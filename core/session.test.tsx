@@ -4,6 +4,7 @@ import { ApiError, api, pushApi } from './api';
 import {
   askTopup,
   AuthProvider,
+  checkSessionEarly,
   decodeUser,
   isLimited,
   onUserArrives,
@@ -99,6 +100,45 @@ describe('start-up', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the session check started before the provider', () => {
+  it('asks once: the provider takes the answer already on its way, name first', async () => {
+    const order: string[] = [];
+    (store.get as jest.Mock).mockImplementation(async () => {
+      order.push('name');
+      return 'budi';
+    });
+    let answer!: (v: unknown) => void;
+    const me = jest.spyOn(api, 'me').mockImplementation(() => {
+      order.push('me');
+      return new Promise((r) => (answer = r));
+    });
+    checkSessionEarly();
+    checkSessionEarly();
+    await act(async () => {});
+    expect(order).toEqual(['name', 'me']);
+    await mount();
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => answer(member));
+    expect(screen.getByText('ready:budi')).toBeTruthy();
+    expect(auth.lastUsername).toBe('budi');
+    expect(me).toHaveBeenCalledTimes(1);
+  });
+
+  it('an early answer that failed lands signed out like any start-up failure, and the next mount asks anew', async () => {
+    const me = jest.spyOn(api, 'me').mockRejectedValueOnce(new ApiError('Sesi berakhir', 401, null));
+    checkSessionEarly();
+    await act(async () => {});
+    await mount();
+    expect(screen.getByText('ready:none')).toBeTruthy();
+    // Taken once: a provider mounted later starts its own check.
+    me.mockResolvedValue(member);
+    screen.unmount();
+    await mount();
+    expect(screen.getByText('ready:budi')).toBeTruthy();
+    expect(me).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,8 +1,10 @@
+import type { Href } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiError, api } from './api';
 import { showAlert } from './alert';
 import { clearCookies, deviceEndsSession } from './cookies';
 import { asAmount, asBool, asId, asLabel, asRecord, asText } from './decode';
+import { errorText } from './errorText';
 import { t } from './i18n';
 import { latestGate } from './latest';
 import { registerPush, unregisterPush } from './push';
@@ -92,8 +94,6 @@ function userOf(answer: unknown): UserProfile {
 const identity = (u: UserProfile | null): string | null =>
   u ? (u.id !== undefined ? `id:${u.id}` : `u:${u.username}`) : null;
 
-const messageOf = (e: unknown): string => (e instanceof Error && e.message) || t('Gagal memuat');
-
 /** How long start-up waits for the user record before showing the login screen. */
 export const START_TIMEOUT_MS = 15000;
 
@@ -103,7 +103,7 @@ export const setLimitedFlag = (on: boolean): void => {
 };
 export const isLimited = (): boolean => limitedFlag;
 
-type PushRouter = { push: (href: string) => void };
+type PushRouter = { push: (href: Href) => void };
 
 /** The prompt after a refusal for lack of credit. */
 export function askTopup(router: PushRouter, message: string): void {
@@ -125,6 +125,26 @@ export function askTopup(router: PushRouter, message: string): void {
 }
 
 const AuthContext = createContext<AuthValue | null>(null);
+
+/** The start-up check of the session: the last login name, then the service's answer for the current user. */
+type StartCheck = { name: Promise<string>; answer: Promise<unknown> };
+
+function beginCheck(): StartCheck {
+  const name = STORE.lastUsername.readAsync().then(
+    (n) => n ?? '',
+    () => '',
+  );
+  const answer = name.then(() => api.me());
+  // Read by the provider when it mounts; a failure is its to handle then.
+  answer.catch(() => undefined);
+  return { name, answer };
+}
+
+let earlyCheck: StartCheck | null = null;
+
+export function checkSessionEarly(): void {
+  if (!earlyCheck) earlyCheck = beginCheck();
+}
 
 const arrivals = new Set<(user: UserProfile) => void>();
 
@@ -173,17 +193,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setMe(next);
   }, []);
 
-  const refresh = useCallback(async () => {
-    const fresh = gate.start();
-    try {
-      const user = userOf(await api.me());
-      // The session cookie outlives the user on the device for as long as a sign-out runs.
-      if (mounted.current && fresh() && !signingOut.current) applyUser(user);
-    } catch (e) {
-      // Only an ended session signs out; any other failure keeps the user held so far.
-      if (e instanceof ApiError && e.status === 401 && mounted.current && fresh()) applyUser(null);
-    }
-  }, [gate, applyUser]);
+  /** Applies one read of the user record (never throws). */
+  const readUser = useCallback(
+    async (answer: Promise<unknown>) => {
+      const fresh = gate.start();
+      try {
+        const user = userOf(await answer);
+        // The session cookie outlives the user on the device for as long as a sign-out runs.
+        if (mounted.current && fresh() && !signingOut.current) applyUser(user);
+      } catch (e) {
+        // Only an ended session signs out; any other failure keeps the user held so far.
+        if (e instanceof ApiError && e.status === 401 && mounted.current && fresh()) applyUser(null);
+      }
+    },
+    [gate, applyUser],
+  );
+
+  const refresh = useCallback(() => readUser(api.me()), [readUser]);
 
   useEffect(() => {
     mounted.current = true;
@@ -194,10 +220,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       done = true;
       if (mounted.current) setReady(true);
     }, START_TIMEOUT_MS);
+    const check = earlyCheck ?? beginCheck();
+    earlyCheck = null;
     (async () => {
-      const name = await STORE.lastUsername.readAsync();
-      if (mounted.current) setLastUsername(name ?? '');
-      await refresh();
+      const name = await check.name;
+      if (mounted.current) setLastUsername(name);
+      await readUser(check.answer);
       clearTimeout(timer);
       if (!done && mounted.current) setReady(true);
     })();
@@ -205,7 +233,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       mounted.current = false;
       clearTimeout(timer);
     };
-  }, [refresh]);
+  }, [readUser]);
 
   useEffect(() => {
     setLimitedFlag(!!(me && me.limited));
@@ -242,7 +270,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (!(e instanceof ApiError && e.status === 401)) {
         // Still signed in: the device takes its push registration back, without asking.
         void registerPush(false);
-        showAlert(t('Gagal keluar'), t('Kamu masih masuk. {m}', { m: messageOf(e) }));
+        showAlert(t('Gagal keluar'), t('Kamu masih masuk. {m}', { m: errorText(e, t('Gagal memuat')) }));
         return false;
       }
     }

@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+import { Text, type TextProps } from 'react-native-svg';
+
 // Vector drawing, through one place: Svg, Path, Circle, Rect, Line, G, SvgText
 // (text inside an Svg), Defs, SvgGradient (a linear gradient inside an Svg), Stop.
 export {
@@ -10,5 +13,7 @@ export {
   Path,
   Rect,
   Stop,
-  Text as SvgText,
 } from 'react-native-svg';
+
+/** Text inside an Svg (typed as a plain component, as its browser twin is one). */
+export const SvgText: ComponentType<TextProps> = Text;

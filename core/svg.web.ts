@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { Text, type TextProps } from 'react-native-svg';
 
 // The browser twin of the vector drawing: the same pieces, with text inside an
@@ -21,6 +21,4 @@ export {
 const SVG_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 /** Text inside an Svg, in the app's font unless it names its own. */
-export function SvgText(props: TextProps) {
-  return createElement(Text, { fontFamily: SVG_FONT, ...props });
-}
+export const SvgText: ComponentType<TextProps> = (props) => createElement(Text, { fontFamily: SVG_FONT, ...props });

@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import TabsLayout from '../app/(tabs)/_layout';
@@ -41,7 +41,7 @@ function stackNames(r: ReturnType<typeof start>): string[] {
 }
 
 describe('goTab', () => {
-  it.each<[string, string, string[], TabPath, Record<string, string> | undefined]>([
+  it.each<[string, string, Href[], TabPath, Record<string, string> | undefined]>([
     ['a screen pushed over the tabs', '/', ['/notifikasi'], '/sinyal', { id: '42', k: '1' }],
     ['two screens pushed over the tabs', '/', ['/notifikasi', '/aktivasi'], '/oneclick', undefined],
     ['a tab', '/', [], '/sinyal', { id: '42', k: '1' }],
@@ -50,7 +50,7 @@ describe('goTab', () => {
   ])('from %s leaves one tab group, on the tab', async (_name, url, pushes, path, params) => {
     const r = start(url);
     await act(async () => {});
-    for (const p of pushes) await act(async () => router.push(p as never));
+    for (const p of pushes) await act(async () => router.push(p));
     await act(async () => goTab(path, params));
     expect(r.getPathname()).toBe(path);
     expect(stackNames(r)).toEqual(['(tabs)']);

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useEffect } from 'react';
 import { useIsFocused } from './focus';
 
@@ -28,7 +28,7 @@ export function useTabGroupOnTop(): void {
 
 /** Goes to a tab, with optional route parameters, leaving one tab group in the stack. */
 export function goTab(path: TabPath, params?: Record<string, string>): void {
-  const href = params ? { pathname: path, params } : path;
-  if (groupOnTop) router.navigate(href as never);
-  else router.dismissTo(href as never);
+  const href: Href = params ? { pathname: path, params } : path;
+  if (groupOnTop) router.navigate(href);
+  else router.dismissTo(href);
 }

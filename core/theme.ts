@@ -68,6 +68,38 @@ export const SCHEMES: Readonly<Record<Scheme, Palette>> = { dark: DARK, light: L
 export const S = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 export const R = { sm: 10, md: 14, lg: 20 } as const;
 
+/**
+ * The type scale: font sizes and weights by name. A size between or beyond
+ * these (a hero figure, a chart's axis) stays a number where it is drawn.
+ */
+export const F = {
+  size: {
+    /** Axis marks, badges. */
+    tiny: 10,
+    /** Second lines of dense rows, footnotes. */
+    small: 11,
+    /** Labels, hints, pills, a field's error. */
+    caption: 12,
+    /** Running text: chips, toasts, error bars, notes. */
+    body: 13,
+    /** Row titles, list text. */
+    text: 14,
+    /** What the user types; a ghost button. */
+    input: 15,
+    /** A button, an empty state's title. */
+    large: 16,
+    /** A sheet's or dialog's title. */
+    title: 17,
+    /** A section's figure or heading. */
+    heading: 20,
+    /** A screen's title. */
+    display: 26,
+    /** An empty state's icon. */
+    icon: 40,
+  },
+  weight: { regular: '400', medium: '600', bold: '700', heavy: '800', black: '900' },
+} as const;
+
 export const BRAND = {
   splashBg: '#0A0A0F',
   splashText: '#FFFFFF',

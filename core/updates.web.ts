@@ -1,7 +1,7 @@
 // The browser build gets no over-the-air updates: a reload of the page always
 // loads the newest export.
 
-export const updatesEnabled = false;
+export const updatesEnabled: boolean = false;
 
 export async function checkUpdateNow(): Promise<void> {}
 

@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import { whenIdle } from '../core/idle';
+import { loadHomeRoutes } from '../core/routeCode';
 
 // The app header of the signed-in tabs, loaded on demand. The router reads every
 // layout when the app starts, so the tab layout reaches the header (and the price
@@ -11,7 +13,7 @@ type HeaderModule = typeof import('./AppHeader');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, never at start
 const loadHeader = (): HeaderModule => require('./AppHeader') as HeaderModule;
 
-export function LazyHeader() {
+export function LazyHeader(): ReactElement | null {
   const { AppHeader } = loadHeader();
   return <AppHeader />;
 }
@@ -23,6 +25,8 @@ const HOME_MODULES: (() => unknown)[] = [
   () => require('./DashBlocks'),
   () => require('./DashStats'),
   () => require('./SignalManage'),
+  // In the browser the home screen's route is a chunk of its own.
+  loadHomeRoutes,
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,6 +1,7 @@
 import { inboxApi } from '../core/api';
 import { asNumber, asRecord } from '../core/decode';
 import { t } from '../core/i18n';
+import { rightsOf } from '../core/roles';
 import { C } from '../core/theme';
 
 // The rules of the app header's bell and avatar.
@@ -38,6 +39,6 @@ export function avatarLetter(me: Person): string {
 /** Gold for a limited account, the second accent for administrators, else the accent. */
 export function avatarColor(me: Person): string {
   if (me?.limited === true) return C.gold;
-  if (me?.role === 'admin' || me?.role === 'superadmin') return C.accent2;
+  if (rightsOf(me).admin) return C.accent2;
   return C.accent;
 }

@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { asText } from '../core/decode';
 import { useIsFocused } from '../core/focus';
 import { usePoll } from '../core/poll';
+import { rightsOf } from '../core/roles';
+import { routeParam } from '../core/routeParam';
 import { useAuth } from '../core/session';
 import { loadSignals, type SignalsData } from './loadSignals';
 import { idText, type ActiveSignal } from './signals';
@@ -12,23 +13,11 @@ import { idText, type ActiveSignal } from './signals';
 // parameters `id` (the signal) and `k` (new on every tap). Each tap acts once,
 // on a list loaded after the tap: it opens the signal's sheet for a viewer
 // with the manage right, or says that the signal has ended.
-// Exports: useSignalFromRoute, signalRights, routeParam, SIGNALS_POLL_MS, OPEN_DELAY_MS.
+// Exports: useSignalFromRoute, SIGNALS_POLL_MS, OPEN_DELAY_MS.
 
 export const SIGNALS_POLL_MS = 15000;
 /** A poll landing inside this wait restarts it, so the open acts on the newest list. */
 export const OPEN_DELAY_MS = 250;
-
-/** What a viewer may do with signals: manage them (all but an observer), and whether they are shared (admins). */
-export function signalRights(role: unknown): { canManage: boolean; isGlobal: boolean } {
-  const r = asText(role) ?? '';
-  return { canManage: r !== 'pantau', isGlobal: r === 'admin' || r === 'superadmin' };
-}
-
-/** The first value of a route parameter, or the empty text. */
-export function routeParam(v: string | string[] | undefined): string {
-  const x = Array.isArray(v) ? v[0] : v;
-  return typeof x === 'string' ? x : '';
-}
 
 /** A load stamped with the order in which it started. */
 type StampedData = SignalsData & { seq: number };
@@ -45,7 +34,8 @@ export function useSignalFromRoute({ onOpen, onEnded }: SignalFromRouteOptions) 
   const pid = routeParam(params.id);
   const pk = routeParam(params.k);
   const { me } = useAuth();
-  const rights = signalRights(me?.role);
+  // Signals are managed by all but an observer, and an administrator's are shared.
+  const rights = rightsOf(me);
   const canManage = !!me && rights.canManage;
   const focused = useIsFocused();
 
@@ -86,5 +76,5 @@ export function useSignalFromRoute({ onOpen, onEnded }: SignalFromRouteOptions) 
     return () => clearTimeout(timer);
   }, [pid, pk, data, canManage, focused, refresh]);
 
-  return { poll, canManage, isGlobal: rights.isGlobal };
+  return { poll, canManage, isGlobal: rights.admin };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Switch, Text, View } from 'react-native';
 import { pushApi } from '../core/api';
+import { errorText } from '../core/errorText';
 import { useFocusEffect } from '../core/focus';
 import { haptic } from '../core/haptics';
 import { Icon } from '../core/icons';
@@ -90,7 +91,7 @@ export function PushSection() {
       await pushApi.test();
       setResult({ text: t('Terkirim. Notifikasi muncul dalam beberapa detik.'), ok: true });
     } catch (e) {
-      setResult({ text: e instanceof Error && e.message ? e.message : t('Gagal mengirim'), ok: false });
+      setResult({ text: errorText(e, t('Gagal mengirim')), ok: false });
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -1,21 +1,19 @@
-import { t } from '../core/i18n';
+import { t, tKey } from '../core/i18n';
+import { roleOf, type Role } from '../core/roles';
 
 // Pure pieces of the account screen.
 
+const ROLE_LABELS: Record<Role, string> = {
+  user: tKey('Member'),
+  pantau: tKey('Pantau'),
+  admin: tKey('Admin'),
+  superadmin: tKey('Superadmin'),
+};
+
 /** The label of a role; a role outside the table is shown as received. */
 export function roleLabel(role: string | undefined): string {
-  switch (role) {
-    case 'user':
-      return t('Member');
-    case 'pantau':
-      return t('Pantau');
-    case 'admin':
-      return t('Admin');
-    case 'superadmin':
-      return t('Superadmin');
-    default:
-      return role ?? '';
-  }
+  const known = roleOf(role);
+  return known ? t(ROLE_LABELS[known]) : (role ?? '');
 }
 
 /** The avatar letter: the first character (by code point) of the name, else of the username, in upper case. */

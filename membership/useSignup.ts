@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, isLate } from '../core/api';
 import { asRecord } from '../core/decode';
+import { errorText } from '../core/errorText';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { registerRequest, signupCheck, type RegisterReply, type SignupValues } from './signup';
@@ -25,8 +26,6 @@ export type SignupFlow = {
 };
 
 export const decodeRegisterReply = (v: unknown): RegisterReply => ({ logged_in: asRecord(v)?.logged_in === true });
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : '');
 
 export function useSignup({ login, refresh }: SignupAuth): SignupFlow {
   const [busy, setBusyState] = useState(false);
@@ -94,7 +93,7 @@ export function useSignup({ login, refresh }: SignupAuth): SignupFlow {
           await afterLate(req.username, req.password);
           return;
         }
-        setError(messageOf(e) || t('Pendaftaran gagal.'));
+        setError(errorText(e, t('Pendaftaran gagal.')));
         haptic.error();
       } finally {
         setBusy(false);
@@ -111,7 +110,7 @@ export function useSignup({ login, refresh }: SignupAuth): SignupFlow {
       try {
         await login(form.username.trim(), form.password);
       } catch (e) {
-        setError(messageOf(e) || t('Login gagal'));
+        setError(errorText(e, t('Login gagal')));
       } finally {
         setBusy(false);
       }

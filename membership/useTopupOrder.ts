@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError, featureApi, isLate } from '../core/api';
+import { errorText } from '../core/errorText';
 import { fmtNum, fmtRp } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
@@ -75,7 +76,7 @@ export function useTopupOrder({ rows, onOrdered, reloadHistory, reloadCatalog }:
         void deps.current.reloadHistory();
         return;
       }
-      setError((e instanceof Error && e.message) || t('Order gagal'));
+      setError(errorText(e, t('Order gagal')));
       if (e instanceof ApiError && e.body?.changed) void deps.current.reloadCatalog();
     } finally {
       busy.current = false;

@@ -2,31 +2,37 @@
  * service on loopback, plus the sizes of the web and Android builds. Prints one line
  * per figure with its budget and PASS or FAIL; exits non-zero when a budget fails.
  *
- *   npm run bench               builds the exports first when they are missing
- *   npm run bench -- --rebuild  rebuilds both exports before measuring
+ *   npm run bench               builds the exports (and the floor) first when they are missing
+ *   npm run bench -- --rebuild  rebuilds the app's exports and the floor before measuring
  *   npm run bench -- --only=sizes,startup,dashboard,busy,prices   a part of the figures
  *
- * Times depend on the machine: they are printed here and asserted nowhere else. The
- * counts that do not (components per tick, requests while hidden) also have unit tests.
+ * Start-up times and bundle sizes are held against the floor: an empty expo-router
+ * app built from the same package.json, lock file and node_modules (bench/floor.ts),
+ * measured in the same run, in alternating loads on the same browser. Their budgets
+ * are ratios app / floor; the absolute figures are printed for reading only, as they
+ * depend on the machine and its load. The counts that do not (components per tick,
+ * requests while hidden) also have unit tests.
  */
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/browser';
 import { createFakeService } from '../fake-service/server';
-import { analyseCommits, boardChanges, median, type Commit, type Fetch } from './bench/figures';
+import { against, analyseCommits, boardChanges, median, scriptsBefore, type Against, type Commit, type Fetch, type Resource } from './bench/figures';
+import { buildFloor, type Floor } from './bench/floor';
 
 const ROOT = join(__dirname, '..');
 // BENCH_DIST: another web export to measure (a build without minifying names the components).
 const WEB = process.env.BENCH_DIST ? resolve(ROOT, process.env.BENCH_DIST) : join(ROOT, 'dist');
 const ANDROID = join(ROOT, 'dist-android');
 const VIEWPORT = { width: 412, height: 915 };
-/** Start-up runs per setting; the median is the figure. */
-const RUNS = 5;
+/** Start-up loads per build and setting (alternating app and floor); the median is the figure. */
+const RUNS: Record<number, number> = { 1: 5, 4: 9 };
 const USER = { name: 'budi', password: 'budi123' };
 const HOOK = readFileSync(join(__dirname, 'bench', 'hook.js'), 'utf8');
 
@@ -36,7 +42,7 @@ const rows: Row[] = [];
 function report(figure: string, value: string, budget: string, pass: boolean | null): void {
   rows.push({ figure, value, budget, pass });
   const word = pass === null ? 'info' : pass ? 'PASS' : 'FAIL';
-  process.stdout.write(`${figure.padEnd(58)} ${value.padEnd(34)} ${budget.padEnd(22)} ${word}\n`);
+  process.stdout.write(`${figure.padEnd(66)} ${value.padEnd(34)} ${budget.padEnd(22)} ${word}\n`);
 }
 
 // Decimal units, as the budgets are written.
@@ -83,20 +89,27 @@ async function ensureBuilds(rebuild: boolean): Promise<void> {
 // ---------------------------------------------------------------------------
 // Sizes and what the service sends
 
-function entryScript(): string {
-  const html = readFileSync(join(WEB, 'index.html'), 'utf8');
-  const m = html.match(/<script[^>]+src="([^"]+\.js)"/);
-  if (!m) throw new Error('no entry script in dist/index.html');
-  return join(WEB, m[1]);
+function entryScript(web: string): string {
+  const html = readFileSync(join(web, 'index.html'), 'utf8');
+  // The entry is the last script the page names (the runtime and the shared chunk come before it).
+  const srcs = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (!srcs.length) throw new Error(`no entry script in ${web}/index.html`);
+  return join(web, srcs[srcs.length - 1]);
 }
 
-function sizes(): void {
-  const entry = readFileSync(entryScript());
+const hbcSize = (dir: string) => findFiles(dir, (n) => n.endsWith('.hbc')).reduce((s, f) => s + statSync(f).size, 0);
+const brotli = (b: Buffer) => brotliCompressSync(b, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
+const times = (r: number) => (Number.isFinite(r) ? `${r.toFixed(2)}×` : 'n/a');
+/** "app … / floor … = ratio" */
+const beside = (a: Against, unit: (n: number) => string) => `${unit(a.app)} / ${unit(a.floor)} = ${times(a.ratio)}`;
+
+function sizes(floor: Floor): void {
+  const entry = readFileSync(entryScript(WEB));
+  const floorEntry = readFileSync(entryScript(floor.web));
   const gz = gzipSync(entry, { level: 9 }).length;
-  const br = brotliCompressSync(entry, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
-  report('web entry script, raw', mb(entry.length), '≤ 1.90 MB', entry.length <= 1.9e6);
+  report('web entry script, raw (app / floor)', beside(against(entry.length, floorEntry.length), mb), '≤ 1.90 MB', entry.length <= 1.9e6);
   report('web entry script, gzip', kb(gz), '(no budget)', null);
-  report('web entry script, brotli', kb(br), '≤ 400 KB', br <= 400e3);
+  report('web entry script, brotli', kb(brotli(entry)), '≤ 400 KB', brotli(entry) <= 400e3);
   // Names that only these libraries' code carries.
   const text = entry.toString('latin1');
   const libs = [
@@ -109,9 +122,9 @@ function sizes(): void {
   report('web scripts in all (entry and lazy chunks)', `${mb(all)} in ${chunks.length} files`, '(no budget)', null);
   const fonts = findFiles(WEB, (n) => /\.(ttf|otf|woff2?)$/.test(n)).map((f) => f.split('/').pop()!.split('.')[0]);
   report('icon fonts in the web export', fonts.join(', ') || 'none', 'Ionicons only', fonts.length === 1 && fonts[0] === 'Ionicons');
-  const hbc = findFiles(ANDROID, (n) => n.endsWith('.hbc'));
-  const hbcSize = hbc.reduce((s, f) => s + statSync(f).size, 0);
-  report('Android Hermes bundle (.hbc)', mb(hbcSize), '≤ 3.50 MB', hbc.length > 0 && hbcSize <= 3.5e6);
+  // A guard more than a target: Hermes maps the bytecode, so bytes cost little at start.
+  const hbc = against(hbcSize(ANDROID), hbcSize(floor.android));
+  report('Android Hermes bundle (.hbc), app / floor', beside(hbc, mb), '≤ 1.55× floor', hbc.app > 0 && hbc.ratio <= 1.55);
 }
 
 function get(base: string, path: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; size: number }> {
@@ -127,7 +140,7 @@ function get(base: string, path: string, headers: Record<string, string>): Promi
 }
 
 async function served(base: string): Promise<void> {
-  const entryPath = '/' + entryScript().slice(WEB.length + 1);
+  const entryPath = '/' + entryScript(WEB).slice(WEB.length + 1);
   for (const enc of ['br', 'gzip']) {
     const r = await get(base, entryPath, { 'Accept-Encoding': enc });
     const got = String(r.headers['content-encoding'] ?? 'none');
@@ -146,8 +159,8 @@ async function served(base: string): Promise<void> {
 let browser: Browser;
 let BASE = '';
 
-async function freshPage(throttle = 1): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession }> {
-  const ctx = await browser.newContext({ viewport: VIEWPORT, baseURL: BASE });
+async function freshPage(throttle = 1, base = BASE): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession }> {
+  const ctx = await browser.newContext({ viewport: VIEWPORT, baseURL: base });
   await ctx.addInitScript({ content: HOOK });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
@@ -193,37 +206,113 @@ const perMinute = (fetches: Fetch[], seconds: number, test: (p: string) => boole
 // ---------------------------------------------------------------------------
 // Figures
 
-async function startUp(): Promise<void> {
-  for (const throttle of [1, 4]) {
-    const login: number[] = [];
-    const live: number[] = [];
-    // One load first, not counted: the service's first answers and the disk are cold.
-    for (let i = -1; i < RUNS; i++) {
-      const { ctx, page } = await freshPage(throttle);
-      // Waits that poll slowly: a locator's wait would check the page every frame and slow what it measures.
-      await page.goto('/');
-      await waitMark(page, 'loginForm');
+/** What one load of a build showed, in ms since navigation. */
+type Load = {
+  firstScreen: number;
+  /** Sign-in press to the first live price (the app only). */
+  livePrice: number;
+  /** The scripts fetched before the first screen. */
+  scripts: string[];
+  /** Time in long tasks before the first screen. */
+  longTasks: number;
+  /** When the session check was asked for (the app only). */
+  sessionAsked: number;
+  /** When the icon font was asked for; NaN when it was not before the first screen. */
+  fontAsked: number;
+};
+
+type Marks = { loginForm: number; signInPress: number; livePrice: number };
+
+/** One load in a fresh browser context: to the first screen, and for the app on through a sign-in. */
+async function loadOnce(base: string, throttle: number, signIn: boolean): Promise<Load> {
+  const { ctx, page } = await freshPage(throttle, base);
+  try {
+    // Waits that poll slowly: a locator's wait would check the page every frame and slow what it measures.
+    await page.goto('/');
+    await waitMark(page, 'loginForm');
+    if (signIn) {
       await page.getByTestId('login-username').fill(USER.name);
       await page.getByTestId('login-password').fill(USER.password);
       await page.getByTestId('login-submit').click();
       await waitMark(page, 'livePrice');
-      const m = await page.evaluate(() => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks);
-      if (i >= 0) {
-        login.push(m.loginForm);
-        live.push(m.livePrice - m.signInPress);
+    }
+    const got = await page.evaluate(() => {
+      const b = (window as unknown as { __bench: { marks: Marks; longTasks: { t: number; d: number }[]; fetches: Fetch[] } }).__bench;
+      const resources = performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime }));
+      return { marks: b.marks, longTasks: b.longTasks, fetches: b.fetches, resources };
+    });
+    const first = got.marks.loginForm;
+    const me = got.fetches.find((f) => f.path === '/api/auth/me');
+    const font = got.resources.find((r: Resource) => /\.(ttf|otf|woff2?)$/.test(r.name) && r.startTime <= first);
+    return {
+      firstScreen: first,
+      livePrice: signIn ? got.marks.livePrice - got.marks.signInPress : NaN,
+      scripts: scriptsBefore(got.resources, first),
+      longTasks: got.longTasks.filter((x) => x.t < first).reduce((sum, x) => sum + Math.min(x.d, first - x.t), 0),
+      sessionAsked: me ? me.t0 : NaN,
+      fontAsked: font ? font.startTime : NaN,
+    };
+  } finally {
+    await ctx.close();
+  }
+}
+
+const msText = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a');
+const runsText = (xs: number[]) => xs.map((x) => (Number.isFinite(x) ? x.toFixed(0) : '–')).join('/');
+const medianOf = (loads: Load[], pick: (l: Load) => number) => median(loads.map(pick).filter(Number.isFinite));
+
+/** The bytes of the scripts a first screen waited on, read from the export they came from. */
+function scriptBytes(web: string, paths: string[]): { raw: number; br: number } {
+  const files = paths.map((p) => readFileSync(join(web, decodeURIComponent(p))));
+  return { raw: files.reduce((n, f) => n + f.length, 0), br: files.reduce((n, f) => n + brotli(f), 0) };
+}
+
+async function startUp(floorBase: string, floor: Floor): Promise<void> {
+  for (const throttle of [1, 4]) {
+    const app: Load[] = [];
+    const bare: Load[] = [];
+    // One load of each first, not counted: the service's first answers and the disk are cold.
+    await loadOnce(BASE, throttle, true);
+    await loadOnce(floorBase, throttle, false);
+    // Alternating, each pair in the other order from the last, so a drift of the
+    // machine's load falls on both builds alike.
+    for (let i = 0; i < RUNS[throttle]; i++) {
+      if (i % 2 === 0) {
+        app.push(await loadOnce(BASE, throttle, true));
+        bare.push(await loadOnce(floorBase, throttle, false));
+      } else {
+        bare.push(await loadOnce(floorBase, throttle, false));
+        app.push(await loadOnce(BASE, throttle, true));
       }
-      await ctx.close();
     }
     const tag = throttle === 1 ? 'no throttle' : `${throttle}× CPU throttle`;
-    const l = median(login);
-    const s = median(live);
-    const runs = (xs: number[]) => xs.map((x) => x.toFixed(0)).join('/');
-    if (throttle === 1) {
-      report(`navigation → login form, ${tag}`, `${l.toFixed(0)} ms (${runs(login)})`, '(no budget)', null);
-      report(`sign-in press → live price shown, ${tag}`, `${s.toFixed(0)} ms (${runs(live)})`, '(no budget)', null);
-    } else {
-      report(`navigation → login form, ${tag}`, `${l.toFixed(0)} ms (${runs(login)})`, '≤ 1500 ms', l <= 1500);
-      report(`sign-in press → live price shown, ${tag}`, `${s.toFixed(0)} ms (${runs(live)})`, '≤ 800 ms', s <= 800);
+    const first = against(medianOf(app, (l) => l.firstScreen), medianOf(bare, (l) => l.firstScreen));
+    const live = against(medianOf(app, (l) => l.livePrice), first.floor);
+    const timed = throttle === 4;
+    report(`navigation → login form, ${tag} (app / floor)`, beside(first, msText), timed ? '≤ 1.15× floor' : '(no budget)', timed ? first.ratio <= 1.15 : null);
+    report(`  runs, app`, runsText(app.map((l) => l.firstScreen)), '(for reading)', null);
+    report(`  runs, floor`, runsText(bare.map((l) => l.firstScreen)), '(for reading)', null);
+    report(
+      `sign-in → live price, ${tag} (app / floor first screen)`,
+      `${beside(live, msText)} (${runsText(app.map((l) => l.livePrice))})`,
+      timed ? '≤ 0.50× floor' : '(no budget)',
+      timed ? live.ratio <= 0.5 : null,
+    );
+    const busyFirst = against(medianOf(app, (l) => l.longTasks), medianOf(bare, (l) => l.longTasks));
+    report(`long tasks before the first screen, ${tag}`, beside(busyFirst, msText), '(for reading)', null);
+    report(
+      `session check / icon font asked at, ${tag}`,
+      `${msText(medianOf(app, (l) => l.sessionAsked))} / ${app.some((l) => Number.isFinite(l.fontAsked)) ? msText(medianOf(app, (l) => l.fontAsked)) : 'after the first screen'}`,
+      '(for reading)',
+      null,
+    );
+    if (timed) {
+      // What the first screen waited on: the entry and every chunk fetched before it.
+      const mine = scriptBytes(WEB, app[0].scripts);
+      const theirs = scriptBytes(floor.web, bare[0].scripts);
+      const raw = against(mine.raw, theirs.raw);
+      report('scripts before the first screen, raw (app / floor)', `${beside(raw, mb)} (${app[0].scripts.length} / ${bare[0].scripts.length} files)`, '≤ 1.35× floor', raw.ratio <= 1.35);
+      report('scripts before the first screen, brotli', kb(mine.br), '≤ 400 KB', mine.br <= 400e3);
     }
   }
 }
@@ -352,35 +441,46 @@ async function prices(): Promise<void> {
 
 // ---------------------------------------------------------------------------
 
+const listen = async (server: Server): Promise<string> => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+};
+const load = () => loadavg().map((x) => x.toFixed(2)).join(' ');
+
 async function main(): Promise<void> {
   const started = Date.now();
-  await ensureBuilds(process.argv.includes('--rebuild'));
+  const rebuild = process.argv.includes('--rebuild');
+  process.stdout.write(`load average at the start: ${load()}\n`);
+  const [floor] = await Promise.all([buildFloor(ROOT, rebuild, (line) => process.stdout.write(line)), ensureBuilds(rebuild)]);
   const server = createFakeService({ dist: WEB, testMode: true });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  BASE = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // The floor is served the same way, from a service of its own.
+  const floorServer = createFakeService({ dist: floor.web });
+  BASE = await listen(server);
+  const floorBase = await listen(floorServer);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    process.stdout.write(`${'figure'.padEnd(58)} ${'measured'.padEnd(34)} ${'budget'.padEnd(22)} result\n`);
+    process.stdout.write(`${'figure'.padEnd(66)} ${'measured'.padEnd(34)} ${'budget'.padEnd(22)} result\n`);
     const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',');
     const want = (part: string) => !only || only.includes(part);
     if (want('sizes')) {
-      sizes();
+      sizes(floor);
       await served(BASE);
     }
-    if (want('startup')) await startUp();
+    if (want('startup')) await startUp(floorBase, floor);
     if (want('dashboard')) await dashboard();
     if (want('busy')) await busy();
     if (want('prices')) await prices();
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await Promise.all([server, floorServer].map((x) => new Promise<void>((resolve) => x.close(() => resolve()))));
   }
   const failed = rows.filter((r) => r.pass === false);
   process.stdout.write(`\n${rows.length} figures, ${failed.length} over budget, ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
+  process.stdout.write(`load average at the end: ${load()}\n`);
   process.exitCode = failed.length ? 1 : 0;
 }
 

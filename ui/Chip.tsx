@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { haptic } from '../core/haptics';
-import { C, S, themed } from '../core/theme';
+import { C, F, S, themed } from '../core/theme';
 
 // The one round chip. A choice chip (with `onPress`) is outlined and, while it
 // is the current choice, filled with its colour (the accent by default), or
@@ -84,8 +84,8 @@ const st = themed(() => ({
   off: { opacity: 0.5 },
   withDot: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  text: { color: C.muted, fontSize: 13, fontWeight: '700' },
-  tagText: { fontSize: 12, fontWeight: '800' },
-  smallText: { fontSize: 12 },
+  text: { color: C.muted, fontSize: F.size.body, fontWeight: F.weight.bold },
+  tagText: { fontSize: F.size.caption, fontWeight: F.weight.heavy },
+  smallText: { fontSize: F.size.caption },
   textOn: { color: C.onAccent },
 }));

@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { t } from '../core/i18n';
 import { useAuth } from '../core/session';
 import { goTab } from '../core/tabNav';
-import { C, R, S, themed } from '../core/theme';
+import { C, F, R, S, themed } from '../core/theme';
 import { Button, Card, Empty } from './kit';
 
 // What a screen shows in place of itself when drawing it threw: the failure's
@@ -90,6 +90,6 @@ const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
   body: { flexGrow: 1, justifyContent: 'center', padding: S.lg },
   detail: { backgroundColor: C.inset, borderRadius: R.sm, borderWidth: 1, borderColor: C.border, padding: S.md },
-  detailText: { color: C.muted, fontSize: 13, textAlign: 'center' },
+  detailText: { color: C.muted, fontSize: F.size.body, textAlign: 'center' },
   actions: { gap: S.sm, marginTop: S.lg },
 }));

@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { C, R, S, themed } from '../core/theme';
+import { C, F, R, S, themed } from '../core/theme';
 
 // What a screen says after a change whose answer came too late: no failure,
 // an outcome not known yet, and where its result will show.
@@ -34,6 +34,6 @@ const st = themed(() => ({
     padding: S.md,
     gap: S.sm,
   },
-  text: { color: C.text, fontSize: 13, lineHeight: 19 },
-  action: { color: C.accent, fontSize: 13, fontWeight: '800' },
+  text: { color: C.text, fontSize: F.size.body, lineHeight: 19 },
+  action: { color: C.accent, fontSize: F.size.body, fontWeight: F.weight.heavy },
 }));

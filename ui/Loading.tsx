@@ -1,6 +1,6 @@
 import { ActivityIndicator, Text, View, type DimensionValue } from 'react-native';
 import { t } from '../core/i18n';
-import { C, R, S, themed } from '../core/theme';
+import { C, F, R, S, themed } from '../core/theme';
 
 // What a screen shows in the place of its data until the first load lands:
 // the kit's spinner (`Loading`) or grey stand-ins of the rows to come
@@ -56,7 +56,7 @@ export function SkeletonRows({
 
 const st = themed(() => ({
   spin: { alignItems: 'center' as const, justifyContent: 'center' as const, paddingVertical: S.xl, gap: S.sm },
-  spinText: { color: C.muted, fontSize: 13, textAlign: 'center' as const },
+  spinText: { color: C.muted, fontSize: F.size.body, textAlign: 'center' as const },
   bar: { backgroundColor: C.border },
   rows: { gap: S.sm },
   row: {

@@ -4,7 +4,7 @@ import { useBackClose } from '../core/back';
 import { t } from '../core/i18n';
 import { useLocked } from '../core/lockState';
 import { useSafeAreaInsets } from '../core/safearea';
-import { C, R, S, themed } from '../core/theme';
+import { C, F, R, S, themed } from '../core/theme';
 
 // The bottom sheet: slides up over a dimmed backdrop; a tap on the backdrop,
 // the back key or browser back closes it. Its content is mounted only while it
@@ -98,7 +98,7 @@ const st = themed(() => ({
   },
   full: { height: '92%', maxHeight: '92%' },
   grab: { alignSelf: 'center', width: 42, height: 5, borderRadius: 3, backgroundColor: C.border, marginBottom: S.sm },
-  title: { color: C.text, fontSize: 17, fontWeight: '800', paddingHorizontal: S.lg, marginBottom: S.sm },
+  title: { color: C.text, fontSize: F.size.title, fontWeight: F.weight.heavy, paddingHorizontal: S.lg, marginBottom: S.sm },
   body: { paddingHorizontal: S.lg, gap: S.md },
   fill: { flex: 1 },
 }));

@@ -8,7 +8,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { C, R, S, themed } from '../core/theme';
+import { C, F, R, S, themed } from '../core/theme';
 
 // The one text field: a label above, the keypad kind of the value, a maximum
 // length and an error text below.
@@ -140,7 +140,7 @@ const MULTI_LINE = 20;
 
 const st = themed(() => ({
   wrap: { gap: S.xs },
-  label: { color: C.muted, fontSize: 12, fontWeight: '700' },
+  label: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.bold },
   input: {
     backgroundColor: C.bg,
     borderWidth: 1,
@@ -149,13 +149,13 @@ const st = themed(() => ({
     paddingHorizontal: S.md,
     paddingVertical: S.sm + 2,
     color: C.text,
-    fontSize: 15,
+    fontSize: F.size.input,
   },
   multi: { minHeight: 84, lineHeight: MULTI_LINE, textAlignVertical: 'top' },
   field: { justifyContent: 'center' },
   withRight: { paddingRight: 72 },
   right: { position: 'absolute', right: S.sm },
   readOnly: { opacity: 0.6 },
-  error: { color: C.red, fontSize: 12, fontWeight: '600' },
-  hint: { color: C.subtle, fontSize: 12 },
+  error: { color: C.red, fontSize: F.size.caption, fontWeight: F.weight.medium },
+  hint: { color: C.subtle, fontSize: F.size.caption },
 }));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useIsFocused } from '../core/focus';
-import { C, S, themed } from '../core/theme';
+import { C, F, S, themed } from '../core/theme';
 
 // The short message at the foot of a screen. `useToast` gives `show` and the
 // node to draw last in the screen; the toast clears itself after `ms` and when
@@ -52,5 +52,5 @@ export function Toast({ text, kind = 'ok', testID }: { text: string; kind?: Toas
 const st = themed(() => ({
   wrap: { position: 'absolute', left: 0, right: 0, bottom: S.xl, alignItems: 'center' },
   toast: { borderRadius: 999, paddingHorizontal: S.lg, paddingVertical: S.sm + 2, maxWidth: '90%' },
-  text: { fontWeight: '800', fontSize: 13, textAlign: 'center' },
+  text: { fontWeight: F.weight.heavy, fontSize: F.size.body, textAlign: 'center' },
 }));

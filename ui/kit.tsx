@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { LinearGradient } from '../core/gradient';
-import { C, R, S, themed } from '../core/theme';
+import { C, F, R, S, themed } from '../core/theme';
 
 // The UI kit every screen draws with.
 
@@ -119,25 +119,25 @@ export function ErrorBar({ text }: { text?: string | null }) {
 
 const st = themed(() => ({
   card: { backgroundColor: C.card, borderWidth: 1, borderColor: C.border, borderRadius: R.lg, padding: S.lg },
-  label: { color: C.muted, fontSize: 12, fontWeight: '600', letterSpacing: 1, textTransform: 'uppercase' },
-  title: { color: C.text, fontSize: 26, fontWeight: '800', letterSpacing: 0.3 },
-  brand: { fontWeight: '900', letterSpacing: 4 },
+  label: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.medium, letterSpacing: 1, textTransform: 'uppercase' },
+  title: { color: C.text, fontSize: F.size.display, fontWeight: F.weight.heavy, letterSpacing: 0.3 },
+  brand: { fontWeight: F.weight.black, letterSpacing: 4 },
   btnWrap: { height: 52, borderRadius: R.md, overflow: 'hidden' },
   btnFill: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: R.md },
-  btnText: { color: C.onAccent, fontSize: 16, fontWeight: '800', letterSpacing: 1.5 },
+  btnText: { color: C.onAccent, fontSize: F.size.large, fontWeight: F.weight.heavy, letterSpacing: 1.5 },
   btnOutline: {
     backgroundColor: 'transparent',
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  btnGhostText: { fontSize: 15, fontWeight: '700' },
+  btnGhostText: { fontSize: F.size.input, fontWeight: F.weight.bold },
   pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4, maxWidth: '100%', flexShrink: 1 },
-  pillText: { fontSize: 12, fontWeight: '800' },
+  pillText: { fontSize: F.size.caption, fontWeight: F.weight.heavy },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: S.xl, paddingHorizontal: S.lg },
-  emptyIcon: { fontSize: 40, marginBottom: S.sm },
-  emptyTitle: { color: C.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  emptySub: { color: C.muted, fontSize: 13, marginTop: S.xs, textAlign: 'center' },
+  emptyIcon: { fontSize: F.size.icon, marginBottom: S.sm },
+  emptyTitle: { color: C.text, fontSize: F.size.large, fontWeight: F.weight.bold, textAlign: 'center' },
+  emptySub: { color: C.muted, fontSize: F.size.body, marginTop: S.xs, textAlign: 'center' },
   err: { borderWidth: 1, borderRadius: R.sm, padding: S.md, marginVertical: S.sm },
-  errText: { color: C.red, fontSize: 13, fontWeight: '600' },
+  errText: { color: C.red, fontSize: F.size.body, fontWeight: F.weight.medium },
 }));

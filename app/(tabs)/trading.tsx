@@ -2,6 +2,7 @@ import { AkunTrading, type TradingSlots } from '../../accounts/AkunTrading';
 import { EaBanner } from '../../accounts/EaBanner';
 import { SharePnl } from '../../accounts/SharePnl';
 import { TradeReplay } from '../../accounts/TradeReplay';
+import { rightsOf } from '../../core/roles';
 import { useAuth } from '../../core/session';
 export { ErrorBoundary } from '../../ui/ErrorScreen';
 
@@ -15,5 +16,5 @@ const WITH_EA: TradingSlots = { ...SHEETS, extra: ({ toast }) => <EaBanner onToa
 
 export default function Trading() {
   const { me } = useAuth();
-  return <AkunTrading slots={me?.role === 'pantau' ? SHEETS : WITH_EA} />;
+  return <AkunTrading slots={rightsOf(me).canManage ? WITH_EA : SHEETS} />;
 }

@@ -1,6 +1,8 @@
-// The benchmark's arithmetic: commits grouped by the answer that caused them, and
-// the rows of the price board whose shown values changed between two boards.
-// Exports: Commit, Fetch, Tick, analyseCommits, boardChanges, median, TICK_WINDOW_MS.
+// The benchmark's arithmetic: commits grouped by the answer that caused them, the
+// rows of the price board whose shown values changed between two boards, a figure
+// held against the floor's, and the scripts a page fetched before a moment.
+// Exports: Commit, Fetch, Tick, analyseCommits, boardChanges, median, TICK_WINDOW_MS,
+// Against, against, Resource, scriptsBefore.
 
 /** One React commit as the page's hook shim records it. */
 export type Commit = {
@@ -39,6 +41,37 @@ export function median(xs: readonly number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** A figure of the app beside the same figure of the floor app. */
+export type Against = { app: number; floor: number; ratio: number };
+
+/** The app's figure over the floor's; no ratio (NaN) when either is missing or the floor's is not above 0. */
+export function against(app: number, floor: number): Against {
+  const ok = Number.isFinite(app) && Number.isFinite(floor) && floor > 0;
+  return { app, floor, ratio: ok ? app / floor : NaN };
+}
+
+/** One entry of the page's resource timing, as far as the benchmark reads it. */
+export type Resource = { name: string; startTime: number };
+
+/**
+ * The paths of the scripts a page asked for before `mark` (ms since navigation),
+ * each once, in the order they were asked for: the code a first screen waited on.
+ */
+export function scriptsBefore(entries: readonly Resource[], mark: number): string[] {
+  const out: string[] = [];
+  for (const e of [...entries].sort((a, b) => a.startTime - b.startTime)) {
+    if (e.startTime > mark) break;
+    let path: string;
+    try {
+      path = new URL(e.name).pathname;
+    } catch {
+      continue;
+    }
+    if (path.endsWith('.js') && !out.includes(path)) out.push(path);
+  }
+  return out;
 }
 
 const ROW = /(?:^|>)row-([^>]+)/;

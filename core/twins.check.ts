@@ -1,0 +1,91 @@
+// Every browser twin (`name.web.ts(x)`) checked against its native module.
+//
+// The bundler takes the twin in the browser build, but the type check always
+// resolves an import to the native file: without these lines a twin that lost
+// an export, or typed one differently, would pass the type check and fail only
+// in the browser. A twin gives every export of its native module with the very
+// same type (where the two really differ, both name one shared type); it may
+// export more, for its own tests. A failing line names the drifted exports.
+//
+// Type-only: nothing here is bundled or run. Each new twin gets its line here
+// (twins.test.ts checks that none is missing).
+
+/* eslint-disable import/no-duplicates -- the linter's resolver takes a module and its browser twin for one file */
+
+import type * as ZoomView from './ZoomView';
+import type * as ZoomViewWeb from './ZoomView.web';
+import type * as Alert from './alert';
+import type * as AlertWeb from './alert.web';
+import type * as AppLock from './appLock';
+import type * as AppLockWeb from './appLock.web';
+import type * as Back from './back';
+import type * as BackWeb from './back.web';
+import type * as Capture from './capture';
+import type * as CaptureWeb from './capture.web';
+import type * as Cookies from './cookies';
+import type * as CookiesWeb from './cookies.web';
+import type * as DeviceInfo from './deviceInfo';
+import type * as DeviceInfoWeb from './deviceInfo.web';
+import type * as Links from './links';
+import type * as LinksWeb from './links.web';
+import type * as Location from './location';
+import type * as LocationWeb from './location.web';
+import type * as Motion from './motion';
+import type * as MotionWeb from './motion.web';
+import type * as NavTheme from './navTheme';
+import type * as NavThemeWeb from './navTheme.web';
+import type * as Push from './push';
+import type * as PushWeb from './push.web';
+import type * as RouteCode from './routeCode';
+import type * as RouteCodeWeb from './routeCode.web';
+import type * as Share from './share';
+import type * as ShareWeb from './share.web';
+import type * as Store from './store';
+import type * as StoreWeb from './store.web';
+import type * as Svg from './svg';
+import type * as SvgWeb from './svg.web';
+import type * as Updates from './updates';
+import type * as UpdatesWeb from './updates.web';
+import type * as LazyHeader from '../market/LazyHeader';
+import type * as LazyHeaderWeb from '../market/LazyHeader.web';
+import type * as LiveMotion from '../market/liveMotion';
+import type * as LiveMotionWeb from '../market/liveMotion.web';
+import type * as SparkSvg from '../market/sparkSvg';
+import type * as SparkSvgWeb from '../market/sparkSvg.web';
+import type * as FitText from '../ui/FitText';
+import type * as FitTextWeb from '../ui/FitText.web';
+
+/** True when A and B are the very same type (not merely assignable either way). */
+type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends (<T>() => T extends B ? 1 : 2) ? true : false;
+
+/** The exports of a native module that its twin lacks or types differently. */
+type Drift<Native, Web> = {
+  [K in keyof Native]-?: K extends keyof Web ? (Same<Native[K], Web[K]> extends true ? never : K) : K;
+}[keyof Native];
+
+/** Accepts only `never`: the error names every export in the list. */
+type None<Drifted extends never> = Drifted;
+
+export type Twins = [
+  None<Drift<typeof ZoomView, typeof ZoomViewWeb>>,
+  None<Drift<typeof Alert, typeof AlertWeb>>,
+  None<Drift<typeof AppLock, typeof AppLockWeb>>,
+  None<Drift<typeof Back, typeof BackWeb>>,
+  None<Drift<typeof Capture, typeof CaptureWeb>>,
+  None<Drift<typeof Cookies, typeof CookiesWeb>>,
+  None<Drift<typeof DeviceInfo, typeof DeviceInfoWeb>>,
+  None<Drift<typeof Links, typeof LinksWeb>>,
+  None<Drift<typeof Location, typeof LocationWeb>>,
+  None<Drift<typeof Motion, typeof MotionWeb>>,
+  None<Drift<typeof NavTheme, typeof NavThemeWeb>>,
+  None<Drift<typeof Push, typeof PushWeb>>,
+  None<Drift<typeof RouteCode, typeof RouteCodeWeb>>,
+  None<Drift<typeof Share, typeof ShareWeb>>,
+  None<Drift<typeof Store, typeof StoreWeb>>,
+  None<Drift<typeof Svg, typeof SvgWeb>>,
+  None<Drift<typeof Updates, typeof UpdatesWeb>>,
+  None<Drift<typeof LazyHeader, typeof LazyHeaderWeb>>,
+  None<Drift<typeof LiveMotion, typeof LiveMotionWeb>>,
+  None<Drift<typeof SparkSvg, typeof SparkSvgWeb>>,
+  None<Drift<typeof FitText, typeof FitTextWeb>>,
+];
