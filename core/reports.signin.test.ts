@@ -27,17 +27,7 @@ jest.mock('expo-device', () => ({
     return true;
   },
 }));
-jest.mock('./store', () => {
-  const mem = new Map<string, string>();
-  return {
-    mem,
-    getSync: (k: string) => mem.get(k) ?? null,
-    get: async (k: string) => mem.get(k) ?? null,
-    set: async (k: string, v: string) => void mem.set(k, v),
-    setLater: (k: string, v: string) => void mem.set(k, v),
-    remove: async (k: string) => void mem.delete(k),
-  };
-});
+jest.mock('./store', () => require('../testing/memStore').memStore());
 jest.mock('expo-location', () => ({
   Accuracy: { Lowest: 1, Low: 2, Balanced: 3 },
   getForegroundPermissionsAsync: jest.fn(),
