@@ -11,7 +11,7 @@ import { dec, otName, qLabel, sideText } from './explain';
 import { FACTORS, factorPoints, ideaOrderText, ideaTicket, plainNum, type IdeaView } from './oneClick';
 import {
   B,
-  Bullets,
+  ProsCons,
   Chip,
   Grid,
   KvTable,
@@ -137,18 +137,7 @@ export function LiteGuide({ v }: { v: IdeaView }) {
         <LotLink pair={v.pair} sl={v.slPips} />
       </Step>
       {v.entryNum !== null ? <Mt5Actions text={ideaOrderText(v, otName(v.ot))} /> : null}
-      {v.pros.length ? (
-        <>
-          <Sec tone="pos">{t('Kenapa KIRU pilih ini')}</Sec>
-          <Bullets items={v.pros} />
-        </>
-      ) : null}
-      {v.cons.length ? (
-        <>
-          <Sec tone="neg">{t('Yang perlu diwaspadai')}</Sec>
-          <Bullets items={v.cons} warn />
-        </>
-      ) : null}
+      <ProsCons pros={v.pros} cons={v.cons} />
       <SwitchBtn to="pro" label={t('Lihat detail teknis (mode Lengkap) →')} />
     </Card>
   );
