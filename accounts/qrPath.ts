@@ -4,7 +4,7 @@
 
 type QrSymbol = { modules: { size: number; data: ArrayLike<number> } };
 // The encoder's core only: the package's entry points bring renderers the app does not use.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a file inside the package, with no types of its own
 const { create } = require('qrcode/lib/core/qrcode') as {
   create(text: string, options: { errorCorrectionLevel: 'M' }): QrSymbol;
 };

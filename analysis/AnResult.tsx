@@ -19,7 +19,7 @@ import {
 import { bdPlain, otName, px, qLabel, sideText } from './explain';
 import {
   B,
-  Bullets,
+  ProsCons,
   Chip,
   Foot,
   Grid,
@@ -99,18 +99,7 @@ function PlainCard({ v, s, reserve }: { v: AnalysisView; s: SetupView; reserve: 
   const points = bdPlain(s.breakdown, s.side);
   return (
     <Card style={st.gap}>
-      {points.ok.length ? (
-        <>
-          <Sec tone="pos">{t('Kenapa KIRU pilih ini')}</Sec>
-          <Bullets items={points.ok} />
-        </>
-      ) : null}
-      {points.bad.length ? (
-        <>
-          <Sec tone="neg">{t('Yang perlu diwaspadai')}</Sec>
-          <Bullets items={points.bad} warn />
-        </>
-      ) : null}
+      <ProsCons pros={points.ok} cons={points.bad} />
       {s.rating !== null && s.rating < 40 ? (
         <View testID="an-weak" style={[st.box, { borderColor: C.gold + '66', backgroundColor: C.gold + '14' }]}>
           <Text style={[st.boxText, { color: C.gold }]}>

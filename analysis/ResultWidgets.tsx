@@ -256,6 +256,26 @@ export function Bullets({ items, warn }: { items: readonly string[]; warn?: bool
   );
 }
 
+/** The reasons for a setup and what to watch out for, each list under its heading (none when empty). */
+export function ProsCons({ pros, cons }: { pros: readonly string[]; cons: readonly string[] }) {
+  return (
+    <>
+      {pros.length ? (
+        <>
+          <Sec tone="pos">{t('Kenapa KIRU pilih ini')}</Sec>
+          <Bullets items={pros} />
+        </>
+      ) : null}
+      {cons.length ? (
+        <>
+          <Sec tone="neg">{t('Yang perlu diwaspadai')}</Sec>
+          <Bullets items={cons} warn />
+        </>
+      ) : null}
+    </>
+  );
+}
+
 /** A numbered step of the MT5 instructions. */
 export function Step({ n, children }: { n: number; children?: ReactNode }) {
   return (

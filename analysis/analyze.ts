@@ -1,4 +1,4 @@
-import { asAmount, asFinite, asLabel, asRecord, asText, isRecord, saneFigure, textList, type Rec } from '../core/decode';
+import { asAmount, asFinite, asRecord, asText, isRecord, saneFigure, textList, type Rec } from '../core/decode';
 import { pipSize } from '../core/format';
 import { t } from '../core/i18n';
 import type { UiMode } from '../core/uiMode';

@@ -28,17 +28,7 @@ jest.mock('../core/ZoomView', () => {
   const { View } = require('react-native');
   return { ZoomView: ({ children }: { children: unknown }) => <View>{children}</View> };
 });
-jest.mock('../core/store', () => {
-  const mem = new Map<string, string>();
-  return {
-    mem,
-    getSync: jest.fn((k: string) => mem.get(k) ?? null),
-    get: jest.fn(async (k: string) => mem.get(k) ?? null),
-    set: jest.fn(async (k: string, v: string) => void mem.set(k, v)),
-    setLater: jest.fn((k: string, v: string) => void mem.set(k, v)),
-    remove: jest.fn(async (k: string) => void mem.delete(k)),
-  };
-});
+jest.mock('../core/store', () => require('../testing/memStore').memStore());
 jest.mock('../market/PairPicker', () => ({ PairPicker: () => null }));
 jest.mock('../market/PairIcon', () => ({ PairIcon: () => null }));
 jest.mock('../analysis/market', () => ({ ...jest.requireActual('../analysis/market'), fetchMarket: jest.fn(), rememberMarket: jest.fn() }));

@@ -6,7 +6,8 @@ import { loadSignals, type SignalsData } from '../market/loadSignals';
 import type { SignalManageProps } from '../market/SignalManage';
 import type { ActiveSignal } from '../market/signals';
 import { setFocused } from '../testing/focus';
-import Dashboard, { DASH_MS } from '../app/(tabs)/index';
+import DashboardScreen from '../app/(tabs)/index';
+import { DASH_MS } from '../market/useDashboard';
 
 const mockPush = jest.fn();
 const mockGoTab = jest.fn();
@@ -93,7 +94,7 @@ describe('Dashboard', () => {
     [new Date(2025, 7, 20, 19, 0), 'Selamat malam,'],
   ])('greets by the device clock at %p', async (at, hello) => {
     jest.setSystemTime(at);
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     await flush();
     expect(screen.getByTestId('dash-greeting')).toHaveTextContent(hello);
     expect(screen.getByTestId('dash-name')).toHaveTextContent('Budi Santoso 👋');
@@ -101,7 +102,7 @@ describe('Dashboard', () => {
 
   it('draws nothing without a user', async () => {
     asUser(null);
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     await flush();
     expect(screen.toJSON()).toBeNull();
   });
@@ -113,7 +114,7 @@ describe('Dashboard', () => {
     ['a limited account', { ...MEMBER, limited: true, limited_reason: 'Menunggu top-up' }, '0', 'akun menunggu aktivasi', true],
   ])('shows the credit of %s', async (_name, me, left, total, topupLine) => {
     asUser(me);
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     await flush();
     expect(screen.getByTestId('dash-credit-left')).toHaveTextContent(left);
     expect(screen.getByTestId('dash-credit-total')).toHaveTextContent(total);
@@ -124,7 +125,7 @@ describe('Dashboard', () => {
 
   it('points a limited account to activation, and no one else', async () => {
     asUser({ ...MEMBER, limited: true, limited_reason: 'Menunggu top-up pertama' });
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     await flush();
     expect(screen.getByText('Akun kamu belum aktif.')).toBeTruthy();
     expect(screen.getByText('Menunggu top-up pertama')).toBeTruthy();
@@ -132,7 +133,7 @@ describe('Dashboard', () => {
     expect(mockPush).toHaveBeenCalledWith('/aktivasi');
     screen.unmount();
     asUser(MEMBER);
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     await flush();
     expect(screen.queryByTestId('dash-activate')).toBeNull();
   });
@@ -144,14 +145,14 @@ describe('Dashboard', () => {
     [{ default_pair: 12 }, 'XAUUSD'],
   ])('hands the price card its default pair for %j', async (over, pair) => {
     asUser({ ...MEMBER, ...over });
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     await flush();
     expect(mockCard.pair).toBe(pair);
   });
 
   it('shows the five newest of seven signals with the hint, and leads to all of them', async () => {
     loadMock.mockResolvedValue(data(7, 6, 5, 4, 3, 2, 1));
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     await flush();
     for (const id of [7, 6, 5, 4, 3]) expect(screen.getByTestId(`signal-${id}`)).toBeTruthy();
     expect(screen.queryByTestId('signal-2')).toBeNull();
@@ -164,7 +165,7 @@ describe('Dashboard', () => {
   it('shows the empty card only after a load without signals', async () => {
     let done!: (d: SignalsData) => void;
     loadMock.mockReturnValueOnce(new Promise((res) => (done = res)));
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     expect(screen.queryByText('Belum ada sinyal aktif')).toBeNull();
     await act(async () => done({ signals: [], mon: {} }));
     expect(screen.getByText('Belum ada sinyal aktif')).toBeTruthy();
@@ -178,7 +179,7 @@ describe('Dashboard', () => {
     ['superadmin', 'rw|global'],
   ])('opens the sheet of a tapped card for %s', async (role, form) => {
     asUser({ ...MEMBER, role });
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     await flush();
     fireEvent.press(screen.getByTestId('signal-2'));
     expect(screen.getByTestId('sheet')).toHaveTextContent(`2|${form}`);
@@ -187,20 +188,20 @@ describe('Dashboard', () => {
   });
 
   it('holds the EA banner place for members only', async () => {
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     await flush();
     expect(screen.getByTestId('dash-ea-slot')).toBeTruthy();
     for (const role of ['pantau', 'admin']) {
       screen.unmount();
       asUser({ ...MEMBER, role });
-      render(<Dashboard />);
+      render(<DashboardScreen />);
       await flush();
       expect(screen.queryByTestId('dash-ea-slot')).toBeNull();
     }
   });
 
   it('shows a change from the sheet as a toast for 2.5 s and reloads the signals at once', async () => {
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     await flush();
     fireEvent.press(screen.getByTestId('signal-1'));
     loadMock.mockResolvedValue(data(2));
@@ -215,7 +216,7 @@ describe('Dashboard', () => {
   });
 
   it('refreshes the signals and the user record on a pull', async () => {
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     await flush();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(loadMock).toHaveBeenCalledTimes(2);
@@ -224,7 +225,7 @@ describe('Dashboard', () => {
   });
 
   it('keeps the signals and shows the error of a failed poll', async () => {
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     await flush();
     loadMock.mockRejectedValueOnce(new Error('Server sibuk'));
     await wait(DASH_MS);
@@ -233,7 +234,7 @@ describe('Dashboard', () => {
   });
 
   it('opens the features from the one-click card and the tiles', async () => {
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     await flush();
     fireEvent.press(screen.getByTestId('dash-oneclick'));
     expect(mockGoTab).toHaveBeenCalledWith('/oneclick');
@@ -251,7 +252,7 @@ describe('Dashboard', () => {
       journal: [{ id: ++j, date: '2025-08-20', result: 'TP', pips: j }].slice(0, limit),
       total: 1,
     }));
-    render(<Dashboard />);
+    render(<DashboardScreen />);
     await flush();
     const before = mockCard.renders;
     expect(before).toBeGreaterThan(0);

@@ -13,7 +13,10 @@ import { useTheme } from '../core/themeProvider';
 jest.mock('../core/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../core/cookies', () => ({ deviceEndsSession: true, clearCookies: jest.fn(async () => true) }));
 
-const screenOf = (label: string) => () => <Text>{label}</Text>;
+const screenOf = (label: string) =>
+  function Screen() {
+    return <Text>{label}</Text>;
+  };
 
 function start(initialUrl = '/') {
   return renderRouter(

@@ -12,7 +12,7 @@ jest.mock('expo-router', () => {
     mockTabs.screen = screenOptions;
     return children;
   };
-  Tabs.Screen = (p: { name: string; options: Record<string, unknown> }) => {
+  Tabs.Screen = function Screen(p: { name: string; options: Record<string, unknown> }) {
     mockTabs.screens.push(p);
     return null;
   };

@@ -1,33 +1,17 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { AI_NAME, tgLink } from '../core/contact';
 import { asAmount, asText } from '../core/decode';
 import { fmtRp } from '../core/format';
-import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { openUrl } from '../core/links';
-import { usePoll } from '../core/poll';
-import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Button, Card, ErrorBar } from '../ui/kit';
 import { LateNote } from '../ui/LateNote';
 import { AktivasiPackage } from '../membership/AktivasiPackage';
 import { AktivasiStep } from '../membership/AktivasiStep';
-import { loadCatalog, loadHistory } from '../membership/loadTopup';
 import { PaySheet } from '../membership/PaySheet';
-import {
-  aktivasiPage,
-  oneClickPrice,
-  orderAmount,
-  packageList,
-  paymentFromOrder,
-  pendingOrder,
-  watchLimited,
-  type ActivationReason,
-  type TopupPayment,
-} from '../membership/topup';
-import { useTopupOrder } from '../membership/useTopupOrder';
+import { aktivasiPage, oneClickPrice, orderAmount, paymentFromOrder, pendingOrder } from '../membership/topup';
+import { useActivation } from '../membership/useActivation';
 import { goTab } from '../core/tabNav';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
@@ -35,44 +19,8 @@ export { ErrorBoundary } from '../ui/ErrorScreen';
 // is confirmed) or ask an administrator; the screen follows the account and
 // congratulates once it is active.
 
-const CATALOG_MS = 120000;
-const HISTORY_MS = 5000;
-
 export default function Aktivasi() {
-  const { me, refresh } = useAuth();
-  const router = useRouter();
-  const catalog = usePoll(loadCatalog, CATALOG_MS);
-  const history = usePoll(loadHistory, HISTORY_MS);
-  const [pay, setPay] = useState<TopupPayment | null>(null);
-  const [reason, setReason] = useState<ActivationReason | null>(null);
-
-  const rows = useMemo(() => packageList(catalog.data, 'aktivasi'), [catalog.data]);
-  const flow = useTopupOrder({
-    rows,
-    onOrdered: setPay,
-    reloadHistory: history.refresh,
-    reloadCatalog: catalog.refresh,
-  });
-
-  // Limited, then not limited on a later poll: the account was just activated.
-  const lastLimited = useRef<boolean | undefined>(undefined);
-  useEffect(() => {
-    if (!history.data) return;
-    const w = watchLimited(lastLimited.current, history.data);
-    lastLimited.current = w.last;
-    if (!w.activated) return;
-    const why = w.activated;
-    haptic.success();
-    setPay(null);
-    void refresh();
-    setReason((cur) => cur ?? why);
-  }, [history.data, refresh]);
-
-  const closeSheet = useCallback(() => setPay(null), []);
-  const browse = () => {
-    if (router.canGoBack()) router.back();
-    else goTab('/');
-  };
+  const { me, catalog, history, rows, flow, pay, setPay, closeSheet, reason, browse } = useActivation();
 
   const page = aktivasiPage(me, history.data, reason);
   if (!me || page === 'none') return <View style={st.root} />;

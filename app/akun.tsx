@@ -1,56 +1,33 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { BASE_URL } from '../core/api';
 import { CONFIG } from '../core/config';
 import { creditText } from '../core/format';
 import { t } from '../core/i18n';
 import { openUrl } from '../core/links';
-import { showAlert } from '../core/alert';
-import { rightsOf } from '../core/roles';
 import { useAuth } from '../core/session';
 import { C, S, themed } from '../core/theme';
 import { useTheme } from '../core/themeProvider';
 import { avatarLetter, modeName, roleLabel } from '../membership/account';
 import { AkunRow, MenuRow } from '../membership/MenuRow';
-import { confirm } from '../ui/confirm';
+import { useSignOut } from '../membership/useSignOut';
 import { Button, Card, Pill } from '../ui/kit';
+import { rightsOf } from '../core/roles';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The account screen: profile, credit, broker and the menu.
 
 export default function Akun() {
-  const { me, logout } = useAuth();
+  const { me } = useAuth();
   const { mode } = useTheme();
   const router = useRouter();
-  const [leaving, setLeaving] = useState(false);
-  const busy = useRef(false);
+  const { leaving, signOut } = useSignOut();
   if (!me) return null;
 
   const shownName = me.name || me.username || '';
   const credit = creditText(me);
   const rights = rightsOf(me);
 
-  const signOut = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const sure = await confirm({
-        title: t('Keluar?'),
-        message: t('Kamu perlu login lagi untuk membuka KIRU.'),
-        ok: t('Keluar'),
-        destructive: true,
-      });
-      if (!sure) return;
-      setLeaving(true);
-      await logout();
-    } catch (e) {
-      showAlert(t('Gagal keluar'), e instanceof Error && e.message ? e.message : undefined);
-    } finally {
-      busy.current = false;
-      setLeaving(false);
-    }
-  };
 
   return (
     <ScrollView style={st.root} contentContainerStyle={st.body} testID="akun">

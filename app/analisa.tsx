@@ -1,127 +1,27 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
-import {
-  AN_LOADING_STEP_MS,
-  AN_LOADING_TEXTS,
-  analysisView,
-  digitsOnly,
-  fieldTexts,
-  styleKey,
-  styleName,
-  toggleTf,
-  type SavedTexts,
-  type Typed,
-} from '../analysis/analyze';
-import { runAnalysis } from '../analysis/analyzeRun';
+import { useLocalSearchParams } from 'expo-router';
+import { styleName, toggleTf } from '../analysis/analyze';
 import { lateSignalText } from '../analysis/credit';
 import { AnResult } from '../analysis/AnResult';
 import { AnSettings } from '../analysis/AnSettings';
-import { calcSlTp, fetchMarket, type MarketSnapshot } from '../analysis/market';
 import { PairSelect } from '../analysis/PairSelect';
-import { DEFAULT_TFS } from '../analysis/presets';
 import { CostNote, RunningCard, ToolIntro, ToolPage } from '../analysis/ResultWidgets';
-import { clearSaved, readSaved, writeSaved } from '../analysis/saved';
-import { useCreditFeature } from '../analysis/useCreditFeature';
+import { useAnalysis } from '../analysis/useAnalysis';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
-import { routeParam } from '../core/routeParam';
-import { askTopup } from '../core/session';
-import { useUiMode } from '../core/uiMode';
+import { goTab } from '../core/tabNav';
 import { Button, ErrorBar } from '../ui/kit';
 import { LateNote } from '../ui/LateNote';
-import { goTab } from '../core/tabNav';
+import { routeParam } from '../core/routeParam';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The multi-timeframe analysis: pick a pair and a style or timeframes, see the
 // suggested stop loss and take profit, and run the analysis once per press.
 
-const SCROLL_DELAY_MS = 200;
-
-type Shown = { answer: Record<string, unknown>; pair: string; tfs: string[] };
-
 export default function Analisa() {
   const params = useLocalSearchParams<{ pair?: string | string[] }>();
-  const router = useRouter();
-  const { uiMode } = useUiMode();
-
-  const [pair, setPair] = useState(() => routeParam(params.pair) || 'XAUUSD');
-  const [selection, setSelection] = useState<string[]>(() => [...DEFAULT_TFS]);
-  const [error, setError] = useState<string | null>(null);
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [late, setLate] = useState<{ pair: string; made: boolean } | null>(null);
-  const [market, setMarket] = useState<{ pair: string; snap: MarketSnapshot | null } | null>(null);
-  const [typed, setTyped] = useState<Typed | null>(null);
-  const [saved, setSaved] = useState<{ pair: string; v: SavedTexts }>(() => ({ pair, v: readSaved(pair) }));
-
-  const feature = useCreditFeature('analyze', {
-    scrollDelayMs: SCROLL_DELAY_MS,
-    loadingTexts: AN_LOADING_TEXTS,
-    loadingStepMs: AN_LOADING_STEP_MS,
-  });
-  const { busy, cost } = feature;
-
-  // The pair's snapshot; an answer for a pair that is no longer current is dropped.
-  useEffect(() => {
-    let current = true;
-    void fetchMarket(pair).then((snap) => {
-      if (current) setMarket({ pair, snap });
-    });
-    return () => {
-      current = false;
-    };
-  }, [pair]);
-
-  // The saved values are read again for each new pair.
-  if (saved.pair !== pair) setSaved({ pair, v: readSaved(pair) });
-  const savedNow = saved.pair === pair ? saved.v : readSaved(pair);
-
-  const style = styleKey(selection);
-  const awaiting = market?.pair !== pair;
-  const snap = awaiting ? null : market?.snap ?? null;
-  const suggestion = calcSlTp(snap, pair, style);
-  const fields = fieldTexts(pair, typed, savedNow, suggestion);
-
-  const onField = (which: 'sl' | 'tp') => (text: string) => {
-    const v = digitsOnly(text);
-    setTyped(which === 'sl' ? { pair, sl: v, tp: fields.tp } : { pair, sl: fields.sl, tp: v });
-    writeSaved(pair, which, v);
-  };
-
-  /** A new choice of timeframes: the saved and typed values give way to the new suggestion. */
-  const choose = (tfs: string[]) => {
-    setSelection(tfs);
-    clearSaved(pair);
-    setSaved({ pair, v: { sl: null, tp: null } });
-    setTyped(null);
-  };
-
-  // One run at a time, from the press through the question to the answer.
-  const run = () =>
-    feature.once(async () => {
-      setError(null);
-      setLate(null);
-      await runAnalysis(
-        { pair, selection, mode: uiMode, slText: fields.sl, tpText: fields.tp, suggestion, cost },
-        {
-          alive: feature.alive,
-          start: () => {
-            feature.start();
-            setShown(null);
-          },
-          done: (answer, tfs) => {
-            setShown({ answer, pair, tfs });
-            feature.shown();
-          },
-          failed: setError,
-          late: (made) => setLate({ pair, made }),
-          topup: (m) => askTopup(router, m),
-          end: feature.end,
-          refresh: feature.refresh,
-        },
-      );
-    });
-
-  const view = useMemo(() => (shown ? analysisView(shown.answer, shown.pair) : null), [shown]);
+  const a = useAnalysis(routeParam(params.pair));
+  const { uiMode, pair, selection, feature, fields, late, view, shown } = a;
+  const { busy } = feature;
 
   return (
     <ToolPage scroll={feature.scroll}>
@@ -130,31 +30,31 @@ export default function Analisa() {
         lite={t('Pilih gaya trading, tekan Analisa — KIRU kasih saran BUY/SELL lengkap dengan entry, SL, dan TP.')}
       />
 
-      <PairSelect pair={pair} onChange={setPair} testID="an-pair" chipTestID="an-chip" />
+      <PairSelect pair={pair} onChange={a.setPair} testID="an-pair" chipTestID="an-chip" />
 
       <AnSettings
         mode={uiMode}
         pair={pair}
         selection={selection}
-        suggestion={suggestion}
-        awaiting={awaiting}
-        style={styleName(style)}
+        suggestion={a.suggestion}
+        awaiting={a.awaiting}
+        style={styleName(a.style)}
         fields={fields}
-        onSl={onField('sl')}
-        onTp={onField('tp')}
-        onToggle={(code) => choose(toggleTf(selection, code))}
+        onSl={a.onField('sl')}
+        onTp={a.onField('tp')}
+        onToggle={(code) => a.choose(toggleTf(selection, code))}
         onStyle={(tfs) => {
           haptic.select();
-          choose([...tfs]);
+          a.choose([...tfs]);
         }}
       />
 
-      <Button testID="an-run" title={busy ? '' : t('🔍  ANALISA SEKARANG')} loading={busy} onPress={run} />
+      <Button testID="an-run" title={busy ? '' : t('🔍  ANALISA SEKARANG')} loading={busy} onPress={a.run} />
       <CostNote testID="an-cost" text={feature.costLine + t(' · dikembalikan kalau gagal')} />
 
       {busy ? <RunningCard testID="an-loading-text" text={feature.loadingText} /> : null}
 
-      <ErrorBar text={error} />
+      <ErrorBar text={a.error} />
       <LateNote
         testID="an-late"
         text={late ? lateSignalText(late.pair, late.made) : null}

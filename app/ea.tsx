@@ -1,65 +1,22 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 import { Bill } from '../accounts/Bill';
-import { eaRows, loadFees, type EaRow, type FeeBill } from '../accounts/ea';
-import { askClaim, askEaOff } from '../accounts/eaActions';
+import type { EaRow } from '../accounts/ea';
+import { askEaOff } from '../accounts/eaActions';
 import { EaConnect, EaEmpty, EaPay, EaSection, EaStatus, EaTotal } from '../accounts/EaParts';
 import { EaSheet } from '../accounts/EaSheet';
-import { copyText } from '../core/clipboard';
-import { haptic } from '../core/haptics';
-import { t } from '../core/i18n';
-import { usePoll } from '../core/poll';
+import { useEaScreen } from '../accounts/useEaScreen';
+import { goTab } from '../core/tabNav';
 import { C, S, themed } from '../core/theme';
 import { ErrorBar } from '../ui/kit';
-import { useToast } from '../ui/Toast';
-import { goTab } from '../core/tabNav';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The EA screen: the EA's state on the linked account, the fee terms, and the
 // profit-share bills (the unsettled ones, which the user reports as paid once
 // paid outside the app, and the settled ones).
 
-const POLL_MS = 30_000;
-/** A switch or a claim is confirmed this long; a copy briefly. */
-const DONE_TOAST_MS = 2600;
-const COPY_TOAST_MS = 1500;
-
 export default function Ea() {
-  const poll = usePoll(loadFees, POLL_MS);
-  const { data, refresh } = poll;
-  const [sheet, setSheet] = useState(false);
-  const toast = useToast('ea-toast', DONE_TOAST_MS);
-  const { show } = toast;
-  const claiming = useRef(false);
-
-  /** Confirms a change and reads the fee information again at once. */
-  const showToast = useCallback(
-    (text: string) => {
-      show(text, 'ok', DONE_TOAST_MS);
-      void refresh();
-    },
-    [refresh, show],
-  );
-
-  const copyPayInfo = useCallback(async () => {
-    const text = data?.pay_info;
-    if (!text || !(await copyText(text))) return;
-    haptic.select();
-    show(t('Disalin'), 'ok', COPY_TOAST_MS);
-  }, [data?.pay_info, show]);
-
-  const claim = useCallback(
-    (bill: FeeBill) => {
-      if (claiming.current) return;
-      claiming.current = true;
-      void askClaim(bill, showToast).finally(() => {
-        claiming.current = false;
-      });
-    },
-    [showToast],
-  );
-
-  const rows = useMemo(() => eaRows(data), [data]);
+  const { poll, data, refresh, rows, sheet, setSheet, toast, showToast, copyPayInfo, claim } = useEaScreen();
 
   const renderItem = useCallback(
     ({ item }: { item: EaRow }) => {

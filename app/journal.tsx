@@ -1,66 +1,25 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 import { JournalAdd } from '../accounts/JournalAdd';
 import { JournalEdit } from '../accounts/JournalEdit';
 import { JournalRow, JournalTile } from '../accounts/JournalRow';
-import { entryKey, journalStats, journalTotal, statTexts, type JournalEntry } from '../accounts/journal';
-import { useJournal } from '../accounts/useJournal';
-import { api } from '../core/api';
-import { useFocusEffect } from '../core/focus';
+import { entryKey, journalTotal, statTexts, type JournalEntry } from '../accounts/journal';
+import { useJournalScreen } from '../accounts/useJournalScreen';
 import { t } from '../core/i18n';
-import { usePoll } from '../core/poll';
-import { rightsOf } from '../core/roles';
-import { useAuth } from '../core/session';
 import { C, S, themed } from '../core/theme';
-import { asBoard, pickerEntries, type PairEntry } from '../market/prices';
 import { Button, Empty, ErrorBar } from '../ui/kit';
-import { useToast } from '../ui/Toast';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The trade journal: statistic tiles over the entries, newest first, with the
 // sheets to record a trade by hand and to tag, annotate or delete an entry.
 
-const PRICES_MS = 120_000;
-
-async function loadPairs(): Promise<PairEntry[]> {
-  const board = asBoard(await api.prices());
-  if (!board) throw new Error(t('Gagal memuat'));
-  return pickerEntries(board);
-}
-
 export default function Journal() {
-  const { me } = useAuth();
-  const canEdit = !!me && rightsOf(me).canManage;
-  const { view, full, loadOlder, pull } = useJournal();
-  const prices = usePoll(loadPairs, PRICES_MS);
-  const pairs = prices.data ?? NO_PAIRS;
-  const [chosen, setChosen] = useState<JournalEntry | null>(null);
-  const [adding, setAdding] = useState(false);
-  const { show: showToast, node: toastNode } = useToast('journal-toast');
-
-  useFocusEffect(
-    useCallback(() => {
-      void full('focus');
-    }, [full]),
-  );
-
-  const afterChange = useCallback(
-    (message: string) => {
-      showToast(message);
-      void full('changed');
-    },
-    [full, showToast],
-  );
-  const afterAdd = useCallback(() => afterChange(t('Trade tercatat di Journal')), [afterChange]);
-  const afterLate = useCallback(() => void full('changed'), [full]);
-  const closeEdit = useCallback(() => setChosen(null), []);
-  const closeAdd = useCallback(() => setAdding(false), []);
-
-  const stats = useMemo(() => journalStats(view.performance, view.unshown), [view.performance, view.unshown]);
+  const { canEdit, view, loadOlder, pull, pairs, chosen, setChosen, adding, setAdding, toastNode, afterChange, afterAdd, afterLate, closeEdit, closeAdd, stats } =
+    useJournalScreen();
 
   const renderItem = useCallback<ListRenderItem<JournalEntry>>(
     ({ item }) => <JournalRow e={item} onPress={setChosen} />,
-    [],
+    [setChosen],
   );
 
   if (view.firstLoad) {
@@ -128,8 +87,6 @@ export default function Journal() {
     </View>
   );
 }
-
-const NO_PAIRS: PairEntry[] = [];
 
 function Gap() {
   return <View style={{ height: S.sm + 2 }} />;

@@ -1,104 +1,26 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
-import {
-  DateStrip,
-  FilterButton,
-  FilterPanel,
-  Foot,
-  Help,
-  Hero,
-  NoticeCard,
-  Notes,
-  SectionHead,
-  SelectButton,
-} from '../analysis/KalenderParts';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { KalenderHead, KalenderFoot } from '../analysis/KalenderListParts';
+import { DateStrip, SectionHead } from '../analysis/KalenderParts';
 import { KalenderRow } from '../analysis/KalenderRow';
-import { allEvents, anchorBlocks, costText, dayTitle, kalenderItems, keysOf, rowPasses, wibToday, type KalenderItem } from '../analysis/news';
-import { Result } from '../analysis/NewsResult';
+import { costText, keysOf, rowPasses, type KalenderItem } from '../analysis/news';
 import { ReadingBar } from '../analysis/ReadingBar';
-import { useNewsDay } from '../analysis/useNewsDay';
-import { useNewsFilter } from '../analysis/useNewsFilter';
-import { useNewsReading } from '../analysis/useNewsReading';
-import { haptic } from '../core/haptics';
-import { t } from '../core/i18n';
-import { rightsOf } from '../core/roles';
-import { routeParam } from '../core/routeParam';
-import { useAuth } from '../core/session';
+import { useNewsScreen } from '../analysis/useNewsScreen';
 import { C, R, S, themed } from '../core/theme';
-import { ErrorBar } from '../ui/kit';
+import { routeParam } from '../core/routeParam';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The economic news calendar: one WIB day of releases as the service analysed
 // them, grouped around the day's key release, with stored filters; and the AI
 // reading of the releases a member picks.
 
-const SCROLL_DELAY_MS = 50;
 const SELECTING_PAD = 260;
 
 export default function Kalender() {
   const params = useLocalSearchParams<{ date?: string | string[] }>();
-  const { me } = useAuth();
-  const canRead = rightsOf(me).canManage;
-  const reading = useNewsReading();
-  const cal = useNewsDay(routeParam(params.date), reading.resetSelection);
-  const { filter, toggleF, flipScored, clearFilter } = useNewsFilter();
-  const [panel, setPanel] = useState(false);
-  const [help, setHelp] = useState(false);
-  const listRef = useRef<FlatList<KalenderItem>>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    },
-    [],
-  );
-
-  const { day, loading, error, setError, openKey, toggleOpen, now, pick, pull, refreshing } = cal;
-  const { selecting, setSelecting, selection, setSelection, toggleSelect, analyze } = reading;
-  const digest = day?.data ?? null;
-  const events = useMemo(() => allEvents(digest), [digest]);
-  const blocks = useMemo(() => (digest ? anchorBlocks(digest, filter) : []), [digest, filter]);
-  const items = useMemo(() => kalenderItems(blocks), [blocks]);
-  const chosen = useMemo(() => new Set(selection), [selection]);
-
-  // Rows keep one press handler; what a press does follows selection mode.
-  const selectingRef = useRef(selecting);
-  selectingRef.current = selecting;
-  const onRow = useCallback(
-    (key: string) => {
-      if (selectingRef.current) toggleSelect(key);
-      else toggleOpen(key);
-    },
-    [toggleOpen, toggleSelect],
-  );
-
-  const onPickDate = useCallback(
-    (date: string) => {
-      setSelecting(false);
-      pick(date);
-    },
-    [pick, setSelecting],
-  );
-
-  const onSelectButton = () => {
-    if (!selecting && events.length === 0) {
-      setError(t('Belum ada berita di tanggal ini untuk dianalisa'));
-      return;
-    }
-    haptic.select();
-    setSelecting(!selecting);
-  };
-
-  const run = () =>
-    void analyze(day, setError, () => {
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-      scrollTimer.current = setTimeout(
-        () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
-        SCROLL_DELAY_MS,
-      );
-    });
+  const n = useNewsScreen(routeParam(params.date));
+  const { day, loading, openKey, selecting, selection, setSelection, events, filter, chosen, onRow, reading } = n;
 
   const renderItem = useCallback<ListRenderItem<KalenderItem>>(
     ({ item }) => {
@@ -126,65 +48,16 @@ export default function Kalender() {
     [openKey, selecting, chosen, onRow],
   );
 
-  const today = wibToday(Date.now());
-  const shownReading = reading.reading && day && digest && reading.reading.date === day.date ? reading.reading : null;
-
-  const header = (
-    <View style={st.header}>
-      <View style={st.headRow}>
-        <Text testID="nc-title" style={st.title} numberOfLines={2}>
-          {dayTitle(day?.date)}
-        </Text>
-        {canRead ? <SelectButton on={selecting} onPress={onSelectButton} /> : null}
-        <FilterButton filter={filter} open={panel} onPress={() => setPanel((p) => !p)} />
-      </View>
-      {panel ? <FilterPanel filter={filter} onToggle={toggleF} onScored={flipScored} onClear={clearFilter} /> : null}
-      <ErrorBar text={error} />
-      {loading ? (
-        <ActivityIndicator testID="nc-loading" style={st.spinner} color={C.accent} size="large" />
-      ) : digest ? (
-        <>
-          <Hero digest={digest} now={now} />
-          {shownReading ? <Result reading={shownReading} onClose={reading.dropReading} /> : null}
-          {selecting ? (
-            <Text testID="nc-hint" style={st.hint}>
-              {t('Ketuk berita untuk memilih, lalu tekan Analisa di bawah.')}
-            </Text>
-          ) : null}
-        </>
-      ) : null}
-    </View>
-  );
-
-  const footer = loading ? null : digest ? (
-    <View>
-      {events.length === 0 ? (
-        <NoticeCard testID="nc-empty" text={t('Tidak ada rilis terjadwal hari ini.')} />
-      ) : blocks.length === 0 ? (
-        <NoticeCard testID="nc-nomatch" text={t('Tidak ada berita yang cocok dengan filter.')} />
-      ) : null}
-      {digest.notes.length ? <Notes notes={digest.notes} /> : null}
-      <Foot generatedAt={digest.generated_at} onHelp={() => setHelp((h) => !h)} />
-      {help ? <Help /> : null}
-    </View>
-  ) : (
-    <NoticeCard
-      testID="nc-unavailable"
-      text={
-        day && day.date === today
-          ? t('Analisa news untuk hari ini belum tersedia.')
-          : t('Analisa news untuk tanggal ini belum tersedia.')
-      }
-    />
-  );
+  const header = <KalenderHead n={n} />;
+  const footer = n.loading ? null : <KalenderFoot n={n} />;
 
   return (
     <View style={st.root}>
-      <DateStrip day={day} onPick={onPickDate} />
+      <DateStrip day={day} onPick={n.onPickDate} />
       <FlatList
-        ref={listRef}
+        ref={n.listRef}
         testID="nc-list"
-        data={loading ? NO_ITEMS : items}
+        data={loading ? NO_ITEMS : n.items}
         keyExtractor={itemKey}
         renderItem={renderItem}
         ListHeaderComponent={header}
@@ -194,7 +67,7 @@ export default function Kalender() {
         maxToRenderPerBatch={12}
         windowSize={11}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={pull} colors={[C.accent]} tintColor={C.accent} />
+          <RefreshControl refreshing={n.refreshing} onRefresh={n.pull} colors={[C.accent]} tintColor={C.accent} />
         }
       />
       {selecting ? (
@@ -207,7 +80,7 @@ export default function Kalender() {
           onAll={() => setSelection(keysOf(events, (ev) => rowPasses(ev, filter)))}
           onHigh={() => setSelection(keysOf(events, (ev) => rowPasses(ev, filter) && ev.impact === 'high'))}
           onClear={() => setSelection([])}
-          onRun={run}
+          onRun={n.run}
         />
       ) : null}
     </View>
@@ -220,11 +93,6 @@ const itemKey = (item: KalenderItem) => item.id;
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
   page: { padding: S.lg },
-  header: { gap: S.md },
-  headRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm },
-  title: { flex: 1, color: C.text, fontSize: 17, fontWeight: '800' as const },
-  spinner: { marginVertical: S.xl * 2 },
-  hint: { color: C.accent, fontSize: 13, fontWeight: '600' as const },
   side: {
     backgroundColor: C.card,
     borderLeftWidth: 1,

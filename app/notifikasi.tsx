@@ -1,54 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
-import { inboxApi } from '../core/api';
 import { t } from '../core/i18n';
-import { openNotif } from '../core/notifRoute';
-import { usePoll } from '../core/poll';
 import { C, S, themed } from '../core/theme';
-import { decodeInboxPage, inboxDays, unreadIds, type InboxItem, type InboxPage, type InboxRow as Row } from '../membership/inbox';
+import type { InboxRow as Row } from '../membership/inbox';
 import { InboxDay, InboxRow } from '../membership/InboxRow';
+import { useInbox } from '../membership/useInbox';
 import { Empty, ErrorBar } from '../ui/kit';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The notification inbox: the latest notifications by WIB day; opening it
 // marks them read, while those unread at that moment stay highlighted.
 
-const POLL_MS = 30_000;
-const CLOCK_MS = 60_000;
-const LIMIT = 100;
-
-async function loadInbox(): Promise<InboxPage> {
-  const page = decodeInboxPage(await inboxApi.list(LIMIT));
-  if (!page) throw new Error(t('Gagal memuat'));
-  return page;
-}
-
 export default function Notifikasi() {
-  const poll = usePoll(loadInbox, POLL_MS);
-  const { data, refresh } = poll;
-  const [now, setNow] = useState(() => Date.now());
-  const [highlight, setHighlight] = useState<ReadonlySet<string>>(() => new Set());
-  const marked = useRef(false);
-
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), CLOCK_MS);
-    return () => clearInterval(timer);
-  }, []);
-
-  // The first list of this visit decides what is highlighted and marks it read once.
-  useEffect(() => {
-    if (!data || marked.current) return;
-    marked.current = true;
-    const ids = unreadIds(data.items);
-    if (!ids.length) return;
-    setHighlight(new Set(ids));
-    inboxApi.read({ all: true }).catch(() => undefined);
-  }, [data]);
-
-  const rows = useMemo(() => inboxDays(data?.items ?? [], now), [data, now]);
-  const onOpen = useCallback((item: InboxItem) => {
-    if (item.data?.type) openNotif(item.data);
-  }, []);
+  const { poll, data, refresh, now, highlight, rows, onOpen } = useInbox();
 
   const renderItem = useCallback(
     ({ item }: { item: Row }) =>

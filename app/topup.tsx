@@ -1,73 +1,19 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
-import { creditText } from '../core/format';
-import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
-import { usePoll } from '../core/poll';
-import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { ErrorBar, Label, Pill } from '../ui/kit';
 import { LateNote } from '../ui/LateNote';
-import { loadCatalog, loadHistory } from '../membership/loadTopup';
 import { OrderCard } from '../membership/OrderCard';
 import { PackageTile } from '../membership/PackageTile';
 import { PaySheet } from '../membership/PaySheet';
-import { packageList, paymentFromOrder, watchApproved, type TopupOrder, type TopupPayment } from '../membership/topup';
-import { useTopupOrder } from '../membership/useTopupOrder';
+import { useTopupScreen } from '../membership/useTopupScreen';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // Buying credit: the balance, the packages, the payment sheet of an order and
 // the order history, which also tells when an order has been approved.
 
-const CATALOG_MS = 60000;
-const HISTORY_MS = 15000;
-const HISTORY_SHOWN = 20;
-
 export default function Topup() {
-  const { me, refresh } = useAuth();
-  const catalog = usePoll(loadCatalog, CATALOG_MS);
-  const history = usePoll(loadHistory, HISTORY_MS);
-  const [pay, setPay] = useState<TopupPayment | null>(null);
-
-  const rows = useMemo(() => packageList(catalog.data, 'topup'), [catalog.data]);
-  const flow = useTopupOrder({
-    rows,
-    onOrdered: setPay,
-    reloadHistory: history.refresh,
-    reloadCatalog: catalog.refresh,
-  });
-
-  // An approval that arrives while the screen is open re-reads the balance.
-  const lastApproved = useRef<number | undefined>(undefined);
-  useEffect(() => {
-    if (!history.data) return;
-    const w = watchApproved(lastApproved.current, history.data);
-    lastApproved.current = w.last;
-    if (w.approved) {
-      void refresh();
-      haptic.success();
-    }
-  }, [history.data, refresh]);
-
-  const onPay = useCallback((o: TopupOrder) => setPay(paymentFromOrder(o)), []);
-  const closeSheet = useCallback(() => setPay(null), []);
-  const onRefresh = useCallback(() => {
-    void catalog.refresh();
-    void history.refresh();
-    void refresh();
-  }, [catalog.refresh, history.refresh, refresh]);
-
-  const credit = me ? creditText(me) : null;
-  // Keyed by id, so a new order at the top does not remount the rows below it.
-  const orders = useMemo(() => {
-    const seen = new Map<string, number>();
-    return (history.data?.orders ?? []).slice(0, HISTORY_SHOWN).map((o) => {
-      const n = seen.get(o.id) ?? 0;
-      seen.set(o.id, n + 1);
-      return { o, key: n ? `${o.id}#${n}` : o.id };
-    });
-  }, [history.data]);
-  const isVip = catalog.data?.is_vip === true;
+  const { catalog, history, rows, flow, pay, onPay, closeSheet, onRefresh, credit, orders, isVip } = useTopupScreen();
 
   const header = (
     <View style={st.header}>

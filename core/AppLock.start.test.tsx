@@ -13,19 +13,8 @@ jest.mock('expo-local-authentication', () => ({
   supportedAuthenticationTypesAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
-jest.mock('./store', () => {
-  const mem = new Map<string, string>();
-  return {
-    mem,
-    getSync: (k: string) => mem.get(k) ?? null,
-    get: async (k: string) => mem.get(k) ?? null,
-    set: async (k: string, v: string) => void mem.set(k, v),
-    setLater: (k: string, v: string) => void mem.set(k, v),
-    remove: async (k: string) => void mem.delete(k),
-  };
-});
+jest.mock('./store', () => require('../testing/memStore').memStore());
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const mem = (require('./store') as { mem: Map<string, string> }).mem;
 const LA = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 

@@ -3,8 +3,7 @@ import { AppState, BackHandler, Text, type HardwareBackPressEvent } from 'react-
 import { Sheet } from '../ui/Sheet';
 import { AppLock, FIRST_PROMPT_MS, LATER_PROMPT_MS } from './AppLock';
 import { resetLockState, whenUnlocked } from './lockState';
-import { authenticate } from './appLock';
-import { shouldRelock } from './appLock';
+import { authenticate, shouldRelock } from './appLock';
 
 const mockAuth = { me: null as object | null, ready: true, logout: jest.fn() };
 jest.mock('./session', () => ({ useAuth: () => mockAuth }));

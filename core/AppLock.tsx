@@ -11,7 +11,6 @@ import { BRAND, C, R } from './theme';
 // after more than a minute in the background. Nobody is locked out of the
 // login screen; the lock screen offers to sign out instead.
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO = require('../assets/kiru-fg.png');
 export const FIRST_PROMPT_MS = 1_900;
 export const LATER_PROMPT_MS = 350;

@@ -12,7 +12,6 @@ import { BRAND, C } from './theme';
 // moves pixels only (native driver on Android, the browser's own animations on
 // the web): the one React commit of the sequence is the one that takes it away.
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO = require('../assets/kiru-fg.png');
 const LOGO_SIZE = 200;
 const RING = 140;

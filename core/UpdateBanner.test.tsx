@@ -10,7 +10,7 @@ import { checkUpdateNow } from './updates';
 
 // Read when the modules load, before this file's statements run: a `var`
 // is already there then (undefined: an ordinary build with updates).
-// eslint-disable-next-line no-var
+// eslint-disable-next-line no-var -- a `let` is not there yet when the mock reads it
 var mockDisabled: boolean | undefined;
 let mockPending = false;
 jest.mock('expo-updates', () => ({

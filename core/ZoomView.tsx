@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -44,11 +44,14 @@ export function ZoomView({ children, minScale = 1, maxScale = 5, style, testID }
   const box = useRef<View>(null);
   // The box centre on the page: touches come in page points (the touched view may be any child).
   const centre = useRef({ x: 0, y: 0 }).current;
-  const place = () =>
-    box.current?.measure((_x, _y, w, h, pageX, pageY) => {
-      centre.x = pageX + w / 2;
-      centre.y = pageY + h / 2;
-    });
+  const place = useCallback(
+    () =>
+      box.current?.measure((_x, _y, w, h, pageX, pageY) => {
+        centre.x = pageX + w / 2;
+        centre.y = pageY + h / 2;
+      }),
+    [centre],
+  );
 
   const responder = useMemo(() => {
     const zoom = createZoom(minScale, maxScale);
@@ -110,7 +113,7 @@ export function ZoomView({ children, minScale = 1, maxScale = 5, style, testID }
         glide();
       },
     });
-  }, [minScale, maxScale, scale, tx, ty, sizes, centre]);
+  }, [minScale, maxScale, scale, tx, ty, sizes, centre, place]);
 
   const onBox = (e: LayoutChangeEvent) => {
     sizes.boxW = e.nativeEvent.layout.width;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { rightsOf } from './roles';
 import type { UserProfile } from './session';
 
@@ -18,13 +18,14 @@ export function activationCandidate(me: UserProfile | null): string | null {
 
 export function useActivationRedirect(me: UserProfile | null, open: () => void): void {
   const candidate = activationCandidate(me);
+  // `open` is read at fire time only; the candidate alone decides.
+  const openRef = useRef(open);
+  openRef.current = open;
   useEffect(() => {
     if (candidate === null || sent.has(candidate)) return;
     sent.add(candidate);
-    const timer = setTimeout(open, ACTIVATION_DELAY_MS);
+    const timer = setTimeout(() => openRef.current(), ACTIVATION_DELAY_MS);
     return () => clearTimeout(timer);
-    // `open` is read at fire time only; the candidate alone decides.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [candidate]);
 }
 

@@ -167,5 +167,4 @@ export function useBackClose(open: boolean, onClose: () => void): void {
 }
 
 /** The browser's own back button already leads off a screen. */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export function useBackKey(_enabled: boolean, _onBack: () => void): void {}

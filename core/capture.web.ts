@@ -6,7 +6,6 @@ import type { View } from 'react-native';
 
 export const CAPTURE_PX = { width: 1080, height: 1920 } as const;
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export async function capture(_view: RefObject<View | null>): Promise<string> {
   throw new Error('capture is not available in the browser');
 }

@@ -19,7 +19,7 @@ export function clearCookies(): Promise<boolean> {
       resolve(ok);
     };
     try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, and may be missing
       const net: Networking = require('react-native/Libraries/Network/RCTNetworking').default;
       net.clearCookies(() => done(true));
     } catch {

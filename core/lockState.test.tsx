@@ -48,14 +48,19 @@ describe('waiting for the lock', () => {
 const LAYERS: [string, React.JSX.Element, string | null, string][] = [
   [
     'the bottom sheet',
-    <Sheet open onClose={() => undefined} testID="sheet">
+    <Sheet key="sheet" open onClose={() => undefined} testID="sheet">
       <Text>INSIDE</Text>
     </Sheet>,
     null,
     'sheet',
   ],
-  ['the range calendar', <RangeCalendar visible onClose={() => undefined} onApply={() => undefined} />, null, 'range-calendar'],
-  ['the zoomed chart', <ZoomImg name="a.png" ratio={1.5} title="Grafik" />, 'zoom-img-open', 'zoom-img-close'],
+  [
+    'the range calendar',
+    <RangeCalendar key="range-calendar" visible onClose={() => undefined} onApply={() => undefined} />,
+    null,
+    'range-calendar',
+  ],
+  ['the zoomed chart', <ZoomImg key="zoom-img" name="a.png" ratio={1.5} title="Grafik" />, 'zoom-img-open', 'zoom-img-close'],
 ];
 
 it.each(LAYERS)('%s is not drawn over the lock and comes back once it is lifted', (_n, layer, opener, id) => {

@@ -22,7 +22,6 @@ jest.mock('expo-notifications', () => ({
 }));
 
 // Loaded after the mocks, so support is decided on the mocked device.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const push = require('./push') as typeof import('./push');
 
 const perm = (status: string) => ({ status });

@@ -20,7 +20,7 @@ export const pushSupported: boolean = info.isDevice && !info.inPreviewClient;
 
 // Loaded only where push is supported: the module refuses to load inside the
 // preview client, and nothing else needs it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, never at start
 const N = (): typeof NotificationsModule => require('expo-notifications');
 
 let setupDone = false;

@@ -27,17 +27,7 @@ jest.mock('expo-device', () => ({
     return true;
   },
 }));
-jest.mock('./store', () => {
-  const mem = new Map<string, string>();
-  return {
-    mem,
-    getSync: (k: string) => mem.get(k) ?? null,
-    get: async (k: string) => mem.get(k) ?? null,
-    set: async (k: string, v: string) => void mem.set(k, v),
-    setLater: (k: string, v: string) => void mem.set(k, v),
-    remove: async (k: string) => void mem.delete(k),
-  };
-});
+jest.mock('./store', () => require('../testing/memStore').memStore());
 jest.mock('expo-location', () => ({
   Accuracy: { Lowest: 1, Low: 2, Balanced: 3 },
   getForegroundPermissionsAsync: jest.fn(),
@@ -47,7 +37,6 @@ jest.mock('expo-location', () => ({
   reverseGeocodeAsync: jest.fn(),
 }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const mem = (require('./store') as { mem: Map<string, string> }).mem;
 const NOW = Date.UTC(2026, 2, 6, 11, 25);
 const HOUR = 3_600_000;

@@ -5,6 +5,7 @@ import * as Sharing from 'expo-sharing';
 // The photo library's module is loaded when first used: it sets up native
 // classes on load, which only a save needs.
 type MediaLibraryModule = typeof import('expo-media-library');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, never at start
 const mediaLibrary = (): MediaLibraryModule => require('expo-media-library') as MediaLibraryModule;
 
 /** The device offers a share sheet. */

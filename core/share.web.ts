@@ -5,7 +5,6 @@ export async function shareAvailable(): Promise<boolean> {
   return false;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export async function sharePng(_uri: string, _dialogTitle: string): Promise<void> {
   throw new Error('no share sheet in the browser');
 }
@@ -18,7 +17,6 @@ export async function askLibraryWrite(): Promise<boolean> {
   return false;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export async function saveToLibrary(_uri: string): Promise<void> {
   throw new Error('no photo library in the browser');
 }

@@ -1,17 +1,7 @@
 import * as store from './store';
 import { readJson, safeSymbol, slEntry, STORE, tpEntry, writeJson } from './storeKeys';
 
-jest.mock('./store', () => {
-  const mem = new Map<string, string>();
-  return {
-    mem,
-    getSync: jest.fn((k: string) => mem.get(k) ?? null),
-    get: jest.fn(async (k: string) => mem.get(k) ?? null),
-    set: jest.fn(async (k: string, v: string) => void mem.set(k, v)),
-    setLater: jest.fn((k: string, v: string) => void mem.set(k, v)),
-    remove: jest.fn(async (k: string) => void mem.delete(k)),
-  };
-});
+jest.mock('./store', () => require('../testing/memStore').memStore());
 const mem = (store as unknown as { mem: Map<string, string> }).mem;
 
 beforeEach(() => mem.clear());

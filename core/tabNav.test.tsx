@@ -8,7 +8,10 @@ import { goTab, type TabPath } from './tabNav';
 jest.mock('../market/LazyHeader', () => ({ LazyHeader: () => null }));
 
 // The app's own tab layout under a bare root stack, with stand-in screens.
-const screenOf = (label: string) => () => <Text>{label}</Text>;
+const screenOf = (label: string) =>
+  function Screen() {
+    return <Text>{label}</Text>;
+  };
 const Root = () => <Stack screenOptions={{ headerShown: false }} />;
 
 function start(initialUrl: string) {

@@ -10,6 +10,8 @@
 // Type-only: nothing here is bundled or run. Each new twin gets its line here
 // (twins.test.ts checks that none is missing).
 
+/* eslint-disable import/no-duplicates -- the linter's resolver takes a module and its browser twin for one file */
+
 import type * as ZoomView from './ZoomView';
 import type * as ZoomViewWeb from './ZoomView.web';
 import type * as Alert from './alert';

@@ -30,16 +30,7 @@ jest.mock('./device', () => ({
     inPreviewClient: false,
   }),
 }));
-jest.mock('./store', () => {
-  const mem = new Map<string, string>();
-  return {
-    getSync: (k: string) => mem.get(k) ?? null,
-    get: async (k: string) => mem.get(k) ?? null,
-    set: async (k: string, v: string) => void mem.set(k, v),
-    setLater: (k: string, v: string) => void mem.set(k, v),
-    remove: async (k: string) => void mem.delete(k),
-  };
-});
+jest.mock('./store', () => require('../testing/memStore').memStore());
 jest.mock('./reports', () => ({ reportAfterSignIn: jest.fn(), prepareDeviceHint: () => () => undefined }));
 jest.mock('expo-updates', () => ({
   isEnabled: true,

@@ -10,7 +10,7 @@ import { loadHomeRoutes } from '../core/routeCode';
 
 type HeaderModule = typeof import('./AppHeader');
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, never at start
 const loadHeader = (): HeaderModule => require('./AppHeader') as HeaderModule;
 
 export function LazyHeader(): ReactElement | null {
@@ -18,7 +18,7 @@ export function LazyHeader(): ReactElement | null {
   return <AppHeader />;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+/* eslint-disable @typescript-eslint/no-require-imports -- each loaded on demand, one per idle moment */
 const HOME_MODULES: (() => unknown)[] = [
   loadHeader,
   () => require('./PriceCard'),

@@ -41,30 +41,34 @@ export function useSignup({ login, refresh }: SignupAuth): SignupFlow {
     };
   }, []);
 
-  const setBusy = (on: boolean) => {
+  // These touch only refs and state setters: one function each for the hook's life.
+  const setBusy = useCallback((on: boolean) => {
     busyRef.current = on;
     if (mounted.current) setBusyState(on);
-  };
-  const setError = (text: string) => {
+  }, []);
+  const setError = useCallback((text: string) => {
     if (mounted.current) setErrorState(text);
-  };
+  }, []);
 
   /**
    * The registration's answer came too late: the account may exist all the
    * same. Signing in with its name and password tells, and lets the member in.
    */
-  const afterLate = async (username: string, password: string) => {
-    try {
-      await login(username, password);
-      if (mounted.current) setCreatedState(true);
-      haptic.success();
-    } catch {
-      setError(
-        t('Jawaban server terlambat, jadi belum pasti akunmu sudah dibuat. Coba masuk dengan username dan password ini, atau daftar lagi sebentar lagi.'),
-      );
-      haptic.warning();
-    }
-  };
+  const afterLate = useCallback(
+    async (username: string, password: string) => {
+      try {
+        await login(username, password);
+        if (mounted.current) setCreatedState(true);
+        haptic.success();
+      } catch {
+        setError(
+          t('Jawaban server terlambat, jadi belum pasti akunmu sudah dibuat. Coba masuk dengan username dan password ini, atau daftar lagi sebentar lagi.'),
+        );
+        haptic.warning();
+      }
+    },
+    [login, setError],
+  );
 
   const submit = useCallback(
     async (form: SignupValues) => {
@@ -95,9 +99,7 @@ export function useSignup({ login, refresh }: SignupAuth): SignupFlow {
         setBusy(false);
       }
     },
-    // The setters above touch only refs and state setters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [login, refresh],
+    [login, refresh, setBusy, setError, afterLate],
   );
 
   const retry = useCallback(
@@ -113,8 +115,7 @@ export function useSignup({ login, refresh }: SignupAuth): SignupFlow {
         setBusy(false);
       }
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [login],
+    [login, setBusy, setError],
   );
 
   return { busy, error, created, submit, retry };

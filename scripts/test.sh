@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole test run: type check, unit tests, the Android bundle, the web export
+# The whole test run: type check, lint, unit tests, the Android bundle, the web export
 # and the end-to-end tests in Chromium against the fake service. It sets up
 # what it needs itself: Debian's chromium is installed when none is found.
 set -euo pipefail
@@ -39,6 +39,9 @@ fi
 
 echo "== type check (the app and its tests, then the Node side)"
 npm run -s typecheck
+
+echo "== lint"
+npx eslint . --max-warnings 0
 
 echo "== unit tests"
 npx jest --ci

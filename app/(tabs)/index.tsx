@@ -1,15 +1,10 @@
-import { useRouter } from 'expo-router';
-import { memo, useCallback, useDeferredValue, useState } from 'react';
+import { memo } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { asText } from '../../core/decode';
 import { creditText } from '../../core/format';
 import { t } from '../../core/i18n';
-import { usePoll } from '../../core/poll';
-import { rightsOf } from '../../core/roles';
-import { useAuth } from '../../core/session';
 import { C, S, themed } from '../../core/theme';
 import { Card, ErrorBar } from '../../ui/kit';
-import { useToast } from '../../ui/Toast';
 import {
   ActivationCard,
   CreditCard,
@@ -20,54 +15,27 @@ import {
   OneClickCard,
   SignalsHead,
 } from '../../market/DashBlocks';
-import { DASH_SIGNALS, greetName, greeting, loadDash, type DashRoute } from '../../market/dashHome';
+import { DASH_SIGNALS, greetName, greeting } from '../../market/dashHome';
 import { dashDefaultPair } from '../../market/dashPair';
 import { DashStats } from '../../market/DashStats';
 import { PriceCard } from '../../market/PriceCard';
 import { SignalManage } from '../../market/SignalManage';
-import { idText, type ActiveSignal } from '../../market/signals';
-import { goTab } from '../../core/tabNav';
+import { idText } from '../../market/signals';
+import { useDashboard } from '../../market/useDashboard';
+import { rightsOf } from '../../core/roles';
 export { ErrorBoundary } from '../../ui/ErrorScreen';
 
 // The home tab: greeting, activation prompt, live price card, credit, the
 // feature tiles, the result summary and the newest active signals.
 
-export const DASH_MS = 15000;
-
 // The card keeps its own polls; the dashboard's signal poll, toast and pull
 // must not draw it again.
 const StillPriceCard = memo(PriceCard);
 
-export function Dashboard() {
-  const { me, refresh: refreshMe } = useAuth();
-  const router = useRouter();
-  const poll = usePoll(loadDash, DASH_MS);
-  const { data, refresh } = poll;
-  const [chosen, setChosen] = useState<ActiveSignal | null>(null);
-  const toast = useToast('dash-toast');
-  const showToast = toast.show;
-  // The first frame after sign-in draws the top of the screen and the live price;
-  // the blocks below follow in a render that gives way to the price's answer.
-  const below = useDeferredValue(true, false);
-
-  const onChanged = useCallback(
-    (message: string) => {
-      showToast(message);
-      void refresh();
-    },
-    [refresh, showToast],
-  );
-  const onPull = useCallback(() => {
-    void refresh();
-    void refreshMe();
-  }, [refresh, refreshMe]);
-  const choose = useCallback((s: ActiveSignal) => setChosen(s), []);
-  const closeSheet = useCallback(() => setChosen(null), []);
-  const toActivation = useCallback(() => router.push('/aktivasi'), [router]);
-  const toTopup = useCallback(() => router.push('/topup'), [router]);
-  const toOneClick = useCallback(() => goTab('/oneclick'), []);
-  const toSignals = useCallback(() => goTab('/sinyal'), []);
-  const openTile = useCallback((route: DashRoute) => router.push(route), [router]);
+export default function Dashboard() {
+  const d = useDashboard();
+  const { me, poll, chosen, toast, below } = d;
+  const { data } = poll;
 
   if (!me) return null;
 
@@ -83,29 +51,29 @@ export function Dashboard() {
         testID="dash-scroll"
         contentContainerStyle={st.body}
         refreshControl={
-          <RefreshControl refreshing={poll.refreshing} onRefresh={onPull} colors={[C.accent]} tintColor={C.accent} />
+          <RefreshControl refreshing={poll.refreshing} onRefresh={d.onPull} colors={[C.accent]} tintColor={C.accent} />
         }
       >
         <Greeting hello={t(greeting(new Date().getHours()))} name={greetName(me)} />
-        {me.limited === true ? <ActivationCard reason={asText(me.limited_reason) ?? ''} onPress={toActivation} /> : null}
+        {me.limited === true ? <ActivationCard reason={asText(me.limited_reason) ?? ''} onPress={d.toActivation} /> : null}
         <StillPriceCard defaultPair={defaultPair} />
         {below ? (
           <>
-            <CreditCard left={credit.left} total={credit.total} onPress={toTopup} />
-            <OneClickCard onPress={toOneClick} />
-            <FeatureTiles onOpen={openTile} />
+            <CreditCard left={credit.left} total={credit.total} onPress={d.toTopup} />
+            <OneClickCard onPress={d.toOneClick} />
+            <FeatureTiles onOpen={d.openTile} />
             <ErrorBar text={poll.error} />
             {/* The EA banner's place: members only. */}
-            {rights.member ? <EaSlot onToast={showToast} /> : null}
+            {rights.member ? <EaSlot onToast={toast.show} /> : null}
             <DashStats />
-            <SignalsHead onAll={toSignals} />
+            <SignalsHead onAll={d.toSignals} />
             {data && signals.length === 0 ? (
               <Card>
                 <Text style={st.none}>{t('Belum ada sinyal aktif')}</Text>
               </Card>
             ) : null}
             {signals.slice(0, DASH_SIGNALS).map((s, i) => (
-              <DashSignal key={idText(s) || `row-${i}`} s={s} mon={mon[idText(s)]} onChoose={choose} />
+              <DashSignal key={idText(s) || `row-${i}`} s={s} mon={mon[idText(s)]} onChoose={d.choose} />
             ))}
             {signals.length > 0 ? <Text style={st.hint}>{t('Ketuk sinyal untuk detail, TP/SL, dan catatan')}</Text> : null}
           </>
@@ -120,15 +88,13 @@ export function Dashboard() {
           mon={chosen ? mon[idText(chosen)] : undefined}
           readOnly={!rights.canManage}
           global={rights.admin}
-          onClose={closeSheet}
-          onChanged={onChanged}
+          onClose={d.closeSheet}
+          onChanged={d.onChanged}
         />
       ) : null}
     </View>
   );
 }
-
-export default Dashboard;
 
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },

@@ -1,92 +1,26 @@
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { lateSignalText, madeSignal, mayReplace } from '../../analysis/credit';
-import { noTradeView, ideaView, isIdea, LOADING_STEP_MS, LOADING_TEXTS, replaceMessage } from '../../analysis/oneClick';
+import { lateSignalText } from '../../analysis/credit';
+import { ideaView, isIdea, noTradeView } from '../../analysis/oneClick';
 import { NoTrade, TradeIdea } from '../../analysis/OneClickResult';
 import { PairSelect } from '../../analysis/PairSelect';
 import { PRESETS } from '../../analysis/presets';
 import { CostNote, ModeSwitch, RunningCard, ToolPage } from '../../analysis/ResultWidgets';
 import { StyleCard } from '../../analysis/StyleCard';
-import { useCreditFeature } from '../../analysis/useCreditFeature';
-import { api, isLate } from '../../core/api';
-import type { Rec } from '../../core/decode';
-import { errorText } from '../../core/errorText';
+import { useOneClick } from '../../analysis/useOneClick';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
+import { goTab } from '../../core/tabNav';
 import { C, S, themed } from '../../core/theme';
-import { useUiMode } from '../../core/uiMode';
 import { Button, ErrorBar, Label, Title } from '../../ui/kit';
 import { LateNote } from '../../ui/LateNote';
-import { goTab } from '../../core/tabNav';
 export { ErrorBoundary } from '../../ui/ErrorScreen';
 
 // The One-Click tab: pick a pair and a trading style, press once, and the
 // service answers a complete trade idea or an explained no-trade answer (whose
 // credit it refunds). The idea also becomes the pair's active signal.
 
-const SCROLL_DELAY_MS = 150;
-
-/** The answer shown, with the pair it was asked for. */
-type Shown = { answer: Rec; pair: string };
-
 export default function OneClick() {
-  const { uiMode } = useUiMode();
-  const [pair, setPair] = useState('XAUUSD');
-  const [style, setStyle] = useState('intraday');
-  const [error, setError] = useState<string | null>(null);
-  const [result, setResult] = useState<Shown | null>(null);
-  const [late, setLate] = useState<{ pair: string; made: boolean } | null>(null);
-  const router = useRouter();
-  const feature = useCreditFeature('oneclick', {
-    scrollDelayMs: SCROLL_DELAY_MS,
-    loadingTexts: LOADING_TEXTS,
-    loadingStepMs: LOADING_STEP_MS,
-  });
-  const { busy: loading, cost, alive } = feature;
-
-  // One flow at a time, from the press through the question to the answer.
-  const run = () =>
-    feature.once(async () => {
-      const reqPair = pair;
-      const preset = PRESETS.find((p) => p.key === style) ?? PRESETS[0];
-      setError(null);
-      setLate(null);
-      let before: string[] | null = null;
-      const seen = (ids: string[] | null) => {
-        before = ids;
-      };
-      if (!(await mayReplace(reqPair, (types) => replaceMessage(reqPair, types, cost), seen))) return;
-      if (!alive()) return;
-
-      feature.start();
-      setResult(null);
-      haptic.impact();
-      try {
-        const answer = await api.oneClick(reqPair, preset.key, [...preset.tfs]);
-        if (!alive()) return;
-        setResult({ answer, pair: reqPair });
-        if (isIdea(answer)) haptic.success();
-        else haptic.warning();
-        feature.shown();
-      } catch (e) {
-        if (!alive()) return;
-        if (isLate(e)) {
-          // The idea may have been made all the same: its active signal tells.
-          setLate({ pair: reqPair, made: false });
-          haptic.warning();
-          void madeSignal(reqPair, before).then((made) => {
-            if (made && alive()) setLate({ pair: reqPair, made });
-          });
-          return;
-        }
-        setError(errorText(e, t('Gagal membuat sinyal')));
-        haptic.error();
-      } finally {
-        feature.end();
-        feature.refresh();
-      }
-    });
+  const { uiMode, pair, setPair, style, setStyle, error, result, late, feature, loading, run } = useOneClick();
 
   return (
     <ToolPage scroll={feature.scroll}>

@@ -1,5 +1,5 @@
 import { EN } from './index';
-import { CORE_EN, FIXED_EN, SAME_IN_ENGLISH } from './core';
+import { FIXED_EN, SAME_IN_ENGLISH } from './core';
 
 // Keys that deliberately show unchanged in English.
 const UNTRANSLATED = new Set(['Forex', 'Crypto', 'RSI', 'MACD', 'Robot auto-trade']);
@@ -47,7 +47,6 @@ function literalKeys(): Map<string, string> {
       for (const m of text.matchAll(re)) {
         const raw = m[1] ?? m[2] ?? m[3] ?? '';
         const quote = m[1] !== undefined ? "'" : m[2] !== undefined ? '"' : '`';
-        // eslint-disable-next-line no-new-func
         const key = new Function(`return ${quote}${raw}${quote};`)() as string;
         if (!keys.has(key)) keys.set(key, file.slice(ROOT.length + 1));
       }
@@ -63,7 +62,6 @@ function areaFiles(): Record<string, Record<string, string>> {
   const out: Record<string, Record<string, string>> = {};
   for (const f of fs.readdirSync(__dirname)) {
     if (!f.endsWith('.ts') || f.endsWith('.test.ts') || f === 'index.ts') continue;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const mod = require('./' + f) as Record<string, unknown>;
     for (const [name, v] of Object.entries(mod)) {
       if (name.endsWith('_EN') && name !== 'FIXED_EN' && v && typeof v === 'object' && !Array.isArray(v)) {
