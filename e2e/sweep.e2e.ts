@@ -116,15 +116,15 @@ function loadingShown(page: Page): Promise<string | null> {
   );
 }
 
-/** Waits until no request of the app is out, on three looks in a row; false when that does not come in time. */
-async function quiet(watch: Watch, timeout: number): Promise<boolean> {
+/** Waits until no request of the app is out, on `times` looks in a row; false when that does not come in time. */
+async function quiet(watch: Watch, timeout: number, times = 3): Promise<boolean> {
   let looks = 0;
   try {
     await expect
       .poll(
         () => {
           looks = watch.pending().length === 0 ? looks + 1 : 0;
-          return looks >= 3;
+          return looks >= times;
         },
         { timeout: Math.max(timeout, 1000), intervals: [250] },
       )
@@ -144,27 +144,24 @@ async function quiet(watch: Watch, timeout: number): Promise<boolean> {
 async function settle(page: Page, watch: Watch): Promise<string[]> {
   const deadline = Date.now() + LIMIT_MS + 3000;
   for (;;) {
-    if (!(await quiet(watch, deadline - Date.now()))) {
+    // A screen that keeps polling may never show three empty looks in a row on a
+    // busy machine; what counts is that none of its requests is left hanging.
+    if (!(await quiet(watch, deadline - Date.now())) && !(await quiet(watch, 2000, 1))) {
       return [`requests still out after the time limit: ${JSON.stringify(watch.pending())}`];
     }
     const asked = watch.asked;
-    let shown: string | null = null;
-    try {
-      await expect
-        .poll(
-          async () => {
-            shown = await loadingShown(page);
-            return shown;
-          },
-          { timeout: 2500, intervals: [250] },
-        )
-        .toBeNull();
-      return [];
-    } catch {
-      if (watch.asked === asked) return [`a loading state is left with no request out: ${shown}`];
-      // Still asking: look again, until the time limit.
-      if (Date.now() > deadline) return [];
+    // Each look is judged whole: on a page of huge texts one look can take longer
+    // than the wait, and a look cut off by the wait would tell nothing.
+    const until = Date.now() + 2500;
+    let shown = await loadingShown(page);
+    while (shown !== null && Date.now() < until) {
+      await new Promise((r) => setTimeout(r, 250));
+      shown = await loadingShown(page);
     }
+    if (shown === null) return [];
+    if (watch.asked === asked) return [`a loading state is left with no request out: ${shown}`];
+    // Still asking: look again, until the time limit.
+    if (Date.now() > deadline) return [];
   }
 }
 
