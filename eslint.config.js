@@ -3,6 +3,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const kiru = require('./scripts/lint/boundaries');
 
 const NODE_SIDE = ['fake-service/**', 'e2e/**', 'scripts/**', '*.config.{js,ts}', 'jest.setup.js'];
 const TESTS = ['**/*.test.{ts,tsx}', 'testing/**', 'jest.setup.js'];
@@ -35,7 +36,8 @@ module.exports = defineConfig([
   {
     // The app writes no log.
     files: ['app/**', 'core/**', 'ui/**', 'market/**', 'analysis/**', 'accounts/**', 'membership/**'],
-    rules: { 'no-console': 'error' },
+    plugins: { kiru },
+    rules: { 'no-console': 'error', 'kiru/boundaries': 'error' },
   },
   {
     // The Node side: the fake service, the end-to-end tests, the scripts and the config files.

@@ -1,6 +1,6 @@
 import { parseStrict } from '../core/decode';
-import { pipSize, wibIso } from '../core/format';
-import { roundHalfUp, type JournalEntry, type NewJournalEntry } from './journal';
+import { pipSize, roundHalfUp, wibIso } from '../core/format';
+import type { JournalEntry, NewJournalEntry } from './journal';
 
 // The rules of the two journal sheets: reading typed numbers, the pips
 // estimate of a trade recorded by hand, and the entries the sheets post.

@@ -4,7 +4,7 @@ import { C, R, S, themed } from '../core/theme';
 import { PairIcon } from '../market/PairIcon';
 import { Chip } from '../ui/Chip';
 import { Card, Label } from '../ui/kit';
-import { QUICK_PAIRS } from './presets';
+import { QUICK_PAIRS } from '../market/presets';
 
 // The look of the pair card that the tools share: a pressable box with the
 // pair's icon, symbol and price line, and a row of quick-pair chips under it.

@@ -108,3 +108,10 @@ export function newsKey(ev: NewsEventKey): string {
 export function imageUrl(name: string): string {
   return `${BASE_URL}/images/${encodeURIComponent(name)}`;
 }
+
+/** Rounding with halves upward at the given decimals, without binary noise (4.35 → 4.4). */
+export function roundHalfUp(n: number, decimals = 0): number {
+  const f = 10 ** decimals;
+  const r = Math.floor(Number((n * f).toPrecision(12)) + 0.5) / f;
+  return r === 0 ? 0 : r;
+}

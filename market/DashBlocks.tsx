@@ -1,4 +1,3 @@
-import { EaBanner } from '../accounts/EaBanner';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../core/i18n';
@@ -11,7 +10,7 @@ import type { ActiveSignal, MonitorEntry } from './signals';
 
 // The blocks of the home tab, each drawn again only when its own inputs change.
 // Exports: Greeting, ActivationCard, CreditCard, OneClickCard, FeatureTiles,
-// SignalsHead, DashSignal, EaSlot.
+// SignalsHead, DashSignal.
 
 export const Greeting = memo(function Greeting({ hello, name }: { hello: string; name: string }) {
   return (
@@ -121,15 +120,6 @@ type DashSignalProps = { s: ActiveSignal; mon?: MonitorEntry; onChoose: (s: Acti
 export const DashSignal = memo(function DashSignal({ s, mon, onChoose }: DashSignalProps) {
   return <SignalCard s={s} mon={mon} onPress={() => onChoose(s)} />;
 });
-
-/** The EA banner's place on the dashboard (members only); the banner shows its confirmations as toasts. */
-export function EaSlot({ onToast }: { onToast: (text: string) => void }) {
-  return (
-    <View testID="dash-ea-slot">
-      <EaBanner onToast={onToast} />
-    </View>
-  );
-}
 
 const st = themed(() => ({
   pressed: { opacity: 0.8 },

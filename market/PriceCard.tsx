@@ -5,7 +5,7 @@ import { t } from '../core/i18n';
 import { usePoll } from '../core/poll';
 import { STORE } from '../core/storeKeys';
 import { C, S, themed } from '../core/theme';
-import { QUICK_PAIRS_DASH } from '../analysis/presets';
+import { QUICK_PAIRS_DASH } from './presets';
 import { Chip } from '../ui/Chip';
 import { Card } from '../ui/kit';
 import { savedPair } from './dashPair';

@@ -1,10 +1,10 @@
 import { featureApi } from '../core/api';
 import { isRecord, saneFigure } from '../core/decode';
-import { dateAt, wibIso } from '../core/format';
+import { dateAt, roundHalfUp, wibIso } from '../core/format';
 import { isEn, t } from '../core/i18n';
+import { decodeJournalPage, type JournalEntry } from '../core/journalRecord';
 import { STORE, writeJson } from '../core/storeKeys';
 import { C } from '../core/theme';
-import { decodeJournalPage, roundHalfUp, type JournalEntry } from '../accounts/journal';
 
 // The dashboard's result summary: WIB dates, the stored filter, the figures of
 // the chosen journal entries, the day bars and the range calendar's rules.

@@ -9,12 +9,12 @@ import {
   ActivationCard,
   CreditCard,
   DashSignal,
-  EaSlot,
   FeatureTiles,
   Greeting,
   OneClickCard,
   SignalsHead,
 } from '../../market/DashBlocks';
+import { EaSlot } from '../../accounts/EaSlot';
 import { DASH_SIGNALS, greetName, greeting } from '../../market/dashHome';
 import { dashDefaultPair } from '../../market/dashPair';
 import { DashStats } from '../../market/DashStats';
