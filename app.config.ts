@@ -46,10 +46,7 @@ const config: ExpoConfig = {
     adminTg: env('KIRU_ADMIN_TG', 'torvanefx'),
     tiktok: env('KIRU_TIKTOK', 'torvane.fx'),
     hubUrl: env('KIRU_HUB_URL', ''),
-    mt5StoreUrl: env(
-      'KIRU_MT5_STORE_URL',
-      'https://play.google.com/store/apps/details?id=net.metaquotes.metatrader5',
-    ),
+    mt5StoreUrl: env('KIRU_MT5_STORE_URL', 'https://play.google.com/store/apps/details?id=net.metaquotes.metatrader5'),
     pushProjectId: env('KIRU_PUSH_PROJECT_ID', ''),
     appVersion: version,
   },

@@ -41,9 +41,7 @@ const onSync = jest.fn();
 const onDisconnect = jest.fn();
 
 function mount(d: AccountData | undefined, over: Partial<Parameters<typeof AccountView>[0]> = {}) {
-  return render(
-    <AccountView acc={ACC} data={d} syncCost={1} busy={false} onSync={onSync} onDisconnect={onDisconnect} {...over} />,
-  );
+  return render(<AccountView acc={ACC} data={d} syncCost={1} busy={false} onSync={onSync} onDisconnect={onDisconnect} {...over} />);
 }
 
 const tileValue = (label: string) => {

@@ -114,10 +114,7 @@ export function AccountView({
             color={(summary.equity ?? 0) >= (summary.balance ?? 0) ? C.accent : C.red}
           />
           <AccountTile label="Free margin" value={money(summary.free_margin, currency)} />
-          <AccountTile
-            label="Margin level"
-            value={summary.margin_level ? `${Math.round(summary.margin_level)}%` : '—'}
-          />
+          <AccountTile label="Margin level" value={summary.margin_level ? `${Math.round(summary.margin_level)}%` : '—'} />
         </View>
       ) : null}
       <Button
@@ -146,9 +143,7 @@ export function AccountView({
           </View>
           {seg === 'stats' && stats ? <StatsTiles s={stats} currency={currency} /> : null}
           {seg === 'pos' && !data.positions.length ? <Text style={st.hint}>{t('Tidak ada posisi terbuka.')}</Text> : null}
-          {seg === 'hist' && !history.rows.length ? (
-            <Text style={st.hint}>{t('Belum ada trade yang selesai.')}</Text>
-          ) : null}
+          {seg === 'hist' && !history.rows.length ? <Text style={st.hint}>{t('Belum ada trade yang selesai.')}</Text> : null}
         </>
       ) : null}
     </View>
@@ -170,12 +165,7 @@ export function AccountView({
           ) : null}
           {paging.less ? (
             <View style={st.pagerBtn}>
-              <Button
-                testID="history-less"
-                variant="ghost"
-                title={t('Ringkas lagi') + ' ▴'}
-                onPress={() => setShown(HISTORY_PAGE)}
-              />
+              <Button testID="history-less" variant="ghost" title={t('Ringkas lagi') + ' ▴'} onPress={() => setShown(HISTORY_PAGE)} />
             </View>
           ) : null}
         </View>
@@ -243,9 +233,7 @@ function HeaderCard({ acc, data }: { acc: TradingAccount; data?: AccountData }) 
         {t('Sync terakhir: {x}', { x: ago(acc.last_sync) })}
       </Text>
       {acc.status === 'auth' ? (
-        <Text style={st.authNote}>
-          {t('Password MT5 berubah. Putus akun lalu hubungkan lagi dengan password baru.')}
-        </Text>
+        <Text style={st.authNote}>{t('Password MT5 berubah. Putus akun lalu hubungkan lagi dengan password baru.')}</Text>
       ) : null}
     </Card>
   );

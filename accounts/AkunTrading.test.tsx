@@ -248,10 +248,7 @@ describe('AkunTrading', () => {
     await flush();
     act(() => setFocused(false));
     await wait(1500);
-    expect(alertMock).toHaveBeenCalledWith(
-      'Sync gagal',
-      'Server tidak ditemukan. Salin nama server persis seperti di aplikasi MT5.',
-    );
+    expect(alertMock).toHaveBeenCalledWith('Sync gagal', 'Server tidak ditemukan. Salin nama server persis seperti di aplikasi MT5.');
   });
 
   it('retries a failed job question every 3 s', async () => {
@@ -321,9 +318,7 @@ describe('AkunTrading', () => {
       fireEvent.press(screen.getByTestId('account-sync'));
       fireEvent.press(screen.getByTestId('account-sync'));
       expect(alertMock).toHaveBeenCalledTimes(1);
-      expect(alertMock.mock.calls[0][1]).toBe(
-        'Ambil data terbaru 81234567. Biaya 1.5 credit, hanya dipotong kalau berhasil.',
-      );
+      expect(alertMock.mock.calls[0][1]).toBe('Ambil data terbaru 81234567. Biaya 1.5 credit, hanya dipotong kalau berhasil.');
       api.sync.mockResolvedValue({ ok: true });
       serveJobs(running({ kind: 'resync' }));
       await act(async () => answer('Sync akun sekarang?', 'Sync'));

@@ -45,9 +45,7 @@ export function AkunTrading({ slots = {} }: { slots?: TradingSlots }) {
     );
   }
 
-  const refreshControl = (
-    <RefreshControl refreshing={s.refreshing} onRefresh={s.pull} colors={[C.accent]} tintColor={C.accent} />
-  );
+  const refreshControl = <RefreshControl refreshing={s.refreshing} onRefresh={s.pull} colors={[C.accent]} tintColor={C.accent} />;
   const top = (
     <>
       <ErrorBar text={error} />

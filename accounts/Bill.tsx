@@ -48,9 +48,7 @@ export const Bill = memo(function Bill({ bill, onClaim }: BillProps) {
           {bill.currency}
         </Text>
       ) : null}
-      {canClaim ? (
-        <Button testID={`bill-${bill.key}-claim`} title={t('Saya sudah bayar')} onPress={() => onClaim(bill)} />
-      ) : null}
+      {canClaim ? <Button testID={`bill-${bill.key}-claim`} title={t('Saya sudah bayar')} onPress={() => onClaim(bill)} /> : null}
     </View>
   );
 });
@@ -74,12 +72,7 @@ export function BillKv({
       <Text style={st.kvLabel} numberOfLines={1}>
         {label}
       </Text>
-      <Text
-        style={[st.kvValue, bold && st.kvBold, { color: color ?? C.text }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        testID={testID}
-      >
+      <Text style={[st.kvValue, bold && st.kvBold, { color: color ?? C.text }]} numberOfLines={1} adjustsFontSizeToFit testID={testID}>
         {value}
       </Text>
     </View>

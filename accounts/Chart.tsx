@@ -2,17 +2,7 @@ import { memo, useMemo } from 'react';
 import { G, Line, Path, Rect, Svg, SvgText } from '../core/svg';
 import { C } from '../core/theme';
 import { chartRange, frameAt, type ChartRange, type ReplayModel, type ReplayTrade } from './replay';
-import {
-  CHART_H,
-  candlePaths,
-  candleSegs,
-  chartGeom,
-  chartPrice,
-  r1,
-  simPath,
-  triangle,
-  type Geom,
-} from './replayChart';
+import { CHART_H, candlePaths, candleSegs, chartGeom, chartPrice, r1, simPath, triangle, type Geom } from './replayChart';
 
 // The replay's chart. Two layers in one canvas: the levels (entry, stop loss,
 // take profit), drawn once per model and size, and the frame layer (candles or
@@ -113,14 +103,7 @@ const FrameLayer = memo(function FrameLayer({ g, model, trade, segs, c, dp }: Fr
       {done ? (
         <>
           <Path d={triangle(g.cx(exitIdx), g.y(trade.close), !trade.buy)} fill={C.gold} />
-          <Line
-            x1={r1(g.cx(exitIdx) - 5)}
-            y1={yNow}
-            x2={r1(g.cx(exitIdx) + 5)}
-            y2={yNow}
-            stroke={C.gold}
-            strokeWidth={2}
-          />
+          <Line x1={r1(g.cx(exitIdx) - 5)} y1={yNow} x2={r1(g.cx(exitIdx) + 5)} y2={yNow} stroke={C.gold} strokeWidth={2} />
           <SvgText x={g.width - 2} y={yNow + 3} fill={C.gold} fontSize={9} fontWeight="bold" textAnchor="end">
             {`X ${priceText(trade.close, dp)}`}
           </SvgText>

@@ -72,7 +72,7 @@ it.each([
   ['no linked account', []],
   ['the EA off', [{ ...ACC, ea_on: false }]],
   ['the EA on', [{ ...ACC, ea_on: true }]],
-])('with %s its button stands beside the banner\'s own tap target, not inside it', async (_n, list) => {
+])("with %s its button stands beside the banner's own tap target, not inside it", async (_n, list) => {
   accounts.mockResolvedValue(INFO(list));
   render(<EaBanner />);
   await flush();

@@ -2,16 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
 import { Button, Card } from '../ui/kit';
-import {
-  accountTile,
-  BRAND_NAME,
-  eaDateOfMs,
-  fmtMoney,
-  fmtPct,
-  ibLine,
-  sharePct,
-  type EaFeeInfo,
-} from './ea';
+import { accountTile, BRAND_NAME, eaDateOfMs, fmtMoney, fmtPct, ibLine, sharePct, type EaFeeInfo } from './ea';
 
 // The cards of the EA screen: the EA's state, the account and fee tiles, the
 // IB rate, the card for users without a linked account, and the payment card.
@@ -116,7 +107,9 @@ export function EaStatus({ info, onOn, onOff }: { info: EaFeeInfo; onOn: () => v
             <Text style={st.accent}>{ib.rate}</Text>
             {ib.tail}
           </Text>
-          <Text style={st.small}>{t('Akun kamu terdaftar di bawah IB {b}? Hubungi admin supaya tarifnya disesuaikan.', { b: BRAND_NAME })}</Text>
+          <Text style={st.small}>
+            {t('Akun kamu terdaftar di bawah IB {b}? Hubungi admin supaya tarifnya disesuaikan.', { b: BRAND_NAME })}
+          </Text>
         </Card>
       ) : null}
     </>
@@ -129,9 +122,7 @@ export function EaConnect({ onConnect }: { onConnect: () => void }) {
     <Card testID="ea-connect" style={st.gap}>
       <Text style={st.head}>{'🏦 ' + t('Hubungkan akun trading dulu')}</Text>
       <Text style={st.statusText}>
-        {t(
-          'EA Auto Trade berjalan di akun MT5 kamu. Hubungkan dan sync akun trading kamu dulu untuk melihat status EA dan fee profit.',
-        )}
+        {t('EA Auto Trade berjalan di akun MT5 kamu. Hubungkan dan sync akun trading kamu dulu untuk melihat status EA dan fee profit.')}
       </Text>
       <Button testID="ea-connect-go" title={'🏦 ' + t('Hubungkan akun trading')} onPress={onConnect} />
     </Card>
@@ -158,11 +149,7 @@ export function EaPay({ info, onCopy }: { info: string; onCopy: () => void }) {
         </Pressable>
       ) : null}
       <Text style={st.small}>
-        {t('Setelah membayar, ketuk') +
-          ' "' +
-          t('Saya sudah bayar') +
-          '"' +
-          t('. Admin akan memeriksa lalu menandai Lunas.')}
+        {t('Setelah membayar, ketuk') + ' "' + t('Saya sudah bayar') + '"' + t('. Admin akan memeriksa lalu menandai Lunas.')}
       </Text>
     </Card>
   );

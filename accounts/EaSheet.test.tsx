@@ -37,7 +37,15 @@ function deferred<T>() {
 
 const flush = () => act(async () => {});
 
-function Host({ visible, onClose = jest.fn(), onDone = jest.fn() }: { visible: boolean; onClose?: () => void; onDone?: (t: string) => void }) {
+function Host({
+  visible,
+  onClose = jest.fn(),
+  onDone = jest.fn(),
+}: {
+  visible: boolean;
+  onClose?: () => void;
+  onDone?: (t: string) => void;
+}) {
   return <EaSheet visible={visible} onClose={onClose} onDone={onDone} />;
 }
 

@@ -90,7 +90,13 @@ export function EaSheet({ visible, onClose, onDone }: EaSheetProps) {
 
       <View style={st.tiers}>
         {TIERS.map((tier) => (
-          <Tier key={tier.key} name={t(tier.name)} risk={t(tier.risk)} color={tier.tone === 'gold' ? C.gold : C.accent} lines={tier.lines} />
+          <Tier
+            key={tier.key}
+            name={t(tier.name)}
+            risk={t(tier.risk)}
+            color={tier.tone === 'gold' ? C.gold : C.accent}
+            lines={tier.lines}
+          />
         ))}
       </View>
 
@@ -121,9 +127,7 @@ export function EaSheet({ visible, onClose, onDone }: EaSheetProps) {
         </Text>
       ) : null}
 
-      <Text style={st.muted}>
-        {t('Setelah kamu aktifkan, admin akan cek akun lalu menjalankan EA. Kamu bisa matikan kapan saja.')}
-      </Text>
+      <Text style={st.muted}>{t('Setelah kamu aktifkan, admin akan cek akun lalu menjalankan EA. Kamu bisa matikan kapan saja.')}</Text>
 
       {error ? (
         <Text style={st.error} testID="ea-sheet-error" numberOfLines={4}>

@@ -11,15 +11,7 @@ import { Chip } from '../ui/Chip';
 import { Button, Label } from '../ui/kit';
 import { Sheet } from '../ui/Sheet';
 import { TextField } from '../ui/TextField';
-import {
-  addEntryBody,
-  journalEstimate,
-  NOTE_MAX,
-  nowWib,
-  type AddForm,
-  type AddResult,
-  type Side,
-} from './journalEstimate';
+import { addEntryBody, journalEstimate, NOTE_MAX, nowWib, type AddForm, type AddResult, type Side } from './journalEstimate';
 
 // The sheet in which a trade is recorded by hand, with a live pips estimate.
 
@@ -50,17 +42,7 @@ const RESULTS: { r: AddResult; label: string; color: () => string }[] = [
   { r: 'BE', label: '＝ BE', color: () => C.gold },
 ];
 
-function Field({
-  label,
-  value,
-  onChange,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChange: (v: string) => void;
-  testID: string;
-}) {
+function Field({ label, value, onChange, testID }: { label: string; value: string; onChange: (v: string) => void; testID: string }) {
   return (
     <TextField
       style={st.field}
@@ -88,7 +70,10 @@ function Form({ pairs, onClose, onSaved, onLate }: Omit<JournalAddProps, 'open'>
     [],
   );
 
-  const set = <K extends keyof AddForm>(k: K) => (v: AddForm[K]) => setF((cur) => ({ ...cur, [k]: v }));
+  const set =
+    <K extends keyof AddForm>(k: K) =>
+    (v: AddForm[K]) =>
+      setF((cur) => ({ ...cur, [k]: v }));
   const est = journalEstimate(f);
 
   const save = async () => {

@@ -58,9 +58,7 @@ describe('JournalEdit', () => {
   it('shows the entry in full', () => {
     mount(entry());
     expect(screen.getByTestId('edit-title')).toHaveTextContent('XAUUSD BUY  TP1 · +150 pips');
-    expect(
-      screen.getByText('Entry 2300.00 · SL 2290.00 · TP 2315.00 · keluar 2315.00\n2025-01-09 · 14:30 WIB · ⭐ 78'),
-    ).toBeTruthy();
+    expect(screen.getByText('Entry 2300.00 · SL 2290.00 · TP 2315.00 · keluar 2315.00\n2025-01-09 · 14:30 WIB · ⭐ 78')).toBeTruthy();
   });
 
   it('clears the chosen tag on a second tap, which is a change to save as an empty tag', async () => {

@@ -35,14 +35,7 @@ export function JournalEdit({ entry, canEdit, onClose, onChanged, onLate }: Jour
   return (
     <Sheet open={!!entry} onClose={onClose} testID="journal-edit">
       {entry ? (
-        <JournalEditBody
-          key={entryKey(entry)}
-          e={entry}
-          canEdit={canEdit}
-          onClose={onClose}
-          onChanged={onChanged}
-          onLate={onLate}
-        />
+        <JournalEditBody key={entryKey(entry)} e={entry} canEdit={canEdit} onClose={onClose} onChanged={onChanged} onLate={onLate} />
       ) : null}
     </Sheet>
   );

@@ -18,8 +18,7 @@ export function entryWhen(e: JournalEntry): string {
   return parts.join(' · ');
 }
 
-export const levelsText = (e: JournalEntry): string =>
-  `Entry ${fmtPrice(e.entry)} · SL ${fmtPrice(e.sl)} · TP ${fmtPrice(e.tp1)}`;
+export const levelsText = (e: JournalEntry): string => `Entry ${fmtPrice(e.entry)} · SL ${fmtPrice(e.sl)} · TP ${fmtPrice(e.tp1)}`;
 
 export type JournalRowProps = { e: JournalEntry; onPress: (e: JournalEntry) => void };
 

@@ -48,18 +48,13 @@ export function Progress({ job }: { job: SyncJob }) {
             <Text style={[st.mark, { color: done || current ? (current ? C.accent2 : C.accent) : C.subtle }]}>
               {done ? '✓' : current ? '●' : '○'}
             </Text>
-            <Text
-              testID={current ? 'sync-step-current' : undefined}
-              style={[st.label, { color: i <= step ? C.text : C.subtle }]}
-            >
+            <Text testID={current ? 'sync-step-current' : undefined} style={[st.label, { color: i <= step ? C.text : C.subtle }]}>
               {t(label) + extra}
             </Text>
           </View>
         );
       })}
-      <Text style={st.note}>
-        {t('Boleh tinggalkan layar ini, sync tetap berjalan. Credit hanya dipotong kalau berhasil.')}
-      </Text>
+      <Text style={st.note}>{t('Boleh tinggalkan layar ini, sync tetap berjalan. Credit hanya dipotong kalau berhasil.')}</Text>
     </Card>
   );
 }

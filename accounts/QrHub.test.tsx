@@ -23,9 +23,7 @@ describe('qrPath', () => {
     const grid = modules(shape.d, shape.count);
     const n = shape.count;
     const finder = (r0: number, c0: number) =>
-      Array.from({ length: 7 }, (_, r) =>
-        Array.from({ length: 7 }, (_, c) => grid[r0 + r][c0 + c]),
-      );
+      Array.from({ length: 7 }, (_, r) => Array.from({ length: 7 }, (_, c) => grid[r0 + r][c0 + c]));
     // Dark ring, light ring, dark 3×3 centre.
     const expected = Array.from({ length: 7 }, (_, r) =>
       Array.from({ length: 7 }, (_, c) => {

@@ -21,10 +21,7 @@ export type QrHubProps = {
 export const QrHub = memo(function QrHub({ size, u = 1, value = HUB_URL }: QrHubProps) {
   const shape = useMemo(() => qrPath(value), [value]);
   return (
-    <View
-      testID="card-qr"
-      style={{ padding: 4 * u, borderRadius: 4 * u, backgroundColor: BRAND.shareText }}
-    >
+    <View testID="card-qr" style={{ padding: 4 * u, borderRadius: 4 * u, backgroundColor: BRAND.shareText }}>
       {shape ? (
         <Svg width={size} height={size} viewBox={`0 0 ${shape.count} ${shape.count}`}>
           <Path d={shape.d} fill={BRAND.splashBg} />

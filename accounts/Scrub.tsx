@@ -51,9 +51,7 @@ export const Scrub = memo(function Scrub({ pos, onSeek, testID = 'replay-scrub' 
       <View style={st.track} pointerEvents="none">
         <View style={[st.fill, { width: `${p * 100}%` }]} />
       </View>
-      {width > 0 ? (
-        <View pointerEvents="none" style={[st.knob, { left: Math.max(0, p * width - KNOB / 2) }]} />
-      ) : null}
+      {width > 0 ? <View pointerEvents="none" style={[st.knob, { left: Math.max(0, p * width - KNOB / 2) }]} /> : null}
     </View>
   );
 });

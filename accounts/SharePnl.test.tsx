@@ -62,8 +62,7 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-const open = (tr: ClosedTrade = euro(), currency = 'USD') =>
-  render(<SharePnl trade={tr} currency={currency} onClose={jest.fn()} />);
+const open = (tr: ClosedTrade = euro(), currency = 'USD') => render(<SharePnl trade={tr} currency={currency} onClose={jest.fn()} />);
 const preview = () => within(screen.getByTestId('share-preview'));
 const press = (id: string) =>
   act(async () => {
@@ -261,7 +260,9 @@ describe('SharePnl', () => {
   });
 
   it('draws a trade with missing fields without a broken number', () => {
-    open(euro({ lot: undefined, pips: undefined, open_price: undefined, close_price: undefined, open_time: undefined, close_time: undefined }));
+    open(
+      euro({ lot: undefined, pips: undefined, open_price: undefined, close_price: undefined, open_time: undefined, close_time: undefined }),
+    );
     toggle('lot', true);
     toggle('profit', true);
     for (const layout of ['klasik', 'tengah', 'kartu']) {

@@ -108,7 +108,14 @@ export function SharePnlBody({ trade, currency, onClose }: { trade: ClosedTrade;
     <View style={st.root} testID="share-pnl">
       <View style={st.titleRow}>
         <Text style={st.title}>{t('Bagikan PnL')}</Text>
-        <Pressable testID="share-close" accessibilityRole="button" accessibilityLabel={t('Tutup')} onPress={onClose} style={st.close} hitSlop={8}>
+        <Pressable
+          testID="share-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('Tutup')}
+          onPress={onClose}
+          style={st.close}
+          hitSlop={8}
+        >
           <Icon name="close" size={18} color={C.text} />
         </Pressable>
       </View>

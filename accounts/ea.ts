@@ -201,10 +201,7 @@ export function ibRate(info: Pick<EaFeeInfo, 'pct' | 'ib_pct' | 'pct_custom'>): 
 /** The IB line in its parts (the rate is drawn apart), or none when the IB rate does not apply. */
 export type IbLine = { lead: string; rate: string; tail: string };
 
-export function ibLine(
-  info: Pick<EaFeeInfo, 'pct' | 'ib_pct' | 'pct_custom'>,
-  place: 'sheet' | 'screen' = 'sheet',
-): IbLine | undefined {
+export function ibLine(info: Pick<EaFeeInfo, 'pct' | 'ib_pct' | 'pct_custom'>, place: 'sheet' | 'screen' = 'sheet'): IbLine | undefined {
   const ib = ibRate(info);
   if (ib === undefined) return undefined;
   const b = BRAND_NAME;
@@ -247,8 +244,7 @@ export const billPeriod = (b: FeeBill): string => `${eaDate(b.period_start)} –
 
 export type BillState = 'paid' | 'pending' | 'unpaid';
 
-export const billState = (b: FeeBill): BillState =>
-  b.status === 'paid' ? 'paid' : b.status === 'pending' ? 'pending' : 'unpaid';
+export const billState = (b: FeeBill): BillState => (b.status === 'paid' ? 'paid' : b.status === 'pending' ? 'pending' : 'unpaid');
 
 /** The text of a bill's status pill: the state and, when known, its date. */
 export function billStatusText(b: FeeBill): string {

@@ -68,10 +68,13 @@ describe('journalPaging', () => {
 
   it('shows an id once when a later page repeats it, and leaves out entries without an id', () => {
     const shown = { rows: [{ id: 7 }, { id: 6 }] as JournalEntry[], cursor: 1, unshown: NO_UNSHOWN };
-    const s = journalPaging(startOlder(shown)!, decodeJournalPage({
-      journal: [{ id: 4 }, { id: '6' }, {}, { id: 5 }, { id: 5 }],
-      performance: {},
-    })!);
+    const s = journalPaging(
+      startOlder(shown)!,
+      decodeJournalPage({
+        journal: [{ id: 4 }, { id: '6' }, {}, { id: 5 }, { id: 5 }],
+        performance: {},
+      })!,
+    );
     expect(s.rows.map(entryKey)).toEqual(['7', '6', '5', '4']);
     expect(s.cursor).toBe(0);
     expect(startOlder(s)).toBeNull();
@@ -155,14 +158,23 @@ describe('journalStats', () => {
 });
 
 describe('the tiles under hostile figures', () => {
-  const page = (performance: unknown, total: unknown = 5) =>
-    decodeJournalPage({ journal: [], pages: 1, total, performance })!;
+  const page = (performance: unknown, total: unknown = 5) => decodeJournalPage({ journal: [], pages: 1, total, performance })!;
   it.each([
     ['huge counts and nets', { a: { tp: 1e308, sl: 4e21, net: 1e308 } }, 1e308, { total: '0', winRate: '—', tpSl: '0 / 0', net: '0' }],
-    ['sums that overflow', { a: { tp: 6e11, sl: 1, net: 9e11 }, b: { tp: 6e11, sl: 1, net: 9e11 } }, 5, { total: '5', winRate: '—', tpSl: '— / 2', net: '—' }],
+    [
+      'sums that overflow',
+      { a: { tp: 6e11, sl: 1, net: 9e11 }, b: { tp: 6e11, sl: 1, net: 9e11 } },
+      5,
+      { total: '5', winRate: '—', tpSl: '— / 2', net: '—' },
+    ],
     ['negative counts', { a: { tp: -3, sl: -1, net: -4 } }, -10, { total: '0', winRate: '—', tpSl: '0 / 0', net: '-4' }],
     ['non-numbers', { a: { tp: 'NaN', sl: 'Infinity', net: null } }, 'NaN', { total: '0', winRate: '—', tpSl: '0 / 0', net: '0' }],
-    ['a huge pair of nets cancelling', { a: { tp: 1, sl: 0, net: 1e308 }, b: { tp: 0, sl: 1, net: -1e308 } }, 2, { total: '2', winRate: '50%', tpSl: '1 / 1', net: '0' }],
+    [
+      'a huge pair of nets cancelling',
+      { a: { tp: 1, sl: 0, net: 1e308 }, b: { tp: 0, sl: 1, net: -1e308 } },
+      2,
+      { total: '2', winRate: '50%', tpSl: '1 / 1', net: '0' },
+    ],
   ])('%s', (_what, perf, total, texts) => {
     const p = page(perf, total);
     const out = statTexts(p.total ?? 0, journalStats(p.performance));
@@ -172,7 +184,10 @@ describe('the tiles under hostile figures', () => {
 
   it('reads huge, negative and non-number entry figures as missing, keeping signed pips', () => {
     const p = decodeJournalPage({
-      journal: [{ id: 1, entry: 1e308, sl: -5, tp1: 'Infinity', exit_price: -1, rating: -50, pips: -1e308 }, { id: 2, pips: -12.5 }],
+      journal: [
+        { id: 1, entry: 1e308, sl: -5, tp1: 'Infinity', exit_price: -1, rating: -50, pips: -1e308 },
+        { id: 2, pips: -12.5 },
+      ],
       pages: 1e308,
     });
     expect(p?.journal).toEqual([{ id: 1 }, { id: 2, pips: -12.5 }]);

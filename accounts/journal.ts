@@ -1,6 +1,14 @@
 import { emptyMap, saneFigure } from '../core/decode';
 import { fmtNum, roundHalfUp } from '../core/format';
-import { addUnshown, entryKey, NO_UNSHOWN, type JournalEntry, type JournalGroup, type JournalPage, type Unshown } from '../core/journalRecord';
+import {
+  addUnshown,
+  entryKey,
+  NO_UNSHOWN,
+  type JournalEntry,
+  type JournalGroup,
+  type JournalPage,
+  type Unshown,
+} from '../core/journalRecord';
 import { C } from '../core/theme';
 
 // The paging of the journal screen (newest first, older pages as the user
@@ -102,10 +110,7 @@ export function journalPaging(state: PagingState, page: JournalPage): PagingStat
 }
 
 /** Runs a load to its end, asking each page it needs in turn. */
-export async function runPaging(
-  state: PagingState,
-  fetchPage: (page: number) => Promise<JournalPage>,
-): Promise<PagingState> {
+export async function runPaging(state: PagingState, fetchPage: (page: number) => Promise<JournalPage>): Promise<PagingState> {
   let s = state;
   while (s.ask !== null) s = journalPaging(s, await fetchPage(s.ask));
   return s;

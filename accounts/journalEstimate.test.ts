@@ -105,7 +105,20 @@ describe('addEntryBody', () => {
 });
 
 describe('the entry sheet', () => {
-  const e = { id: 9, pair: 'EURUSD', type: 'SELL', entry: 1.1, sl: 1.102, tp1: 1.097, result: 'tp1', pips: 30, date: '2025-01-09', note: 'ok', tag: 'A', rating: 71 };
+  const e = {
+    id: 9,
+    pair: 'EURUSD',
+    type: 'SELL',
+    entry: 1.1,
+    sl: 1.102,
+    tp1: 1.097,
+    result: 'tp1',
+    pips: 30,
+    date: '2025-01-09',
+    note: 'ok',
+    tag: 'A',
+    rating: 71,
+  };
 
   it('posts the entry back as received with the new note and tag, and no rating', () => {
     expect(editEntryBody(e, '   ', '')).toEqual({

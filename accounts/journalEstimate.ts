@@ -95,12 +95,10 @@ export function addEntryBody(f: AddForm, now: { date: string; time: string }): N
 const EDITABLE = new Set(['TP', 'TP1', 'TP2', 'SL', 'PENDING', 'BE']);
 
 /** Whether the entry sheet may change the entry's tag and note. */
-export const canEditEntry = (e: JournalEntry, canEdit: boolean): boolean =>
-  canEdit && EDITABLE.has((e.result ?? '').toUpperCase());
+export const canEditEntry = (e: JournalEntry, canEdit: boolean): boolean => canEdit && EDITABLE.has((e.result ?? '').toUpperCase());
 
 /** Whether the entry sheet's note (trimmed) or tag differ from the entry's. */
-export const hasChanges = (e: JournalEntry, note: string, tag: string): boolean =>
-  note.trim() !== (e.note ?? '') || tag !== (e.tag ?? '');
+export const hasChanges = (e: JournalEntry, note: string, tag: string): boolean => note.trim() !== (e.note ?? '') || tag !== (e.tag ?? '');
 
 /** The entry the entry sheet posts back: as received, with the new note and tag. */
 export function editEntryBody(e: JournalEntry, note: string, tag: string): JournalEntry {
@@ -126,5 +124,4 @@ export function editEntryBody(e: JournalEntry, note: string, tag: string): Journ
 }
 
 /** The confirmation text of a deletion. */
-export const entrySummary = (e: JournalEntry): string =>
-  `${e.pair ?? ''} ${e.type ?? ''} · ${e.result ?? ''} · ${e.date ?? ''}`;
+export const entrySummary = (e: JournalEntry): string => `${e.pair ?? ''} ${e.type ?? ''} · ${e.result ?? ''} · ${e.date ?? ''}`;

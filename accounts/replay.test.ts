@@ -117,7 +117,9 @@ describe('buildModel', () => {
   });
 
   it('reads times in milliseconds as seconds and sorts the bars by time', () => {
-    const bars = feed().map((b) => ({ ...b, t: b.t * 1000 })).reverse();
+    const bars = feed()
+      .map((b) => ({ ...b, t: b.t * 1000 }))
+      .reverse();
     const m = buildModel(TR, { candles: bars })!;
     expect(m.kind).toBe('candles');
     expect(m.frames[0].t).toBe(T0 - 600);
@@ -194,7 +196,12 @@ describe('simModel', () => {
 describe('momentAt', () => {
   const m: ReplayModel = {
     kind: 'candles',
-    frames: [bar(T0 - 120, 2649, { c: 2649.5 }), bar(T0 - 60, 2650, { c: 2651 }), bar(T0, 2651, { c: 2652 }), bar(T0 + 60, 2652, { c: 2653 })],
+    frames: [
+      bar(T0 - 120, 2649, { c: 2649.5 }),
+      bar(T0 - 60, 2650, { c: 2651 }),
+      bar(T0, 2651, { c: 2652 }),
+      bar(T0 + 60, 2652, { c: 2653 }),
+    ],
     entryIdx: 1,
     exitIdx: 3,
     shifted: false,

@@ -126,8 +126,7 @@ export function plan(openS: number, closeS: number): ReplayPlan {
   return { tf: 'H4', sec: H4, from: Math.max(openS - margin, to - H4_LONGEST), to };
 }
 
-const usable = (c: Candle): boolean =>
-  [c.t, c.o, c.h, c.l, c.c].every(Number.isFinite) && c.h > 0 && c.l > 0;
+const usable = (c: Candle): boolean => [c.t, c.o, c.h, c.l, c.c].every(Number.isFinite) && c.h > 0 && c.l > 0;
 
 /**
  * The candle model of a trade from the feed's answer, or none when the answer
@@ -153,8 +152,7 @@ export function buildModel(tr: ReplayTrade, answer: unknown): ReplayModel | null
   if (!(tr.open > 0)) return null;
   const shift = tr.open - bars[entryIdx].o;
   if (Math.abs(shift) / tr.open >= 0.01) return null;
-  const frames =
-    shift === 0 ? bars : bars.map((b) => ({ t: b.t, o: b.o + shift, h: b.h + shift, l: b.l + shift, c: b.c + shift }));
+  const frames = shift === 0 ? bars : bars.map((b) => ({ t: b.t, o: b.o + shift, h: b.h + shift, l: b.l + shift, c: b.c + shift }));
   return { kind: 'candles', frames, entryIdx, exitIdx, shifted: shift !== 0 };
 }
 
@@ -200,8 +198,7 @@ export function momentAt(model: ReplayModel | null, i: number, tr: ReplayTrade):
   }
   const moved = ((price - tr.open) / tr.pip) * (tr.buy ? 1 : -1);
   const pips = phase === 'done' ? (tr.pips ?? moved) : moved;
-  const profit =
-    phase === 'done' ? tr.net : tr.close === tr.open ? 0 : (tr.profit * (price - tr.open)) / (tr.close - tr.open);
+  const profit = phase === 'done' ? tr.net : tr.close === tr.open ? 0 : (tr.profit * (price - tr.open)) / (tr.close - tr.open);
   return { phase, price, time, pips, profit };
 }
 
@@ -214,12 +211,10 @@ export function stepMs(frames: number, speed: number): number {
 export const SPEEDS = [1, 2, 4] as const;
 
 /** A position from 0 to 1 along the replay. */
-export const scrubPos = (i: number, frames: number): number =>
-  frames > 1 ? Math.max(0, Math.min(1, i / (frames - 1))) : 0;
+export const scrubPos = (i: number, frames: number): number => (frames > 1 ? Math.max(0, Math.min(1, i / (frames - 1))) : 0);
 
 /** The frame index of a scrub position. */
-export const seekIndex = (pos: number, frames: number): number =>
-  Math.round(Math.max(0, Math.min(1, pos)) * Math.max(0, frames - 1));
+export const seekIndex = (pos: number, frames: number): number => Math.round(Math.max(0, Math.min(1, pos)) * Math.max(0, frames - 1));
 
 /**
  * The chart's price range: every frame with the entry and exit prices, the stop

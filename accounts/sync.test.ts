@@ -1,15 +1,6 @@
 import { ApiError } from '../core/api';
 import { BAD_TIMES } from '../testing/hostile';
-import {
-  ago,
-  DISCOVERY_POLLS,
-  elapsedText,
-  finishMessage,
-  runDiscovery,
-  runSyncJob,
-  syncStep,
-  type JobLoopDeps,
-} from './sync';
+import { ago, DISCOVERY_POLLS, elapsedText, finishMessage, runDiscovery, runSyncJob, syncStep, type JobLoopDeps } from './sync';
 import type { SyncJob } from './types';
 
 describe('syncStep', () => {
@@ -20,30 +11,35 @@ describe('syncStep', () => {
     [{ state: 'running', progress: { stage: 'search', i: 0, n: 0 } }, 1],
     [{ state: 'running', progress: { stage: 'start', i: 0, n: 0 } }, 1],
     [{ state: 'running', progress: { stage: 'login', i: 0, n: 0 } }, 2],
-    ...['login_ok', 'history', 'positions', 'deals', 'orders'].map((stage) => [
-      { state: 'running', progress: { stage, i: 0, n: 0 } },
-      3,
-    ]),
+    ...['login_ok', 'history', 'positions', 'deals', 'orders'].map((stage) => [{ state: 'running', progress: { stage, i: 0, n: 0 } }, 3]),
     [{ state: 'running', progress: { stage: 'done', i: 0, n: 0 } }, 4],
     [{ state: 'running', progress: { stage: 'warming', i: 0, n: 0 } }, 1],
   ] as [Pick<SyncJob, 'state' | 'progress'>, number][])('%j → step %p', (job, step) => {
     expect(syncStep(job)).toBe(step);
   });
-
 });
 
 describe('finishMessage', () => {
   const result = (over: object) => ({ ok: false, charged: 0, error: '', error_type: '', ...over });
   it.each([
-    [{ ok: true, charged: 2.5 }, { kind: 'toast', text: 'Sync selesai · 2.5 credit terpakai' }],
-    [{ ok: true, charged: 0 }, { kind: 'toast', text: 'Sync selesai' }],
+    [
+      { ok: true, charged: 2.5 },
+      { kind: 'toast', text: 'Sync selesai · 2.5 credit terpakai' },
+    ],
+    [
+      { ok: true, charged: 0 },
+      { kind: 'toast', text: 'Sync selesai' },
+    ],
     [{ error_type: 'auth' }, { kind: 'alert', title: 'Sync gagal', message: 'Login atau password salah. Credit tidak dipotong.' }],
     [
       { error_type: 'server' },
       { kind: 'alert', title: 'Sync gagal', message: 'Server tidak ditemukan. Salin nama server persis seperti di aplikasi MT5.' },
     ],
     [{ error_type: 'other' }, { kind: 'alert', title: 'Sync gagal', message: 'Sync gagal. Credit tidak dipotong.' }],
-    [{ error_type: 'auth', error: 'Broker menolak login' }, { kind: 'alert', title: 'Sync gagal', message: 'Broker menolak login' }],
+    [
+      { error_type: 'auth', error: 'Broker menolak login' },
+      { kind: 'alert', title: 'Sync gagal', message: 'Broker menolak login' },
+    ],
   ])('%j', (r, out) => expect(finishMessage(result(r))).toEqual(out));
 });
 

@@ -67,8 +67,7 @@ export function finishMessage(result: SyncJobResult): FinishMessage {
   let message = result.error;
   if (!message) {
     if (result.error_type === 'auth') message = t('Login atau password salah. Credit tidak dipotong.');
-    else if (result.error_type === 'server')
-      message = t('Server tidak ditemukan. Salin nama server persis seperti di aplikasi MT5.');
+    else if (result.error_type === 'server') message = t('Server tidak ditemukan. Salin nama server persis seperti di aplikasi MT5.');
     else message = t('Sync gagal. Credit tidak dipotong.');
   }
   return { kind: 'alert', title: t('Sync gagal'), message };
@@ -170,9 +169,7 @@ const searching = (s: DiscoverStatus): boolean => !!s.state && s.state !== 'know
 export function discoveryLine(s: DiscoverStatus): string | null {
   if (s.state === 'known') return '✓ ' + t('Server sudah dikenal KIRU');
   if (s.state === 'done') {
-    return s.found
-      ? '✓ ' + t('Broker ditemukan, server siap dipakai')
-      : WARN + ' ' + t('Server belum ditemukan. Cek lagi ejaannya.');
+    return s.found ? '✓ ' + t('Broker ditemukan, server siap dipakai') : WARN + ' ' + t('Server belum ditemukan. Cek lagi ejaannya.');
   }
   return null;
 }

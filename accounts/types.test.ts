@@ -15,9 +15,7 @@ describe('decodeAccountsInfo', () => {
       first_cost: 0.5,
     });
     expect(info).toEqual({
-      accounts: [
-        { id: 'a1', login: '81234567', server: 'X-Live', broker: '', status: 'auth', last_sync: undefined, ea_on: false },
-      ],
+      accounts: [{ id: 'a1', login: '81234567', server: 'X-Live', broker: '', status: 'auth', last_sync: undefined, ea_on: false }],
       sync_cost: 1,
       first_free: true,
       first_cost: 0.5,

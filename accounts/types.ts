@@ -107,8 +107,7 @@ export type AccountData = {
 };
 
 /** The net result of a closed trade. */
-export const netOf = (tr: Pick<ClosedTrade, 'profit' | 'commission' | 'swap'>): number =>
-  tr.profit + tr.commission + tr.swap;
+export const netOf = (tr: Pick<ClosedTrade, 'profit' | 'commission' | 'swap'>): number => tr.profit + tr.commission + tr.swap;
 
 /** A stop-loss or take-profit level that is really set (not 0 or none). */
 export const hasLevel = (v: number | undefined): v is number => v !== undefined && v !== 0;

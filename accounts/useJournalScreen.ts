@@ -53,5 +53,22 @@ export function useJournalScreen() {
 
   const stats = useMemo(() => journalStats(view.performance, view.unshown), [view.performance, view.unshown]);
 
-  return { canEdit, view, loadOlder, pull, pairs, chosen, setChosen, adding, setAdding, toastNode, afterChange, afterAdd, afterLate, closeEdit, closeAdd, stats };
+  return {
+    canEdit,
+    view,
+    loadOlder,
+    pull,
+    pairs,
+    chosen,
+    setChosen,
+    adding,
+    setAdding,
+    toastNode,
+    afterChange,
+    afterAdd,
+    afterLate,
+    closeEdit,
+    closeAdd,
+    stats,
+  };
 }

@@ -34,8 +34,7 @@ export const TOAST_MS = 3000;
 /** The account data together with the account it belongs to. */
 type HeldData = { accId: string; data: AccountData | undefined };
 
-const userKey = (id: unknown): string | null =>
-  typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
+const userKey = (id: unknown): string | null => (typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null);
 
 /** Who the screen serves now, and whether it still serves a given user. */
 type Owner = {
@@ -185,7 +184,9 @@ function useJobStarts({ setLate, jobStarted, loadAccount }: StartDeps) {
   const connectLate = useCallback(
     () =>
       startedLate(
-        t('Jawaban server terlambat, jadi belum pasti akunmu terhubung. Kalau sudah, prosesnya tampil di sini; kalau tidak, coba hubungkan lagi.'),
+        t(
+          'Jawaban server terlambat, jadi belum pasti akunmu terhubung. Kalau sudah, prosesnya tampil di sini; kalau tidak, coba hubungkan lagi.',
+        ),
       ),
     [startedLate],
   );
@@ -223,7 +224,9 @@ function useSync({ owner, serves, acc, info, setLate, jobStarted, startedLate }:
         if (!serves(u)) return;
         if (isLate(e)) {
           startedLate(
-            t('Jawaban server terlambat, jadi belum pasti sync sudah dimulai. Kalau sudah, prosesnya tampil di sini; kalau tidak, coba sync lagi.'),
+            t(
+              'Jawaban server terlambat, jadi belum pasti sync sudah dimulai. Kalau sudah, prosesnya tampil di sini; kalau tidak, coba sync lagi.',
+            ),
           );
           return;
         }

@@ -6,16 +6,7 @@ import { C, R, S, themed } from '../core/theme';
 import type { UiMode } from '../core/uiMode';
 import { Mt5Actions } from '../market/CopyActions';
 import { Button, Card } from '../ui/kit';
-import {
-  AN_FACTORS,
-  orderLines,
-  pipsBetween,
-  scoreCell,
-  ticketText,
-  validateParams,
-  type AnalysisView,
-  type SetupView,
-} from './analyze';
+import { AN_FACTORS, orderLines, pipsBetween, scoreCell, ticketText, validateParams, type AnalysisView, type SetupView } from './analyze';
 import { bdPlain, otName, px, qLabel, sideText } from './explain';
 import {
   B,
@@ -102,9 +93,7 @@ function PlainCard({ v, s, reserve }: { v: AnalysisView; s: SetupView; reserve: 
       <ProsCons pros={points.ok} cons={points.bad} />
       {s.rating !== null && s.rating < 40 ? (
         <View testID="an-weak" style={[st.box, { borderColor: C.gold + '66', backgroundColor: C.gold + '14' }]}>
-          <Text style={[st.boxText, { color: C.gold }]}>
-            {t('Setup masih lemah — lebih aman tunggu atau pakai lot kecil.')}
-          </Text>
+          <Text style={[st.boxText, { color: C.gold }]}>{t('Setup masih lemah — lebih aman tunggu atau pakai lot kecil.')}</Text>
         </View>
       ) : null}
       <Sec>{t('Cara pasang di MT5')}</Sec>
@@ -153,7 +142,16 @@ function TechCard({ v, tfs }: { v: AnalysisView; tfs: readonly string[] }) {
   const per = (cell: (s: SetupView) => ReactNode) => shown.map((s, i) => <View key={i}>{cell(s)}</View>);
 
   const compare: GridRow[] = [
-    { cells: ['Entry', ...per((s) => <Td bold color={C.text}>{s.entry}</Td>)] },
+    {
+      cells: [
+        'Entry',
+        ...per((s) => (
+          <Td bold color={C.text}>
+            {s.entry}
+          </Td>
+        )),
+      ],
+    },
     { cells: ['SL', ...per((s) => <PipCell price={s.sl} pips={s.slPips} />)] },
     { cells: ['TP1', ...per((s) => <PipCell price={s.tp1} pips={s.tp1Pips} />)] },
     { cells: ['TP2', ...per((s) => <PipCell price={s.tp2} pips={s.tp2Pips} />)] },
@@ -176,7 +174,17 @@ function TechCard({ v, tfs }: { v: AnalysisView; tfs: readonly string[] }) {
     ...factors.map((f) => ({
       cells: [t(f.label), ...per((s) => <ScoreCell cell={scoreCell(s.breakdown, f.key, f.signed)} />)],
     })),
-    { tone: 'tot', cells: ['Total', ...per((s) => <Td bold color={C.text}>{(s.rating !== null ? String(s.rating) : '–') + '/100'}</Td>)] },
+    {
+      tone: 'tot',
+      cells: [
+        'Total',
+        ...per((s) => (
+          <Td bold color={C.text}>
+            {(s.rating !== null ? String(s.rating) : '–') + '/100'}
+          </Td>
+        )),
+      ],
+    },
   ];
 
   const tfTable: GridRow[] = v.tfs.map((r) => {
@@ -193,9 +201,7 @@ function TechCard({ v, tfs }: { v: AnalysisView; tfs: readonly string[] }) {
           {r.rsi !== null ? r.rsi.toFixed(1) : '—'}
         </Td>,
         <Td key="macd">
-          <Text style={{ color: r.macd > 0 ? C.accent : r.macd < 0 ? C.red : C.muted }}>
-            {r.macd > 0 ? '▲' : r.macd < 0 ? '▼' : '·'}
-          </Text>
+          <Text style={{ color: r.macd > 0 ? C.accent : r.macd < 0 ? C.red : C.muted }}>{r.macd > 0 ? '▲' : r.macd < 0 ? '▼' : '·'}</Text>
           {r.histN !== null ? ' ' + r.histN.toFixed(2) : ''}
         </Td>,
         px(r.close, v.pair),
@@ -289,11 +295,7 @@ function AnResultBase({ view: v, tfs, mode }: Props) {
         {main ? (
           <>
             <MainCard v={v} s={main} pro={pro} />
-            <LevelRows
-              testID="an-levels"
-              of={main}
-              entrySub={v.bid !== null ? t('sekarang {p}', { p: px(v.bid, v.pair) }) : undefined}
-            />
+            <LevelRows testID="an-levels" of={main} entrySub={v.bid !== null ? t('sekarang {p}', { p: px(v.bid, v.pair) }) : undefined} />
             <Card>
               <OtLine ot={main.ot} entry={main.entry} />
             </Card>

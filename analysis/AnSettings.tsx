@@ -56,8 +56,7 @@ export function AnSettings(p: AnSettingsProps) {
       <Card style={st.card}>
         <View style={[st.note, { borderColor: C.accent + '44', backgroundColor: C.accent + '10' }]}>
           <Text testID="an-auto" style={st.noteText}>
-            {sugLine ??
-              (p.awaiting ? t('Menghitung SL/TP otomatis…') : t('SL & TP diatur otomatis sesuai pair.'))}
+            {sugLine ?? (p.awaiting ? t('Menghitung SL/TP otomatis…') : t('SL & TP diatur otomatis sesuai pair.'))}
           </Text>
         </View>
         <Text style={st.small}>{t('SL & TP diatur otomatis sesuai pair. Ubah sendiri di mode Lengkap.')}</Text>
@@ -68,8 +67,7 @@ export function AnSettings(p: AnSettingsProps) {
   }
 
   const placeholder = (n: number | undefined) => (n !== undefined ? String(n) : '60');
-  const hint = (n: number | undefined) =>
-    n !== undefined ? '✨ ' + t('Saran {style}: {n} pip', { style: p.style, n }) : null;
+  const hint = (n: number | undefined) => (n !== undefined ? '✨ ' + t('Saran {style}: {n} pip', { style: p.style, n }) : null);
 
   return (
     <Card style={st.card}>

@@ -65,10 +65,7 @@ export function DateStrip({ day, onPick }: { day: NewsDay | null; onPick: (date:
             >
               <Text style={[st.cellTop, on && st.onAccent]}>{isToday ? t('Hari ini') : shortWeekday(d)}</Text>
               <Text style={[st.cellDay, on && st.onAccent]}>{String(dParts(d)?.day ?? '')}</Text>
-              <View
-                testID={high ? `nc-high-${d}` : undefined}
-                style={[st.dot, high && { backgroundColor: on ? C.onAccent : C.red }]}
-              />
+              <View testID={high ? `nc-high-${d}` : undefined} style={[st.dot, high && { backgroundColor: on ? C.onAccent : C.red }]} />
             </Pressable>
           );
         })}
@@ -101,9 +98,7 @@ export function SelectButton({ on, onPress }: { on: boolean; onPress: () => void
       onPress={onPress}
       style={[st.headBtn, { borderColor: C.accent2 }, on && { backgroundColor: C.accent2 }]}
     >
-      <Text style={[st.headBtnText, { color: on ? C.onAccent : C.accent2 }]}>
-        {on ? t('✕ Selesai') : t('🧮 Analisa')}
-      </Text>
+      <Text style={[st.headBtnText, { color: on ? C.onAccent : C.accent2 }]}>{on ? t('✕ Selesai') : t('🧮 Analisa')}</Text>
     </Pressable>
   );
 }
@@ -125,15 +120,7 @@ export function FilterPanel({
         <Label>{t('Mata uang')}</Label>
         <View style={st.chips}>
           {CALENDAR_CURRENCIES.map((c) => (
-            <Chip
-              key={c}
-              small
-              tint
-              label={c}
-              on={filter.cur.includes(c)}
-              onPress={() => onToggle('cur', c)}
-              testID={`nc-cur-${c}`}
-            />
+            <Chip key={c} small tint label={c} on={filter.cur.includes(c)} onPress={() => onToggle('cur', c)} testID={`nc-cur-${c}`} />
           ))}
         </View>
         <Label>{t('Dampak')}</Label>

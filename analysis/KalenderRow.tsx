@@ -64,10 +64,7 @@ function KalenderRowView({ ev, rowKey, open, selecting, selected, onPress }: Kal
             {'F ' + (ev.forecast || '–') + ' · P ' + (ev.previous || '–')}
           </Text>
         </View>
-        <View
-          testID={`nc-score-${rowKey}`}
-          style={[st.score, scored && { borderColor: sc, backgroundColor: sc + '1A' }]}
-        >
+        <View testID={`nc-score-${rowKey}`} style={[st.score, scored && { borderColor: sc, backgroundColor: sc + '1A' }]}>
           <Text style={[st.scoreText, { color: sc }]}>{fmtScore(ev.score)}</Text>
         </View>
       </Pressable>
@@ -87,14 +84,7 @@ function Details({ ev, rowKey }: { ev: NewsEvent; rowKey: string }) {
       </Text>
       {ev.alt && ev.alt.score !== null ? (
         <Text style={st.detail}>
-          {'Forecast ' +
-            (ev.alt.source || t('lain')) +
-            ': ' +
-            ev.alt.value +
-            ' → ' +
-            t('skor') +
-            ' ' +
-            fmtScore(ev.alt.score)}
+          {'Forecast ' + (ev.alt.source || t('lain')) + ': ' + ev.alt.value + ' → ' + t('skor') + ' ' + fmtScore(ev.alt.score)}
         </Text>
       ) : null}
       {ev.inverse && hasScore(score) ? (

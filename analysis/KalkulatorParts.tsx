@@ -27,7 +27,8 @@ export function RiskCard({ c }: { c: LotCalc }) {
         value={c.balance}
         onChangeText={c.setBalance}
         placeholder="1000"
-        keypad="decimal" maxLength={FIELD_MAX}
+        keypad="decimal"
+        maxLength={FIELD_MAX}
       />
       <TextField
         testID="calc-risk"
@@ -35,7 +36,8 @@ export function RiskCard({ c }: { c: LotCalc }) {
         value={c.risk}
         onChangeText={c.setRisk}
         placeholder="1"
-        keypad="decimal" maxLength={FIELD_MAX}
+        keypad="decimal"
+        maxLength={FIELD_MAX}
       />
       <ValueChips testID="calc-risk-chip" values={RISK_CHIPS} suffix="%" current={c.risk} onPick={c.setRisk} />
       <TextField
@@ -44,7 +46,8 @@ export function RiskCard({ c }: { c: LotCalc }) {
         value={c.sl}
         onChangeText={c.setSl}
         placeholder="80"
-        keypad="decimal" maxLength={FIELD_MAX}
+        keypad="decimal"
+        maxLength={FIELD_MAX}
       />
       {!c.plan ? (
         <Text testID="calc-risk-hint" style={st.hint}>
@@ -62,10 +65,7 @@ export function RiskCard({ c }: { c: LotCalc }) {
             </Text>
           ) : (
             <View testID="calc-rows" style={st.rows}>
-              <KalkulatorRow
-                k={t('Risiko sebenarnya')}
-                v={`${usdText(c.plan.riskUsd)} (${localeNum(c.plan.riskPct, locale())}%)`}
-              />
+              <KalkulatorRow k={t('Risiko sebenarnya')} v={`${usdText(c.plan.riskUsd)} (${localeNum(c.plan.riskPct, locale())}%)`} />
               <KalkulatorRow k={t('Nilai pip (lot ini)')} v={usdText(c.plan.pipLot) + '/pip'} />
               <KalkulatorRow k={t('Kalau kena SL')} v={usdText(-c.plan.slUsd)} color={C.red} />
               <KalkulatorRow k={t('TP di 1 : 1,5')} v={usdText(c.plan.tp15Usd, true)} color={C.accent} />
@@ -83,7 +83,15 @@ export function ProfitCard({ c }: { c: LotCalc }) {
   return (
     <Card style={st.card}>
       <Text style={st.cardTitle}>{'💰 ' + t('Hitung profit/loss')}</Text>
-      <TextField testID="calc-lot-input" label="Lot" value={c.lot} onChangeText={c.setLot} placeholder="0.1" keypad="decimal" maxLength={FIELD_MAX} />
+      <TextField
+        testID="calc-lot-input"
+        label="Lot"
+        value={c.lot}
+        onChangeText={c.setLot}
+        placeholder="0.1"
+        keypad="decimal"
+        maxLength={FIELD_MAX}
+      />
       <ValueChips testID="calc-lot-chip" values={LOT_CHIPS} suffix="" current={c.lot} onPick={c.setLot} />
       <TextField
         testID="calc-pips"
@@ -91,7 +99,8 @@ export function ProfitCard({ c }: { c: LotCalc }) {
         value={c.pips}
         onChangeText={c.setPips}
         placeholder="50"
-        keypad="signed" maxLength={FIELD_MAX}
+        keypad="signed"
+        maxLength={FIELD_MAX}
       />
       <TextField
         testID="calc-rate"
@@ -99,7 +108,8 @@ export function ProfitCard({ c }: { c: LotCalc }) {
         value={c.rate}
         onChangeText={c.setRate}
         placeholder="16000"
-        keypad="digits" maxLength={FIELD_MAX}
+        keypad="digits"
+        maxLength={FIELD_MAX}
       />
       {c.showPnl ? (
         <>

@@ -11,13 +11,28 @@ const reading = (over: Record<string, unknown>) => decodeAnalysis({ result: { da
 const AFTER = reading({
   mode: 'pair',
   primary: 'surprise',
-  expectation: { sides: [{ label: 'XAU', count: 1, score: 3 }, { label: 'USD', count: 2, score: -2 }], net: 1 },
+  expectation: {
+    sides: [
+      { label: 'XAU', count: 1, score: 3 },
+      { label: 'USD', count: 2, score: -2 },
+    ],
+    net: 1,
+  },
   expectation_conclusion: { headline: 'XAU sedikit menguat', direction: 1, pairs: [], text: '' },
-  surprise: { sides: [{ label: 'XAU', count: 1, score: 6.5 }, { label: 'USD', count: 2, score: -4 }], net: 10.5 },
+  surprise: {
+    sides: [
+      { label: 'XAU', count: 1, score: 6.5 },
+      { label: 'USD', count: 2, score: -4 },
+    ],
+    net: 10.5,
+  },
   surprise_conclusion: {
     headline: 'XAU menguat kuat',
     direction: 1,
-    pairs: [{ pair: 'XAUUSD', dir: 1 }, { pair: 'USDJPY', dir: -1 }],
+    pairs: [
+      { pair: 'XAUUSD', dir: 1 },
+      { pair: 'USDJPY', dir: -1 },
+    ],
     text: 'Data AS di bawah forecast.',
   },
   pending: ['Unemployment Rate', 'Average Hourly Earnings'],
@@ -59,7 +74,9 @@ describe('the after-release card', () => {
   });
 
   it('recalls the expectation and names what is still to come', () => {
-    expect(screen.getByText(/XAU sedikit menguat, net \+1\.$/)).toHaveTextContent('Sebelum rilis (ekspektasi): XAU sedikit menguat, net +1.');
+    expect(screen.getByText(/XAU sedikit menguat, net \+1\.$/)).toHaveTextContent(
+      'Sebelum rilis (ekspektasi): XAU sedikit menguat, net +1.',
+    );
     expect(screen.getByText('Belum rilis: Unemployment Rate, Average Hourly Earnings.')).toBeTruthy();
     expect(screen.queryByText(/Skor kejutan/)).toBeNull();
     expect(screen.getByText('Tidak dihitung di mode ini: Crude Oil Inventories.')).toBeTruthy();

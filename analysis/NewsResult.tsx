@@ -69,11 +69,7 @@ export function Result({ reading, onClose }: { reading: NewsAnalysis; onClose: (
     <View testID="nc-result" style={[st.card, { borderColor: down ? C.red + '99' : C.accent2 }]}>
       <View style={st.kickerRow}>
         <Text testID="nc-result-kicker" style={st.kicker}>
-          {t('🧮 ANALISA NEWS') +
-            ' · ' +
-            modeLabel(reading).toUpperCase() +
-            ' · ' +
-            (v.after ? t('SETELAH RILIS') : t('SEBELUM RILIS'))}
+          {t('🧮 ANALISA NEWS') + ' · ' + modeLabel(reading).toUpperCase() + ' · ' + (v.after ? t('SETELAH RILIS') : t('SEBELUM RILIS'))}
         </Text>
         <Pressable testID="nc-result-close" accessibilityRole="button" hitSlop={10} onPress={onClose}>
           <Icon name="close" size={18} color={C.muted} />
@@ -87,15 +83,11 @@ export function Result({ reading, onClose }: { reading: NewsAnalysis; onClose: (
               <Text style={st.bold}>{t('Sebelum rilis (ekspektasi):') + ' '}</Text>
               {exp.headline + ', net ' + fmtScore(reading.expectation.net) + '.'}
             </Text>
-            {reading.pending.length ? (
-              <Text style={st.boxText}>{t('Belum rilis: {x}.', { x: reading.pending.join(', ') })}</Text>
-            ) : null}
+            {reading.pending.length ? <Text style={st.boxText}>{t('Belum rilis: {x}.', { x: reading.pending.join(', ') })}</Text> : null}
           </>
         ) : (
           <Text style={st.boxText}>
-            {t(
-              'Skor kejutan (aktual vs forecast) muncul setelah angka aktual masuk. Pergerakan besar biasanya datang dari kejutan ini.',
-            )}
+            {t('Skor kejutan (aktual vs forecast) muncul setelah angka aktual masuk. Pergerakan besar biasanya datang dari kejutan ini.')}
           </Text>
         )}
       </View>
@@ -113,17 +105,13 @@ export function Result({ reading, onClose }: { reading: NewsAnalysis; onClose: (
               {' ' + e.event + (e.inverse ? ' ↕' : '')}
             </Text>
             <Text style={[st.tdScore, st.tdNum, { color: scoreColor(e.exp_eff) }]}>{fmtScore(e.exp_eff)}</Text>
-            <Text style={[st.tdScore, st.tdNum, { color: scoreColor(e.sur_eff) }]}>
-              {e.released ? fmtScore(e.sur_eff) : '–'}
-            </Text>
+            <Text style={[st.tdScore, st.tdNum, { color: scoreColor(e.sur_eff) }]}>{e.released ? fmtScore(e.sur_eff) : '–'}</Text>
           </View>
         ))}
         {reading.ignored.length ? (
           <Text style={st.boxText}>{t('Tidak dihitung di mode ini: {x}.', { x: reading.ignored.join(', ') })}</Text>
         ) : null}
-        <Text style={st.legend}>
-          {t('Netral <1.5 · lemah <5 · sedang <10 · kuat ≥10. Skor bukan sinyal entry; tetap cek teknikal.')}
-        </Text>
+        <Text style={st.legend}>{t('Netral <1.5 · lemah <5 · sedang <10 · kuat ≥10. Skor bukan sinyal entry; tetap cek teknikal.')}</Text>
       </View>
       {reading.cost !== undefined && reading.cost !== 0 ? (
         <Text testID="nc-result-cost" style={st.legend}>

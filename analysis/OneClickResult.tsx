@@ -73,9 +73,7 @@ export function NoTrade({ pair, reasons }: NoTradeView) {
               ))}
             </>
           ) : null}
-          <Text style={st.noTradeHint}>
-            {t('Saran: coba lagi 15–30 menit lagi, ganti pair, atau pilih gaya trading lain.')}
-          </Text>
+          <Text style={st.noTradeHint}>{t('Saran: coba lagi 15–30 menit lagi, ganti pair, atau pilih gaya trading lain.')}</Text>
         </View>
       </ModeFade>
     </>

@@ -34,12 +34,7 @@ export function PairCard({ pair, price, change, onOpen, onPick, testID, chipTest
   return (
     <Card style={st.card}>
       <Label>Pair</Label>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        onPress={onOpen}
-        style={({ pressed }) => [st.box, pressed && { opacity: 0.8 }]}
-      >
+      <Pressable testID={testID} accessibilityRole="button" onPress={onOpen} style={({ pressed }) => [st.box, pressed && { opacity: 0.8 }]}>
         <PairIcon pair={pair} size={40} />
         <View style={st.mid}>
           <Text testID={`${testID}-sym`} style={[st.sym, symStyle]} numberOfLines={1} ellipsizeMode="tail">

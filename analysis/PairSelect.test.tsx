@@ -23,7 +23,14 @@ const BOARD = {
   },
 };
 
-type PickerProps = { visible: boolean; loading?: boolean; pairs: { sym: string }[]; selected: string; onPick: (s: string) => void; onClose: () => void };
+type PickerProps = {
+  visible: boolean;
+  loading?: boolean;
+  pairs: { sym: string }[];
+  selected: string;
+  onPick: (s: string) => void;
+  onClose: () => void;
+};
 const lastPicker = (): PickerProps => mockPicker.mock.calls[mockPicker.mock.calls.length - 1][0];
 
 async function show(pair: string, onChange = jest.fn()) {
@@ -92,7 +99,13 @@ describe('PairSelect', () => {
   type Step = 'pending' | 'ok' | 'fail' | 'broken' | 'lacks';
   it.each<[string, [Step, string][]]>([
     ['loading', [['pending', 'Memuat harga…']]],
-    ['failed', [['fail', 'Harga XAUUSD belum tersedia'], ['broken', 'Harga XAUUSD belum tersedia']]],
+    [
+      'failed',
+      [
+        ['fail', 'Harga XAUUSD belum tersedia'],
+        ['broken', 'Harga XAUUSD belum tersedia'],
+      ],
+    ],
     [
       'failed, then ok',
       [

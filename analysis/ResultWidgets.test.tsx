@@ -175,16 +175,14 @@ describe('ZoomImg', () => {
     expect(aspect()).toBe(2);
   });
 
-  it.each([
-    [{ source: { width: 0, height: 1000 } }],
-    [{ source: { width: 1600, height: 0 } }],
-    [{ source: {} }],
-    [{}],
-  ])('a load event without a usable size %j keeps the ratio', (nativeEvent) => {
-    render(<ZoomImg name="a.png" ratio={1.5} title="Grafik" />);
-    fireEvent(img(), 'load', { nativeEvent });
-    expect(aspect()).toBe(1.5);
-  });
+  it.each([[{ source: { width: 0, height: 1000 } }], [{ source: { width: 1600, height: 0 } }], [{ source: {} }], [{}]])(
+    'a load event without a usable size %j keeps the ratio',
+    (nativeEvent) => {
+      render(<ZoomImg name="a.png" ratio={1.5} title="Grafik" />);
+      fireEvent(img(), 'load', { nativeEvent });
+      expect(aspect()).toBe(1.5);
+    },
+  );
 
   it('an unusable initial ratio falls back to a landscape chart', () => {
     render(<ZoomImg name="a.png" ratio={0} title="Grafik" />);
@@ -330,7 +328,12 @@ describe('tables and the order line', () => {
     const stray = { price: 1 } as unknown as string;
     render(
       <>
-        <KvTable rows={[['Entry', stray], ['Lot', '0.10']]} />
+        <KvTable
+          rows={[
+            ['Entry', stray],
+            ['Lot', '0.10'],
+          ]}
+        />
         <Grid head={['Faktor', stray]} flex={[1, 1]} rows={[{ cells: [stray, 'ok'] }, null as never]} />
         <Bullets items={['Tenaga harga masih ada ruang', null as never, stray, '']} />
       </>,

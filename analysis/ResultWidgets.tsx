@@ -100,9 +100,7 @@ export function ModeSwitch() {
             }}
             style={[st.seg, on && { backgroundColor: C.accent }]}
           >
-            <Text style={[st.segText, { color: on ? C.onAccent : C.muted }]}>
-              {mode === 'lite' ? t('Ringkas') : t('Lengkap')}
-            </Text>
+            <Text style={[st.segText, { color: on ? C.onAccent : C.muted }]}>{mode === 'lite' ? t('Ringkas') : t('Lengkap')}</Text>
           </Pressable>
         );
       })}
@@ -369,7 +367,11 @@ export function KvTable({ rows }: { rows: readonly KvRow[] }) {
       {list.map(([k, v], i) => (
         <View key={`${i}:${k}`} style={[st.kvRow, i > 0 && st.rowBorder]}>
           <Text style={st.kvKey}>{k}</Text>
-          <View style={st.kvVal}>{cellNode(v, (x) => <Text style={st.kvText}>{x}</Text>)}</View>
+          <View style={st.kvVal}>
+            {cellNode(v, (x) => (
+              <Text style={st.kvText}>{x}</Text>
+            ))}
+          </View>
         </View>
       ))}
     </View>
@@ -409,11 +411,7 @@ export function Grid({ head, rows, flex }: { head: readonly string[]; rows: read
         const total = row?.tone === 'tot';
         const cells: readonly GridCell[] = Array.isArray(row?.cells) ? row.cells : [];
         return (
-          <View
-            key={r}
-            testID={total ? 'grid-total' : undefined}
-            style={[st.gridRow, st.rowBorder, total && { backgroundColor: C.inset }]}
-          >
+          <View key={r} testID={total ? 'grid-total' : undefined} style={[st.gridRow, st.rowBorder, total && { backgroundColor: C.inset }]}>
             {cells.map((c, i) => (
               <View key={i} style={[st.cell, { flex: weight(i) }]}>
                 {cellNode(c, (x) =>
@@ -519,12 +517,7 @@ export function ZoomImg({ name, ratio, title, testID }: { name: string; ratio: n
           onError={() => setShown(false)}
         />
       </Pressable>
-      <Modal
-        visible={zoom && !locked}
-        animationType="fade"
-        supportedOrientations={['portrait', 'landscape']}
-        onRequestClose={close}
-      >
+      <Modal visible={zoom && !locked} animationType="fade" supportedOrientations={['portrait', 'landscape']} onRequestClose={close}>
         <SafeAreaView style={st.zoomScreen}>
           <ZoomView testID={`${id}-zoom`} minScale={1} maxScale={5}>
             <Image source={{ uri }} style={[st.zoomImg, { aspectRatio: aspect }]} resizeMode="contain" />

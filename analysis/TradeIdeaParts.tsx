@@ -56,12 +56,7 @@ function Gate({ ok, text }: { ok: boolean; text: string }) {
 export function IdeaHead({ v, pro }: { v: IdeaView; pro: boolean }) {
   const sell = v.side === 'SELL';
   return (
-    <LinearGradient
-      colors={sell ? [C.sellA, C.sellB] : [C.buyA, C.buyB]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={st.headCard}
-    >
+    <LinearGradient colors={sell ? [C.sellA, C.sellB] : [C.buyA, C.buyB]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={st.headCard}>
       <View style={st.headRow}>
         <PairIcon pair={v.pair} size={30} />
         <Text testID="oc-idea-title" style={st.headTitle} numberOfLines={1} adjustsFontSizeToFit ellipsizeMode="tail">
@@ -234,10 +229,7 @@ function ProChecks({ v }: { v: IdeaView }) {
         ) : null}
         <Gate ok={v.rr1 >= 1} text={`R:R TP1 ${v.rr1.toFixed(2)} ≥ 1,00`} />
       </View>
-      <Sec>
-        {t('Validasi otomatis') +
-          (v.vScore !== null ? ` · ${pips(v.vScore)}/100` + (v.verdict ? ' · ' + v.verdict.t : '') : '')}
-      </Sec>
+      <Sec>{t('Validasi otomatis') + (v.vScore !== null ? ` · ${pips(v.vScore)}/100` + (v.verdict ? ' · ' + v.verdict.t : '') : '')}</Sec>
       {v.rawPros.map((p, i) => (
         <Text key={`p${i}`} style={st.line} numberOfLines={REASON_LINES} ellipsizeMode="tail">
           {'✅ ' + p}

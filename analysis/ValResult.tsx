@@ -112,10 +112,7 @@ function TechCard({ v, color }: { v: ValView; color: string }) {
         {' ' + v.side}
       </Text>,
     ],
-    [
-      t('Harga live§tabel'),
-      px(c.price ?? undefined, v.pair) + (c.gap !== null ? ' · ' + t('selisih') + ' ' + gapShort(c.gap) : ''),
-    ],
+    [t('Harga live§tabel'), px(c.price ?? undefined, v.pair) + (c.gap !== null ? ' · ' + t('selisih') + ' ' + gapShort(c.gap) : '')],
   ];
   const zone = (z: number) => px(z, v.pair) + (c.entry !== null ? ` (${pipsBetween(z, c.entry, v.pair)}p)` : '');
   if (c.support !== null) rows.push(['Support', zone(c.support)]);

@@ -96,7 +96,11 @@ describe('levelLists', () => {
 
 describe('setups', () => {
   it('works out pips, R:R and the order type against the bid', () => {
-    const s = setupView({ type: 'BUY', entry: 2648.1, sl: 2644.1, tp1: 2654.1, tp2: 2660.15, rating: 66, rating_label: 'BAIK' }, 'XAUUSD', 2650)!;
+    const s = setupView(
+      { type: 'BUY', entry: 2648.1, sl: 2644.1, tp1: 2654.1, tp2: 2660.15, rating: 66, rating_label: 'BAIK' },
+      'XAUUSD',
+      2650,
+    )!;
     expect([s.entry, s.sl, s.tp1, s.tp2]).toEqual(['2648.10', '2644.10', '2654.10', '2660.15']);
     expect([s.slPips, s.tp1Pips, s.tp2Pips, s.rr]).toEqual([40, 60, 121, '1.50']);
     expect(s.ot).toBe('BUY_LIMIT');
@@ -110,14 +114,14 @@ describe('setups', () => {
     expect(s.tp1Pips).toBe(50);
   });
 
-  it.each([
-    [{ entry: 1e308, sl: -1e308, tp1: 4e21, tp2: 'Infinity' }],
-    [{ entry: 1e12, sl: -1e12, tp1: 0, tp2: 1e-300 }],
-  ])('writes no raw figure for the levels of %j', (levels) => {
-    const s = setupView({ type: 'BUY', ...levels }, 'EURUSD', null)!;
-    const shown = [s.entry, s.sl, s.tp1, s.tp2, s.slPips, s.tp1Pips, s.tp2Pips, s.rr].map(String).join(' ');
-    expect(shown).not.toMatch(/NaN|Infinity|e[+-]\d|\d{14}/);
-  });
+  it.each([[{ entry: 1e308, sl: -1e308, tp1: 4e21, tp2: 'Infinity' }], [{ entry: 1e12, sl: -1e12, tp1: 0, tp2: 1e-300 }]])(
+    'writes no raw figure for the levels of %j',
+    (levels) => {
+      const s = setupView({ type: 'BUY', ...levels }, 'EURUSD', null)!;
+      const shown = [s.entry, s.sl, s.tp1, s.tp2, s.slPips, s.tp1Pips, s.tp2Pips, s.rr].map(String).join(' ');
+      expect(shown).not.toMatch(/NaN|Infinity|e[+-]\d|\d{14}/);
+    },
+  );
 
   it('an unknown type is a buy while the table keeps the type as received', () => {
     const s = setupView({ type: 'LONG', entry: 2650 }, 'XAUUSD', 2651)!;
@@ -150,7 +154,10 @@ describe('analysisView', () => {
   });
 
   it('uses the result’s own pair and heads with the signal number and the time', () => {
-    const v = analysisView({ pair: 'EURUSD', signal_num: 1004, data: { time_wib: '2025-01-17 10:15' }, warnings: ['Spread lebar', 3] }, 'XAUUSD');
+    const v = analysisView(
+      { pair: 'EURUSD', signal_num: 1004, data: { time_wib: '2025-01-17 10:15' }, warnings: ['Spread lebar', 3] },
+      'XAUUSD',
+    );
     expect(v.pair).toBe('EURUSD');
     expect(v.headLine).toBe('Signal #1004 · EURUSD · 2025-01-17 10:15');
     expect(v.warnings).toEqual(['Spread lebar']);

@@ -38,8 +38,7 @@ export const AN_FACTORS: readonly { key: string; label: string; signed: boolean 
 export const TF_ROWS = ['H4', 'H1', 'M30', 'M15', 'M5', 'M1'] as const;
 
 /** The timeframes that an analysis sends: the selection, or the defaults when it is empty. */
-export const tfsToSend = (selection: readonly string[]): string[] =>
-  selection.length ? [...selection] : [...DEFAULT_TFS];
+export const tfsToSend = (selection: readonly string[]): string[] => (selection.length ? [...selection] : [...DEFAULT_TFS]);
 
 /** The style key of a selection (of the defaults when it is empty). */
 export const styleKey = (selection: readonly string[]): string => presetFromTfs(tfsToSend(selection));
@@ -162,8 +161,7 @@ export function pipsBetween(level: unknown, entry: unknown, pair: string): numbe
   return saneFigure(Math.round(Math.abs(a - b) / pip)) ?? 0;
 }
 
-export const rrText = (tpPips: number, slPips: number): string =>
-  slPips === 0 ? '-' : (tpPips / slPips).toFixed(2);
+export const rrText = (tpPips: number, slPips: number): string => (slPips === 0 ? '-' : (tpPips / slPips).toFixed(2));
 
 /** One setup of a result, read defensively; null when it is not a record. */
 export function setupView(v: unknown, pair: string, bid: number | null): SetupView | null {
@@ -277,9 +275,7 @@ export function analysisView(answer: unknown, fallbackPair: string): AnalysisVie
   const signalNo = asAmount(a.signal_num);
   const signal = signalNo === undefined ? undefined : String(Math.floor(signalNo));
   const time = snap ? asText(snap.time_wib) : undefined;
-  const head = [signal !== undefined ? 'Signal #' + signal : null, pair, time ?? null].filter(
-    (x): x is string => x !== null,
-  );
+  const head = [signal !== undefined ? 'Signal #' + signal : null, pair, time ?? null].filter((x): x is string => x !== null);
   const zones = levelLists(snap);
   return {
     pair,

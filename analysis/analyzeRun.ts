@@ -20,10 +20,7 @@ export type AnalyzeRunHooks = Omit<CreditRunHooks, 'late'> & {
 
 export type RunOutcome = 'cancelled' | 'done' | 'failed' | 'late';
 
-export async function runAnalysis(
-  input: AnalyzeInput & { cost: number | null },
-  hooks: AnalyzeRunHooks,
-): Promise<RunOutcome> {
+export async function runAnalysis(input: AnalyzeInput & { cost: number | null }, hooks: AnalyzeRunHooks): Promise<RunOutcome> {
   const { pair } = input;
   let before: string[] | null = null;
   const seen = (ids: string[] | null) => {

@@ -57,8 +57,23 @@ const APPROX: Record<string, number> = {
 };
 
 export const FIAT: readonly string[] = [
-  'USD', 'EUR', 'GBP', 'JPY', 'AUD', 'NZD', 'CAD', 'CHF', 'SGD',
-  'HKD', 'CNH', 'SEK', 'NOK', 'ZAR', 'MXN', 'TRY', 'PLN',
+  'USD',
+  'EUR',
+  'GBP',
+  'JPY',
+  'AUD',
+  'NZD',
+  'CAD',
+  'CHF',
+  'SGD',
+  'HKD',
+  'CNH',
+  'SEK',
+  'NOK',
+  'ZAR',
+  'MXN',
+  'TRY',
+  'PLN',
 ];
 
 /**

@@ -51,15 +51,19 @@ describe('mayReplace', () => {
     ['an answer that is no list: no question', () => active.mockResolvedValue({ signals: 'x' }), undefined, true],
     ['the pair has one: "Timpa"', () => active.mockResolvedValue(signals(['XAUUSD', 'BUY'], ['XAUUSD', 'SELL'])), true, true],
     ['the pair has one: "Batal"', () => active.mockResolvedValue(signals(['XAUUSD', 'BUY'], ['XAUUSD', 'SELL'])), false, false],
-    ['the question fails: the run goes on', () => active.mockResolvedValue(signals(['XAUUSD', 'BUY'], ['XAUUSD', 'SELL'])), new Error('no dialog'), true],
+    [
+      'the question fails: the run goes on',
+      () => active.mockResolvedValue(signals(['XAUUSD', 'BUY'], ['XAUUSD', 'SELL'])),
+      new Error('no dialog'),
+      true,
+    ],
   ])('%s', async (_name, given, answer, out) => {
     given();
     if (answer instanceof Error) ask.mockRejectedValue(answer);
     else ask.mockResolvedValue(answer);
     await expect(mayReplace('XAUUSD', message)).resolves.toBe(out);
     if (answer === undefined) expect(ask).not.toHaveBeenCalled();
-    else
-      expect(ask).toHaveBeenCalledWith({ title: 'Timpa sinyal aktif?', message: 'ganti BUY+SELL', ok: 'Timpa', destructive: true });
+    else expect(ask).toHaveBeenCalledWith({ title: 'Timpa sinyal aktif?', message: 'ganti BUY+SELL', ok: 'Timpa', destructive: true });
   });
 });
 
@@ -95,16 +99,35 @@ describe('runCredit', () => {
     const note = (name: string) => (m?: string) => calls.push(m === undefined ? name : `${name}: ${m}`);
     return {
       calls,
-      h: { alive: () => alive, start: note('start'), failed: note('failed'), topup: note('topup'), end: note('end'), refresh: note('refresh') },
+      h: {
+        alive: () => alive,
+        start: note('start'),
+        failed: note('failed'),
+        topup: note('topup'),
+        end: note('end'),
+        refresh: note('refresh'),
+      },
     };
   };
   const lack = new ApiError('Credit tidak cukup.', 402, { ok: false, error: 'Credit tidak cukup.', need_topup: true });
 
   it.each<[string, boolean, () => Promise<void>, string, string[]]>([
     ['a result', true, () => Promise.resolve(), 'done', ['start', 'end', 'refresh']],
-    ['a failure with its message', true, () => Promise.reject(new Error('Server sibuk')), 'failed', ['start', 'failed: Server sibuk', 'end', 'refresh']],
+    [
+      'a failure with its message',
+      true,
+      () => Promise.reject(new Error('Server sibuk')),
+      'failed',
+      ['start', 'failed: Server sibuk', 'end', 'refresh'],
+    ],
     ['a failure without one', true, () => Promise.reject(new Error('')), 'failed', ['start', 'failed: Gagal', 'end', 'refresh']],
-    ['a lack of credit', true, () => Promise.reject(lack), 'failed', ['start', 'failed: Credit tidak cukup.', 'topup: Credit tidak cukup.', 'end', 'refresh']],
+    [
+      'a lack of credit',
+      true,
+      () => Promise.reject(lack),
+      'failed',
+      ['start', 'failed: Credit tidak cukup.', 'topup: Credit tidak cukup.', 'end', 'refresh'],
+    ],
     ['a failure after the screen has gone', false, () => Promise.reject(lack), 'failed', ['start', 'refresh']],
   ])('%s', async (_name, alive, request, outcome, seen) => {
     const { calls, h } = hooks(alive);

@@ -32,8 +32,7 @@ export function costLine(me: UserProfile | null | undefined, key: CostKey): stri
 }
 
 /** The end of a replace question: the price the run takes, or just the full stop without one. */
-export const replaceCost = (cost: number | null): string =>
-  cost === null ? '.' : t(' dan memotong {n} credit.', { n: fmtNum(cost) });
+export const replaceCost = (cost: number | null): string => (cost === null ? '.' : t(' dan memotong {n} credit.', { n: fmtNum(cost) }));
 
 /** The pair's active signals; none when the list cannot be read. */
 async function pairSignals(pair: string): Promise<ActiveSignal[] | null> {

@@ -33,7 +33,11 @@ describe('plain: alasan jadi kalimat sehari-hari', () => {
     ['Entry 25p DI BAWAH harga live', 'SELL', 'Entry 25 pip di bawah harga sekarang — sudah telat'],
     ['Entry berada di dalam SUPPORT 2310.5–2312.0', 'BUY', 'Entry ada di dalam support — tunggu konfirmasi'],
     ['entry berada di dalam Resistance 2350–2352', 'BUY', 'Entry ada di dalam resistance — tunggu konfirmasi'],
-    ['Support 2300–2305 sempat ditembus: lalu kembali (false break)', 'BUY', 'Zona sempat jebol lalu harga kembali — masih bertahan tapi melemah'],
+    [
+      'Support 2300–2305 sempat ditembus: lalu kembali (false break)',
+      'BUY',
+      'Zona sempat jebol lalu harga kembali — masih bertahan tapi melemah',
+    ],
     ['Resistance 2350 baru ditembus ke atas — kini jadi support', 'BUY', 'Zona ini baru saja jebol lalu berbalik fungsi — belum teruji'],
     ['R:R bagus (R:R = 1:2.1)', 'BUY', null],
     ['Trend H4 searah BUY', 'BUY', 'Arah grafik besar (4 jam) searah BUY (beli)'],
@@ -46,7 +50,11 @@ describe('plain: alasan jadi kalimat sehari-hari', () => {
     ['MACD M15 bearish (hist -0.2) — momentum masih lawan', 'SELL', 'Dorongan harga belum mendukung SELL (jual) dulu'],
     ['Volatilitas tinggi (ATR M15 45p)', 'BUY', 'Pasar sedang ramai — target lebih cepat tercapai'],
     ['Market sepi (ATR M15 6p)', 'BUY', 'Pasar sepi — target bisa lama tercapai'],
-    ['Entry dekat resistance 2350.0 (5p) — zona lemah (hanya 1x), tetap risky', 'SELL', 'Entry dekat resistance 2350.0 — ruang naik sempit'],
+    [
+      'Entry dekat resistance 2350.0 (5p) — zona lemah (hanya 1x), tetap risky',
+      'SELL',
+      'Entry dekat resistance 2350.0 — ruang naik sempit',
+    ],
     ['Entry 15 pip sebelum Support 2300.0–2302.5', 'BUY', 'Belum sampai support 2300.0–2302.5 (15 pip lagi)'],
     ['Entry 9 pip sebelum RESISTANCE 2350–2352', 'SELL', 'Belum sampai resistance 2350–2352 (9 pip lagi)'],
     ['Entry dekat SUPPORT 2301.5 (8p) — confluensi KUAT', 'BUY', 'Entry dekat support 2301.5'],
@@ -76,8 +84,16 @@ describe('plain: alasan jadi kalimat sehari-hari', () => {
 
   it.each([
     // aturan pertama yang cocok menang
-    ['aturan 18 sebelum 21', 'Entry dekat support 2301.5 (8p) — zona lemah (hanya 1 sentuhan), tetap risky', 'Entry dekat support 2301.5 — ruang turun sempit'],
-    ['aturan 6 sebelum 25', 'Support 2300 sempat ditembus oleh 1 candle (false break)', 'Zona sempat jebol lalu harga kembali — masih bertahan tapi melemah'],
+    [
+      'aturan 18 sebelum 21',
+      'Entry dekat support 2301.5 (8p) — zona lemah (hanya 1 sentuhan), tetap risky',
+      'Entry dekat support 2301.5 — ruang turun sempit',
+    ],
+    [
+      'aturan 6 sebelum 25',
+      'Support 2300 sempat ditembus oleh 1 candle (false break)',
+      'Zona sempat jebol lalu harga kembali — masih bertahan tapi melemah',
+    ],
     ['aturan 3 sebelum 25', 'Entry 30p DI ATAS harga live, zona ditembus: broken', 'Entry 30 pip di atas harga sekarang — mengejar harga'],
     ['aturan 28 sebelum 37', 'Zona sudah diuji 3 kali, data tidak tersedia', 'Zona sudah sering diuji — mulai lemah'],
   ])('%s', (_name, reason, out) => {
@@ -185,10 +201,28 @@ describe('plainList', () => {
     ['batas 0', ['RSI sehat'], 0, false, []],
     ['tanpa daftar', undefined, 3, false, []],
     ['bukan daftar', 'RSI sehat', 3, false, []],
-    ['bentuk sama muncul sekali', ['RSI sehat', 'RSI sehat (55)', 'Market sepi'], 5, false, ['Tenaga harga masih ada ruang', 'Pasar sepi — target bisa lama tercapai']],
+    [
+      'bentuk sama muncul sekali',
+      ['RSI sehat', 'RSI sehat (55)', 'Market sepi'],
+      5,
+      false,
+      ['Tenaga harga masih ada ruang', 'Pasar sepi — target bisa lama tercapai'],
+    ],
     ['yang dibuang tidak makan tempat', ['R:R bagus (1:2)', 'Zona lemah', 'RSI sehat'], 1, false, ['Tenaga harga masih ada ruang']],
-    ['urutan asli tanpa severe first', ['RSI sehat', 'Trend H4 LAWAN', 'Market sepi'], 2, false, ['Tenaga harga masih ada ruang', 'Melawan arah grafik besar (4 jam)']],
-    ['severe first, batas 2: dua severe di belakang mengisi daftar', ['RSI sehat', 'Market sepi', 'Trend H4 LAWAN', 'SL terlalu ketat (4p)'], 2, true, ['Melawan arah grafik besar (4 jam)', 'SL terlalu dekat (4 pip)']],
+    [
+      'urutan asli tanpa severe first',
+      ['RSI sehat', 'Trend H4 LAWAN', 'Market sepi'],
+      2,
+      false,
+      ['Tenaga harga masih ada ruang', 'Melawan arah grafik besar (4 jam)'],
+    ],
+    [
+      'severe first, batas 2: dua severe di belakang mengisi daftar',
+      ['RSI sehat', 'Market sepi', 'Trend H4 LAWAN', 'SL terlalu ketat (4p)'],
+      2,
+      true,
+      ['Melawan arah grafik besar (4 jam)', 'SL terlalu dekat (4 pip)'],
+    ],
     [
       'severe first menjaga urutan di dalam tiap kelompok',
       ['RSI sehat', 'RSI overbought (80)', 'Market sepi', 'Entry TEPAT di SUPPORT 2300', 'Doji', 'Candle pattern Hammer berlawanan'],

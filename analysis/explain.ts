@@ -330,20 +330,11 @@ const VAL_RULES: readonly Rule[] = [
     /^Entry berada di dalam (\S+) ([\d.]+)–([\d.]+)/,
     (m) => t('Di dalam {z} {a}–{b} — tunggu konfirmasi', { z: lower(m[1]), a: m[2], b: m[3] }),
   ],
-  [
-    /^Entry (\d+) pip setelah (\S+) ([\d.]+)–([\d.]+)/,
-    (m) => t('{z} {a}–{b} kemungkinan sudah tembus', { z: m[2], a: m[3], b: m[4] }),
-  ],
-  [
-    /^(\S+) ([\d.]+)–([\d.]+).*ditembus oleh (\d+) candle/,
-    (m) => t('{z} {a}–{b} kemungkinan sudah tembus', { z: m[1], a: m[2], b: m[3] }),
-  ],
+  [/^Entry (\d+) pip setelah (\S+) ([\d.]+)–([\d.]+)/, (m) => t('{z} {a}–{b} kemungkinan sudah tembus', { z: m[2], a: m[3], b: m[4] })],
+  [/^(\S+) ([\d.]+)–([\d.]+).*ditembus oleh (\d+) candle/, (m) => t('{z} {a}–{b} kemungkinan sudah tembus', { z: m[1], a: m[2], b: m[3] })],
   [/^Setelah breakout, harga retest zona (\d+) kali/, (m) => t('Zona tembus sudah di-retest {n} kali', { n: m[1] })],
   [/^Zona ([\d.]+)–([\d.]+).*masih fresh/, (m) => t('Zona {a}–{b} masih fresh (belum disentuh)', { a: m[1], b: m[2] })],
-  [
-    /^Zona ([\d.]+)–([\d.]+) disentuh wick.*?(\d+) kali/,
-    (m) => t('Zona {a}–{b} disentuh wick {n} kali', { a: m[1], b: m[2], n: m[3] }),
-  ],
+  [/^Zona ([\d.]+)–([\d.]+) disentuh wick.*?(\d+) kali/, (m) => t('Zona {a}–{b} disentuh wick {n} kali', { a: m[1], b: m[2], n: m[3] })],
   [/^Terjadi (\d+) rejection/, (m, side) => t('{n} kali rejection dari zona — dukung {side}', { n: m[1], side })],
   [/^Zona mulai diuji (\d+) kali/, (m) => t('Zona baru diuji {n} kali — masih kuat', { n: m[1] })],
   [/^Zona ([\d.]+)–([\d.]+) sudah diuji (\d+) kali/, (m) => t('Zona sudah diuji {n} kali — mulai lemah', { n: m[3] })],
@@ -449,9 +440,7 @@ function ratio(f: Factor): number | null {
 /** A score breakdown as at most three strengths and three weaknesses. */
 export function bdPlain(breakdown: unknown, side: unknown): PlainPoints {
   const bd: Record<string, unknown> =
-    typeof breakdown === 'object' && breakdown !== null && !Array.isArray(breakdown)
-      ? (breakdown as Record<string, unknown>)
-      : {};
+    typeof breakdown === 'object' && breakdown !== null && !Array.isArray(breakdown) ? (breakdown as Record<string, unknown>) : {};
   const s = sideText(side);
   const ok: string[] = [];
   const bad: string[] = [];

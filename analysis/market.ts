@@ -76,7 +76,6 @@ export type MarketSnapshot = {
   time_wib?: string;
 } & Partial<Record<SnapshotTf, TfSnapshot>>;
 
-
 /** Only a snapshot with an H1 timeframe is worth keeping. */
 const usable = (snap: unknown): snap is MarketSnapshot => isRecord(snap) && isRecord(snap.H1);
 
@@ -85,7 +84,10 @@ export const MARKET_TTL_MS = 300_000;
 type Entry = { at: number; snap: MarketSnapshot };
 const cache = new Map<string, Entry>();
 const inFlight = new Map<string, Promise<MarketSnapshot | null>>();
-onUserChange(() => { cache.clear(); inFlight.clear(); });
+onUserChange(() => {
+  cache.clear();
+  inFlight.clear();
+});
 
 /** Stores a snapshot for the pair (for example the one that came with an analysis). */
 export function rememberMarket(pair: string, snap: unknown): void {

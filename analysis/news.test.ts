@@ -88,11 +88,17 @@ describe('fmtScore and its colour', () => {
     expect(scoreColor(n)).toBe(C.muted);
   });
 
-  it('reads a reading\'s scores, counts and price sanely', () => {
+  it("reads a reading's scores, counts and price sanely", () => {
     const a = decodeAnalysis({
       result: {
-      expectation: { sides: [{ label: 'USD', count: -3, score: 1e308 }, { label: 'EUR', count: 2.7, score: -4.5 }], net: 'Infinity' },
-      cost: -2,
+        expectation: {
+          sides: [
+            { label: 'USD', count: -3, score: 1e308 },
+            { label: 'EUR', count: 2.7, score: -4.5 },
+          ],
+          net: 'Infinity',
+        },
+        cost: -2,
       },
     });
     expect(a?.expectation.sides).toEqual([
@@ -276,9 +282,18 @@ describe('anchorBlocks', () => {
   it('flattens into headings, bands and rows that close their card', () => {
     const items = kalenderItems(anchorBlocks(digest, DEFAULT_FILTER));
     expect(items.map((i) => (i.kind === 'row' ? `row${i.last ? '.last' : ''}` : i.kind))).toEqual([
-      'head', 'group', 'row', 'group', 'row.last',
-      'head', 'group', 'row', 'row.last',
-      'head', 'group', 'row.last',
+      'head',
+      'group',
+      'row',
+      'group',
+      'row.last',
+      'head',
+      'group',
+      'row',
+      'row.last',
+      'head',
+      'group',
+      'row.last',
     ]);
     expect(new Set(items.map((i) => i.id)).size).toBe(items.length);
   });
@@ -321,9 +336,21 @@ describe('decodeDay', () => {
 
 describe('the reading', () => {
   it.each([
-    ['simple', { mode: 'simple', c1: 'XAU', c2: 'XAU' }, { body: { date: '2026-03-06', events: ['a', 'b'], mode: 'simple', cur1: 'XAU', cur2: 'XAU' } }],
-    ['single', { mode: 'single', c1: 'GBP', c2: 'USD' }, { body: { date: '2026-03-06', events: ['a', 'b'], mode: 'single', cur1: 'GBP', cur2: 'USD' } }],
-    ['pair', { mode: 'pair', c1: 'XAU', c2: 'USD' }, { body: { date: '2026-03-06', events: ['a', 'b'], mode: 'pair', cur1: 'XAU', cur2: 'USD' } }],
+    [
+      'simple',
+      { mode: 'simple', c1: 'XAU', c2: 'XAU' },
+      { body: { date: '2026-03-06', events: ['a', 'b'], mode: 'simple', cur1: 'XAU', cur2: 'XAU' } },
+    ],
+    [
+      'single',
+      { mode: 'single', c1: 'GBP', c2: 'USD' },
+      { body: { date: '2026-03-06', events: ['a', 'b'], mode: 'single', cur1: 'GBP', cur2: 'USD' } },
+    ],
+    [
+      'pair',
+      { mode: 'pair', c1: 'XAU', c2: 'USD' },
+      { body: { date: '2026-03-06', events: ['a', 'b'], mode: 'pair', cur1: 'XAU', cur2: 'USD' } },
+    ],
     ['pair of one currency', { mode: 'pair', c1: 'XAU', c2: 'XAU' }, { refusal: 'Pilih dua mata uang yang berbeda' }],
   ] as const)('asks in mode %s', (_name, settings, expected) => {
     expect(readingRequest('2026-03-06', ['a', 'b'], settings)).toEqual(expected);

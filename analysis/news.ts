@@ -244,8 +244,34 @@ const DAYS_ID = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu']
 const DAYS_EN = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const SHORT_ID = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
 const SHORT_EN = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS_ID = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
-const MONTHS_EN = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS_ID = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** The short weekday name of a date, or "" when it is no date. */
 export function shortWeekday(date: string): string {
@@ -320,8 +346,7 @@ export function scoreColor(n: number | null | undefined): string {
 }
 
 /** A score that is there and not 0. */
-export const hasScore = (n: number | null | undefined): n is number =>
-  n !== null && n !== undefined && Number.isFinite(n) && n !== 0;
+export const hasScore = (n: number | null | undefined): n is number => n !== null && n !== undefined && Number.isFinite(n) && n !== 0;
 
 /** The change of the forecast against the previous figure: "–", "0%" or "+12.3%". */
 export function deltaText(d: number | null | undefined): string {
@@ -371,9 +396,7 @@ export function anchorBlocks(digest: NewsDigest, f: NewsFilter): BlockView[] {
   const label = digest.anchor?.label ?? '';
   const out: BlockView[] = [];
   for (const b of digest.blocks) {
-    const groups = b.groups
-      .map((g) => ({ name: g.name, rows: g.rows.filter((r) => rowPasses(r, f)) }))
-      .filter((g) => g.rows.length > 0);
+    const groups = b.groups.map((g) => ({ name: g.name, rows: g.rows.filter((r) => rowPasses(r, f)) })).filter((g) => g.rows.length > 0);
     if (groups.length) out.push({ key: b.key, ...blockHeading(b, label), groups });
   }
   return out;

@@ -77,7 +77,6 @@ describe('reading answers', () => {
   });
 });
 
-
 describe('numbers that are none', () => {
   it.each([
     [{ oneclick: 1 }, 1],

@@ -4,7 +4,19 @@ import type { UserProfile } from '../core/session';
 import { C } from '../core/theme';
 import type { UiMode } from '../core/uiMode';
 import { costOf, replaceCost } from './credit';
-import { num, ocWhyPlain, orderType, otName, plainList, plainNum, px, verdict, type LevelSet, type OrderType, type Verdict } from './explain';
+import {
+  num,
+  ocWhyPlain,
+  orderType,
+  otName,
+  plainList,
+  plainNum,
+  px,
+  verdict,
+  type LevelSet,
+  type OrderType,
+  type Verdict,
+} from './explain';
 
 export { plainNum };
 

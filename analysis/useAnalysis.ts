@@ -63,7 +63,7 @@ export function useAnalysis(firstPair: string) {
 
   const style = styleKey(selection);
   const awaiting = market?.pair !== pair;
-  const snap = awaiting ? null : market?.snap ?? null;
+  const snap = awaiting ? null : (market?.snap ?? null);
   const suggestion = calcSlTp(snap, pair, style);
   const fields = fieldTexts(pair, typed, savedNow, suggestion);
 
@@ -108,7 +108,6 @@ export function useAnalysis(firstPair: string) {
     });
 
   const view = useMemo(() => (shown ? analysisView(shown.answer, shown.pair) : null), [shown]);
-
 
   return { uiMode, pair, setPair, selection, feature, suggestion, awaiting, style, fields, onField, choose, run, error, late, view, shown };
 }

@@ -27,9 +27,7 @@ export function useNewsReading() {
   const { refresh } = useAuth();
   const [selecting, setSelecting] = useState(false);
   const [selection, setSelection] = useState<string[]>([]);
-  const [settings, setSettings] = useState<NewsAnalysisSettings>(() =>
-    readJson(STORE.newsReading, DEFAULT_SETTINGS, SETTINGS_FIELDS),
-  );
+  const [settings, setSettings] = useState<NewsAnalysisSettings>(() => readJson(STORE.newsReading, DEFAULT_SETTINGS, SETTINGS_FIELDS));
   const [running, setRunning] = useState(false);
   const [reading, setReading] = useState<NewsAnalysis | null>(null);
   const busy = useRef(false);
@@ -94,7 +92,9 @@ export function useNewsReading() {
         if (isLate(e)) {
           haptic.warning();
           onError(
-            t('Jawaban server terlambat, hasil analisa news tidak sempat diterima. Saldo credit sudah diperbarui; coba lagi sebentar lagi.'),
+            t(
+              'Jawaban server terlambat, hasil analisa news tidak sempat diterima. Saldo credit sudah diperbarui; coba lagi sebentar lagi.',
+            ),
           );
         } else if (e instanceof ApiError && e.needTopup) askTopup(router, e.message);
         else onError(errorText(e, t('Gagal menganalisa')));

@@ -71,10 +71,7 @@ export function useNewsScreen(date: string) {
   const run = () =>
     void analyze(day, setError, () => {
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
-      scrollTimer.current = setTimeout(
-        () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
-        SCROLL_DELAY_MS,
-      );
+      scrollTimer.current = setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), SCROLL_DELAY_MS);
     });
 
   const today = wibToday(Date.now());

@@ -75,6 +75,5 @@ export function useOneClick() {
       }
     });
 
-
   return { uiMode, pair, setPair, style, setStyle, error, result, late, feature, loading, run };
 }

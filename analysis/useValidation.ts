@@ -82,11 +82,24 @@ export function useValidation(params: ValidationParams) {
       ),
     );
 
-  const view = useMemo(
-    () => (answer ? validationView(answer, { pair, side, entryText: entry }) : null),
-    [answer, pair, side, entry],
-  );
+  const view = useMemo(() => (answer ? validationView(answer, { pair, side, entryText: entry }) : null), [answer, pair, side, entry]);
 
-
-  return { uiMode, pair, setPair, side, setSide, entry, setEntry, selection, setSelection, nowBusy, readNow, run, feature, error, late, view };
+  return {
+    uiMode,
+    pair,
+    setPair,
+    side,
+    setSide,
+    entry,
+    setEntry,
+    selection,
+    setSelection,
+    nowBusy,
+    readNow,
+    run,
+    feature,
+    error,
+    late,
+    view,
+  };
 }

@@ -1,15 +1,5 @@
 import { asBoard } from '../market/prices';
-import {
-  entryValue,
-  gapText,
-  nextStep,
-  nowPrice,
-  presetSelection,
-  scoreRows,
-  serverPreset,
-  sideOf,
-  validationView,
-} from './validate';
+import { entryValue, gapText, nextStep, nowPrice, presetSelection, scoreRows, serverPreset, sideOf, validationView } from './validate';
 
 const TREND = 'Trend H1 searah BUY (BULLISH)'; // +14
 const RR_LOW = 'R:R kurang (R:R = 1:0.8)'; // −8
@@ -30,7 +20,14 @@ describe('scoreRows', () => {
   });
 
   it('clamps a running total past 100 and then needs no other factors', () => {
-    const pros = [TREND, 'Entry dekat SUPPORT 2648.10 (4p) — confluensi KUAT', 'Trend H4 searah BUY (BULLISH)', 'R:R bagus (R:R = 1:2)', 'RSI sehat (M15 55)', 'MACD M15 naik (0.4) — momentum dukung BUY']; // 14+14+14+10+8+6 = 66
+    const pros = [
+      TREND,
+      'Entry dekat SUPPORT 2648.10 (4p) — confluensi KUAT',
+      'Trend H4 searah BUY (BULLISH)',
+      'R:R bagus (R:R = 1:2)',
+      'RSI sehat (M15 55)',
+      'MACD M15 naik (0.4) — momentum dukung BUY',
+    ]; // 14+14+14+10+8+6 = 66
     const out = rows(pros, [], 100);
     expect(out.map((r) => r[0])).not.toContain('Faktor lain (jarak ke zona, dll.)');
     expect(out[out.length - 2]).toEqual(['Dibatasi ke rentang 0–100', '−16', 'neg', '']);
@@ -39,7 +36,13 @@ describe('scoreRows', () => {
 
   it('a running 112 held at 100 shows −12', () => {
     // 14 + 14 + 14 + 10 + 10 = 62 → 112
-    const pros = [TREND, 'Trend H4 searah BUY (BULLISH)', 'Entry dekat SUPPORT 1 (2p) — confluensi KUAT', 'R:R bagus (R:R = 1:2)', 'R:R bagus (R:R = 1:2.5)'];
+    const pros = [
+      TREND,
+      'Trend H4 searah BUY (BULLISH)',
+      'Entry dekat SUPPORT 1 (2p) — confluensi KUAT',
+      'R:R bagus (R:R = 1:2)',
+      'R:R bagus (R:R = 1:2.5)',
+    ];
     const out = rows(pros, [], 100);
     expect(out.slice(-2)).toEqual([
       ['Dibatasi ke rentang 0–100', '−12', 'neg', ''],
@@ -150,7 +153,13 @@ describe('the result', () => {
       { pair: 'XAUUSD', result: { score: '72.5', verdict: 'MASUK', context: { side: 'SELL', entry: 2655, gap_pips: -3 } } },
       screen,
     );
-    expect([full.side, full.entry, full.score, full.band.k, full.gap]).toEqual(['SELL', '2655.00', 73, 'go', '3 pip di bawah harga sekarang']);
+    expect([full.side, full.entry, full.score, full.band.k, full.gap]).toEqual([
+      'SELL',
+      '2655.00',
+      73,
+      'go',
+      '3 pip di bawah harga sekarang',
+    ]);
     const bare = validationView({ result: { score: 'abc', context: { side: 'LONG' } } }, screen);
     expect([bare.pair, bare.side, bare.entry, bare.score, bare.band.k, bare.gap]).toEqual(['XAUUSD', 'BUY', '2650.50', 0, 'no', null]);
     expect(validationView({ result: {} }, { ...screen, entryText: '' }).entry).toBe('—');

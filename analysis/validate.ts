@@ -44,8 +44,7 @@ export function styleOf(tfs: readonly string[]): ValidationPreset | null {
 export const serverPreset = (tfs: readonly string[]): string => styleOf(tfs)?.server ?? 'full';
 
 /** The timeframes sent: the selection, or the defaults when it is empty. */
-export const valTfsToSend = (selection: readonly string[]): string[] =>
-  selection.length ? [...selection] : [...VAL_DEFAULT_TFS];
+export const valTfsToSend = (selection: readonly string[]): string[] => (selection.length ? [...selection] : [...VAL_DEFAULT_TFS]);
 
 /** The starting selection from the caller's style key: "scalping" is "scalp", "full" is "all". */
 export function presetSelection(param: unknown): string[] {
@@ -79,7 +78,7 @@ export function nowPrice(board: PriceBoard | null, pair: string, side: Side): nu
   if (!q) return null;
   const bid = livePx(q.bid);
   const ask = livePx(q.ask);
-  return side === 'BUY' ? ask ?? bid : bid ?? ask;
+  return side === 'BUY' ? (ask ?? bid) : (bid ?? ask);
 }
 
 // ---------------------------------------------------------------------------
@@ -208,17 +207,13 @@ export type ValView = {
 };
 
 /** The outcome of a validation answer, or null when it carries none. */
-export const outcomeOf = (answer: unknown): Record<string, unknown> | null =>
-  (isRecord(answer) && asRecord(answer.result)) || null;
+export const outcomeOf = (answer: unknown): Record<string, unknown> | null => (isRecord(answer) && asRecord(answer.result)) || null;
 
 /**
  * Everything the result shows. The side and entry fall back to the screen's
  * current values where the service's context lacks them.
  */
-export function validationView(
-  answer: unknown,
-  screen: { pair: string; side: Side; entryText: string },
-): ValView {
+export function validationView(answer: unknown, screen: { pair: string; side: Side; entryText: string }): ValView {
   const a = asRecord(answer) ?? {};
   const out = asRecord(a.result) ?? {};
   const pair = asText(a.pair) ?? screen.pair;

@@ -91,7 +91,12 @@ describe('Aktivasi', () => {
 
   it('shows the first pending order only, without a deadline when it has none, and pays it', async () => {
     api.myTopups.mockResolvedValue(
-      history(true, ord('TU-2', 'rejected'), ord('TU-3', 'pending', { tg_message: 'sudah bayar TU-3' }), ord('TU-4', 'pending', { expires_at: '2025-01-11 09:00:00' })),
+      history(
+        true,
+        ord('TU-2', 'rejected'),
+        ord('TU-3', 'pending', { tg_message: 'sudah bayar TU-3' }),
+        ord('TU-4', 'pending', { expires_at: '2025-01-11 09:00:00' }),
+      ),
     );
     render(<Aktivasi />);
     await flush();

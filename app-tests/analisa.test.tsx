@@ -164,9 +164,12 @@ describe('Analisa', () => {
     const late = new ApiError('terlambat', 0, null, undefined, true);
     analyze.mockRejectedValue(late);
     // Before the run the pair has signal 9; after the late answer, the new one 12 as well.
-    active
-      .mockResolvedValueOnce({ signals: [{ id: 9, pair: 'XAUUSD', type: 'SELL' }] })
-      .mockResolvedValueOnce({ signals: [{ id: 9, pair: 'XAUUSD', type: 'SELL' }, { id: 12, pair: 'XAUUSD', type: 'BUY' }] });
+    active.mockResolvedValueOnce({ signals: [{ id: 9, pair: 'XAUUSD', type: 'SELL' }] }).mockResolvedValueOnce({
+      signals: [
+        { id: 9, pair: 'XAUUSD', type: 'SELL' },
+        { id: 12, pair: 'XAUUSD', type: 'BUY' },
+      ],
+    });
     await show();
     await press();
     await answerAlert('Timpa');
@@ -313,7 +316,11 @@ describe('Analisa', () => {
 
   it.each(['lite', 'pro'] as const)('a %s result that lacks its parts renders what it has, without undefined or NaN', async (mode) => {
     setMode(mode);
-    analyze.mockResolvedValue({ ok: true, levels: { primary: { type: 'SELL', entry: 'x', rating_breakdown: { rsi: 'x' } } }, data: { H1: { trend: 5 } } });
+    analyze.mockResolvedValue({
+      ok: true,
+      levels: { primary: { type: 'SELL', entry: 'x', rating_breakdown: { rsi: 'x' } } },
+      data: { H1: { trend: 5 } },
+    });
     await show();
     await press();
     expect(screen.getByTestId('an-result')).toBeTruthy();

@@ -88,7 +88,12 @@ describe('Daftar', () => {
 
   it.each<[string, () => void, boolean, RegExp | null]>([
     ['the account was made: the member is let in', () => login.mockResolvedValue(undefined), true, null],
-    ['no account to sign in to: it says the outcome is unsure', () => login.mockRejectedValue(new ApiError('Username atau password salah', 401, null)), false, /belum pasti akunmu sudah dibuat/],
+    [
+      'no account to sign in to: it says the outcome is unsure',
+      () => login.mockRejectedValue(new ApiError('Username atau password salah', 401, null)),
+      false,
+      /belum pasti akunmu sudah dibuat/,
+    ],
   ])('a late registration signs in with the same name and password: %s', async (_n, given, created, said) => {
     register.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
     given();

@@ -64,14 +64,24 @@ const sig = (id: number, over: Partial<ActiveSignal> = {}): ActiveSignal => ({
 });
 const data = (...ids: number[]): SignalsData => ({ signals: ids.map((i) => sig(i)), mon: {} });
 
-const MEMBER = { id: 101, name: 'Budi Santoso', username: 'budi', role: 'user', limited: false, total_quota: 50, analyze_used: 12.5, default_pair: 'EURUSD' };
+const MEMBER = {
+  id: 101,
+  name: 'Budi Santoso',
+  username: 'budi',
+  role: 'user',
+  limited: false,
+  total_quota: 50,
+  analyze_used: 12.5,
+  default_pair: 'EURUSD',
+};
 const asUser = (me: object | null) => (useAuth as jest.Mock).mockReturnValue({ me, refresh: refreshMe });
 
 const flush = () => act(async () => {});
 // Microtasks run between the timers, as between real poll ticks.
-const wait = (ms: number) => act(async () => {
-  await jest.advanceTimersByTimeAsync(ms);
-});
+const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -191,7 +191,8 @@ it('keeps the bill unpaid when the claim fails or is cancelled', async () => {
 });
 
 it('shows the payment instructions and a bill note whole, however long', async () => {
-  const lines = (what: string) => Array.from({ length: 16 }, (_, i) => `${what} ${i + 1}: transfer ke rekening yang tertulis di sini`).join('\n');
+  const lines = (what: string) =>
+    Array.from({ length: 16 }, (_, i) => `${what} ${i + 1}: transfer ke rekening yang tertulis di sini`).join('\n');
   fees.mockResolvedValue(FEES({ pay_info: lines('Langkah'), running: [bill('u1', { note: lines('Catatan') })] }));
   render(<Ea />);
   await flush();

@@ -26,7 +26,15 @@ jest.mock('../market/PairIcon', () => {
 });
 
 const prices = api.prices as jest.Mock;
-type Q = { bid?: number | null; ask?: number; category?: string; ok?: boolean; market_closed?: boolean; disabled?: boolean; label?: string };
+type Q = {
+  bid?: number | null;
+  ask?: number;
+  category?: string;
+  ok?: boolean;
+  market_closed?: boolean;
+  disabled?: boolean;
+  label?: string;
+};
 const board = (q: Record<string, Q>, time = '10:00:05 WIB') => ({
   prices: Object.fromEntries(Object.entries(q).map(([s, v]) => [s, { ok: true, ask: (v.bid ?? 0) + 1, ...v }])),
   time_wib: time,

@@ -81,10 +81,7 @@ afterEach(() => {
 });
 
 const flush = () => act(async () => {});
-const rowIds = () =>
-  screen
-    .queryAllByTestId(/^journal-row-\d+$/)
-    .map((n) => Number(String(n.props.testID).slice('journal-row-'.length)));
+const rowIds = () => screen.queryAllByTestId(/^journal-row-\d+$/).map((n) => Number(String(n.props.testID).slice('journal-row-'.length)));
 const endReached = () => act(async () => fireEvent(screen.getByTestId('journal-list'), 'onEndReached', { distanceFromEnd: 0 }));
 const tile = (id: string) => within(screen.getByTestId(id));
 const colorOf = (el: ReactTestInstance): unknown => StyleSheet.flatten(el.props.style)?.color;

@@ -97,7 +97,13 @@ const READING = {
     cur1: 'XAU',
     cur2: 'USD',
     primary: 'expectation',
-    expectation: { sides: [{ label: 'USD', count: 1, score: 7.5 }, { label: 'Anti-USD', count: 0, score: 0 }], net: 7.5 },
+    expectation: {
+      sides: [
+        { label: 'USD', count: 1, score: 7.5 },
+        { label: 'Anti-USD', count: 0, score: 0 },
+      ],
+      net: 7.5,
+    },
     expectation_conclusion: { headline: 'USD cenderung menguat (sedang)', direction: 1, pairs: [{ pair: 'XAUUSD', dir: -1 }], text: '' },
     surprise: null,
     surprise_conclusion: null,
@@ -108,8 +114,7 @@ const READING = {
 };
 
 const flush = () => act(async () => {});
-const asRole = (role: string | null) =>
-  (useAuth as jest.Mock).mockReturnValue({ me: role ? { id: 1, role } : null, refresh });
+const asRole = (role: string | null) => (useAuth as jest.Mock).mockReturnValue({ me: role ? { id: 1, role } : null, refresh });
 
 async function open(params: Record<string, string> = {}) {
   mockParams = params;
@@ -210,7 +215,10 @@ describe('rows and filters', () => {
   it('shows the figures, with no actual before release and a missing score as a dash', async () => {
     dayApi.mockResolvedValueOnce(
       day('2026-03-06', {
-        data: { ...day('2026-03-06').data, blocks: [{ key: 'all', groups: [{ name: 'USD', rows: [row({ score: null, forecast: '' })] }] }] },
+        data: {
+          ...day('2026-03-06').data,
+          blocks: [{ key: 'all', groups: [{ name: 'USD', rows: [row({ score: null, forecast: '' })] }] }],
+        },
       }),
     );
     await open();
@@ -336,7 +344,11 @@ describe('the AI reading', () => {
 
   it('a credit refusal opens the prompt and changes nothing else', async () => {
     analyzeApi.mockRejectedValueOnce(
-      new ApiError('Credit tidak cukup. Butuh 1 credit.', 402, { ok: false, error: 'Credit tidak cukup. Butuh 1 credit.', need_topup: true }),
+      new ApiError('Credit tidak cukup. Butuh 1 credit.', 402, {
+        ok: false,
+        error: 'Credit tidak cukup. Butuh 1 credit.',
+        need_topup: true,
+      }),
     );
     await open();
     await choose(NFP);

@@ -82,9 +82,7 @@ describe('Login', () => {
     fireEvent.press(screen.getByText('Lupa password?'));
     const url = (openUrl as jest.Mock).mock.calls[0][0] as string;
     expect(url).toMatch(/^https:\/\/t\.me\/[^?]+\?text=/);
-    expect(decodeURIComponent(url.split('text=')[1])).toBe(
-      'Halo admin, saya lupa password akun KIRU. Username saya: ',
-    );
+    expect(decodeURIComponent(url.split('text=')[1])).toBe('Halo admin, saya lupa password akun KIRU. Username saya: ');
   });
 
   it('a late sign-in asks for the user, which switches the screens when the session began', async () => {

@@ -107,9 +107,7 @@ describe('OneClick', () => {
   it('shows the price, the cost and the balance', async () => {
     await show();
     expect(screen.getByTestId('oc-pair-price').props.children).toBe('Harga 2652.30');
-    expect(screen.getByTestId('oc-cost').props.children).toBe(
-      'Biaya 1 credit · sisa 37.5 · dikembalikan kalau belum ada setup aman',
-    );
+    expect(screen.getByTestId('oc-cost').props.children).toBe('Biaya 1 credit · sisa 37.5 · dikembalikan kalau belum ada setup aman');
   });
 
   it('says "Memotong credit" without a price', async () => {
@@ -146,15 +144,18 @@ describe('OneClick', () => {
   });
 
   it('the guard spans the replace question: presses while it is open are ignored', async () => {
-    active.mockResolvedValue({ signals: [{ id: 1, pair: 'XAUUSD', type: 'BUY' }, { id: 2, pair: 'XAUUSD', type: 'SELL' }] });
+    active.mockResolvedValue({
+      signals: [
+        { id: 1, pair: 'XAUUSD', type: 'BUY' },
+        { id: 2, pair: 'XAUUSD', type: 'SELL' },
+      ],
+    });
     await show();
     await press();
     await press();
     expect(alertMock).toHaveBeenCalledTimes(1);
     expect(alertMock.mock.calls[0][0]).toBe('Timpa sinyal aktif?');
-    expect(alertMock.mock.calls[0][1]).toBe(
-      'XAUUSD sudah punya sinyal BUY & SELL. One-Click akan menggantinya dan memotong 1 credit.',
-    );
+    expect(alertMock.mock.calls[0][1]).toBe('XAUUSD sudah punya sinyal BUY & SELL. One-Click akan menggantinya dan memotong 1 credit.');
     await answerAlert('Timpa');
     expect(oneClick).toHaveBeenCalledTimes(1);
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -281,7 +282,11 @@ describe('OneClick', () => {
 
   it('sl_pips 0 gives a 0,0 ratio and a failed R:R line', async () => {
     setMode('pro');
-    oneClick.mockResolvedValue({ ...IDEA, rating: { label: 'BAIK', score: 66, breakdown: { rsi: { score: 7, max: 10 } } }, levels: { ...IDEA.levels, sl_pips: 0 } });
+    oneClick.mockResolvedValue({
+      ...IDEA,
+      rating: { label: 'BAIK', score: 66, breakdown: { rsi: { score: 7, max: 10 } } },
+      levels: { ...IDEA.levels, sl_pips: 0 },
+    });
     await show();
     await press();
     expect(screen.getByText('Untung : Rugi = 0,0 : 1', { exact: false })).toBeTruthy();

@@ -30,8 +30,7 @@ const sig = (id: number, over: Partial<ActiveSignal> = {}): ActiveSignal => ({
 
 const data = (...ids: number[]): SignalsData => ({ signals: ids.map((i) => sig(i)), mon: {} });
 
-const asRole = (role: string | null) =>
-  (useAuth as jest.Mock).mockReturnValue({ me: role ? { id: 1, role } : null });
+const asRole = (role: string | null) => (useAuth as jest.Mock).mockReturnValue({ me: role ? { id: 1, role } : null });
 
 const flush = () => act(async () => {});
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
@@ -134,9 +133,7 @@ describe('Sinyal', () => {
       // A poll that started before the tap is still on its way when the tap arrives.
       let stale!: (d: SignalsData) => void;
       let fresh!: (d: SignalsData) => void;
-      loadMock
-        .mockReturnValueOnce(new Promise((res) => (stale = res)))
-        .mockReturnValueOnce(new Promise((res) => (fresh = res)));
+      loadMock.mockReturnValueOnce(new Promise((res) => (stale = res))).mockReturnValueOnce(new Promise((res) => (fresh = res)));
       await wait(15000);
       mockParams = { id: '3', k: 'tap1' };
       rerender(<Sinyal />);

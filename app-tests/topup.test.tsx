@@ -28,7 +28,15 @@ const catalog = (isVip: boolean) => ({
   is_vip: isVip,
   order: ['starter', 'trader'],
   packages: {
-    trader: { name: 'Trader', credit: 30, price: 65000, price_vip: 55000, price_tier: isVip ? 'vip' : 'normal', display_price: isVip ? 55000 : 65000, badge: 'Populer' },
+    trader: {
+      name: 'Trader',
+      credit: 30,
+      price: 65000,
+      price_vip: 55000,
+      price_tier: isVip ? 'vip' : 'normal',
+      display_price: isVip ? 55000 : 65000,
+      badge: 'Populer',
+    },
     starter: { name: 'Starter', credit: 10, price: 25000, price_vip: 25000, price_tier: isVip ? 'vip' : 'normal', display_price: 25000 },
   },
 });

@@ -115,4 +115,3 @@ it.each([
   fireEvent.press(screen.getByTestId('ea-banner'));
   expect(await screen.findByTestId('trading-toast')).toHaveTextContent('✓ EA dimatikan');
 });
-

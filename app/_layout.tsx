@@ -73,12 +73,7 @@ function RootStack() {
 /** The app under the lock screen: out of reach of screen readers while the lock covers it. */
 function Covered({ by, children }: { by: boolean; children: ReactNode }) {
   return (
-    <View
-      testID="app-under-lock"
-      style={{ flex: 1 }}
-      importantForAccessibility={by ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={by}
-    >
+    <View testID="app-under-lock" style={{ flex: 1 }} importantForAccessibility={by ? 'no-hide-descendants' : 'auto'} aria-hidden={by}>
       {children}
     </View>
   );

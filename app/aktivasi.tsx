@@ -94,11 +94,7 @@ export default function Aktivasi() {
             </View>
             <Button testID="aktivasi-pay" title={t('Lanjut bayar')} onPress={() => setPay(paymentFromOrder(pending))} />
             {pending.tg_message ? (
-              <Button
-                variant="ghost"
-                title={t('Sudah bayar? Chat admin')}
-                onPress={() => void openUrl(tgLink(pending.tg_message))}
-              />
+              <Button variant="ghost" title={t('Sudah bayar? Chat admin')} onPress={() => void openUrl(tgLink(pending.tg_message))} />
             ) : null}
           </Card>
         ) : null}
@@ -127,9 +123,7 @@ export default function Aktivasi() {
 
         <Card style={st.card}>
           <Text style={st.head}>{'🕐 ' + t('Tunggu persetujuan admin')}</Text>
-          <Text style={st.para}>
-            {t('Admin mengecek data pendaftaran kamu dulu. Setelah disetujui, kamu bisa memakai kuota harian.')}
-          </Text>
+          <Text style={st.para}>{t('Admin mengecek data pendaftaran kamu dulu. Setelah disetujui, kamu bisa memakai kuota harian.')}</Text>
           <Button variant="ghost" title={'💬 ' + t('Minta persetujuan di Telegram')} onPress={askAdmin} />
         </Card>
 

@@ -28,7 +28,6 @@ export default function Akun() {
   const credit = creditText(me);
   const rights = rightsOf(me);
 
-
   return (
     <ScrollView style={st.root} contentContainerStyle={st.body} testID="akun">
       <Card style={st.profile}>

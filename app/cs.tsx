@@ -98,7 +98,16 @@ const st = themed(() => ({
   greet: { color: C.text, fontSize: 15, textAlign: 'center', lineHeight: 22 },
   quick: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: S.sm },
   error: { color: C.red, fontSize: 13, paddingHorizontal: S.lg, paddingBottom: S.xs },
-  bar: { flexDirection: 'row', alignItems: 'flex-end', gap: S.sm, paddingHorizontal: S.md, paddingTop: S.sm, borderTopWidth: 1, borderTopColor: C.border, backgroundColor: C.card },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: S.sm,
+    paddingHorizontal: S.md,
+    paddingTop: S.sm,
+    borderTopWidth: 1,
+    borderTopColor: C.border,
+    backgroundColor: C.card,
+  },
   input: {
     flex: 1,
     maxHeight: 120,

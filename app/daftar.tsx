@@ -20,10 +20,7 @@ export default function Daftar() {
   const [show, setShow] = useState(false);
   const flow = useSignup({ login, refresh });
 
-  const patch = useCallback(
-    (change: (v: SignupValues) => Partial<SignupValues>) => setValues((v) => ({ ...v, ...change(v) })),
-    [],
-  );
+  const patch = useCallback((change: (v: SignupValues) => Partial<SignupValues>) => setValues((v) => ({ ...v, ...change(v) })), []);
 
   const toLogin = () => {
     if (router.canGoBack()) router.back();

@@ -14,13 +14,26 @@ export { ErrorBoundary } from '../ui/ErrorScreen';
 // sheets to record a trade by hand and to tag, annotate or delete an entry.
 
 export default function Journal() {
-  const { canEdit, view, loadOlder, pull, pairs, chosen, setChosen, adding, setAdding, toastNode, afterChange, afterAdd, afterLate, closeEdit, closeAdd, stats } =
-    useJournalScreen();
+  const {
+    canEdit,
+    view,
+    loadOlder,
+    pull,
+    pairs,
+    chosen,
+    setChosen,
+    adding,
+    setAdding,
+    toastNode,
+    afterChange,
+    afterAdd,
+    afterLate,
+    closeEdit,
+    closeAdd,
+    stats,
+  } = useJournalScreen();
 
-  const renderItem = useCallback<ListRenderItem<JournalEntry>>(
-    ({ item }) => <JournalRow e={item} onPress={setChosen} />,
-    [setChosen],
-  );
+  const renderItem = useCallback<ListRenderItem<JournalEntry>>(({ item }) => <JournalRow e={item} onPress={setChosen} />, [setChosen]);
 
   if (view.firstLoad) {
     return (
@@ -47,9 +60,7 @@ export default function Journal() {
       </View>
       {canEdit ? <Button variant="ghost" title={t('＋  Catat trade')} onPress={() => setAdding(true)} testID="journal-add-open" /> : null}
       <Text style={st.hint}>
-        {canEdit
-          ? t('Terbaru di atas · ketuk entri untuk catatan / hapus')
-          : t('Terbaru di atas · ketuk entri untuk catatan')}
+        {canEdit ? t('Terbaru di atas · ketuk entri untuk catatan / hapus') : t('Terbaru di atas · ketuk entri untuk catatan')}
       </Text>
     </View>
   );
@@ -65,11 +76,7 @@ export default function Journal() {
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <Empty
-            icon="📒"
-            title={t('Journal masih kosong')}
-            sub={t('Sinyal yang sudah selesai (kena TP/SL) akan tercatat di sini.')}
-          />
+          <Empty icon="📒" title={t('Journal masih kosong')} sub={t('Sinyal yang sudah selesai (kena TP/SL) akan tercatat di sini.')} />
         }
         ListFooterComponent={view.loadingMore ? <ActivityIndicator testID="journal-more" style={st.more} color={C.accent} /> : null}
         onEndReached={() => void loadOlder()}
@@ -77,9 +84,7 @@ export default function Journal() {
         initialNumToRender={12}
         maxToRenderPerBatch={10}
         windowSize={9}
-        refreshControl={
-          <RefreshControl refreshing={view.refreshing} onRefresh={pull} colors={[C.accent]} tintColor={C.accent} />
-        }
+        refreshControl={<RefreshControl refreshing={view.refreshing} onRefresh={pull} colors={[C.accent]} tintColor={C.accent} />}
       />
       {toastNode}
       <JournalAdd open={adding} pairs={pairs} onClose={closeAdd} onSaved={afterAdd} onLate={afterLate} />

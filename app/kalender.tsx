@@ -66,9 +66,7 @@ export default function Kalender() {
         initialNumToRender={16}
         maxToRenderPerBatch={12}
         windowSize={11}
-        refreshControl={
-          <RefreshControl refreshing={n.refreshing} onRefresh={n.pull} colors={[C.accent]} tintColor={C.accent} />
-        }
+        refreshControl={<RefreshControl refreshing={n.refreshing} onRefresh={n.pull} colors={[C.accent]} tintColor={C.accent} />}
       />
       {selecting ? (
         <ReadingBar

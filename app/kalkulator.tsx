@@ -31,9 +31,7 @@ export default function Kalkulator() {
       <RiskCard c={c} />
       <ProfitCard c={c} />
 
-      <Text style={st.foot}>
-        {t('Hasil adalah perkiraan. Nilai pip dan ukuran kontrak bisa beda antar broker/akun (mis. akun cent).')}
-      </Text>
+      <Text style={st.foot}>{t('Hasil adalah perkiraan. Nilai pip dan ukuran kontrak bisa beda antar broker/akun (mis. akun cent).')}</Text>
     </ScrollView>
   );
 }

@@ -133,7 +133,14 @@ export default function Login() {
 }
 
 const st = themed(() => ({
-  wrap: { flexGrow: 1, justifyContent: 'center' as const, padding: S.xl, maxWidth: 520, width: '100%' as const, alignSelf: 'center' as const },
+  wrap: {
+    flexGrow: 1,
+    justifyContent: 'center' as const,
+    padding: S.xl,
+    maxWidth: 520,
+    width: '100%' as const,
+    alignSelf: 'center' as const,
+  },
   head: { alignItems: 'center' as const, marginBottom: S.xl },
   tagline: { color: C.muted, fontSize: 11, letterSpacing: 2, marginTop: S.sm, fontWeight: '700' as const },
   chip: {

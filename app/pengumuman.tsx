@@ -19,7 +19,9 @@ export default function Pengumuman() {
   return (
     <KeyboardAvoidingView style={st.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={st.body} keyboardShouldPersistTaps="handled" testID="pengumuman">
-        <Text style={st.explain}>{t('Notifikasi "Info Torvane" ke semua user app (yang tidak mematikannya). Juga masuk ke lonceng 🔔.')}</Text>
+        <Text style={st.explain}>
+          {t('Notifikasi "Info Torvane" ke semua user app (yang tidak mematikannya). Juga masuk ke lonceng 🔔.')}
+        </Text>
         <Text style={st.count} testID="announce-count">
           {count === undefined ? t('Menghitung penerima…') : t('Penerima: {n} user', { n: count })}
         </Text>

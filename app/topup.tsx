@@ -35,18 +35,10 @@ export default function Topup() {
       <LateNote testID="order-late" text={flow.late} />
 
       <Text style={st.section}>{t('Pilih paket')}</Text>
-      {!catalog.data && !catalog.error ? (
-        <ActivityIndicator testID="topup-loading" color={C.accent} style={st.loading} />
-      ) : null}
+      {!catalog.data && !catalog.error ? <ActivityIndicator testID="topup-loading" color={C.accent} style={st.loading} /> : null}
       <View style={st.grid}>
         {rows.map((r) => (
-          <PackageTile
-            key={r.key}
-            row={r}
-            busy={flow.ordering === r.key}
-            disabled={flow.ordering !== null}
-            onOrder={flow.order}
-          />
+          <PackageTile key={r.key} row={r} busy={flow.ordering === r.key} disabled={flow.ordering !== null} onOrder={flow.order} />
         ))}
       </View>
       {catalog.data && !isVip ? (

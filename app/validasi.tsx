@@ -56,7 +56,9 @@ export default function Validasi() {
         testID="val-late"
         text={
           late
-            ? t('Jawaban server terlambat, hasil validasi tidak sempat diterima. Saldo credit di atas sudah diperbarui; coba validasi lagi sebentar lagi.')
+            ? t(
+                'Jawaban server terlambat, hasil validasi tidak sempat diterima. Saldo credit di atas sudah diperbarui; coba validasi lagi sebentar lagi.',
+              )
             : null
         }
       />

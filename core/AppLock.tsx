@@ -15,8 +15,7 @@ const LOGO = require('../assets/kiru-fg.png');
 export const FIRST_PROMPT_MS = 1_900;
 export const LATER_PROMPT_MS = 350;
 
-const kindLabel = (k: AuthKind): string =>
-  k === 'face' ? t('Face ID') : k === 'finger' ? t('Sidik jari') : t('Kode HP');
+const kindLabel = (k: AuthKind): string => (k === 'face' ? t('Face ID') : k === 'finger' ? t('Sidik jari') : t('Kode HP'));
 
 /** Whether the lock screen covers the app: locked, and a session that is signed in or not yet known. */
 export function useLockShown(): boolean {

@@ -109,6 +109,14 @@ const st = StyleSheet.create({
   tag: { fontSize: 13, fontWeight: '700', marginTop: 4 },
   bottom: { position: 'absolute', alignItems: 'center', gap: 8 },
   follow: { fontSize: 12 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
   handle: { fontSize: 13, fontWeight: '700' },
 });

@@ -34,10 +34,16 @@ describe('zoom gestures', () => {
   const sizes = { contentW: 300, contentH: 200, boxW: 300, boxH: 400 };
   const round = (v: { s: number; x: number; y: number }) => ({ s: +v.s.toFixed(3), x: +v.x.toFixed(3), y: +v.y.toFixed(3) });
 
-  it('pinches around the fingers\' midpoint and keeps that point under them', () => {
+  it("pinches around the fingers' midpoint and keeps that point under them", () => {
     const z = createZoom(1, 5);
-    z.begin([{ x: 50, y: 0 }, { x: 150, y: 0 }]);
-    z.move([{ x: 0, y: 0 }, { x: 200, y: 0 }]);
+    z.begin([
+      { x: 50, y: 0 },
+      { x: 150, y: 0 },
+    ]);
+    z.move([
+      { x: 0, y: 0 },
+      { x: 200, y: 0 },
+    ]);
     // Twice as far apart: twice the size, the midpoint (100, 0) stays put.
     expect(round(z.view())).toEqual({ s: 2, x: -100, y: 0 });
   });
@@ -47,8 +53,14 @@ describe('zoom gestures', () => {
     ['pinched shut', 1, 1],
   ])('overshoots the limits a little while %s, and settles within them', (_, gap, settled) => {
     const z = createZoom(1, 5);
-    z.begin([{ x: -50, y: 0 }, { x: 50, y: 0 }]);
-    z.move([{ x: -gap / 2, y: 0 }, { x: gap / 2, y: 0 }]);
+    z.begin([
+      { x: -50, y: 0 },
+      { x: 50, y: 0 },
+    ]);
+    z.move([
+      { x: -gap / 2, y: 0 },
+      { x: gap / 2, y: 0 },
+    ]);
     const during = z.view().s;
     expect(during).toBeGreaterThanOrEqual(0.85);
     expect(during).toBeLessThanOrEqual(5.75);
@@ -76,8 +88,14 @@ describe('zoom gestures', () => {
     z.begin([{ x: 0, y: 0 }]);
     z.move([{ x: 20, y: 0 }]);
     // A second finger lands: the pinch starts from the view as it is.
-    z.begin([{ x: 20, y: 0 }, { x: 120, y: 0 }]);
-    z.move([{ x: 20, y: 0 }, { x: 120, y: 0 }]);
+    z.begin([
+      { x: 20, y: 0 },
+      { x: 120, y: 0 },
+    ]);
+    z.move([
+      { x: 20, y: 0 },
+      { x: 120, y: 0 },
+    ]);
     expect(round(z.view())).toEqual({ s: 2.5, x: 20, y: 0 });
     // One lifts: the other pans on from where it is.
     z.begin([{ x: 120, y: 0 }]);
@@ -190,8 +208,28 @@ describe('the touch area', () => {
     const { box, glidesTo } = setup();
     fireEvent(box, 'responderGrant', event([{ x: -50, y: 0 }], 1));
     // The second finger lands: the pinch starts from here.
-    fireEvent(box, 'responderMove', event([{ x: -50, y: 0 }, { x: 50, y: 0 }], 2));
-    fireEvent(box, 'responderMove', event([{ x: -100, y: 0 }, { x: 100, y: 0 }], 3));
+    fireEvent(
+      box,
+      'responderMove',
+      event(
+        [
+          { x: -50, y: 0 },
+          { x: 50, y: 0 },
+        ],
+        2,
+      ),
+    );
+    fireEvent(
+      box,
+      'responderMove',
+      event(
+        [
+          { x: -100, y: 0 },
+          { x: 100, y: 0 },
+        ],
+        3,
+      ),
+    );
     fireEvent(box, 'responderRelease', event([], 4));
     expect(glidesTo()).toEqual([2, 0, 0]);
   });

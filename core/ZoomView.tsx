@@ -127,10 +127,7 @@ export function ZoomView({ children, minScale = 1, maxScale = 5, style, testID }
 
   return (
     <View ref={box} testID={testID} style={[styles.box, style]} onLayout={onBox} collapsable={false} {...responder.panHandlers}>
-      <Animated.View
-        style={[styles.content, { transform: [{ translateX: tx }, { translateY: ty }, { scale }] }]}
-        onLayout={onContent}
-      >
+      <Animated.View style={[styles.content, { transform: [{ translateX: tx }, { translateY: ty }, { scale }] }]} onLayout={onContent}>
         {children}
       </Animated.View>
     </View>

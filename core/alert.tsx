@@ -18,9 +18,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   // lock screen: a press on it while locked answers as its cancel button, so
   // nothing is confirmed from under the lock.
   const guarded = buttons?.map((b) =>
-    b === cancel || !b.onPress
-      ? b
-      : { ...b, onPress: () => (isLocked() ? cancel?.onPress?.() : b.onPress?.()) },
+    b === cancel || !b.onPress ? b : { ...b, onPress: () => (isLocked() ? cancel?.onPress?.() : b.onPress?.()) },
   );
   // A dialog dismissed beside its buttons answers as its cancel button would.
   Alert.alert(title, message, guarded, { cancelable: true, onDismiss: () => cancel?.onPress?.() });

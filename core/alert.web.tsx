@@ -18,10 +18,7 @@ const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  queue = [
-    ...queue,
-    { id: nextId++, title, message, buttons: buttons && buttons.length ? buttons : [{ text: 'OK' }] },
-  ];
+  queue = [...queue, { id: nextId++, title, message, buttons: buttons && buttons.length ? buttons : [{ text: 'OK' }] }];
   emit();
 }
 
@@ -51,27 +48,22 @@ export function AlertHost(): ReactElement | null {
   // Its own modal layer, opened after any sheet, so the dialog is drawn above it.
   return (
     <Modal transparent visible animationType="none" onRequestClose={dismiss}>
-    <View style={st.backdrop} accessibilityRole="alert">
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} />
-      <View style={[st.box, { backgroundColor: C.card, borderColor: C.border }]}>
-        <Text style={[st.title, { color: C.text }]}>{d.title}</Text>
-        {d.message ? <Text style={[st.msg, { color: C.muted }]}>{d.message}</Text> : null}
-        <View style={st.row}>
-          {d.buttons.map((b, i) => (
-            <Pressable key={i} accessibilityRole="button" onPress={() => close(b)} style={st.btn}>
-              <Text
-                style={[
-                  st.btnText,
-                  { color: b.style === 'destructive' ? C.red : b.style === 'cancel' ? C.muted : C.accent },
-                ]}
-              >
-                {b.text}
-              </Text>
-            </Pressable>
-          ))}
+      <View style={st.backdrop} accessibilityRole="alert">
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} />
+        <View style={[st.box, { backgroundColor: C.card, borderColor: C.border }]}>
+          <Text style={[st.title, { color: C.text }]}>{d.title}</Text>
+          {d.message ? <Text style={[st.msg, { color: C.muted }]}>{d.message}</Text> : null}
+          <View style={st.row}>
+            {d.buttons.map((b, i) => (
+              <Pressable key={i} accessibilityRole="button" onPress={() => close(b)} style={st.btn}>
+                <Text style={[st.btnText, { color: b.style === 'destructive' ? C.red : b.style === 'cancel' ? C.muted : C.accent }]}>
+                  {b.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
     </Modal>
   );
 }

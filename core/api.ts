@@ -33,7 +33,11 @@ const asString = (value: unknown): string => (value === null || value === undefi
  * other letters stay as they are.
  */
 export function cleanDevicePart(value: unknown): string {
-  return Array.from(asString(value).replace(/[;()\r\n]/g, ' ').trim())
+  return Array.from(
+    asString(value)
+      .replace(/[;()\r\n]/g, ' ')
+      .trim(),
+  )
     .slice(0, 60)
     .join('');
 }
@@ -42,7 +46,10 @@ export function cleanDevicePart(value: unknown): string {
 export function cleanIdPart(value: unknown): string {
   // ; ( ) CR LF carry meaning in the header; anything outside printable ASCII
   // is refused by the Android HTTP client.
-  return asString(value).replace(/[;()\r\n]|[^\x20-\x7E]/g, ' ').trim().slice(0, 60);
+  return asString(value)
+    .replace(/[;()\r\n]|[^\x20-\x7E]/g, ' ')
+    .trim()
+    .slice(0, 60);
 }
 
 export function buildAppId(version: string, info: DeviceInfo): string {
@@ -202,12 +209,7 @@ async function send(path: string, method: string, body: string | undefined, limi
 export type RequestOptions = { method?: string; body?: string; timeoutMs?: number };
 
 export async function request(path: string, options: RequestOptions = {}): Promise<unknown> {
-  const { status, body, retryAfter } = await send(
-    path,
-    options.method ?? 'GET',
-    options.body,
-    options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-  );
+  const { status, body, retryAfter } = await send(path, options.method ?? 'GET', options.body, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
   const ok = status >= 200 && status <= 299 && !(isRecord(body) && body.ok === false);
   if (ok) return body;
   throw new ApiError(failureMessage(body, status), status, body, retryAfter);
@@ -265,8 +267,7 @@ export function setDeviceHintBuilder(build: () => object): void {
 // ---- Operation groups ----
 
 export const api = {
-  login: (username: string, password: string) =>
-    post('/api/auth/login', { username, password, remember: true } satisfies LoginRequest),
+  login: (username: string, password: string) => post('/api/auth/login', { username, password, remember: true } satisfies LoginRequest),
   onlineDevice: () => post('/api/online/device', deviceHint()),
   register: (record?: object) => post('/api/register', record ?? {}),
   logout: () => post('/api/auth/logout', {}),
@@ -276,7 +277,14 @@ export const api = {
   active: () => get('/api/active'),
   price: (pair: string) => get('/api/price' + query([['pair', pair, true]])),
   candles: (pair: string, tf: string, n: number) =>
-    get('/api/candles' + query([['pair', pair, true], ['tf', tf, false], ['n', n, false]])),
+    get(
+      '/api/candles' +
+        query([
+          ['pair', pair, true],
+          ['tf', tf, false],
+          ['n', n, false],
+        ]),
+    ),
   candlesRange: (pair: string, tf: string, from: number, to: number) =>
     get(
       '/api/candles/range' +
@@ -302,7 +310,13 @@ export const featureApi = {
   },
   market: (pair: string) => get('/api/mt5' + query([['pair', pair, true]])),
   journal: (page: number, limit: number) =>
-    get('/api/journal' + query([['page', page, false], ['limit', limit, false]])),
+    get(
+      '/api/journal' +
+        query([
+          ['page', page, false],
+          ['limit', limit, false],
+        ]),
+    ),
   packages: () => get('/api/topup/packages'),
   myTopups: () => get('/api/topup/my'),
   orderTopup: (pkg: string, price: number, credit: number) =>
@@ -345,8 +359,7 @@ export const pushApi = {
   setPrefs: (record?: object) => post('/api/push/prefs', record ?? {}),
   test: () => post('/api/push/test', {}),
   broadcastCount: () => post('/api/push/broadcast', { dry: true } satisfies BroadcastRequest),
-  broadcast: (title: string, body: string) =>
-    post('/api/push/broadcast', { title, body } satisfies BroadcastRequest),
+  broadcast: (title: string, body: string) => post('/api/push/broadcast', { title, body } satisfies BroadcastRequest),
 };
 
 export const newsApi = {

@@ -31,8 +31,7 @@ export const CONFIG = {
   baseUrl: base,
   adminTg: text(extra.adminTg) || 'torvanefx',
   tiktok: text(extra.tiktok) || 'torvane.fx',
-  mt5StoreUrl:
-    text(extra.mt5StoreUrl) || 'https://play.google.com/store/apps/details?id=net.metaquotes.metatrader5',
+  mt5StoreUrl: text(extra.mt5StoreUrl) || 'https://play.google.com/store/apps/details?id=net.metaquotes.metatrader5',
   pushProjectId: text(extra.pushProjectId),
   appVersion: text(extra.appVersion) || text(Constants.expoConfig?.version),
   /** The maker's page on the service's site (printed and encoded on the PnL card). */

@@ -28,8 +28,7 @@ export function parseStrict(text: string, comma = false): number | undefined {
 }
 
 /** A finite JSON number, or none. */
-export const asFinite = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+export const asFinite = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 /** A finite number, or a numeric text read strictly; else none. */
 export function asNumber(v: unknown): number | undefined {

@@ -12,18 +12,14 @@ const HTTPS = /^https:\/\/[A-Za-z0-9.-]+(?::\d{1,5})?(?:[/?#][^\s\u0000-\u001F\u
 
 /** The start of each address allowed beside https pages. */
 function allowedPrefixes(): string[] {
-  return [
-    `tg://resolve?domain=${encodeURIComponent(ADMIN_TG)}`,
-    CONFIG.mt5StoreUrl,
-    BASE_URL,
-    HUB_URL,
-  ].filter((p) => p !== '' && p !== '/');
+  return [`tg://resolve?domain=${encodeURIComponent(ADMIN_TG)}`, CONFIG.mt5StoreUrl, BASE_URL, HUB_URL].filter(
+    (p) => p !== '' && p !== '/',
+  );
 }
 
 /** The address is the prefix itself, or goes on from it with a new path, query or fragment part. */
 const under = (url: string, prefix: string): boolean =>
-  url === prefix ||
-  (url.startsWith(prefix) && (/[/?&=#]$/.test(prefix) || /^[/?&#]/.test(url.slice(prefix.length))));
+  url === prefix || (url.startsWith(prefix) && (/[/?&=#]$/.test(prefix) || /^[/?&#]/.test(url.slice(prefix.length))));
 
 /** Whether `openUrl` hands the address to the OS. */
 export function isOpenable(url: unknown): url is string {

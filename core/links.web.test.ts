@@ -22,13 +22,19 @@ describe('openUrl in the browser', () => {
     expect(tab.opener).toBeNull();
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', '/akun', 'tg://resolve?domain=x', '', 'http://example.com/x', 'https://user@evil.example/'])(
-    'refuses %j without opening anything',
-    async (url) => {
-      await expect(openUrl(url)).resolves.toBe(false);
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    '/akun',
+    'tg://resolve?domain=x',
+    '',
+    'http://example.com/x',
+    'https://user@evil.example/',
+  ])('refuses %j without opening anything', async (url) => {
+    await expect(openUrl(url)).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
 
   it('reports a blocked pop-up or a failing browser as not opened', async () => {
     open.mockReturnValueOnce(null);

@@ -108,8 +108,7 @@ function interpolate(v: number, input: readonly number[], output: readonly numbe
   return output[i - 1] + p * (output[i] - output[i - 1]);
 }
 
-const read = (f: Follow, t: number): number =>
-  'drive' in f ? interpolate(web(f.drive).valueAt(t), f.input, f.output) : web(f).valueAt(t);
+const read = (f: Follow, t: number): number => ('drive' in f ? interpolate(web(f.drive).valueAt(t), f.input, f.output) : web(f).valueAt(t));
 
 const followed = (f: Follow): WebDrive => ('drive' in f ? web(f.drive) : web(f));
 
@@ -120,8 +119,7 @@ function drivesOf(spec: FollowStyle): WebDrive[] {
   return out;
 }
 
-const entry = (t: NonNullable<FollowStyle['transform']>[number]): [string, Follow] =>
-  Object.entries(t)[0] as [string, Follow];
+const entry = (t: NonNullable<FollowStyle['transform']>[number]): [string, Follow] => Object.entries(t)[0] as [string, Follow];
 
 /** The style at `t`, as React Native's style (what the view is drawn with between plays). */
 function styleAt(spec: FollowStyle, t: number): ViewStyle {

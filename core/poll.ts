@@ -30,8 +30,7 @@ function throttleOf(e: unknown): { retryAfterMs?: number } | null {
 }
 
 /** How long to wait after the `n`th 429 in a row (from 1) when the service did not say. */
-export const backoffMs = (interval: number, n: number): number =>
-  Math.min(MAX_BACKOFF_MS, Math.max(interval, 1000) * 2 ** Math.min(n, 20));
+export const backoffMs = (interval: number, n: number): number => Math.min(MAX_BACKOFF_MS, Math.max(interval, 1000) * 2 ** Math.min(n, 20));
 
 export function usePoll<T>(fetcher: () => Promise<T>, interval: number): Poll<T> {
   const [data, setData] = useState<T | undefined>(undefined);

@@ -37,12 +37,14 @@ export function setupNotifications(): void {
         shouldSetBadge: false,
       }),
     });
-    N().setNotificationChannelAsync('sinyal', {
-      name: t('Sinyal KIRU'),
-      importance: N().AndroidImportance.HIGH,
-      vibrationPattern: [0, 250, 150, 250],
-      lightColor: '#00E5A0',
-    }).catch(() => undefined);
+    N()
+      .setNotificationChannelAsync('sinyal', {
+        name: t('Sinyal KIRU'),
+        importance: N().AndroidImportance.HIGH,
+        vibrationPattern: [0, 250, 150, 250],
+        lightColor: '#00E5A0',
+      })
+      .catch(() => undefined);
   } catch {
     // The presentation stays the platform's default.
   }

@@ -51,11 +51,9 @@ function setScreen(width: number, height: number, scale: number) {
 }
 function setZone(zone: string | undefined) {
   const real = Intl.DateTimeFormat.prototype.resolvedOptions;
-  jest
-    .spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions')
-    .mockImplementation(function (this: Intl.DateTimeFormat) {
-      return { ...real.call(this), timeZone: zone as string };
-    });
+  jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (this: Intl.DateTimeFormat) {
+    return { ...real.call(this), timeZone: zone as string };
+  });
 }
 
 beforeEach(() => {

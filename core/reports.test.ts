@@ -26,9 +26,18 @@ describe('geoDue', () => {
 
 describe('placeReport', () => {
   it.each([
-    [{ city: 'Bandung', region: 'Jawa Barat', country: 'Indonesia', isoCountryCode: 'ID' }, { city: 'Bandung', region: 'Jawa Barat', country: 'Indonesia', cc: 'ID' }],
-    [{ subregion: 'Kabupaten Bogor', region: 'Jawa Barat' }, { city: 'Kabupaten Bogor', region: 'Jawa Barat', country: '', cc: '' }],
-    [{ district: 'Menteng', country: 'Indonesia' }, { city: 'Menteng', region: '', country: 'Indonesia', cc: '' }],
+    [
+      { city: 'Bandung', region: 'Jawa Barat', country: 'Indonesia', isoCountryCode: 'ID' },
+      { city: 'Bandung', region: 'Jawa Barat', country: 'Indonesia', cc: 'ID' },
+    ],
+    [
+      { subregion: 'Kabupaten Bogor', region: 'Jawa Barat' },
+      { city: 'Kabupaten Bogor', region: 'Jawa Barat', country: '', cc: '' },
+    ],
+    [
+      { district: 'Menteng', country: 'Indonesia' },
+      { city: 'Menteng', region: '', country: 'Indonesia', cc: '' },
+    ],
     [{ region: 'Bali' }, { city: '', region: 'Bali', country: '', cc: '' }],
   ])('%j', (place, report) => {
     expect(placeReport(place)).toEqual(report);
@@ -41,7 +50,16 @@ describe('placeReport', () => {
 });
 
 describe('syncAppGeo', () => {
-  const setup = (over: { last?: string | null; granted?: boolean; canAskAgain?: boolean; asked?: string | null; grant?: boolean; place?: object | null } = {}) => {
+  const setup = (
+    over: {
+      last?: string | null;
+      granted?: boolean;
+      canAskAgain?: boolean;
+      asked?: string | null;
+      grant?: boolean;
+      place?: object | null;
+    } = {},
+  ) => {
     const store: Record<string, string | null> = { last: over.last ?? null, asked: over.asked ?? null };
     const deps: GeoDeps = {
       now: () => NOW,

@@ -91,8 +91,7 @@ function userOf(answer: unknown): UserProfile {
 }
 
 /** Who a record is, to tell a change of user from a new copy of the same one. */
-const identity = (u: UserProfile | null): string | null =>
-  u ? (u.id !== undefined ? `id:${u.id}` : `u:${u.username}`) : null;
+const identity = (u: UserProfile | null): string | null => (u ? (u.id !== undefined ? `id:${u.id}` : `u:${u.username}`) : null);
 
 /** How long start-up waits for the user record before showing the login screen. */
 export const START_TIMEOUT_MS = 15000;

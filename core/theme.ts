@@ -74,6 +74,8 @@ export const R = { sm: 10, md: 14, lg: 20 } as const;
  */
 export const F = {
   size: {
+    /** A count on a badge, the smallest marks. */
+    micro: 9,
     /** Axis marks, badges. */
     tiny: 10,
     /** Second lines of dense rows, footnotes. */
@@ -90,10 +92,20 @@ export const F = {
     large: 16,
     /** A sheet's or dialog's title. */
     title: 17,
+    /** A card's lead figure or title. */
+    lead: 18,
     /** A section's figure or heading. */
     heading: 20,
+    /** A headline figure (a price, a balance). */
+    headline: 22,
+    /** A large figure on a tile. */
+    stat: 24,
     /** A screen's title. */
     display: 26,
+    /** A hero figure (the credit left, a result). */
+    figure: 28,
+    /** The largest figure of a screen. */
+    hero: 30,
     /** An empty state's icon. */
     icon: 40,
   },

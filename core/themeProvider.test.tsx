@@ -65,8 +65,7 @@ beforeEach(() => {
   jest.spyOn(api, 'getLang').mockResolvedValue({ lang: 'id' });
 });
 
-const stored = (values: Record<string, string>) =>
-  (store.getSync as jest.Mock).mockImplementation((k: string) => values[k] ?? null);
+const stored = (values: Record<string, string>) => (store.getSync as jest.Mock).mockImplementation((k: string) => values[k] ?? null);
 
 async function mount() {
   const view = render(

@@ -121,10 +121,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     return () => sub.remove();
   }, [mode, applyAndRaise]);
 
-  const value = useMemo<ThemeValue>(
-    () => ({ mode, scheme, epoch, setMode, lang, setLang }),
-    [mode, scheme, epoch, setMode, lang, setLang],
-  );
+  const value = useMemo<ThemeValue>(() => ({ mode, scheme, epoch, setMode, lang, setLang }), [mode, scheme, epoch, setMode, lang, setLang]);
   return <ThemeContext.Provider value={value}>{held ? null : children}</ThemeContext.Provider>;
 }
 

@@ -58,7 +58,7 @@ import type * as FitText from '../ui/FitText';
 import type * as FitTextWeb from '../ui/FitText.web';
 
 /** True when A and B are the very same type (not merely assignable either way). */
-type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends (<T>() => T extends B ? 1 : 2) ? true : false;
+type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
 
 /** The exports of a native module that its twin lacks or types differently. */
 type Drift<Native, Web> = {

@@ -94,10 +94,7 @@ export function UiModeProvider({ children }: { children: ReactNode }) {
       };
 
       const fadeOut = () => {
-        running.current = play(
-          [{ drive: opacity, to: 0, duration: SWITCH_TIMING.fadeOut, easing: Easing.in(Easing.quad) }],
-          finish,
-        );
+        running.current = play([{ drive: opacity, to: 0, duration: SWITCH_TIMING.fadeOut, easing: Easing.in(Easing.quad) }], finish);
       };
 
       later(SWITCH_TIMING.delay, () => {
@@ -118,10 +115,7 @@ export function UiModeProvider({ children }: { children: ReactNode }) {
     [later, opacity, pop, setUiMode],
   );
 
-  const value = useMemo<UiModeValue>(
-    () => ({ uiMode, target, setUiMode, switchUiMode }),
-    [uiMode, target, setUiMode, switchUiMode],
-  );
+  const value = useMemo<UiModeValue>(() => ({ uiMode, target, setUiMode, switchUiMode }), [uiMode, target, setUiMode, switchUiMode]);
 
   return (
     <UiModeContext.Provider value={value}>
@@ -156,12 +150,7 @@ function Welcome({ mode, opacity, pop }: { mode: UiMode; opacity: Drive; pop: Dr
     >
       <LinearGradient colors={[C.heroTop, C.bg, C.bg]} locations={[0, 0.5, 1]} style={st.gradient}>
         <MotionView ref={block.ref} style={[st.block, block.style]}>
-          <View
-            style={[
-              st.logoTile,
-              { borderColor: accent + '66', shadowColor: accent },
-            ]}
-          >
+          <View style={[st.logoTile, { borderColor: accent + '66', shadowColor: accent }]}>
             <Image source={LOGO} style={st.logo} resizeMode="contain" />
           </View>
           <Text style={st.hello}>{t('Selamat datang di')}</Text>

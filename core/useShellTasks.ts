@@ -46,8 +46,7 @@ export function resetTapMemory(): void {
   routedTaps.clear();
 }
 
-const userKey = (me: UserProfile | null): string =>
-  me && me.id !== undefined && me.id !== null && me.id !== '' ? String(me.id) : '';
+const userKey = (me: UserProfile | null): string => (me && me.id !== undefined && me.id !== null && me.id !== '' ? String(me.id) : '');
 
 /** A signed-in user's push registration and reports (once per user id) and notification taps. */
 export function usePushTasks(me: UserProfile | null): void {

@@ -14,9 +14,7 @@ async function openJournal(page: Page, username: string, password: string) {
 type Group = { tp: number; sl: number };
 
 /** The journal as the service holds it for the signed-in user, oldest first. */
-async function serviceJournal(
-  page: Page,
-): Promise<{ total: number; journal: { id: number }[]; performance: Record<string, Group> }> {
+async function serviceJournal(page: Page): Promise<{ total: number; journal: { id: number }[]; performance: Record<string, Group> }> {
   const r = await page.request.get('/api/journal?page=1&limit=5000');
   return r.json();
 }

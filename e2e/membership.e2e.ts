@@ -56,9 +56,7 @@ test('a new member signs up, pays a package and is activated with the credit', a
 
   await approve(request, id);
   await expect(page.getByText('Akun kamu aktif!')).toBeVisible();
-  await expect(
-    page.getByText('Pembayaran sudah masuk. Total 32 credit siap dipakai. One-Click memakai 1 credit.'),
-  ).toBeVisible();
+  await expect(page.getByText('Pembayaran sudah masuk. Total 32 credit siap dipakai. One-Click memakai 1 credit.')).toBeVisible();
 
   await page.goto('/topup');
   await expect(page.getByTestId('topup-credit-left')).toHaveText('32');

@@ -58,7 +58,11 @@ export const SCREENS: SweepScreen[] = [
   { path: '/validasi', via: ['tab-index', 'tile-validasi'], ready: (p) => p.getByTestId('val-pair-price').filter({ hasText: HARGA }) },
   { path: '/kalender', via: ['tab-index', 'tile-kalender'], ready: (p) => p.getByTestId('nc-list').getByText(/^Update \d/) },
   { path: '/journal', via: ['tab-index', 'tile-journal'], ready: (p) => p.getByTestId(/^journal-row-\d+$/).first() },
-  { path: '/kalkulator', via: ['tab-index', 'tile-kalkulator'], ready: (p) => p.getByTestId('pair-select-price').filter({ hasText: HARGA }) },
+  {
+    path: '/kalkulator',
+    via: ['tab-index', 'tile-kalkulator'],
+    ready: (p) => p.getByTestId('pair-select-price').filter({ hasText: HARGA }),
+  },
   { path: '/cs', via: ['tab-index', 'tile-cs'], ready: (p) => p.getByTestId('cs-input') },
   { path: '/topup', via: ['tab-index', 'tile-topup'], ready: (p) => p.getByTestId('pkg-starter') },
   { path: '/ea', via: ['tab-index', 'tile-ea'], ready: (p) => p.getByTestId('ea-list') },
@@ -94,8 +98,20 @@ export const INNER_TOURS: InnerTour[] = [
     user: { name: 'admin', password: 'admin123' },
     screens: [
       { path: '/trading', label: '/trading statistik', via: ['tab-trading'], ready: (p) => p.getByTestId('tile-Total trade') },
-      { path: '/trading', label: '/trading posisi', via: ['tab-trading'], prepare: ['seg-pos'], ready: (p) => p.getByTestId('account-view').getByText(/ lot/).first() },
-      { path: '/trading', label: '/trading riwayat', via: ['tab-trading'], prepare: ['seg-hist'], ready: (p) => p.getByTestId(/^trade-\d+$/).first() },
+      {
+        path: '/trading',
+        label: '/trading posisi',
+        via: ['tab-trading'],
+        prepare: ['seg-pos'],
+        ready: (p) => p.getByTestId('account-view').getByText(/ lot/).first(),
+      },
+      {
+        path: '/trading',
+        label: '/trading riwayat',
+        via: ['tab-trading'],
+        prepare: ['seg-hist'],
+        ready: (p) => p.getByTestId(/^trade-\d+$/).first(),
+      },
       {
         path: '/analisa',
         label: '/analisa hasil',
@@ -123,11 +139,16 @@ export const INNER_TOURS: InnerTour[] = [
   {
     user: { name: 'sari', password: 'sari123' },
     lands: (p) => p.getByTestId('aktivasi-page'),
-    screens: [{ path: '/aktivasi', label: '/aktivasi paket', via: ['tab-index', 'open-akun', 'menu-aktivasi'], ready: (p) => p.getByTestId('pkg-starter') }],
+    screens: [
+      {
+        path: '/aktivasi',
+        label: '/aktivasi paket',
+        via: ['tab-index', 'open-akun', 'menu-aktivasi'],
+        ready: (p) => p.getByTestId('pkg-starter'),
+      },
+    ],
   },
 ];
 
 /** The signed-out screens besides the login form, opened from it. */
-export const SIGNED_OUT_SCREENS: SweepScreen[] = [
-  { path: '/daftar', via: ['login-daftar'], ready: (p) => p.getByTestId('su-to-login') },
-];
+export const SIGNED_OUT_SCREENS: SweepScreen[] = [{ path: '/daftar', via: ['login-daftar'], ready: (p) => p.getByTestId('su-to-login') }];

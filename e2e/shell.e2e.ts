@@ -10,9 +10,7 @@ test('the opening overlay plays after start and then leaves the login screen usa
 test('after sign-in the service learns the device, and no location is sent from the browser', async ({ page }) => {
   await signIn(page, 'budi', 'budi123');
   await expect(page.getByText('Budi Santoso')).toBeVisible();
-  await expect
-    .poll(async () => (await (await page.request.get('/__test/online')).json()).devices.length)
-    .toBe(1);
+  await expect.poll(async () => (await (await page.request.get('/__test/online')).json()).devices.length).toBe(1);
   const reports = await (await page.request.get('/__test/online')).json();
   expect(reports.devices[0].body).toMatchObject({ tp: 5 });
   expect(reports.devices[0].app).toMatch(/^KIRU-App\//);

@@ -27,8 +27,7 @@ const MODES: readonly ChaosMode[] = process.env.SWEEP_MODES
  * (grouped or not), or a count, credit or price below zero where none can be
  * ("-10 credit", "Rp -25.000", "-13× One-Click").
  */
-const BAD =
-  /\bundefined\b|\bNaN\b|\bInfinity\b|\[object Object\]|\de[+-]\d|(?:\d[.,]?){101}|-\d[\d.,]*\s*credit|Rp\s?-\s?\d|-\d+×/;
+const BAD = /\bundefined\b|\bNaN\b|\bInfinity\b|\[object Object\]|\de[+-]\d|(?:\d[.,]?){101}|-\d[\d.,]*\s*credit|Rp\s?-\s?\d|-\d+×/;
 const CRASH = /Something went wrong|Unmatched Route|This screen doesn't exist|Uncaught Error/i;
 const LOADING_TEXT = /Memuat/;
 const USER = { name: 'budi', password: 'budi123' };
@@ -67,9 +66,7 @@ class Watch {
    */
   pending(): string[] {
     const now = Date.now();
-    return [...this.started]
-      .filter(([, at]) => now - at < LIMIT_MS + 2000)
-      .map(([r]) => new URL(r.url()).pathname);
+    return [...this.started].filter(([, at]) => now - at < LIMIT_MS + 2000).map(([r]) => new URL(r.url()).pathname);
   }
 }
 

@@ -225,9 +225,7 @@ for (const size of SIZES) {
         const room = await el.evaluate((n) => n.clientWidth);
         if (size.name === 'phone') expect(natural, `${id} should overflow a phone`).toBeGreaterThan(room);
         if (natural > room) {
-          await expect
-            .poll(() => el.evaluate((n) => parseFloat(getComputedStyle(n).fontSize)), { message: id })
-            .toBeLessThan(20);
+          await expect.poll(() => el.evaluate((n) => parseFloat(getComputedStyle(n).fontSize)), { message: id }).toBeLessThan(20);
         }
         // One line, nothing cut off.
         await expect.poll(() => el.evaluate((n) => n.scrollWidth <= n.clientWidth + 1), { message: `${id} is cut` }).toBe(true);
@@ -237,9 +235,7 @@ for (const size of SIZES) {
       await page.getByTestId('calc-lot-input').fill('0.1');
       await page.getByTestId('calc-pips').fill('50');
       await expect(page.getByTestId('calc-pnl-usd')).toHaveText('+$50.00');
-      await expect
-        .poll(() => page.getByTestId('calc-pnl-usd').evaluate((n) => parseFloat(getComputedStyle(n).fontSize)))
-        .toBe(20);
+      await expect.poll(() => page.getByTestId('calc-pnl-usd').evaluate((n) => parseFloat(getComputedStyle(n).fontSize))).toBe(20);
     });
 
     test("the price card writes its pair's whole name beside the DEFAULT badge", async ({ page }) => {

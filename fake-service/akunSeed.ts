@@ -95,8 +95,7 @@ function usdOf(pair: string, diff: number, lot: number, price: number): number {
 const round = (v: number, d: number) => Number(v.toFixed(d));
 
 /** US dollars as the account books them: whole rupiah, or cents. */
-const inCash = (acct: BrokerAccount, usd: number): number =>
-  acct.currency === 'IDR' ? Math.round(usd * IDR_PER_USD) : round(usd, 2);
+const inCash = (acct: BrokerAccount, usd: number): number => (acct.currency === 'IDR' ? Math.round(usd * IDR_PER_USD) : round(usd, 2));
 
 function pick<T>(r: () => number, items: readonly T[]): T {
   return items[Math.min(items.length - 1, Math.floor(r() * items.length))];
@@ -166,13 +165,7 @@ function nightsHeld(open: number, close: number): number {
 const SWAP_PER_LOT: Record<string, number> = { XAUUSD: 28, BTCUSD: 18 };
 
 /** One closed trade between `open` and `close`, or none when the market has no bars there. */
-export function makeTrade(
-  acct: BrokerAccount,
-  feed: Feed,
-  open: number,
-  close: number,
-  tf: string,
-): BrokerTrade | null {
+export function makeTrade(acct: BrokerAccount, feed: Feed, open: number, close: number, tf: string): BrokerTrade | null {
   const r = acct.random;
   const [pair, symbol] = weighted(r, acct.symbols);
   const prices = marketPrices(feed, pair, tf, open, close, r);

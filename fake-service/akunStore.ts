@@ -1,12 +1,5 @@
 import { fail, onReset, type Reply } from './http';
-import {
-  brokerAccounts,
-  recentTrade,
-  snapshot,
-  TEST_LOGIN_BUSY,
-  TEST_LOGIN_SERVER_DOWN,
-  type BrokerAccount,
-} from './akunSeed';
+import { brokerAccounts, recentTrade, snapshot, TEST_LOGIN_BUSY, TEST_LOGIN_SERVER_DOWN, type BrokerAccount } from './akunSeed';
 import { allUsers, creditLeft, unlimited, type User } from './users';
 
 // Linked MetaTrader 5 accounts, their connect and sync jobs, and the search for
@@ -44,7 +37,8 @@ const KNOWN_SERVERS = [
 ];
 
 /** Brokers the service can find servers of when asked for one it does not know. */
-const FINDABLE = /^(ICMarkets|Pepperstone|Tickmill|FBS|XM|Octa|FXTM|Alpari|RoboForex|Axi|FPMarkets|Vantage|Fusion|Admirals?|Doo|Finex|Monex|MIFX|Valbury|Dupoin|GKInvest|Exness|Valetax|HFMarkets)[A-Za-z]*[- ][A-Za-z0-9 -]+$/i;
+const FINDABLE =
+  /^(ICMarkets|Pepperstone|Tickmill|FBS|XM|Octa|FXTM|Alpari|RoboForex|Axi|FPMarkets|Vantage|Fusion|Admirals?|Doo|Finex|Monex|MIFX|Valbury|Dupoin|GKInvest|Exness|Valetax|HFMarkets)[A-Za-z]*[- ][A-Za-z0-9 -]+$/i;
 
 // The clock of a job, in ms from its start: the end of each phase.
 const PHASES: [state: string, stage: string, until: number][] = [

@@ -65,13 +65,17 @@ describe('ideaReasons', () => {
     for (const pair of ['XAUUSD', 'EURUSD', 'BTCUSD', 'USDJPY', 'GBPUSD', 'US30']) {
       for (const bid of [1.08, 150, 2650, 97000]) {
         const s = snapshot(pair, { bid, ask: bid * 1.0001, closed: false }, () => null);
-        const idea = oneClickIdea(s, { bid, ask: bid * 1.0001, closed: false }, {
-          pair,
-          preset: 'intraday',
-          tfs: ['H1', 'M15', 'M5'],
-          signalNum: 1,
-          noTrade: false,
-        });
+        const idea = oneClickIdea(
+          s,
+          { bid, ask: bid * 1.0001, closed: false },
+          {
+            pair,
+            preset: 'intraday',
+            tfs: ['H1', 'M15', 'M5'],
+            signalNum: 1,
+            noTrade: false,
+          },
+        );
         if (!idea.ok) continue;
         for (const pro of idea.pros) expect(pro).not.toMatch(/lawan|overbought|oversold|belum kompak|sepi/);
         expect(idea.cons.length).toBeGreaterThan(0);

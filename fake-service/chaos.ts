@@ -51,8 +51,7 @@ const HANG_MAX_MS = 60_000;
 /** The hang mode withholds only requests that arrive this soon after it is set. */
 export const HANG_WINDOW_MS = 5000;
 
-export const isChaosMode = (v: unknown): v is ChaosMode =>
-  typeof v === 'string' && (CHAOS_MODES as readonly string[]).includes(v);
+export const isChaosMode = (v: unknown): v is ChaosMode => typeof v === 'string' && (CHAOS_MODES as readonly string[]).includes(v);
 
 /** Reads a mode name ("off", "" and none mean no mode); throws for an unknown name. */
 export function parseChaosMode(v: unknown): ChaosMode | null {
@@ -75,7 +74,11 @@ type Walk = (v: unknown, path: string) => unknown;
 
 /** Rebuilds a JSON value bottom-up, giving every value (records and lists too) to `f` after its children. */
 function walk(v: unknown, f: Walk, path = ''): unknown {
-  if (Array.isArray(v)) return f(v.map((x, i) => walk(x, f, `${path}[${i}]`)), path);
+  if (Array.isArray(v))
+    return f(
+      v.map((x, i) => walk(x, f, `${path}[${i}]`)),
+      path,
+    );
   if (v !== null && typeof v === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, x] of Object.entries(v as Record<string, unknown>)) out[k] = walk(x, f, `${path}.${k}`);
@@ -137,7 +140,11 @@ const NANLIKE: readonly unknown[] = ['NaN', 'Infinity', '-Infinity', null, OVERF
 /** Every number becomes a non-number: a text such as "NaN", null, or a literal that overflows. */
 function nanlikeText(body: unknown, r: () => number): string {
   const out = JSON.stringify(walk(body, (v) => (typeof v === 'number' ? pick([...NANLIKE], r) : v)));
-  return out.split(JSON.stringify(OVERFLOW)).join('1e999').split(JSON.stringify('-' + OVERFLOW)).join('-1e999');
+  return out
+    .split(JSON.stringify(OVERFLOW))
+    .join('1e999')
+    .split(JSON.stringify('-' + OVERFLOW))
+    .join('-1e999');
 }
 
 const lengthen = (s: string, n: number): string => {
@@ -269,13 +276,7 @@ export class Chaos {
   }
 
   /** Sends one /api/* answer (of a request that arrived at `arrived`, epoch ms) as the mode wants it. */
-  async send(
-    req: IncomingMessage,
-    res: ServerResponse,
-    reply: Reply,
-    write: (wire: Wire) => void,
-    arrived = Date.now(),
-  ): Promise<void> {
+  async send(req: IncomingMessage, res: ServerResponse, reply: Reply, write: (wire: Wire) => void, arrived = Date.now()): Promise<void> {
     const mode = this.settings.mode;
     const wire = toWire(reply);
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -296,8 +297,7 @@ export class Chaos {
       });
       return;
     }
-    const delay =
-      mode === 'slow' ? this.settings.delayMs : mode === 'order' ? Math.floor(rng(0x0de5 + turn)() * 1500) : 0;
+    const delay = mode === 'slow' ? this.settings.delayMs : mode === 'order' ? Math.floor(rng(0x0de5 + turn)() * 1500) : 0;
     if (delay > 0) await new Promise<void>((done) => setTimeout(done, delay).unref());
     if (res.destroyed || res.writableEnded) return;
     write(mangle(mode, wire, turn));

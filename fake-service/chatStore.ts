@@ -49,7 +49,9 @@ const ANSWERS: [RegExp, string][] = [
 function answerFor(q: string): string {
   if (/error|gagal ai/i.test(q)) return '[ERROR] model timeout';
   const hit = ANSWERS.find(([re]) => re.test(q));
-  return hit ? hit[1] : 'Terima kasih pertanyaannya kak. Aku belum punya jawaban pasti untuk itu — kalau perlu, teruskan ke admin lewat tombol di bawah ya.';
+  return hit
+    ? hit[1]
+    : 'Terima kasih pertanyaannya kak. Aku belum punya jawaban pasti untuk itu — kalau perlu, teruskan ke admin lewat tombol di bawah ya.';
 }
 
 function listOf(userId: number): ChatRecord[] {

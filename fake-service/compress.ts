@@ -17,7 +17,7 @@ const gzAsync = promisify(gzip);
 
 /** The encoding to answer with: the acceptable one with the highest weight, brotli on a tie. */
 export function pickEncoding(accept: string | string[] | undefined): Encoding | null {
-  const header = Array.isArray(accept) ? accept.join(',') : accept ?? '';
+  const header = Array.isArray(accept) ? accept.join(',') : (accept ?? '');
   const weight: Record<string, number> = {};
   for (const part of header.split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -51,11 +51,7 @@ export function sendCompressed(req: IncomingMessage, res: ServerResponse, status
   const raw = typeof body === 'string' ? Buffer.from(body) : body;
   const enc = raw.length >= 512 && compressible(type) ? pickEncoding(req.headers['accept-encoding']) : null;
   const out =
-    enc === 'br'
-      ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
-      : enc === 'gzip'
-        ? gzipSync(raw)
-        : raw;
+    enc === 'br' ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }) : enc === 'gzip' ? gzipSync(raw) : raw;
   res.writeHead(status, headersFor(type, enc, out.length));
   res.end(out);
 }

@@ -148,7 +148,7 @@ export function feeInfo(u: User) {
   return {
     connected: !!acc,
     ea_on: on,
-    ea_since: on && acc ? st().since.get(acc.id) ?? 0 : 0,
+    ea_since: on && acc ? (st().since.get(acc.id) ?? 0) : 0,
     pct: custom ?? EA_PCT,
     ib_pct: EA_IB_PCT,
     pct_custom: custom !== undefined,

@@ -99,7 +99,10 @@ export function findEntry(userId: number, id: unknown): JournalRecord | undefine
 
 /** The fields a client may write, checked. */
 export type EntryFields = Partial<
-  Pick<JournalRecord, 'date' | 'time_wib' | 'pair' | 'type' | 'entry' | 'sl' | 'tp1' | 'tp2' | 'result' | 'pips' | 'exit_price' | 'note' | 'tag' | 'rating'>
+  Pick<
+    JournalRecord,
+    'date' | 'time_wib' | 'pair' | 'type' | 'entry' | 'sl' | 'tp1' | 'tp2' | 'result' | 'pips' | 'exit_price' | 'note' | 'tag' | 'rating'
+  >
 >;
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -272,7 +275,13 @@ type Plan = { userId: number; count: number; days: number; seed: number; pairs: 
 
 const PLANS: Plan[] = [
   // The member demo account: enough weeks for several pages and every result.
-  { userId: 101, count: 62, days: 56, seed: 7310, pairs: ['XAUUSD', 'XAUUSD', 'XAUUSD', 'EURUSD', 'GBPUSD', 'USDJPY', 'GBPJPY', 'BTCUSD', 'AUDUSD', 'XAGUSD'] },
+  {
+    userId: 101,
+    count: 62,
+    days: 56,
+    seed: 7310,
+    pairs: ['XAUUSD', 'XAUUSD', 'XAUUSD', 'EURUSD', 'GBPUSD', 'USDJPY', 'GBPJPY', 'BTCUSD', 'AUDUSD', 'XAGUSD'],
+  },
   // The observer reads a shorter journal of its own.
   { userId: 103, count: 18, days: 21, seed: 9120, pairs: ['XAUUSD', 'EURUSD', 'USDJPY', 'US30'] },
   { userId: 104, count: 12, days: 14, seed: 5521, pairs: ['XAUUSD', 'BTCUSD', 'GBPUSD'] },

@@ -86,7 +86,11 @@ describe('a late answer', () => {
   });
 
   it('is refused for a rule it cannot use', async () => {
-    for (const body of [{ path: 'register', ms: 10 }, { path: '/api/register', ms: 0 }, { path: '/api/register', ms: 10, times: 0 }]) {
+    for (const body of [
+      { path: 'register', ms: 10 },
+      { path: '/api/register', ms: 0 },
+      { path: '/api/register', ms: 10, times: 0 },
+    ]) {
       expect((await post('', '/__test/late', body)).status).toBe(400);
     }
   });

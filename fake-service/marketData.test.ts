@@ -30,7 +30,13 @@ describe('the board', () => {
 
   it('moves the bids between polls, except where the market is closed', () => {
     // Every poll differs from the one before: the prices tab every 5 s, a live widget every 2 s.
-    for (const [sym, ms] of [['XAUUSD', 5000], ['EURUSD', 5000], ['EURUSD', 2000], ['USDJPY', 2000], ['XRPUSD', 1000]] as const) {
+    for (const [sym, ms] of [
+      ['XAUUSD', 5000],
+      ['EURUSD', 5000],
+      ['EURUSD', 2000],
+      ['USDJPY', 2000],
+      ['XRPUSD', 1000],
+    ] as const) {
       resetAll();
       let before = quote(sym, T0)!.bid;
       for (let i = 1; i <= 40; i++) {

@@ -54,8 +54,26 @@ const SPECS: Spec[] = [
   { sym: 'EURGBP', label: 'Euro vs Great Britain Pound', category: 'Forex', base: 0.8552, digits: 5, spread: 0.0001, vol: 0.000015 },
   { sym: 'AUDJPY', label: 'Australian Dollar vs Japanese Yen', category: 'Forex', base: 98.74, digits: 3, spread: 0.02, vol: 0.00002 },
   { sym: 'USDSGD', label: 'US Dollar vs Singapore Dollar', category: 'Forex', base: 1.3452, digits: 5, spread: 0.0003, vol: 0.000015 },
-  { sym: 'USDCNH', label: 'US Dollar vs Chinese Yuan', category: 'Forex', base: 7.2431, digits: 4, spread: 0.002, vol: 0.00001, noData: true },
-  { sym: 'USDIDR', label: 'US Dollar vs Indonesian Rupiah', category: 'Forex', base: 15865, digits: 0, spread: 10, vol: 0.00001, closed: true },
+  {
+    sym: 'USDCNH',
+    label: 'US Dollar vs Chinese Yuan',
+    category: 'Forex',
+    base: 7.2431,
+    digits: 4,
+    spread: 0.002,
+    vol: 0.00001,
+    noData: true,
+  },
+  {
+    sym: 'USDIDR',
+    label: 'US Dollar vs Indonesian Rupiah',
+    category: 'Forex',
+    base: 15865,
+    digits: 0,
+    spread: 10,
+    vol: 0.00001,
+    closed: true,
+  },
   { sym: 'US30', label: 'Dow Jones 30', category: 'Indices', base: 42180, digits: 1, spread: 2.4, vol: 0.00003 },
   { sym: 'NAS100', label: 'Nasdaq 100', category: 'Indices', base: 20512, digits: 1, spread: 1.6, vol: 0.00004 },
   { sym: 'US500', label: 'S&P 500', category: 'Indices', base: 5914.3, digits: 1, spread: 0.5, vol: 0.00003 },
@@ -76,8 +94,7 @@ export const tfSeconds = (tf: string): number | null => TF[String(tf).toUpperCas
 
 export const symbols = (): string[] => SPECS.map((s) => s.sym);
 
-const find = (symbol: unknown): Spec | undefined =>
-  typeof symbol === 'string' ? BY_SYM.get(symbol.trim().toUpperCase()) : undefined;
+const find = (symbol: unknown): Spec | undefined => (typeof symbol === 'string' ? BY_SYM.get(symbol.trim().toUpperCase()) : undefined);
 
 export const digitsOf = (symbol: string): number => find(symbol)?.digits ?? 5;
 

@@ -171,9 +171,7 @@ export function ordersOf(u: User): OrderRecord[] {
   return orders.filter((o) => o.user_id === u.id).sort((a, b) => b.created_ms - a.created_ms || (a.id < b.id ? 1 : -1));
 }
 
-export type OrderAttempt =
-  | { ok: true; order: OrderRecord }
-  | { ok: false; status: number; error: string; changed?: true };
+export type OrderAttempt = { ok: true; order: OrderRecord } | { ok: false; status: number; error: string; changed?: true };
 
 /**
  * Places an order for a package at the price and credit the member was shown;

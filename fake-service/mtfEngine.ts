@@ -41,8 +41,7 @@ function atrOf(snap: Snapshot, tf: Tf): number {
 }
 
 /** The quality word of a rating. */
-export const qualityLabel = (score: number): string =>
-  score >= 80 ? 'KUAT' : score >= 60 ? 'BAIK' : score >= 40 ? 'SEDANG' : 'LEMAH';
+export const qualityLabel = (score: number): string => (score >= 80 ? 'KUAT' : score >= 60 ? 'BAIK' : score >= 40 ? 'SEDANG' : 'LEMAH');
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -57,10 +56,8 @@ function rate(snap: Snapshot, pair: string, tfs: readonly Tf[], side: Side, entr
   const up = side === 'BUY';
   const agree = tfs.filter((tf) => (snap[tf].trend === 'BULLISH') === up).length;
   const rsi = snap.M15.rsi;
-  const rsiScore = up
-    ? rsi >= 70 ? 2 : rsi >= 65 ? 8 : rsi >= 40 ? 15 : 10
-    : rsi <= 30 ? 2 : rsi <= 35 ? 8 : rsi <= 60 ? 15 : 10;
-  const macdWith = (snap.M15.hist_n > 0) === up;
+  const rsiScore = up ? (rsi >= 70 ? 2 : rsi >= 65 ? 8 : rsi >= 40 ? 15 : 10) : rsi <= 30 ? 2 : rsi <= 35 ? 8 : rsi <= 60 ? 15 : 10;
+  const macdWith = snap.M15.hist_n > 0 === up;
   const rr = tp1Pips / Math.max(1, slPips);
   const rrScore = rr >= 2 ? 20 : rr >= 1.5 ? 16 : rr >= 1.2 ? 10 : 5;
   const zoneDist = Math.round(Math.abs(entry - zone) / pip);
@@ -269,7 +266,7 @@ export function validate(snap: Snapshot, q: LiveQuote, input: ValidateInput, tim
       cons.push(`Entry ${d} pip sebelum ${up ? 'Support' : 'Resistance'} ${band(own)}`);
     }
     // The room to the zone the trade runs into counts as well.
-    if (against !== null) extra = Math.max(-6, Math.min(8, Math.round((Math.abs(against - entry) / pip - sl) / Math.max(1, sl) * 4)));
+    if (against !== null) extra = Math.max(-6, Math.min(8, Math.round(((Math.abs(against - entry) / pip - sl) / Math.max(1, sl)) * 4)));
   }
 
   // Momentum.

@@ -33,8 +33,7 @@ export type ServerOptions = {
 };
 
 /** The number of a test control's field, when it is a whole number of at least 0. */
-const countOf = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : undefined;
+const countOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : undefined);
 
 /** The app icon, the answer to /favicon.ico when the export has none of its own. */
 const APP_ICON = join(__dirname, '..', 'assets', 'kiru-fg.png');

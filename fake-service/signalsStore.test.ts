@@ -1,13 +1,7 @@
 import { resetAll, Router, type Ctx, type Reply } from './http';
 import { quote } from './marketData';
 import { register } from './routes/signals';
-import {
-  activeSignals,
-  closeSignal,
-  journalEntries,
-  monitorMap,
-  upsertSignal,
-} from './signalsStore';
+import { activeSignals, closeSignal, journalEntries, monitorMap, upsertSignal } from './signalsStore';
 import { findUser, startSession } from './users';
 
 jest.mock('./marketData', () => ({ quote: jest.fn() }));
@@ -20,9 +14,7 @@ beforeEach(() => {
   clock = Date.UTC(2025, 0, 10, 3, 0, 0);
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
   for (const k of Object.keys(prices)) delete prices[k];
-  quoteMock.mockImplementation((sym: string) =>
-    prices[sym] === undefined ? null : { ok: true, bid: prices[sym], ask: prices[sym] },
-  );
+  quoteMock.mockImplementation((sym: string) => (prices[sym] === undefined ? null : { ok: true, bid: prices[sym], ask: prices[sym] }));
   resetAll();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -65,7 +57,13 @@ describe('the monitor follows the live price', () => {
   it('a pending buy limit waits, then runs, goes break-even at TP1 and ends at TP2', () => {
     prices.AUDUSD = 0.655;
     const s = upsertSignal(101, {
-      pair: 'AUDUSD', type: 'BUY', order_type: 'BUY_LIMIT', entry: 0.652, sl: 0.65, tp1: 0.654, tp2: 0.658,
+      pair: 'AUDUSD',
+      type: 'BUY',
+      order_type: 'BUY_LIMIT',
+      entry: 0.652,
+      sl: 0.65,
+      tp1: 0.654,
+      tp2: 0.658,
     });
     expect(mon(s.id)).toMatchObject({ status: 'PENDING', dist_pips: -30 });
     prices.AUDUSD = 0.6519;

@@ -489,40 +489,82 @@ function seed(now: number): void {
   {
     const e = around('XAUUSD', 'BUY', -25);
     add(null, {
-      pair: 'XAUUSD', type: 'BUY', entry: e, sl: lv('XAUUSD', e, -120), tp1: lv('XAUUSD', e, 150), tp2: lv('XAUUSD', e, 300),
-      rating: 78, rating_label: 'Kuat', source: 'admin', at: now - 2 * H,
+      pair: 'XAUUSD',
+      type: 'BUY',
+      entry: e,
+      sl: lv('XAUUSD', e, -120),
+      tp1: lv('XAUUSD', e, 150),
+      tp2: lv('XAUUSD', e, 300),
+      rating: 78,
+      rating_label: 'Kuat',
+      source: 'admin',
+      at: now - 2 * H,
     });
   }
   // EURUSD SELL LIMIT waiting above the price.
   {
     const e = around('EURUSD', 'SELL', 30);
     add(101, {
-      pair: 'EURUSD', type: 'SELL', order_type: 'SELL_LIMIT', entry: e, sl: lv('EURUSD', e, 25), tp1: lv('EURUSD', e, -40),
-      tp2: lv('EURUSD', e, -80), rating: 64, rating_label: 'Cukup', source: 'oneclick', at: now - 50 * 60 * 1000,
+      pair: 'EURUSD',
+      type: 'SELL',
+      order_type: 'SELL_LIMIT',
+      entry: e,
+      sl: lv('EURUSD', e, 25),
+      tp1: lv('EURUSD', e, -40),
+      tp2: lv('EURUSD', e, -80),
+      rating: 64,
+      rating_label: 'Cukup',
+      source: 'oneclick',
+      at: now - 50 * 60 * 1000,
     });
   }
   // GBPJPY SELL at market, floating in loss.
   {
     const e = around('GBPJPY', 'SELL', -14);
     add(null, {
-      pair: 'GBPJPY', type: 'SELL', entry: e, sl: lv('GBPJPY', e, 80), tp1: lv('GBPJPY', e, -100), tp2: lv('GBPJPY', e, -180),
-      rating: 58, rating_label: 'Cukup', source: 'analysis', at: now - 4 * H,
+      pair: 'GBPJPY',
+      type: 'SELL',
+      entry: e,
+      sl: lv('GBPJPY', e, 80),
+      tp1: lv('GBPJPY', e, -100),
+      tp2: lv('GBPJPY', e, -180),
+      rating: 58,
+      rating_label: 'Cukup',
+      source: 'analysis',
+      at: now - 4 * H,
     });
   }
   // BTCUSD BUY STOP waiting above the price; no second target.
   {
     const e = around('BTCUSD', 'BUY', 600);
     add(null, {
-      pair: 'BTCUSD', type: 'BUY', order_type: 'BUY_STOP', entry: e, sl: lv('BTCUSD', e, -900), tp1: lv('BTCUSD', e, 1800),
-      tp2: null, rating: 71, rating_label: 'Kuat', source: 'admin', at: now - 30 * 60 * 1000,
+      pair: 'BTCUSD',
+      type: 'BUY',
+      order_type: 'BUY_STOP',
+      entry: e,
+      sl: lv('BTCUSD', e, -900),
+      tp1: lv('BTCUSD', e, 1800),
+      tp2: null,
+      rating: 71,
+      rating_label: 'Kuat',
+      source: 'admin',
+      at: now - 30 * 60 * 1000,
     });
   }
   // GBPUSD BUY that hit TP1 and now sits at break-even on its way to TP2.
   {
     const e = around('GBPUSD', 'BUY', -30);
     const s = add(101, {
-      pair: 'GBPUSD', type: 'BUY', entry: e, sl: lv('GBPUSD', e, -20), tp1: lv('GBPUSD', e, 20), tp2: lv('GBPUSD', e, 70),
-      rating: 82, rating_label: 'Sangat kuat', source: 'oneclick', at: now - 6 * H,
+      pair: 'GBPUSD',
+      type: 'BUY',
+      entry: e,
+      sl: lv('GBPUSD', e, -20),
+      tp1: lv('GBPUSD', e, 20),
+      tp2: lv('GBPUSD', e, 70),
+      rating: 82,
+      rating_label: 'Sangat kuat',
+      source: 'oneclick',
+      at: now - 6 * H,
     });
     s.breakeven = true;
     s.tag = 'A';
@@ -532,8 +574,16 @@ function seed(now: number): void {
   {
     const e = around('USDJPY', 'SELL', 90);
     const s = add(null, {
-      pair: 'USDJPY', type: 'SELL', entry: e, sl: lv('USDJPY', e, 35), tp1: lv('USDJPY', e, -40), tp2: lv('USDJPY', e, -85),
-      rating: 74, rating_label: 'Kuat', source: 'admin', at: now - 20 * H,
+      pair: 'USDJPY',
+      type: 'SELL',
+      entry: e,
+      sl: lv('USDJPY', e, 35),
+      tp1: lv('USDJPY', e, -40),
+      tp2: lv('USDJPY', e, -85),
+      rating: 74,
+      rating_label: 'Kuat',
+      source: 'admin',
+      at: now - 20 * H,
     });
     expire(s, 'Expired TP2 hit', now - 3 * H);
   }
@@ -541,8 +591,17 @@ function seed(now: number): void {
   {
     const e = around('USDJPY', 'BUY', -60);
     const s = add(101, {
-      pair: 'USDJPY', type: 'BUY', order_type: 'BUY_LIMIT', entry: e, sl: lv('USDJPY', e, -30), tp1: lv('USDJPY', e, 45),
-      tp2: lv('USDJPY', e, 90), rating: 61, rating_label: 'Cukup', source: 'oneclick', at: now - 18 * H,
+      pair: 'USDJPY',
+      type: 'BUY',
+      order_type: 'BUY_LIMIT',
+      entry: e,
+      sl: lv('USDJPY', e, -30),
+      tp1: lv('USDJPY', e, 45),
+      tp2: lv('USDJPY', e, 90),
+      rating: 61,
+      rating_label: 'Cukup',
+      source: 'oneclick',
+      at: now - 18 * H,
     });
     expire(s, 'Opposite signal already hit TP/SL', now - 3 * H);
   }
@@ -550,8 +609,17 @@ function seed(now: number): void {
   {
     const e = around('EURUSD', 'BUY', 45);
     const s = add(null, {
-      pair: 'EURUSD', type: 'BUY', order_type: 'BUY_STOP', entry: e, sl: lv('EURUSD', e, -25), tp1: lv('EURUSD', e, 40),
-      tp2: null, rating: 55, rating_label: 'Cukup', source: 'admin', at: now - 30 * H,
+      pair: 'EURUSD',
+      type: 'BUY',
+      order_type: 'BUY_STOP',
+      entry: e,
+      sl: lv('EURUSD', e, -25),
+      tp1: lv('EURUSD', e, 40),
+      tp2: null,
+      rating: 55,
+      rating_label: 'Cukup',
+      source: 'admin',
+      at: now - 30 * H,
     });
     expire(s, 'Auto-expired: entry not touched within 24 hours', now - 6 * H);
   }
@@ -561,9 +629,18 @@ function seed(now: number): void {
   const rand = rng(4242);
   const pairs = ['XAUUSD', 'EURUSD', 'GBPUSD', 'USDJPY', 'GBPJPY', 'XAUUSD', 'BTCUSD', 'XAUUSD'];
   const results: { r: string; k: number }[] = [
-    { r: 'TP1', k: 1.5 }, { r: 'TP2', k: 3 }, { r: 'SL', k: -1 }, { r: 'TP1', k: 1.5 }, { r: 'BE', k: 0 },
-    { r: 'TP2', k: 2.5 }, { r: 'SL', k: -1 }, { r: 'TP1', k: 1.2 }, { r: 'TP1', k: 1.5 }, { r: 'SL', k: -1 },
-    { r: 'TP2', k: 3 }, { r: 'TP1', k: 1.4 },
+    { r: 'TP1', k: 1.5 },
+    { r: 'TP2', k: 3 },
+    { r: 'SL', k: -1 },
+    { r: 'TP1', k: 1.5 },
+    { r: 'BE', k: 0 },
+    { r: 'TP2', k: 2.5 },
+    { r: 'SL', k: -1 },
+    { r: 'TP1', k: 1.2 },
+    { r: 'TP1', k: 1.5 },
+    { r: 'SL', k: -1 },
+    { r: 'TP2', k: 3 },
+    { r: 'TP1', k: 1.4 },
   ];
   results.forEach((x, i) => {
     const pair = pairs[i % pairs.length];

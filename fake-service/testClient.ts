@@ -107,8 +107,7 @@ export class TestClient {
     });
 
   /** One request with the session cookie ('' for none) and a JSON body. */
-  send = (method: string, path: string, cookie = '', body?: object): Promise<Answer> =>
-    this.ask(method, path, { cookie, body });
+  send = (method: string, path: string, cookie = '', body?: object): Promise<Answer> => this.ask(method, path, { cookie, body });
   get = (cookie: string, path: string): Promise<Answer> => this.send('GET', path, cookie);
   post = (cookie: string, path: string, body: object = {}): Promise<Answer> => this.send('POST', path, cookie, body);
   del = (cookie: string, path: string): Promise<Answer> => this.send('DELETE', path, cookie);
@@ -127,8 +126,7 @@ export class TestClient {
 }
 
 /** A service of its own, closed by the caller. */
-export const startService = (opts: ServerOptions = { testMode: true }): Promise<TestClient> =>
-  new TestClient().start(opts);
+export const startService = (opts: ServerOptions = { testMode: true }): Promise<TestClient> => new TestClient().start(opts);
 
 /** A service for the tests of the file (or describe block) it is called in: up before them, closed after. */
 export function serviceForTests(opts: ServerOptions = { testMode: true }): TestClient {

@@ -23,8 +23,7 @@ export function addUser(u: Omit<SeedUser, 'id'>): User {
   users.push(user);
   return user;
 }
-export const findUser = (username: string): User | undefined =>
-  users.find((u) => u.username.toLowerCase() === username.toLowerCase());
+export const findUser = (username: string): User | undefined => users.find((u) => u.username.toLowerCase() === username.toLowerCase());
 
 export function startSession(user: User): string {
   const token = randomBytes(24).toString('hex');
@@ -47,8 +46,7 @@ export function requireUser(ctx: Ctx): User | Reply {
   return currentUser(ctx) ?? fail(401, 'Sesi berakhir, silakan login lagi');
 }
 
-export const isReply = (v: unknown): v is Reply =>
-  typeof v === 'object' && v !== null && 'status' in v && ('body' in v || 'raw' in v);
+export const isReply = (v: unknown): v is Reply => typeof v === 'object' && v !== null && 'status' in v && ('body' in v || 'raw' in v);
 
 export function profile(u: User) {
   return {
@@ -57,7 +55,7 @@ export function profile(u: User) {
     username: u.username,
     role: u.role,
     limited: u.limited,
-    limited_reason: u.limited ? u.limited_reason ?? '' : '',
+    limited_reason: u.limited ? (u.limited_reason ?? '') : '',
     total_quota: u.total_quota,
     analyze_used: u.analyze_used,
     default_pair: u.default_pair,
@@ -68,8 +66,7 @@ export function profile(u: User) {
 }
 
 export const unlimited = (u: User): boolean => u.role === 'admin' || u.role === 'superadmin' || !u.total_quota;
-export const creditLeft = (u: User): number =>
-  unlimited(u) ? Infinity : Math.max(0, u.total_quota - u.analyze_used);
+export const creditLeft = (u: User): number => (unlimited(u) ? Infinity : Math.max(0, u.total_quota - u.analyze_used));
 
 /**
  * Spends credit for a feature. Returns the refusal to send when the account is

@@ -29,12 +29,7 @@ export function orderText(signal: ActiveSignal, rule: OrderKindRule = 'card'): s
   const known = orderTypeName(s.order_type);
   const raw = asText(s.order_type) ?? '';
   const kind = known ?? (rule === 'card' && raw ? raw : s.type);
-  const lines = [
-    `${s.pair} ${kind}`,
-    `Entry: ${fmtPrice(s.entry)}`,
-    `SL: ${fmtPrice(s.sl)}`,
-    `TP1: ${fmtPrice(s.tp1)}`,
-  ];
+  const lines = [`${s.pair} ${kind}`, `Entry: ${fmtPrice(s.entry)}`, `SL: ${fmtPrice(s.sl)}`, `TP1: ${fmtPrice(s.tp1)}`];
   if (hasTp2(s)) lines.push(`TP2: ${fmtPrice(s.tp2)}`);
   return lines.join('\n');
 }

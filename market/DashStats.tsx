@@ -87,10 +87,7 @@ export const DashStats = memo(function DashStats() {
   const today = todayWIB();
   const covered = coveredDates(mode, range, today);
   const { from, to } = covered;
-  const figures = useMemo(
-    () => (journal ? summaryFigures(journal, { from, to }, pair) : null),
-    [journal, from, to, pair],
-  );
+  const figures = useMemo(() => (journal ? summaryFigures(journal, { from, to }, pair) : null), [journal, from, to, pair]);
   const chart = useMemo(() => (figures ? dayBars(figures.perDay, { from, to }) : null), [figures, from, to]);
   const pairs = useMemo(() => pairChips(journal ?? [], pair), [journal, pair]);
   const label = rangeLabel(mode, range);
@@ -154,12 +151,7 @@ export const DashStats = memo(function DashStats() {
       <View style={st.grid}>
         <DashStatsTile testID="stats-count" k={t('Sinyal selesai')} v={figures ? String(figures.count) : DASH} />
         <DashStatsTile testID="stats-tpsl" k="TP / SL" v={figures ? `${figures.wins} / ${figures.losses}` : DASH} />
-        <DashStatsTile
-          testID="stats-pips"
-          k="Pips"
-          v={figures ? figures.netText : DASH}
-          color={figures ? figures.netColor : undefined}
-        />
+        <DashStatsTile testID="stats-pips" k="Pips" v={figures ? figures.netText : DASH} color={figures ? figures.netColor : undefined} />
         <DashStatsTile
           testID="stats-winrate"
           k={t('Win rate')}

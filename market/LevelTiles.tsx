@@ -68,7 +68,7 @@ export function LevelTiles({ s, testID, passThrough }: { s: ActiveSignal; testID
 export const rrText = (s: ActiveSignal): string => {
   const n = asSane(s.rr1) ?? 0;
   if (n === 0) return '';
-  return typeof s.rr1 === 'string' ? asText(s.rr1) ?? '' : String(n);
+  return typeof s.rr1 === 'string' ? (asText(s.rr1) ?? '') : String(n);
 };
 
 /** "⭐ 64 Cukup"; nothing when the signal has no rating. */

@@ -93,8 +93,7 @@ describe('Live', () => {
     act(async () => {
       jest.advanceTimersByTime(TICK_MS);
     });
-  const layout = () =>
-    fireEvent(screen.getByTestId('spark'), 'layout', { nativeEvent: { layout: { width: 300, height: 64 } } });
+  const layout = () => fireEvent(screen.getByTestId('spark'), 'layout', { nativeEvent: { layout: { width: 300, height: 64 } } });
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -162,7 +161,10 @@ describe('Live', () => {
     await next();
     expect(flashes()).toHaveLength(1);
     expect(flashes()[0][1]).toMatchObject({ toValue: 0, useNativeDriver: true });
-    expect(spring).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, friction: 4, tension: 120, useNativeDriver: true }));
+    expect(spring).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 1, friction: 4, tension: 120, useNativeDriver: true }),
+    );
     await next();
     expect(flashes()).toHaveLength(1);
   });

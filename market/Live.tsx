@@ -171,9 +171,12 @@ const sameStats = (a: { cells: readonly Stat[] }, b: { cells: readonly Stat[] })
   a.cells.every((c, i) => c.k === b.cells[i].k && c.v === b.cells[i].v && c.color === b.cells[i].color);
 
 /** A row of figures, drawn as one piece: a tick that changes two of its values redraws the row once. */
-const StatRow = memo(function StatRow({ cells, style }: { cells: readonly Stat[]; style?: object }) {
-  return <View style={[st.stats, style]}>{cells.map(statCell)}</View>;
-}, (a, b) => a.style === b.style && sameStats(a, b));
+const StatRow = memo(
+  function StatRow({ cells, style }: { cells: readonly Stat[]; style?: object }) {
+    return <View style={[st.stats, style]}>{cells.map(statCell)}</View>;
+  },
+  (a, b) => a.style === b.style && sameStats(a, b),
+);
 
 /** One figure on its own, as the widget's rows draw each of theirs. */
 export const LiveStat = memo(function LiveStat({ k, v, color }: Stat) {

@@ -56,7 +56,7 @@ describe('PairDetail', () => {
     expect(onClose).toHaveBeenCalledTimes(3);
   });
 
-  it('redraws the large widget\'s own pieces only on a tick, both rows of figures as one piece each', async () => {
+  it("redraws the large widget's own pieces only on a tick, both rows of figures as one piece each", async () => {
     jest.useFakeTimers();
     try {
       let bid = 1.08;

@@ -7,15 +7,40 @@ import { BRAND, C } from '../core/theme';
 // Exports: PairIcon, Flag, CoinBadge, classifyPair, flagEmoji, BADGES.
 
 const FLAG_CODES: Record<string, string> = {
-  USD: 'US', EUR: 'EU', GBP: 'GB', JPY: 'JP', CHF: 'CH',
-  CAD: 'CA', CNH: 'CN', CNY: 'CN', SGD: 'SG', HKD: 'HK',
-  IDR: 'ID', MXN: 'MX', ZAR: 'ZA', TRY: 'TR', AUD: 'AU',
-  NOK: 'NO', SEK: 'SE', DKK: 'DK', PLN: 'PL', NZD: 'NZ',
+  USD: 'US',
+  EUR: 'EU',
+  GBP: 'GB',
+  JPY: 'JP',
+  CHF: 'CH',
+  CAD: 'CA',
+  CNH: 'CN',
+  CNY: 'CN',
+  SGD: 'SG',
+  HKD: 'HK',
+  IDR: 'ID',
+  MXN: 'MX',
+  ZAR: 'ZA',
+  TRY: 'TR',
+  AUD: 'AU',
+  NOK: 'NO',
+  SEK: 'SE',
+  DKK: 'DK',
+  PLN: 'PL',
+  NZD: 'NZ',
 };
 
 const INDEX_CURRENCY: Record<string, string> = {
-  US30: 'USD', US500: 'USD', SPX500: 'USD', USTEC: 'USD', NAS100: 'USD', DJ30: 'USD',
-  DE30: 'EUR', DE40: 'EUR', GER40: 'EUR', STOXX50: 'EUR', FR40: 'EUR',
+  US30: 'USD',
+  US500: 'USD',
+  SPX500: 'USD',
+  USTEC: 'USD',
+  NAS100: 'USD',
+  DJ30: 'USD',
+  DE30: 'EUR',
+  DE40: 'EUR',
+  GER40: 'EUR',
+  STOXX50: 'EUR',
+  FR40: 'EUR',
   UK100: 'GBP',
   JP225: 'JPY',
   AUS200: 'AUD',
@@ -43,9 +68,7 @@ export function flagEmoji(code: string): string | null {
 }
 
 export type PairKind =
-  | { kind: 'badge'; badge: BadgeKey; quote: string }
-  | { kind: 'index'; currency: string }
-  | { kind: 'flags'; base: string; quote: string };
+  { kind: 'badge'; badge: BadgeKey; quote: string } | { kind: 'index'; currency: string } | { kind: 'flags'; base: string; quote: string };
 
 export function classifyPair(pair: unknown): PairKind {
   const s = (typeof pair === 'string' ? pair : '').toUpperCase();
@@ -72,7 +95,7 @@ export function Flag({ code, d, ring = false, ringColor }: { code: string; d: nu
         alignItems: 'center',
         justifyContent: 'center',
         borderWidth: ring ? Math.max(1.5, 0.07 * d) : 0,
-        borderColor: ring ? ringColor ?? C.card : undefined,
+        borderColor: ring ? (ringColor ?? C.card) : undefined,
       }}
     >
       {emoji ? (
@@ -136,11 +159,7 @@ function PairIconBase({ pair, size = 40, ringColor }: PairIconProps) {
   return (
     <View style={{ width: size, height: size }}>
       <View style={{ position: 'absolute', left: 0, top: 0 }}>
-        {k.kind === 'badge' ? (
-          <CoinBadge badge={BADGES[k.badge]} d={d} />
-        ) : (
-          <Flag code={k.kind === 'index' ? k.currency : k.base} d={d} />
-        )}
+        {k.kind === 'badge' ? <CoinBadge badge={BADGES[k.badge]} d={d} /> : <Flag code={k.kind === 'index' ? k.currency : k.base} d={d} />}
       </View>
       {quote ? (
         <View style={{ position: 'absolute', right: -2, bottom: -2 }}>

@@ -151,7 +151,7 @@ describe('PriceCard', () => {
     expect(mockRenders.card).toBe(before);
   });
 
-  it('redraws only the widget\'s own pieces on a tick, and nothing between ticks while the pulse runs', async () => {
+  it("redraws only the widget's own pieces on a tick, and nothing between ticks while the pulse runs", async () => {
     let bid = 2650;
     price.mockImplementation(async () => ({ ok: true, bid: (bid += 0.5), ask: bid + 0.3 }));
     render(<PriceCard defaultPair="XAUUSD" />);

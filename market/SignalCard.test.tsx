@@ -70,9 +70,7 @@ describe('SignalCard', () => {
     render(<SignalCard s={sig({ order_type: 'SELL_MARKET' })} actions />);
     expect(screen.getByText('SELL_MARKET')).toBeTruthy();
     fireEvent.press(screen.getByTestId('signal-11-mt5-copy'));
-    expect(copyText).toHaveBeenCalledWith(
-      'EURUSD SELL_MARKET\nEntry: 1.08750\nSL: 1.09000\nTP1: 1.08350\nTP2: 1.07950',
-    );
+    expect(copyText).toHaveBeenCalledWith('EURUSD SELL_MARKET\nEntry: 1.08750\nSL: 1.09000\nTP1: 1.08350\nTP2: 1.07950');
   });
 
   it('an expired signal keeps levels and journal, has no MT5 actions, is dimmed and shows expired_at', () => {
@@ -136,13 +134,7 @@ describe('long texts from the service', () => {
   const long = 'x'.repeat(100_000);
 
   it('keep the pair, the status and the meta to one line and the note to a few', () => {
-    render(
-      <SignalCard
-        s={sig({ pair: long, note: long, time_wib: long })}
-        mon={{ status: long, price: 1.08, updated: long }}
-        actions
-      />,
-    );
+    render(<SignalCard s={sig({ pair: long, note: long, time_wib: long })} mon={{ status: long, price: 1.08, updated: long }} actions />);
     const lines = (el: { props: { numberOfLines?: number } }) => el.props.numberOfLines;
     expect(lines(screen.getByText(long.toUpperCase()))).toBe(1);
     expect(lines(screen.getByText(long))).toBe(1); // the status pill

@@ -248,10 +248,7 @@ describe('SignalManage', () => {
   describe('deleting', () => {
     it.each([
       [false, 'XAUUSD BUY @ 2650.00 dihapus tanpa dicatat ke Journal.'],
-      [
-        true,
-        'XAUUSD BUY @ 2650.00 dihapus tanpa dicatat ke Journal.\n\nIni sinyal bersama, jadi ikut hilang untuk yang lain.',
-      ],
+      [true, 'XAUUSD BUY @ 2650.00 dihapus tanpa dicatat ke Journal.\n\nIni sinyal bersama, jadi ikut hilang untuk yang lain.'],
     ])('global %j asks with the right warning', (global, message) => {
       mount(sig(), { global });
       fireEvent.press(screen.getByTestId('manage-delete'));

@@ -69,11 +69,7 @@ function SignalManageBody({
   return (
     <View testID="manage-body" style={st.content}>
       <ManageHead s={s} mon={mon} />
-      {readOnly ? (
-        <ReadOnlyFoot note={m.origNote} onClose={onClose} />
-      ) : (
-        <ManageActions s={s} tags={tags} m={m} />
-      )}
+      {readOnly ? <ReadOnlyFoot note={m.origNote} onClose={onClose} /> : <ManageActions s={s} tags={tags} m={m} />}
     </View>
   );
 }

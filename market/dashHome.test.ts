@@ -22,7 +22,14 @@ describe('dashboard texts', () => {
 
   it('keeps the tiles in their order', () => {
     expect(DASH_TILES.map(([route]) => route)).toEqual([
-      '/analisa', '/validasi', '/kalender', '/journal', '/kalkulator', '/ea', '/cs', '/topup',
+      '/analisa',
+      '/validasi',
+      '/kalender',
+      '/journal',
+      '/kalkulator',
+      '/ea',
+      '/cs',
+      '/topup',
     ]);
   });
 });

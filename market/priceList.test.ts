@@ -18,7 +18,6 @@ const board = (bids: Record<string, number | null>, extra: Record<string, object
   time_wib: '10:00:00 WIB',
 });
 
-
 describe('loadPrices', () => {
   it('shows no moves on the first board, then compares with the last board seen', async () => {
     const { list, prices } = fresh();

@@ -44,7 +44,5 @@ export function priceSections(data: PricesData | undefined): PriceSection[] {
     return i < 0 ? SECTION_ORDER.length : i;
   };
   // Map order is first appearance; the stable sort keeps it for the unknown keys.
-  return [...byKey.entries()]
-    .sort((a, b) => rank(a[0]) - rank(b[0]))
-    .map(([key, rows]) => ({ key, title: sectionTitle(key), data: rows }));
+  return [...byKey.entries()].sort((a, b) => rank(a[0]) - rank(b[0])).map(([key, rows]) => ({ key, title: sectionTitle(key), data: rows }));
 }

@@ -140,8 +140,7 @@ export function toMonitorMap(v: unknown): MonitorMap {
 }
 
 /** The monitor entry of a signal; an id such as "constructor" never reaches a prototype. */
-export const monitorOf = (mon: Record<string, MonitorEntry>, s: { id?: unknown }): MonitorEntry | undefined =>
-  own(mon, idText(s));
+export const monitorOf = (mon: Record<string, MonitorEntry>, s: { id?: unknown }): MonitorEntry | undefined => own(mon, idText(s));
 
 // ---- order kinds -------------------------------------------------------------
 

@@ -91,11 +91,22 @@ describe('readSavedRange', () => {
     ['not a record', '["7d"]', DEFAULT],
     ['an empty mode', '{"mode":"","pair":"EURUSD"}', DEFAULT],
     ['a mode that is no text', '{"mode":7}', DEFAULT],
-    ['a full filter', '{"mode":"custom","range":{"from":"2025-08-01","to":"2025-08-05"},"pair":"EURUSD"}',
-      { mode: 'custom', range: { from: '2025-08-01', to: '2025-08-05' }, pair: 'EURUSD' }],
+    [
+      'a full filter',
+      '{"mode":"custom","range":{"from":"2025-08-01","to":"2025-08-05"},"pair":"EURUSD"}',
+      { mode: 'custom', range: { from: '2025-08-01', to: '2025-08-05' }, pair: 'EURUSD' },
+    ],
     ['an unknown mode, kept as stored', '{"mode":"90d"}', { mode: '90d', range: null, pair: '' }],
-    ['a range with a bad date', '{"mode":"custom","range":{"from":"2025-13-01","to":"2025-08-05"}}', { mode: 'custom', range: null, pair: '' }],
-    ['a range running backwards', '{"mode":"custom","range":{"from":"2025-08-09","to":"2025-08-05"}}', { mode: 'custom', range: null, pair: '' }],
+    [
+      'a range with a bad date',
+      '{"mode":"custom","range":{"from":"2025-13-01","to":"2025-08-05"}}',
+      { mode: 'custom', range: null, pair: '' },
+    ],
+    [
+      'a range running backwards',
+      '{"mode":"custom","range":{"from":"2025-08-09","to":"2025-08-05"}}',
+      { mode: 'custom', range: null, pair: '' },
+    ],
     ['a pair that is no text', '{"mode":"7d","pair":{"x":1}}', { mode: '7d', range: null, pair: '' }],
   ])('%s', (_name, raw, want) => {
     getSync.mockReturnValue(raw);
@@ -169,7 +180,11 @@ describe('summaryFigures', () => {
     [[9e11, 9e11], 1.8e12, '—', C.text],
     [[-9e11, -9e11], -1.8e12, '—', C.text],
   ])('pips %j give net %p shown %p', (pips, net, text, color) => {
-    const f = summaryFigures(pips.map((p) => e('TP', p)), R, '');
+    const f = summaryFigures(
+      pips.map((p) => e('TP', p)),
+      R,
+      '',
+    );
     expect([f.net, f.netText, f.netColor]).toEqual([net, text, color]);
   });
 
@@ -204,7 +219,13 @@ describe('dayBars', () => {
     ]);
     const d = dayBars(per, { from: '2025-08-02', to: '2025-08-08' }, NOW);
     expect(d.bars.map((b) => b.date)).toEqual([
-      '2025-08-02', '2025-08-03', '2025-08-04', '2025-08-05', '2025-08-06', '2025-08-07', '2025-08-08',
+      '2025-08-02',
+      '2025-08-03',
+      '2025-08-04',
+      '2025-08-05',
+      '2025-08-06',
+      '2025-08-07',
+      '2025-08-08',
     ]);
     expect(d.bars.map((b) => b.height)).toEqual([44, 0, 22, 2, 0, 0, 0]);
     expect([d.left, d.right]).toEqual(['2 Agu', '8 Agu']);
@@ -222,10 +243,9 @@ describe('dayBars', () => {
     expect([d.left, d.right]).toEqual(['1 Jan', '10 Apr']);
   });
 
-  it.each([
-    [{ from: '2025-08-08', to: '2025-08-08' }],
-    [{ from: '2025-08-09', to: '2025-08-08' }],
-  ])('draws nothing for %j', (range) => expect(dayBars(new Map(), range, NOW).bars).toEqual([]));
+  it.each([[{ from: '2025-08-08', to: '2025-08-08' }], [{ from: '2025-08-09', to: '2025-08-08' }]])('draws nothing for %j', (range) =>
+    expect(dayBars(new Map(), range, NOW).bars).toEqual([]),
+  );
 });
 
 describe('pairChips', () => {
@@ -239,8 +259,7 @@ describe('pairChips', () => {
 
 describe('rangeTap', () => {
   const TODAY = '2025-08-20';
-  const tap = (days: string[]): CalendarPick =>
-    days.reduce<CalendarPick>((p, d) => rangeTap(p, d, TODAY), { start: null, end: null });
+  const tap = (days: string[]): CalendarPick => days.reduce<CalendarPick>((p, d) => rangeTap(p, d, TODAY), { start: null, end: null });
 
   it.each([
     [['2025-08-10'], { start: '2025-08-10', end: null }],

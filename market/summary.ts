@@ -45,12 +45,32 @@ export const isDateText = (v: unknown): v is string => typeof v === 'string' && 
 export const addDays = (date: string, days: number): string => utcDay(dayMs(date) + days * DAY_MS);
 
 const MONTHS_ID = [
-  'Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni',
-  'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember',
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
 ];
 const MONTHS_EN = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 const WEEKDAYS_ID = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'];
 const WEEKDAYS_EN = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -167,8 +187,7 @@ export type SummaryFigures = {
 export const entryPair = (e: SummaryEntry): string => (e.pair ? e.pair.toUpperCase() : 'XAUUSD');
 
 /** "+10.5", "-3", "0": the shortest decimal text with a sign above zero. */
-export const netText = (n: number): string =>
-  saneFigure(n) === undefined ? '—' : (n > 0 ? '+' : '') + String(n === 0 ? 0 : n);
+export const netText = (n: number): string => (saneFigure(n) === undefined ? '—' : (n > 0 ? '+' : '') + String(n === 0 ? 0 : n));
 
 /** The figures of the entries dated within the range (and of the pair, when one is chosen). */
 export function summaryFigures(entries: readonly SummaryEntry[], range: DateRange, pair: string): SummaryFigures {
@@ -257,8 +276,7 @@ export function rangeTap(pick: CalendarPick, day: string, today: string): Calend
 }
 
 /** The range "Terapkan" gives, or none while no start is picked. */
-export const pickedRange = (pick: CalendarPick): DateRange | null =>
-  pick.start ? { from: pick.start, to: pick.end ?? pick.start } : null;
+export const pickedRange = (pick: CalendarPick): DateRange | null => (pick.start ? { from: pick.start, to: pick.end ?? pick.start } : null);
 
 export type MonthRef = { year: number; month: number };
 

@@ -16,7 +16,6 @@ export const NOTE_MAX = 300;
 
 export type ManageBusy = CloseResult | 'save' | 'del' | null;
 
-
 type Opts = {
   s: ActiveSignal;
   global: boolean;

@@ -28,11 +28,7 @@ export const AktivasiPackage = memo(function AktivasiPackage({
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={() => onOrder(row.key)}
-      style={({ pressed }) => [
-        st.row,
-        hot && { borderColor: C.accent },
-        { opacity: disabled && !busy ? 0.55 : pressed ? 0.8 : 1 },
-      ]}
+      style={({ pressed }) => [st.row, hot && { borderColor: C.accent }, { opacity: disabled && !busy ? 0.55 : pressed ? 0.8 : 1 }]}
     >
       <View style={st.left}>
         <View style={st.line}>

@@ -27,5 +27,4 @@ describe('InboxRow', () => {
     expect(body.props.children).toBe(BODY);
     expect(body.props.numberOfLines ?? 0).toBe(0);
   });
-
 });

@@ -8,25 +8,14 @@ import { statusPill, type TopupOrder } from './topup';
 
 // One order of the top-up history; a pending one opens its payment again.
 
-export const OrderCard = memo(function OrderCard({
-  o,
-  onPay,
-}: {
-  o: TopupOrder;
-  onPay: (o: TopupOrder) => void;
-}) {
+export const OrderCard = memo(function OrderCard({ o, onPay }: { o: TopupOrder; onPay: (o: TopupOrder) => void }) {
   const pill = statusPill(o.status);
   const pending = o.status === 'pending';
   const second = [o.price === undefined ? '—' : fmtRp(o.price), o.id];
   if (o.created_at) second.push(o.created_at.slice(0, 16));
   const credit = o.credit === undefined ? '—' : fmtNum(o.credit);
   return (
-    <Pressable
-      testID={`order-${o.id}`}
-      accessibilityRole={pending ? 'button' : undefined}
-      disabled={!pending}
-      onPress={() => onPay(o)}
-    >
+    <Pressable testID={`order-${o.id}`} accessibilityRole={pending ? 'button' : undefined} disabled={!pending} onPress={() => onPay(o)}>
       <Card style={st.card}>
         <View style={st.row}>
           <Text style={st.title} numberOfLines={2}>

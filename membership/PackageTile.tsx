@@ -28,11 +28,7 @@ export const PackageTile = memo(function PackageTile({
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={() => onOrder(row.key)}
-      style={({ pressed }) => [
-        st.tile,
-        hot && st.hot,
-        { opacity: disabled && !busy ? 0.55 : pressed ? 0.8 : 1 },
-      ]}
+      style={({ pressed }) => [st.tile, hot && st.hot, { opacity: disabled && !busy ? 0.55 : pressed ? 0.8 : 1 }]}
     >
       {hot ? (
         <View style={st.badge}>

@@ -58,7 +58,9 @@ export function PushSection() {
       <Card testID="push-unsupported">
         <Text style={st.title}>{t('Belum didukung di aplikasi ini')}</Text>
         <Text style={st.desc}>
-          {t('Notifikasi push tidak bisa diterima di aplikasi pratinjau (Expo Go) atau di browser. Pasang aplikasi KIRU (APK) di HP Android untuk mengaktifkannya.')}
+          {t(
+            'Notifikasi push tidak bisa diterima di aplikasi pratinjau (Expo Go) atau di browser. Pasang aplikasi KIRU (APK) di HP Android untuk mengaktifkannya.',
+          )}
         </Text>
       </Card>
     );
@@ -150,9 +152,7 @@ export function PushSection() {
       ) : (
         <>
           <Button testID="push-enable" title={t('Aktifkan notifikasi')} loading={busy} onPress={() => void enable()} />
-          {granted === false ? (
-            <Button variant="ghost" title={t('Buka pengaturan HP')} onPress={() => void openAppSettings()} />
-          ) : null}
+          {granted === false ? <Button variant="ghost" title={t('Buka pengaturan HP')} onPress={() => void openAppSettings()} /> : null}
         </>
       )}
       {result ? (

@@ -143,9 +143,7 @@ export function SocialRows({ values: v, patch }: Piece) {
                   testID={`su-social-${row.id}-${p}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected: on }}
-                  onPress={() =>
-                    patch((f) => ({ socials: f.socials.map((s) => (s.id === row.id ? { ...s, platform: p } : s)) }))
-                  }
+                  onPress={() => patch((f) => ({ socials: f.socials.map((s) => (s.id === row.id ? { ...s, platform: p } : s)) }))}
                   style={[st.switchPart, on && st.switchOn]}
                 >
                   <Text style={[st.switchText, on && st.switchTextOn]}>{p}</Text>
@@ -160,9 +158,7 @@ export function SocialRows({ values: v, patch }: Piece) {
             plain
             maxLength={MAX_TEXT}
             value={row.handle}
-            onChangeText={(handle) =>
-              patch((f) => ({ socials: f.socials.map((s) => (s.id === row.id ? { ...s, handle } : s)) }))
-            }
+            onChangeText={(handle) => patch((f) => ({ socials: f.socials.map((s) => (s.id === row.id ? { ...s, handle } : s)) }))}
           />
           <Remove
             testID={`su-social-${row.id}-remove`}
@@ -173,9 +169,7 @@ export function SocialRows({ values: v, patch }: Piece) {
       <Dashed
         testID="su-add-social"
         text={t('+ Tambah Sosmed')}
-        onPress={() =>
-          patch((f) => ({ socials: [...f.socials, { id: nextRowId(f.socials), platform: 'TikTok', handle: '' }] }))
-        }
+        onPress={() => patch((f) => ({ socials: [...f.socials, { id: nextRowId(f.socials), platform: 'TikTok', handle: '' }] }))}
       />
     </>
   );
@@ -197,10 +191,7 @@ export function IdRows({ values: v, patch }: Piece) {
             value={row.value}
             onChangeText={(value) => patch((f) => ({ ids: f.ids.map((r) => (r.id === row.id ? { ...r, value } : r)) }))}
           />
-          <Remove
-            testID={`su-id-${row.id}-remove`}
-            onPress={() => patch((f) => ({ ids: f.ids.filter((r) => r.id !== row.id) }))}
-          />
+          <Remove testID={`su-id-${row.id}-remove`} onPress={() => patch((f) => ({ ids: f.ids.filter((r) => r.id !== row.id) }))} />
         </View>
       ))}
       <Dashed

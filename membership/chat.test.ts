@@ -73,7 +73,10 @@ describe('chatItems', () => {
 
   it('a handed-over question says so until the administrator replies', () => {
     expect(chatItems([msg(1, { escalated: true })], null).map((i) => i.kind)).toEqual(['user', 'kiru', 'sys']);
-    const replied = chatItems([msg(1, { escalated: true, answered_by: 'admin', admin_reply: 'Sudah dicek', admin_replied_at: 'nope' })], null);
+    const replied = chatItems(
+      [msg(1, { escalated: true, answered_by: 'admin', admin_reply: 'Sudah dicek', admin_replied_at: 'nope' })],
+      null,
+    );
     expect(replied.map((i) => i.kind)).toEqual(['user', 'kiru', 'admin']);
     expect(replied[2]).toMatchObject({ text: 'Sudah dicek', time: '' });
   });
@@ -102,9 +105,11 @@ describe('chatItems', () => {
     // here seven hours ahead of UTC.
     const parse = Date.parse;
     beforeEach(() => {
-      jest.spyOn(Date, 'parse').mockImplementation((s: string) =>
-        /(?:Z|[+-]\d{2}:?\d{2})$/i.test(s) || !/T|\s/.test(s) ? parse(s) : parse(s + 'Z') - 7 * 3_600_000,
-      );
+      jest
+        .spyOn(Date, 'parse')
+        .mockImplementation((s: string) =>
+          /(?:Z|[+-]\d{2}:?\d{2})$/i.test(s) || !/T|\s/.test(s) ? parse(s) : parse(s + 'Z') - 7 * 3_600_000,
+        );
     });
     afterEach(() => jest.restoreAllMocks());
 

@@ -60,12 +60,11 @@ it('writes the date of a time long ago when its hours round past a day', () => {
 
 describe('inboxDays', () => {
   it('heads today, yesterday and an older day once each', () => {
-    const rows = inboxDays([item(1, NOW - MIN), item(2, NOW - 2 * MIN), item(3, NOW - 24 * 60 * MIN), item(4, NOW - 5 * 24 * 60 * MIN)], NOW);
-    expect(rows.filter((r) => r.kind === 'day').map((r) => (r.kind === 'day' ? r.text : ''))).toEqual([
-      'HARI INI',
-      'KEMARIN',
-      '1 MARET',
-    ]);
+    const rows = inboxDays(
+      [item(1, NOW - MIN), item(2, NOW - 2 * MIN), item(3, NOW - 24 * 60 * MIN), item(4, NOW - 5 * 24 * 60 * MIN)],
+      NOW,
+    );
+    expect(rows.filter((r) => r.kind === 'day').map((r) => (r.kind === 'day' ? r.text : ''))).toEqual(['HARI INI', 'KEMARIN', '1 MARET']);
     expect(rows.map((r) => r.key)).toEqual(['day-2026-03-06', 'n-1', 'n-2', 'day-2026-03-05', 'n-3', 'day-2026-03-01', 'n-4']);
   });
 

@@ -1,12 +1,4 @@
-import {
-  EMPTY_FORM,
-  badUsernameChars,
-  nextRowId,
-  registerRequest,
-  signupCheck,
-  usernameHint,
-  type SignupValues,
-} from './signup';
+import { EMPTY_FORM, badUsernameChars, nextRowId, registerRequest, signupCheck, usernameHint, type SignupValues } from './signup';
 
 const good: SignupValues = {
   first: 'Budi',
@@ -85,7 +77,15 @@ describe('signupCheck', () => {
     [{ ids: [], socials: [] }, 'ID MT5 wajib diisi minimal 1.'],
     [{ ids: [{ id: 1, value: '  ' }] }, 'ID MT5 wajib diisi minimal 1.'],
     [{ ids: [{ id: 1, value: '1234' }], socials: [] }, 'ID MT5 harus angka 5-15 digit.'],
-    [{ ids: [{ id: 1, value: '12345' }, { id: 2, value: '1234567890123456' }] }, 'ID MT5 harus angka 5-15 digit.'],
+    [
+      {
+        ids: [
+          { id: 1, value: '12345' },
+          { id: 2, value: '1234567890123456' },
+        ],
+      },
+      'ID MT5 harus angka 5-15 digit.',
+    ],
     [{ ids: [{ id: 1, value: '１２３４５' }] }, 'ID MT5 harus angka 5-15 digit.'],
     [{ socials: [{ id: 1, platform: 'TikTok', handle: '   ' }] }, 'Sosial media wajib diisi minimal 1.'],
   ])('%j → %s', (over, message) => {

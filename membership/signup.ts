@@ -54,8 +54,7 @@ export const EMPTY_FORM: SignupValues = {
 };
 
 /** A new row's id: the largest id of its list plus 1, or 1 for an empty list. */
-export const nextRowId = (rows: readonly { id: number }[]): number =>
-  rows.length ? Math.max(...rows.map((r) => r.id)) + 1 : 1;
+export const nextRowId = (rows: readonly { id: number }[]): number => (rows.length ? Math.max(...rows.map((r) => r.id)) + 1 : 1);
 
 /** The body sent: names, user name, e-mail and row values trimmed; brokers in their fixed order. */
 export function registerRequest(f: SignupValues): RegisterRequest {
@@ -68,9 +67,7 @@ export function registerRequest(f: SignupValues): RegisterRequest {
     password2: f.password2,
     brokers: BROKERS.filter((b) => f.brokers.includes(b)),
     mt5_ids: f.ids.map((r) => r.value.trim()).filter((v) => v !== ''),
-    socials: f.socials
-      .map((r) => ({ platform: r.platform, handle: r.handle.trim() }))
-      .filter((s) => s.handle !== ''),
+    socials: f.socials.map((r) => ({ platform: r.platform, handle: r.handle.trim() })).filter((s) => s.handle !== ''),
   };
 }
 

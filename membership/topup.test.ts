@@ -100,8 +100,14 @@ describe('packageList', () => {
 
   it.each([
     [{ price: -65000 }, { price: 65000, display_price: 65000 }],
-    [{ price_vip: -1, display_price: -55000 }, { price_vip: undefined, display_price: 65000 }],
-    [{ price_vip: 1e308, display_price: 4e21 }, { price_vip: undefined, display_price: 65000 }],
+    [
+      { price_vip: -1, display_price: -55000 },
+      { price_vip: undefined, display_price: 65000 },
+    ],
+    [
+      { price_vip: 1e308, display_price: 4e21 },
+      { price_vip: undefined, display_price: 65000 },
+    ],
   ])('reads a price below zero or past any sane size as none: %j', (over, read) => {
     const row = packageList(decodeCatalog({ packages: { k: pkg(over) } }), 'topup')[0];
     expect(row).toMatchObject(read);

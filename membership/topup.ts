@@ -205,8 +205,7 @@ export function ideaCount(credit: number, price: number): number | undefined {
 export const approvedCount = (h: TopupHistory): number => h.orders.filter((o) => o.status === 'approved').length;
 
 /** The first pending order, in the order received. */
-export const pendingOrder = (h: TopupHistory | undefined): TopupOrder | undefined =>
-  h?.orders.find((o) => o.status === 'pending');
+export const pendingOrder = (h: TopupHistory | undefined): TopupOrder | undefined => h?.orders.find((o) => o.status === 'pending');
 
 /** The pill of an order's status: a known status by its word, any other as received. */
 export type StatusTone = 'gold' | 'accent' | 'red' | 'subtle' | 'muted';
@@ -243,10 +242,7 @@ export type ActivationReason = 'paid' | 'admin';
  * history is approved, else by an administrator). A history without `limited`
  * changes nothing; the first value is only remembered.
  */
-export function watchLimited(
-  last: boolean | undefined,
-  h: TopupHistory,
-): { last: boolean | undefined; activated?: ActivationReason } {
+export function watchLimited(last: boolean | undefined, h: TopupHistory): { last: boolean | undefined; activated?: ActivationReason } {
   if (h.limited === undefined) return { last };
   if (last === true && h.limited === false) {
     return { last: false, activated: h.orders.some((o) => o.status === 'approved') ? 'paid' : 'admin' };

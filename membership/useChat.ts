@@ -19,7 +19,6 @@ const FOLLOW_FOR_MS = 60_000;
 const SCROLL_DELAY_MS = 80;
 export const MAX_LEN = 500;
 
-
 /** A question sent and not yet answered: the messages held before it, and when to stop waiting. */
 type Awaiting = { known: ReadonlySet<string>; until: number };
 

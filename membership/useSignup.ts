@@ -62,7 +62,9 @@ export function useSignup({ login, refresh }: SignupAuth): SignupFlow {
         haptic.success();
       } catch {
         setError(
-          t('Jawaban server terlambat, jadi belum pasti akunmu sudah dibuat. Coba masuk dengan username dan password ini, atau daftar lagi sebentar lagi.'),
+          t(
+            'Jawaban server terlambat, jadi belum pasti akunmu sudah dibuat. Coba masuk dengan username dan password ini, atau daftar lagi sebentar lagi.',
+          ),
         );
         haptic.warning();
       }

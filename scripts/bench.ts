@@ -23,7 +23,17 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/browser';
 import { createFakeService } from '../fake-service/server';
-import { against, analyseCommits, boardChanges, median, scriptsBefore, type Against, type Commit, type Fetch, type Resource } from './bench/figures';
+import {
+  against,
+  analyseCommits,
+  boardChanges,
+  median,
+  scriptsBefore,
+  type Against,
+  type Commit,
+  type Fetch,
+  type Resource,
+} from './bench/figures';
 import { buildFloor, type Floor } from './bench/floor';
 
 const ROOT = join(__dirname, '..');
@@ -115,7 +125,9 @@ function sizes(floor: Floor): void {
   const libs = [
     ['react-native-reanimated', /__reanimated|ReanimatedModule/],
     ['react-native-gesture-handler', /gestureHandlerRootHOC|GestureDetector/],
-  ].filter(([, re]) => (re as RegExp).test(text)).map(([name]) => name as string);
+  ]
+    .filter(([, re]) => (re as RegExp).test(text))
+    .map(([name]) => name as string);
   report('gesture and animation libraries in the web entry', libs.join(', ') || 'none', 'none', libs.length === 0);
   const chunks = findFiles(join(WEB, '_expo'), (n) => n.endsWith('.js'));
   const all = chunks.reduce((s, f) => s + statSync(f).size, 0);
@@ -127,7 +139,11 @@ function sizes(floor: Floor): void {
   report('Android Hermes bundle (.hbc), app / floor', beside(hbc, mb), '≤ 1.55× floor', hbc.app > 0 && hbc.ratio <= 1.55);
 }
 
-function get(base: string, path: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; size: number }> {
+function get(
+  base: string,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; size: number }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(base + path, { headers }, (res) => {
       let size = 0;
@@ -147,7 +163,12 @@ async function served(base: string): Promise<void> {
     report(`entry script as served, Accept-Encoding: ${enc}`, `${got}, ${kb(r.size)}`, `${enc}`, got === enc);
   }
   const api = await get(base, '/api/prices/all', { 'Accept-Encoding': 'br, gzip' });
-  report('price board as served, Accept-Encoding: br, gzip', `${api.headers['content-encoding'] ?? 'none'}, ${kb(api.size)}`, 'compressed', !!api.headers['content-encoding']);
+  report(
+    'price board as served, Accept-Encoding: br, gzip',
+    `${api.headers['content-encoding'] ?? 'none'}, ${kb(api.size)}`,
+    'compressed',
+    !!api.headers['content-encoding'],
+  );
   const ico = await get(base, '/favicon.ico', {});
   const type = String(ico.headers['content-type'] ?? '');
   report('/favicon.ico', `${ico.status} ${type}`, 'the app icon (image/*)', ico.status === 200 && type.startsWith('image/'));
@@ -190,7 +211,10 @@ type Recorded = { commits: Commit[]; fetches: Fetch[]; boards: { t: number; boar
 
 // Page-side code stays free of named inner functions: the script runner would wrap them in a helper the page lacks.
 const collect = (page: Page, from: number, to: number): Promise<Recorded> =>
-  page.evaluate(([a, b]) => (window as unknown as { __bench: { slice(a: number, b: number): Recorded } }).__bench.slice(a, b), [from, to] as const);
+  page.evaluate(([a, b]) => (window as unknown as { __bench: { slice(a: number, b: number): Recorded } }).__bench.slice(a, b), [
+    from,
+    to,
+  ] as const);
 
 /** Watches a screen for `ms` and gives its commits, requests and boards. */
 async function watch(page: Page, ms: number) {
@@ -286,10 +310,21 @@ async function startUp(floorBase: string, floor: Floor): Promise<void> {
       }
     }
     const tag = throttle === 1 ? 'no throttle' : `${throttle}× CPU throttle`;
-    const first = against(medianOf(app, (l) => l.firstScreen), medianOf(bare, (l) => l.firstScreen));
-    const live = against(medianOf(app, (l) => l.livePrice), first.floor);
+    const first = against(
+      medianOf(app, (l) => l.firstScreen),
+      medianOf(bare, (l) => l.firstScreen),
+    );
+    const live = against(
+      medianOf(app, (l) => l.livePrice),
+      first.floor,
+    );
     const timed = throttle === 4;
-    report(`navigation → login form, ${tag} (app / floor)`, beside(first, msText), timed ? '≤ 1.15× floor' : '(no budget)', timed ? first.ratio <= 1.15 : null);
+    report(
+      `navigation → login form, ${tag} (app / floor)`,
+      beside(first, msText),
+      timed ? '≤ 1.15× floor' : '(no budget)',
+      timed ? first.ratio <= 1.15 : null,
+    );
     report(`  runs, app`, runsText(app.map((l) => l.firstScreen)), '(for reading)', null);
     report(`  runs, floor`, runsText(bare.map((l) => l.firstScreen)), '(for reading)', null);
     report(
@@ -298,7 +333,10 @@ async function startUp(floorBase: string, floor: Floor): Promise<void> {
       timed ? '≤ 0.50× floor' : '(no budget)',
       timed ? live.ratio <= 0.5 : null,
     );
-    const busyFirst = against(medianOf(app, (l) => l.longTasks), medianOf(bare, (l) => l.longTasks));
+    const busyFirst = against(
+      medianOf(app, (l) => l.longTasks),
+      medianOf(bare, (l) => l.longTasks),
+    );
     report(`long tasks before the first screen, ${tag}`, beside(busyFirst, msText), '(for reading)', null);
     report(
       `session check / icon font asked at, ${tag}`,
@@ -311,7 +349,12 @@ async function startUp(floorBase: string, floor: Floor): Promise<void> {
       const mine = scriptBytes(WEB, app[0].scripts);
       const theirs = scriptBytes(floor.web, bare[0].scripts);
       const raw = against(mine.raw, theirs.raw);
-      report('scripts before the first screen, raw (app / floor)', `${beside(raw, mb)} (${app[0].scripts.length} / ${bare[0].scripts.length} files)`, '≤ 1.35× floor', raw.ratio <= 1.35);
+      report(
+        'scripts before the first screen, raw (app / floor)',
+        `${beside(raw, mb)} (${app[0].scripts.length} / ${bare[0].scripts.length} files)`,
+        '≤ 1.35× floor',
+        raw.ratio <= 1.35,
+      );
       report('scripts before the first screen, brotli', kb(mine.br), '≤ 400 KB', mine.br <= 400e3);
     }
   }
@@ -328,7 +371,12 @@ async function dashboard(): Promise<void> {
   report('dashboard: commits between ticks', `${a.between.perSecond.toFixed(1)}/s (${a.between.count})`, '0', a.between.count === 0);
   const price = perMinute(w.fetches, w.seconds, (p) => p === '/api/price');
   const board = perMinute(w.fetches, w.seconds, (p) => p === '/api/prices/all');
-  report('dashboard: requests per minute', `${(price + board).toFixed(0)} (price ${price.toFixed(0)}, board ${board.toFixed(0)})`, '≤ 32 (30 + 2)', price + board <= 33);
+  report(
+    'dashboard: requests per minute',
+    `${(price + board).toFixed(0)} (price ${price.toFixed(0)}, board ${board.toFixed(0)})`,
+    '≤ 32 (30 + 2)',
+    price + board <= 33,
+  );
 
   // In the background: no request at all.
   await setHidden(page, true);
@@ -413,7 +461,12 @@ async function prices(): Promise<void> {
   const to = await now(page);
   const tasks = (await collect(page, from, to)).longTasks;
   const longest = tasks.reduce((m, x) => Math.max(m, x.d), 0);
-  report('prices tab scrolling, 4× throttle: long tasks', `${tasks.length} (longest ${longest.toFixed(0)} ms)`, 'longest ≤ 100 ms', longest <= 100);
+  report(
+    'prices tab scrolling, 4× throttle: long tasks',
+    `${tasks.length} (longest ${longest.toFixed(0)} ms)`,
+    'longest ≤ 100 ms',
+    longest <= 100,
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   // The pair detail over the prices tab.
@@ -426,7 +479,12 @@ async function prices(): Promise<void> {
   report('pair detail: commits between ticks', `${b.between.perSecond.toFixed(1)}/s (${b.between.count})`, '0', b.between.count === 0);
   const dPrice = perMinute(d.fetches, d.seconds, (p) => p === '/api/price');
   const dBoard = perMinute(d.fetches, d.seconds, (p) => p === '/api/prices/all');
-  report('pair detail on the prices tab: requests per minute', `${(dPrice + dBoard).toFixed(0)} (price ${dPrice.toFixed(0)}, board ${dBoard.toFixed(0)})`, '≤ 42 (30 + 12)', dPrice + dBoard <= 43);
+  report(
+    'pair detail on the prices tab: requests per minute',
+    `${(dPrice + dBoard).toFixed(0)} (price ${dPrice.toFixed(0)}, board ${dBoard.toFixed(0)})`,
+    '≤ 42 (30 + 12)',
+    dPrice + dBoard <= 43,
+  );
 
   // Leaving the prices tab for another tab stops its poll.
   await page.getByTestId('detail-close').click();
@@ -445,7 +503,10 @@ const listen = async (server: Server): Promise<string> => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 };
-const load = () => loadavg().map((x) => x.toFixed(2)).join(' ');
+const load = () =>
+  loadavg()
+    .map((x) => x.toFixed(2))
+    .join(' ');
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -460,11 +521,21 @@ async function main(): Promise<void> {
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     process.stdout.write(`${'figure'.padEnd(66)} ${'measured'.padEnd(34)} ${'budget'.padEnd(22)} result\n`);
-    const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',');
+    const only = process.argv
+      .find((a) => a.startsWith('--only='))
+      ?.slice(7)
+      .split(',');
     const want = (part: string) => !only || only.includes(part);
     if (want('sizes')) {
       sizes(floor);

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole test run: type check, lint, unit tests, the Android bundle, the web export
+# The whole test run: type check, lint, formatting, unit tests, the Android bundle, the web export
 # and the end-to-end tests in Chromium against the fake service. It sets up
 # what it needs itself: Debian's chromium is installed when none is found.
 set -euo pipefail
@@ -42,6 +42,9 @@ npm run -s typecheck
 
 echo "== lint"
 npx eslint . --max-warnings 0
+
+echo "== formatting"
+npx prettier --check . --log-level warn
 
 echo "== unit tests"
 npx jest --ci

@@ -67,8 +67,21 @@ if (g.window) g.window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = hook;
 // The components of the UI toolkit and of the vector drawing: they stand for native
 // views, like the elements of a page.
 const TOOLKIT = new Set([
-  'View', 'Text', 'TextImpl', 'Pressable', 'PressabilityDebugView', 'Image', 'ScrollView', 'RefreshControl', 'Modal',
-  'Svg', 'G', 'Defs', 'LinearGradient', 'Stop', 'Path',
+  'View',
+  'Text',
+  'TextImpl',
+  'Pressable',
+  'PressabilityDebugView',
+  'Image',
+  'ScrollView',
+  'RefreshControl',
+  'Modal',
+  'Svg',
+  'G',
+  'Defs',
+  'LinearGradient',
+  'Stop',
+  'Path',
 ]);
 const toolkit = (n: string) => TOOLKIT.has(n) || n.startsWith('Animated(') || n.startsWith('RNSVG');
 

@@ -52,14 +52,7 @@ export function Chip({ label, on = false, onPress, testID, color, tick, disabled
         if (tick) haptic.select();
         onPress();
       }}
-      style={[
-        st.chip,
-        small && st.small,
-        outlined && !on && { borderColor: c },
-        on && chosen,
-        disabled && st.off,
-        dot ? st.withDot : null,
-      ]}
+      style={[st.chip, small && st.small, outlined && !on && { borderColor: c }, on && chosen, disabled && st.off, dot ? st.withDot : null]}
     >
       {dot ? <View style={[st.dot, { backgroundColor: dot }]} /> : null}
       <Text numberOfLines={1} ellipsizeMode="tail" style={[st.text, small && st.smallText, text]}>

@@ -45,9 +45,7 @@ export function ErrorScreen({ error, onRetry, onHome }: ErrorScreenProps) {
         ) : null}
         <View style={st.actions}>
           <Button testID="error-retry" title={t('Coba lagi')} onPress={onRetry} />
-          {onHome ? (
-            <Button testID="error-home" variant="ghost" title={t('Kembali ke Dashboard')} onPress={onHome} />
-          ) : null}
+          {onHome ? <Button testID="error-home" variant="ghost" title={t('Kembali ke Dashboard')} onPress={onHome} /> : null}
         </View>
       </Card>
     </ScrollView>

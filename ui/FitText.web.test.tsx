@@ -33,7 +33,11 @@ describe('FitText in the browser', () => {
     fireEvent(el, 'layout', { nativeEvent: { layout: { width, height, x: 0, y: 0 } } });
 
   it('shrinks the shown line to the box and keeps the full text and the line height', () => {
-    render(<FitText testID="v" style={{ fontSize: 20, fontWeight: '900' }}>{'+Rp123.456.789.012.345'}</FitText>);
+    render(
+      <FitText testID="v" style={{ fontSize: 20, fontWeight: '900' }}>
+        {'+Rp123.456.789.012.345'}
+      </FitText>,
+    );
     expect(screen.getByTestId('v')).toHaveStyle({ fontSize: 20 });
     layout(screen.getByTestId('v-probe', { includeHiddenElements: true }), 300, 26);
     layout(screen.getByTestId('v-box'), 150);

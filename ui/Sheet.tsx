@@ -67,11 +67,7 @@ export function Sheet({
           ) : null}
           {open ? (
             scroll ? (
-              <ScrollView
-                contentContainerStyle={st.body}
-                keyboardShouldPersistTaps="handled"
-                showsVerticalScrollIndicator={indicator}
-              >
+              <ScrollView contentContainerStyle={st.body} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={indicator}>
                 {children}
               </ScrollView>
             ) : (

@@ -17,8 +17,7 @@ export function useToast(testID = 'toast', ms = TOAST_MS) {
   const [shown, setShown] = useState<Shown | null>(null);
   const focused = useIsFocused();
   const show = useCallback(
-    (text: string, kind: ToastKind = 'ok', forMs?: number) =>
-      setShown((cur) => ({ text, kind, n: (cur?.n ?? 0) + 1, ms: forMs })),
+    (text: string, kind: ToastKind = 'ok', forMs?: number) => setShown((cur) => ({ text, kind, n: (cur?.n ?? 0) + 1, ms: forMs })),
     [],
   );
   useEffect(() => {

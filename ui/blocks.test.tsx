@@ -15,9 +15,7 @@ jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 
 const alertMock = showAlert as jest.Mock;
 const styleOf = (el: { props: { [k: string]: unknown } }) =>
-  StyleSheet.flatten(
-    typeof el.props.style === 'function' ? el.props.style({ pressed: false }) : (el.props.style as object),
-  );
+  StyleSheet.flatten(typeof el.props.style === 'function' ? el.props.style({ pressed: false }) : (el.props.style as object));
 
 beforeEach(() => {
   jest.clearAllMocks();

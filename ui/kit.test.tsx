@@ -5,8 +5,7 @@ import { Button, ErrorBar, Pill } from './kit';
 
 afterEach(() => applyScheme('dark'));
 
-const opacityOf = (el: ReturnType<typeof screen.getByRole>) =>
-  StyleSheet.flatten(el.props.style)?.opacity;
+const opacityOf = (el: ReturnType<typeof screen.getByRole>) => StyleSheet.flatten(el.props.style)?.opacity;
 
 describe('Button', () => {
   it.each([

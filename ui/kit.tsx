@@ -52,11 +52,7 @@ export function Button({ title, onPress, loading, disabled, variant = 'primary',
         style={({ pressed }) => [st.btnWrap, { opacity: off ? 0.6 : pressed ? 0.85 : 1 }]}
       >
         <LinearGradient colors={[C.accent, C.accentEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={st.btnFill}>
-          {loading ? (
-            <ActivityIndicator testID="button-spinner" color={C.onAccent} />
-          ) : (
-            <Text style={st.btnText}>{title}</Text>
-          )}
+          {loading ? <ActivityIndicator testID="button-spinner" color={C.onAccent} /> : <Text style={st.btnText}>{title}</Text>}
         </LinearGradient>
       </Pressable>
     );
@@ -71,11 +67,7 @@ export function Button({ title, onPress, loading, disabled, variant = 'primary',
       onPress={off ? undefined : onPress}
       style={({ pressed }) => [st.btnWrap, st.btnOutline, { borderColor: color + '66', opacity: pressed ? 0.7 : 1 }]}
     >
-      {loading ? (
-        <ActivityIndicator testID="button-spinner" color={color} />
-      ) : (
-        <Text style={[st.btnGhostText, { color }]}>{title}</Text>
-      )}
+      {loading ? <ActivityIndicator testID="button-spinner" color={color} /> : <Text style={[st.btnGhostText, { color }]}>{title}</Text>}
     </Pressable>
   );
 }
@@ -83,9 +75,7 @@ export function Button({ title, onPress, loading, disabled, variant = 'primary',
 export function Pill({ text, color, center }: { text: string; color?: string; center?: boolean }) {
   const c = color ?? C.accent;
   return (
-    <View
-      style={[st.pill, { backgroundColor: c + '1F', borderColor: c + '55', alignSelf: center ? 'center' : 'flex-start' }]}
-    >
+    <View style={[st.pill, { backgroundColor: c + '1F', borderColor: c + '55', alignSelf: center ? 'center' : 'flex-start' }]}>
       <Text style={[st.pillText, { color: c }]} numberOfLines={1} ellipsizeMode="tail">
         {text}
       </Text>

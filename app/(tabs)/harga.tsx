@@ -28,14 +28,8 @@ export default function Harga() {
   const sections = useSymbolSections(data);
   const onRow = useCallback((sym: string) => setOpen(sym), []);
   const close = useCallback(() => setOpen(null), []);
-  const renderItem = useCallback(
-    ({ item }: { item: string }) => <PriceCell sym={item} store={store} onPress={onRow} />,
-    [store, onRow],
-  );
-  const renderHead = useCallback(
-    ({ section }: { section: SymbolSection }) => <Text style={st.section}>{section.title}</Text>,
-    [],
-  );
+  const renderItem = useCallback(({ item }: { item: string }) => <PriceCell sym={item} store={store} onPress={onRow} />, [store, onRow]);
+  const renderHead = useCallback(({ section }: { section: SymbolSection }) => <Text style={st.section}>{section.title}</Text>, []);
   const time = data ? data.time_wib : null;
   const head = useMemo(() => ({ time, error }), [time, error]);
   // The sheet shows the quote's label, state and category: it redraws only when one of them changes.

@@ -5,15 +5,7 @@ import { creditText } from '../../core/format';
 import { t } from '../../core/i18n';
 import { C, S, themed } from '../../core/theme';
 import { Card, ErrorBar } from '../../ui/kit';
-import {
-  ActivationCard,
-  CreditCard,
-  DashSignal,
-  FeatureTiles,
-  Greeting,
-  OneClickCard,
-  SignalsHead,
-} from '../../market/DashBlocks';
+import { ActivationCard, CreditCard, DashSignal, FeatureTiles, Greeting, OneClickCard, SignalsHead } from '../../market/DashBlocks';
 import { EaSlot } from '../../accounts/EaSlot';
 import { DASH_SIGNALS, greetName, greeting } from '../../market/dashHome';
 import { dashDefaultPair } from '../../market/dashPair';
@@ -50,9 +42,7 @@ export default function Dashboard() {
       <ScrollView
         testID="dash-scroll"
         contentContainerStyle={st.body}
-        refreshControl={
-          <RefreshControl refreshing={poll.refreshing} onRefresh={d.onPull} colors={[C.accent]} tintColor={C.accent} />
-        }
+        refreshControl={<RefreshControl refreshing={poll.refreshing} onRefresh={d.onPull} colors={[C.accent]} tintColor={C.accent} />}
       >
         <Greeting hello={t(greeting(new Date().getHours()))} name={greetName(me)} />
         {me.limited === true ? <ActivationCard reason={asText(me.limited_reason) ?? ''} onPress={d.toActivation} /> : null}

@@ -47,12 +47,7 @@ export default function Sinyal() {
         contentContainerStyle={st.list}
         ItemSeparatorComponent={Gap}
         refreshControl={
-          <RefreshControl
-            refreshing={poll.refreshing}
-            onRefresh={() => void refresh()}
-            colors={[C.accent]}
-            tintColor={C.accent}
-          />
+          <RefreshControl refreshing={poll.refreshing} onRefresh={() => void refresh()} colors={[C.accent]} tintColor={C.accent} />
         }
         ListHeaderComponent={
           <View style={st.header}>
@@ -69,12 +64,7 @@ export default function Sinyal() {
           )
         }
         renderItem={({ item }) => (
-          <SignalCard
-            s={item}
-            mon={monitorOf(mon, item)}
-            actions
-            onManage={canManage ? () => setChosen(item) : undefined}
-          />
+          <SignalCard s={item} mon={monitorOf(mon, item)} actions onManage={canManage ? () => setChosen(item) : undefined} />
         )}
       />
 

@@ -89,8 +89,7 @@ export const ACCOUNTS_EN: Record<string, string> = {
   Riwayat: 'History',
   'Rata-rata win': 'Average win',
   'Rata-rata loss': 'Average loss',
-  '{n} trade tanpa SL. Risiko ideal 1–2% balance per trade.':
-    '{n} trades without SL. Ideal risk is 1–2% of the balance per trade.',
+  '{n} trade tanpa SL. Risiko ideal 1–2% balance per trade.': '{n} trades without SL. Ideal risk is 1–2% of the balance per trade.',
   'Tidak ada posisi terbuka.': 'No open positions.',
   'Tanpa SL': 'No SL',
   'tanpa SL': 'no SL',

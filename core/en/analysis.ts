@@ -24,17 +24,14 @@ export const ANALYSIS_EN: Record<string, string> = {
   LEMAH: 'WEAK',
 
   // Reasons in everyday words
-  'Entry {n} pip di bawah harga sekarang — menunggu, tidak mengejar':
-    'Entry {n} pips below the current price — waiting, not chasing',
-  'Entry {n} pip di atas harga sekarang — menunggu, tidak mengejar':
-    'Entry {n} pips above the current price — waiting, not chasing',
+  'Entry {n} pip di bawah harga sekarang — menunggu, tidak mengejar': 'Entry {n} pips below the current price — waiting, not chasing',
+  'Entry {n} pip di atas harga sekarang — menunggu, tidak mengejar': 'Entry {n} pips above the current price — waiting, not chasing',
   'Entry {n} pip di atas harga sekarang — mengejar harga': 'Entry {n} pips above the current price — chasing the price',
   'Entry {n} pip di bawah harga sekarang — sudah telat': 'Entry {n} pips below the current price — already late',
   'Entry ada di dalam {z} — tunggu konfirmasi': 'Entry is inside the {z} — wait for confirmation',
   'Zona sempat jebol lalu harga kembali — masih bertahan tapi melemah':
     'The zone broke briefly and price came back — still holding but weakening',
-  'Zona ini baru saja jebol lalu berbalik fungsi — belum teruji':
-    'This zone just broke and flipped its role — not tested yet',
+  'Zona ini baru saja jebol lalu berbalik fungsi — belum teruji': 'This zone just broke and flipped its role — not tested yet',
   'Arah grafik besar ({tf}) searah {side}': 'The big chart ({tf}) points the same way as {side}',
   'Melawan arah grafik besar ({tf})': 'Against the big chart ({tf})',
   'Tenaga harga masih ada ruang': 'Price still has room to move',
@@ -53,8 +50,7 @@ export const ANALYSIS_EN: Record<string, string> = {
   'Tepat di support {v} — rawan jebakan': 'Right at support {v} — trap risk',
   'Zona harga kemungkinan sudah jebol': 'The price zone has probably broken',
   'Zona harga belum pernah disentuh — masih kuat': 'The price zone has never been touched — still strong',
-  'Harga beberapa kali memantul dari zona ini — mendukung {side}':
-    'Price bounced off this zone several times — supports {side}',
+  'Harga beberapa kali memantul dari zona ini — mendukung {side}': 'Price bounced off this zone several times — supports {side}',
   'Zona sudah sering diuji — mulai lemah': 'The zone has been tested often — getting weaker',
   'Harga sudah jauh dari rata-ratanya — rawan balik': 'Price is far from its average — may turn back',
   'Harga dekat rata-ratanya — belum telat': 'Price is near its average — not late yet',
@@ -106,8 +102,7 @@ export const ANALYSIS_EN: Record<string, string> = {
 
   // No-trade reasons
   'Kualitas setup masih rendah': 'Setup quality is still low',
-  'Arah grafik besar ({tf}) berlawanan dengan {side} — rawan kena SL':
-    'The big chart ({tf}) goes against {side} — likely to hit SL',
+  'Arah grafik besar ({tf}) berlawanan dengan {side} — rawan kena SL': 'The big chart ({tf}) goes against {side} — likely to hit SL',
   'Grafik kecil dan besar belum kompak searah': "Small and big charts don't agree yet",
   'TP terlalu dekat dibanding SL': 'TP too close compared with SL',
   'Ada {z} di {v} yang menghalangi jalan ke target': 'A {z} at {v} blocks the way to the target',

@@ -29,16 +29,14 @@ export const ANALYZE_EN: Record<string, string> = {
   'Mencari zona support & resistance…': 'Looking for support & resistance zones…',
   'Menyusun setup utama & alternatif…': 'Building the main & reserve setups…',
   'Membuat poster analisa…': 'Making the analysis poster…',
-  '{pair} sudah punya sinyal aktif. Analisa akan menggantinya':
-    '{pair} already has an active signal. The analysis will replace it',
+  '{pair} sudah punya sinyal aktif. Analisa akan menggantinya': '{pair} already has an active signal. The analysis will replace it',
   'Analisa gagal': 'Analysis failed',
 
   // Analysis result
   'Hasil analisa {pair}': 'Analysis of {pair}',
   'Saran utama KIRU': "KIRU's main suggestion",
   'sekarang {p}': 'now {p}',
-  'Setup masih lemah — lebih aman tunggu atau pakai lot kecil.':
-    'The setup is still weak — safer to wait or use a small lot.',
+  'Setup masih lemah — lebih aman tunggu atau pakai lot kecil.': 'The setup is still weak — safer to wait or use a small lot.',
   'Buka MT5 → Order Baru → pilih Pending Order, tipe': 'Open MT5 → New Order → choose Pending Order, type',
   '(TP2 {v} kalau mau tahan lebih lama)': '(TP2 {v} if you want to hold longer)',
   'Lot: risiko maksimal 1–2% modal.': 'Lot: risk at most 1–2% of your capital.',

@@ -73,8 +73,7 @@ export const FIXED_EN: Record<string, string> = {
   'Beda One-Click dan Analisa': 'One-Click vs Analisa',
   'Tulis harga & arah entry kamu — KIRU jawab: MASUK, HATI-HATI, TUNGGU, atau JANGAN.':
     'Enter your entry price & direction — KIRU answers: GO, CAUTION, WAIT or AVOID.',
-  'Total {n} credit siap dipakai. One-Click memakai {c} credit.':
-    '{n} credit ready to use. One-Click costs {c} credit.',
+  'Total {n} credit siap dipakai. One-Click memakai {c} credit.': '{n} credit ready to use. One-Click costs {c} credit.',
   'Tidak ada koneksi internet': 'No internet connection',
   'Server lambat menjawab. Perubahanmu mungkin sudah tersimpan; muat ulang untuk melihat hasilnya.':
     'The server is slow to answer. Your change may already be saved; reload to see the result.',
@@ -119,8 +118,7 @@ export const CORE_EN: Record<string, string> = {
   'Login gagal': 'Login failed',
   'Jawaban server terlambat. Kalau kamu sudah masuk, layar berganti sendiri; kalau belum, coba masuk lagi.':
     'The server answered late. If you are signed in, the screen changes by itself; if not, try signing in again.',
-  'Halo admin, saya lupa password akun KIRU. Username saya: {u}':
-    'Hi admin, I forgot my KIRU account password. My username: {u}',
+  'Halo admin, saya lupa password akun KIRU. Username saya: {u}': 'Hi admin, I forgot my KIRU account password. My username: {u}',
   'Data akun dari server tidak terbaca': 'The account data from the server could not be read',
   'Kamu masih masuk. {m}': 'You are still logged in. {m}',
   'Segera hadir': 'Coming soon',

@@ -30,8 +30,7 @@ export const EA_EN: Record<string, string> = {
   'Fee {b}': '{b} fee',
   'Bagian kamu': 'Your share',
   'Jika akun under IB {b}, fee {b} hanya': 'If the account is under the {b} IB, the {b} fee is only',
-  'Fee dihitung dari profit saja. Kalau periode rugi, tidak ada fee.':
-    'The fee is taken from profit only. A losing period has no fee.',
+  'Fee dihitung dari profit saja. Kalau periode rugi, tidak ada fee.': 'The fee is taken from profit only. A losing period has no fee.',
   'Equity akun kamu (sync terakhir):': 'Your account equity (last sync):',
   'Setelah kamu aktifkan, admin akan cek akun lalu menjalankan EA. Kamu bisa matikan kapan saja.':
     'Once you switch it on, the admin checks the account and then runs the EA. You can switch it off at any time.',

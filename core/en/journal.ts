@@ -24,8 +24,7 @@ export const JOURNAL_EN: Record<string, string> = {
   '🗑  Hapus entri': '🗑  Delete entry',
   'Hapus entri journal?': 'Delete journal entry?',
   'Win rate & net pips ikut dihitung ulang.': 'Win rate & net pips are recalculated.',
-  'Jawaban terlambat':
-    'Late answer',
+  'Jawaban terlambat': 'Late answer',
   'Jawaban server terlambat, jadi belum pasti trade-nya tercatat. Journal dimuat ulang: cek dulu sebelum mencatat lagi.':
     'The server answered late, so it is not certain the trade was recorded. The journal is reloading: check it before recording again.',
   'Jawaban server terlambat, jadi belum pasti catatannya tersimpan. Journal dimuat ulang: cek entri ini lagi.':

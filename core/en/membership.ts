@@ -21,13 +21,11 @@ export const MEMBERSHIP_EN: Record<string, string> = {
   'Halaman pembayaran tidak tersedia.': 'The payment page is not available.',
   'Salin pesan konfirmasi': 'Copy confirmation message',
   '✓ Pesan disalin': '✓ Message copied',
-  'Credit masuk otomatis setelah pembayaran dikonfirmasi admin.':
-    'Credit is added automatically once an admin confirms the payment.',
+  'Credit masuk otomatis setelah pembayaran dikonfirmasi admin.': 'Credit is added automatically once an admin confirms the payment.',
 
   // Activation
   'Aktifkan akun kamu': 'Activate your account',
-  'Halo {n}, pendaftaran kamu sudah masuk. Tinggal satu langkah lagi.':
-    'Hi {n}, your registration is in. Just one more step.',
+  'Halo {n}, pendaftaran kamu sudah masuk. Tinggal satu langkah lagi.': 'Hi {n}, your registration is in. Just one more step.',
   Daftar: 'Sign up',
   'Mulai analisa': 'Start analysing',
   'Menunggu pembayaran': 'Awaiting payment',

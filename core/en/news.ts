@@ -33,8 +33,7 @@ export const NEWS_EN: Record<string, string> = {
   'Perubahan forecast vs sebelumnya:': 'Forecast change vs previous:',
   lain: 'other',
   skor: 'score',
-  'Data terbalik: angka naik = buruk, jadi skor ini {s} untuk {c}.':
-    'Inverted data: a rising figure is bad, so this score is {s} for {c}.',
+  'Data terbalik: angka naik = buruk, jadi skor ini {s} untuk {c}.': 'Inverted data: a rising figure is bad, so this score is {s} for {c}.',
   negatif: 'negative',
   positif: 'positive',
   'Belum ada skor: forecast belum keluar.': 'No score yet: the forecast is not out.',

@@ -42,7 +42,8 @@ export const SUPPORT_EN: Record<string, string> = {
   'Kirim notifikasi tes': 'Send a test notification',
   'Aktifkan notifikasi': 'Turn on notifications',
   'Buka pengaturan HP': 'Open phone settings',
-  'Notifikasi untuk sinyal milik akun kamu. Berita penting menyusul.': 'Notifications for your account\'s signals. Important news coming soon.',
+  'Notifikasi untuk sinyal milik akun kamu. Berita penting menyusul.':
+    "Notifications for your account's signals. Important news coming soon.",
   '{n} perangkat terdaftar di akun ini': '{n} device(s) registered on this account',
   'Server belum siap untuk notifikasi, coba lagi nanti': 'The server is not ready for notifications, try again later',
   'Izinkan notifikasi supaya tidak ketinggalan Entry / TP / SL': "Allow notifications so you don't miss Entry / TP / SL",

@@ -10,8 +10,7 @@ export const TOOLS_EN: Record<string, string> = {
   'Ganti ›': 'Change ›',
 
   // One-Click tab
-  'Entry, SL, dan TP otomatis dari zona support & resistance.':
-    'Entry, SL and TP set automatically from support & resistance zones.',
+  'Entry, SL, dan TP otomatis dari zona support & resistance.': 'Entry, SL and TP set automatically from support & resistance zones.',
   'Gaya trading': 'Trading style',
   '⚡  CARI ENTRY': '⚡  FIND ENTRY',
   'Memotong credit': 'Uses credit',
@@ -23,8 +22,7 @@ export const TOOLS_EN: Record<string, string> = {
   'Menghitung entry, SL, TP…': 'Calculating entry, SL, TP…',
   'Menganalisa rating sinyal…': 'Rating the signal…',
   'Timpa sinyal aktif?': 'Replace the active signal?',
-  '{pair} sudah punya sinyal {types}. One-Click akan menggantinya':
-    '{pair} already has a {types} signal. One-Click will replace it',
+  '{pair} sudah punya sinyal {types}. One-Click akan menggantinya': '{pair} already has a {types} signal. One-Click will replace it',
   ' dan memotong {n} credit.': ' and use {n} credit.',
   Timpa: 'Replace',
   'Gagal membuat sinyal': 'Could not create the signal',

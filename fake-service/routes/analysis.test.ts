@@ -11,7 +11,6 @@ beforeEach(() => resetAll());
 const oneClick = (cookie: string, pair = 'XAUUSD') =>
   post(cookie, '/api/one-click-signal', { pair, preset: 'intraday', tfs: ['M15', 'M30', 'H1'], theme: 'dark' });
 
-
 describe('GET /api/mt5', () => {
   it('gives a snapshot per timeframe around the live price', async () => {
     const c = await signIn('budi');

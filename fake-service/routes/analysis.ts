@@ -65,8 +65,7 @@ function market(ctx: Ctx): Reply {
   return ok({ pair: l.pair, data: snapshotOf(l.pair, l.q) });
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function oneClick(ctx: Ctx): Reply {
   const u = requireUser(ctx);

@@ -36,7 +36,15 @@ describe('POST /api/analyze', () => {
       expect(Math.abs(s.entry - bid)).toBeLessThan(bid * 0.01);
       const factors = Object.values(s.rating_breakdown) as { score: number; max: number }[];
       expect(Object.keys(s.rating_breakdown)).toEqual(['alignment', 'rsi', 'macd', 'rr', 'snr', 'pattern']);
-      expect(s.rating).toBe(Math.max(0, Math.min(100, factors.reduce((a, f) => a + f.score, 0))));
+      expect(s.rating).toBe(
+        Math.max(
+          0,
+          Math.min(
+            100,
+            factors.reduce((a, f) => a + f.score, 0),
+          ),
+        ),
+      );
       expect(['KUAT', 'BAIK', 'SEDANG', 'LEMAH']).toContain(s.rating_label);
     }
     expect(Array.isArray(body.warnings)).toBe(true);

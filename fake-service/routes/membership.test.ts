@@ -118,7 +118,14 @@ describe('POST /api/register', () => {
     expect(r.status).toBe(200);
     expect(r.body).toEqual({ ok: true, logged_in: true });
     const me = (await get(r.cookie, '/api/auth/me')).body;
-    expect(me).toMatchObject({ username: 'rina_88', name: 'Rina Putri', role: 'user', limited: true, broker: 'Exness', account_id: '12345678' });
+    expect(me).toMatchObject({
+      username: 'rina_88',
+      name: 'Rina Putri',
+      role: 'user',
+      limited: true,
+      broker: 'Exness',
+      account_id: '12345678',
+    });
     // The password is kept exactly as sent, trailing blank included.
     expect((await post('', '/api/auth/login', { username: 'rina_88', password: 'rahasia' })).status).toBe(401);
     expect((await post('', '/api/auth/login', { username: 'rina_88', password: 'rahasia ' })).status).toBe(200);

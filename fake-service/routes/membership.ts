@@ -25,8 +25,7 @@ const ACCOUNT_ID_RULE = /^\d{5,15}$/;
 const NEW_ACCOUNT_QUOTA = 2;
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-const strList = (v: unknown): string[] | null =>
-  Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : null;
+const strList = (v: unknown): string[] | null => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : null);
 
 type Social = { platform: string; handle: string };
 function socialList(v: unknown): Social[] | null {
@@ -127,7 +126,11 @@ export function register(r: Router): void {
     if (d !== 'approve' && d !== 'reject' && d !== 'expire') return fail(400, 'Keputusan tidak dikenal');
     const o = findOrder(ctx.params.id);
     if (!o) return fail(404, 'Order tidak ditemukan');
-    const refused = decide(o, allUsers().find((x) => x.id === o.user_id), d as Decision);
+    const refused = decide(
+      o,
+      allUsers().find((x) => x.id === o.user_id),
+      d as Decision,
+    );
     if (refused) return fail(409, refused);
     return ok({ order: orderView(o) });
   });

@@ -9,8 +9,7 @@ const { get, post, signIn } = serviceForTests();
 
 // Friday 6 March 2026, 21:00 WIB: the 20:30 releases are out, the 22:00 one is not.
 const FRIDAY_21 = Date.UTC(2026, 2, 6, 14, 0);
-const rowsOf = (day: any): any[] =>
-  (day.data?.blocks ?? []).flatMap((b: any) => b.groups.flatMap((g: any) => g.rows));
+const rowsOf = (day: any): any[] => (day.data?.blocks ?? []).flatMap((b: any) => b.groups.flatMap((g: any) => g.rows));
 const keyOf = (r: any) => `${r.datetime_wib}|${r.currency}|${r.event}`;
 
 beforeEach(() => {
@@ -49,7 +48,11 @@ describe('GET /api/news-calendar', () => {
     const budi = await signIn('budi');
     const past = (await get(budi, '/api/news-calendar?date=2026-03-04')).body;
     expect(past.analyze_cost).toBe(0);
-    expect(rowsOf(past).filter((r) => r.previous !== '').every((r) => r.actual !== '')).toBe(true);
+    expect(
+      rowsOf(past)
+        .filter((r) => r.previous !== '')
+        .every((r) => r.actual !== ''),
+    ).toBe(true);
     expect((await get(budi, '/api/news-calendar?date=2026-03-09')).body.data).toBeNull();
     expect((await get(budi, '/api/news-calendar?date=2026-03-07')).body.data.blocks).toEqual([]);
     expect((await get(budi, '/api/news-calendar?date=06-03-2026')).status).toBe(400);

@@ -5,7 +5,8 @@ import { allUsers, findUser, isReply, requireUser } from '../users';
 
 // The support chat, push preferences and test push, and announcements.
 
-const body = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+const body = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 const PREF_KEYS = ['signal_entry', 'signal_tp', 'signal_sl', 'torvane', 'news'] as const;

@@ -40,9 +40,23 @@
   // The UI toolkit's own primitives (react-native-web sets these names); they stand
   // for host elements, like <div>, and are counted apart from the components.
   const PRIMITIVES = new Set([
-    'View', 'Text', 'Image', 'ImageBackground', 'ScrollView', 'Pressable', 'TextInput',
-    'ActivityIndicator', 'SafeAreaView', 'Switch', 'TouchableOpacity', 'TouchableHighlight',
-    'TouchableWithoutFeedback', 'Button', 'CheckBox', 'ProgressBar', 'RefreshControl',
+    'View',
+    'Text',
+    'Image',
+    'ImageBackground',
+    'ScrollView',
+    'Pressable',
+    'TextInput',
+    'ActivityIndicator',
+    'SafeAreaView',
+    'Switch',
+    'TouchableOpacity',
+    'TouchableHighlight',
+    'TouchableWithoutFeedback',
+    'Button',
+    'CheckBox',
+    'ProgressBar',
+    'RefreshControl',
   ]);
 
   const nameOf = (f) => {
