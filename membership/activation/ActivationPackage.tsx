@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { fmtNum, fmtRp } from '../../core/format';
+import { C, R, S, themed } from '../../core/theme';
+import { ideaCount, type PackageRow } from '../topup';
+
+// One package of the activation screen, with how many one-click ideas it buys.
+
+export const ActivationPackage = memo(function ActivationPackage({
+  row,
+  price,
+  busy,
+  disabled,
+  onOrder,
+}: {
+  row: PackageRow;
+  /** The one-click price. */
+  price: number;
+  busy: boolean;
+  disabled: boolean;
+  onOrder: (key: string) => void;
+}) {
+  const hot = row.badge !== '';
+  return (
+    <Pressable
+      testID={`pkg-${row.key}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={() => onOrder(row.key)}
+      style={({ pressed }) => [st.row, hot && { borderColor: C.accent }, { opacity: disabled && !busy ? 0.55 : pressed ? 0.8 : 1 }]}
+    >
+      <View style={st.left}>
+        <View style={st.line}>
+          <Text style={st.credit}>{fmtNum(row.credit) + ' credit'}</Text>
+          {hot ? (
+            <View style={st.badge}>
+              <Text style={st.badgeText} numberOfLines={1}>
+                {row.badge}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={st.sub} numberOfLines={1}>
+          {`${row.name} · ${fmtNum(ideaCount(row.credit, price) ?? NaN)}× One-Click`}
+        </Text>
+      </View>
+      <View style={st.right}>
+        {busy ? (
+          <ActivityIndicator color={C.accent} testID={`pkg-${row.key}-busy`} />
+        ) : (
+          <>
+            {row.struck !== undefined ? <Text style={st.struck}>{fmtRp(row.struck)}</Text> : null}
+            <Text style={st.price}>{fmtRp(row.display_price)}</Text>
+          </>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const st = themed(() => ({
+  row: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    backgroundColor: C.inset,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: R.sm,
+    padding: S.md,
+    gap: S.sm,
+  },
+  left: { flex: 1, gap: 2 },
+  line: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm, flexWrap: 'wrap' as const },
+  credit: { color: C.text, fontSize: 15, fontWeight: '800' as const },
+  badge: { backgroundColor: C.accent, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1, maxWidth: 140 },
+  badgeText: { color: C.onAccent, fontSize: 10, fontWeight: '800' as const },
+  sub: { color: C.muted, fontSize: 12 },
+  right: { alignItems: 'flex-end' as const, minWidth: 84 },
+  struck: { color: C.subtle, fontSize: 11, textDecorationLine: 'line-through' as const },
+  price: { color: C.accent, fontSize: 15, fontWeight: '800' as const },
+}));

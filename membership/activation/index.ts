@@ -1,0 +1,1 @@
+export { ActivationScreen } from './ActivationScreen';

@@ -1,0 +1,82 @@
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { t } from '../../core/i18n';
+import { C, R, S, themed } from '../../core/theme';
+import { BODY_MAX, TITLE_MAX } from './announcement';
+import { useAnnouncement } from './useAnnouncement';
+import { Button, Card, ErrorBar, Label } from '../../ui/kit';
+import { TextField } from '../../ui/TextField';
+
+// A superadmin sends an official announcement to the app's users.
+
+export function AnnouncementScreen() {
+  const { isSuper, title, setTitle, body, setBody, count, busy, error, done, kirim } = useAnnouncement();
+
+  if (!isSuper) return <View style={st.root} />;
+  const shownTitle = title.trim() || t('Judul');
+  const shownBody = body.trim() || t('Isi pesan');
+
+  return (
+    <KeyboardAvoidingView style={st.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={st.body} keyboardShouldPersistTaps="handled" testID="pengumuman">
+        <Text style={st.explain}>
+          {t('Notifikasi "Info Torvane" ke semua user app (yang tidak mematikannya). Juga masuk ke lonceng 🔔.')}
+        </Text>
+        <Text style={st.count} testID="announce-count">
+          {count === undefined ? t('Menghitung penerima…') : t('Penerima: {n} user', { n: count })}
+        </Text>
+        <ErrorBar text={error} />
+        {done ? (
+          <Text style={st.done} testID="announce-done">
+            {'✓ ' + done}
+          </Text>
+        ) : null}
+        <Card style={st.card}>
+          <TextField
+            testID="announce-title"
+            label={t('Judul')}
+            value={title}
+            onChangeText={setTitle}
+            maxLength={TITLE_MAX}
+            placeholder={t('mis. Promo top-up akhir tahun')}
+          />
+          <TextField
+            testID="announce-body"
+            label={t('Isi pesan')}
+            value={body}
+            onChangeText={setBody}
+            maxLength={BODY_MAX}
+            multiline
+            minLines={5}
+            placeholder={t('Tulis pengumuman singkat…')}
+          />
+          <Text style={st.len}>{`${body.length}/400`}</Text>
+        </Card>
+        <Card style={st.card}>
+          <Label>{t('Pratinjau')}</Label>
+          <View style={[st.preview, { borderLeftColor: C.accent2 }]}>
+            <Text style={st.pTitle} numberOfLines={2}>
+              {'📢 ' + shownTitle}
+            </Text>
+            <Text style={st.pBody} numberOfLines={4}>
+              {shownBody}
+            </Text>
+          </View>
+        </Card>
+        <Button testID="announce-send" title={t('Kirim pengumuman')} loading={busy} onPress={() => void kirim()} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const st = themed(() => ({
+  root: { flex: 1, backgroundColor: C.bg },
+  body: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
+  explain: { color: C.muted, fontSize: 13, lineHeight: 19 },
+  count: { color: C.accent2, fontWeight: '800', fontSize: 14 },
+  done: { color: C.accent, fontWeight: '800', fontSize: 14 },
+  card: { gap: S.sm },
+  len: { alignSelf: 'flex-end', color: C.subtle, fontSize: 11 },
+  preview: { borderLeftWidth: 3, borderRadius: R.sm, backgroundColor: C.bg, padding: S.md, gap: S.xs },
+  pTitle: { color: C.text, fontWeight: '800', fontSize: 14 },
+  pBody: { color: C.muted, fontSize: 13 },
+}));

@@ -1,0 +1,1 @@
+export { AnnouncementScreen } from './AnnouncementScreen';

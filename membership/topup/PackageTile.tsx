@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { fmtNum, fmtRp } from '../../core/format';
+import { t } from '../../core/i18n';
+import { C, halfTile, R, S, themed } from '../../core/theme';
+import type { PackageRow } from './topup';
+
+// One package of the top-up grid.
+
+export const PackageTile = memo(function PackageTile({
+  row,
+  busy,
+  disabled,
+  onOrder,
+}: {
+  row: PackageRow;
+  /** This package's order is under way. */
+  busy: boolean;
+  /** Any order is under way. */
+  disabled: boolean;
+  onOrder: (key: string) => void;
+}) {
+  const hot = row.badge !== '';
+  return (
+    <Pressable
+      testID={`pkg-${row.key}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={() => onOrder(row.key)}
+      style={({ pressed }) => [st.tile, hot && st.hot, { opacity: disabled && !busy ? 0.55 : pressed ? 0.8 : 1 }]}
+    >
+      {hot ? (
+        <View style={st.badge}>
+          <Text style={st.badgeText} numberOfLines={1}>
+            {row.badge.toUpperCase()}
+          </Text>
+        </View>
+      ) : null}
+      <Text style={st.name} numberOfLines={1}>
+        {row.name}
+      </Text>
+      <Text style={st.credit} numberOfLines={1} adjustsFontSizeToFit>
+        {fmtNum(row.credit)}
+        <Text style={st.creditUnit}> credit</Text>
+      </Text>
+      {row.struck !== undefined ? <Text style={st.struck}>{fmtRp(row.struck)}</Text> : null}
+      <Text style={st.price} numberOfLines={1} adjustsFontSizeToFit>
+        {busy ? t('Memproses…') : fmtRp(row.display_price)}
+      </Text>
+    </Pressable>
+  );
+});
+
+const st = themed(() => ({
+  tile: {
+    ...halfTile(),
+    paddingTop: S.lg,
+    gap: 2,
+  },
+  hot: { borderColor: C.accent, backgroundColor: C.accent + '10' },
+  badge: {
+    position: 'absolute' as const,
+    top: -1,
+    right: -1,
+    backgroundColor: C.gold,
+    borderTopRightRadius: R.md,
+    borderBottomLeftRadius: R.sm,
+    paddingHorizontal: S.sm,
+    paddingVertical: 2,
+    maxWidth: '70%' as const,
+  },
+  badgeText: { color: C.onAccent, fontSize: 10, fontWeight: '900' as const, letterSpacing: 0.5 },
+  name: { color: C.muted, fontSize: 12, fontWeight: '600' as const },
+  credit: { color: C.text, fontSize: 24, fontWeight: '900' as const },
+  creditUnit: { color: C.muted, fontSize: 13, fontWeight: '600' as const },
+  struck: { color: C.subtle, fontSize: 12, textDecorationLine: 'line-through' as const },
+  price: { color: C.accent, fontSize: 15, fontWeight: '800' as const },
+}));

@@ -1,0 +1,104 @@
+import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
+import { t } from '../../core/i18n';
+import { C, R, S, themed } from '../../core/theme';
+import { ErrorBar, Label, Pill } from '../../ui/kit';
+import { LateNote } from '../../ui/LateNote';
+import { OrderCard } from './OrderCard';
+import { PackageTile } from './PackageTile';
+import { PaySheet } from './PaySheet';
+import { useTopupScreen } from './useTopupScreen';
+
+// Buying credit: the balance, the packages, the payment sheet of an order and
+// the order history, which also tells when an order has been approved.
+
+export function TopupScreen() {
+  const { catalog, history, rows, flow, pay, onPay, closeSheet, onRefresh, credit, orders, isVip } = useTopupScreen();
+
+  const header = (
+    <View style={st.header}>
+      <View style={st.creditCard} testID="topup-credit">
+        <Text style={st.gem}>💎</Text>
+        <View style={st.creditBody}>
+          <Label>{t('Credit kamu')}</Label>
+          <Text style={st.creditLine} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={st.creditLeft} testID="topup-credit-left">
+              {credit ? credit.left : '—'}
+            </Text>
+            {credit ? <Text style={st.creditTotal}>{' ' + credit.total}</Text> : null}
+          </Text>
+        </View>
+        {isVip ? <Pill text="VIP" color={C.gold} /> : null}
+      </View>
+
+      <ErrorBar text={flow.error ?? catalog.error} />
+      <LateNote testID="order-late" text={flow.late} />
+
+      <Text style={st.section}>{t('Pilih paket')}</Text>
+      {!catalog.data && !catalog.error ? <ActivityIndicator testID="topup-loading" color={C.accent} style={st.loading} /> : null}
+      <View style={st.grid}>
+        {rows.map((r) => (
+          <PackageTile key={r.key} row={r} busy={flow.ordering === r.key} disabled={flow.ordering !== null} onOrder={flow.order} />
+        ))}
+      </View>
+      {catalog.data && !isVip ? (
+        <Text style={st.hint}>{t('Member VIP (daftar lewat link IB Torvane) dapat harga lebih murah.')}</Text>
+      ) : null}
+
+      <Text style={st.section}>{t('Riwayat top-up')}</Text>
+    </View>
+  );
+
+  return (
+    <View style={st.root}>
+      <FlatList
+        testID="topup-list"
+        data={orders}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => <OrderCard o={item.o} onPay={onPay} />}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<Text style={st.empty}>{t('Belum ada top-up.')}</Text>}
+        contentContainerStyle={st.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={catalog.refreshing || history.refreshing}
+            onRefresh={onRefresh}
+            colors={[C.accent]}
+            tintColor={C.accent}
+          />
+        }
+      />
+      <PaySheet pay={pay} onClose={closeSheet} />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={{ height: S.sm }} />;
+}
+
+const st = themed(() => ({
+  root: { flex: 1, backgroundColor: C.bg },
+  list: { padding: S.lg, paddingBottom: S.xl * 2 },
+  header: { gap: S.sm, marginBottom: S.sm },
+  creditCard: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: S.md,
+    backgroundColor: C.card,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: R.lg,
+    padding: S.lg,
+  },
+  gem: { fontSize: 30 },
+  creditBody: { flex: 1 },
+  creditLine: { color: C.text },
+  creditLeft: { color: C.text, fontSize: 30, fontWeight: '900' as const },
+  creditTotal: { color: C.muted, fontSize: 14, fontWeight: '600' as const },
+  section: { color: C.text, fontSize: 16, fontWeight: '800' as const, marginTop: S.md },
+  loading: { marginVertical: S.lg },
+  grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
+  hint: { color: C.muted, fontSize: 12, textAlign: 'center' as const, marginTop: S.xs },
+  empty: { color: C.muted, fontSize: 13, textAlign: 'center' as const, paddingVertical: S.lg },
+}));
