@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { fmtNum, fmtRp } from '../../core/format';
 import { C, R, S, themed } from '../../core/theme';
-import { ideaCount, type PackageRow } from '../topup';
+import type { PackageRow } from '../topup';
+import { ideaCount } from './activation';
 
 // One package of the activation screen, with how many one-click ideas it buys.
 

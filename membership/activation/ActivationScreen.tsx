@@ -9,7 +9,8 @@ import { Button, Card, ErrorBar } from '../../ui/kit';
 import { LateNote } from '../../ui/LateNote';
 import { ActivationPackage } from './ActivationPackage';
 import { AktivasiStep } from './AktivasiStep';
-import { PaySheet, aktivasiPage, oneClickPrice, orderAmount, paymentFromOrder, pendingOrder } from '../topup';
+import { PaySheet, orderAmount, paymentFromOrder, pendingOrder } from '../topup';
+import { activationPage, oneClickPrice } from './activation';
 import { useActivation } from './useActivation';
 import { goTab } from '../../core/tabNav';
 
@@ -20,7 +21,7 @@ import { goTab } from '../../core/tabNav';
 export function ActivationScreen() {
   const { me, catalog, history, rows, flow, pay, setPay, closeSheet, reason, browse } = useActivation();
 
-  const page = aktivasiPage(me, history.data, reason);
+  const page = activationPage(me, history.data, reason);
   if (!me || page === 'none') return <View style={st.root} />;
 
   const price = oneClickPrice(me);

@@ -4,7 +4,8 @@ import { haptic } from '../../core/haptics';
 import { usePoll } from '../../core/poll';
 import { useAuth } from '../../core/session';
 import { goTab } from '../../core/tabNav';
-import { loadCatalog, loadHistory, packageList, useTopupOrder, watchLimited, type ActivationReason, type TopupPayment } from '../topup';
+import { loadCatalog, loadHistory, packageList, useTopupOrder, type TopupPayment } from '../topup';
+import { watchLimited, type ActivationReason } from './activation';
 
 // The activation screen's state and flows: the catalogue and order polls, the
 // order flow and its payment sheet, and the moment the account becomes active.

@@ -1,16 +1,13 @@
 export { TopupScreen } from './TopupScreen';
 export { PaySheet } from './PaySheet';
 export {
-  aktivasiPage,
-  ideaCount,
-  oneClickPrice,
   orderAmount,
   packageList,
   paymentFromOrder,
   pendingOrder,
-  watchLimited,
-  type ActivationReason,
   type PackageRow,
+  type TopupHistory,
+  type TopupOrder,
   type TopupPayment,
 } from './topup';
 export { loadCatalog, loadHistory } from './topupRequests';
