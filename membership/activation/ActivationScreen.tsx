@@ -7,7 +7,7 @@ import { openUrl } from '../../core/links';
 import { C, R, S, themed } from '../../core/theme';
 import { Button, Card, ErrorBar } from '../../ui/kit';
 import { LateNote } from '../../ui/LateNote';
-import { ActivationPackage } from './ActivationPackage';
+import { ActivationPackageCard } from './ActivationPackageCard';
 import { AktivasiStep } from './AktivasiStep';
 import { PaySheet, orderAmount, paymentFromOrder, pendingOrder } from '../topup';
 import { activationPage, oneClickPrice } from './activation';
@@ -109,7 +109,7 @@ export function ActivationScreen() {
           <LateNote testID="order-late" text={flow.late} />
           {!catalog.data ? <ActivityIndicator color={C.accent} testID="aktivasi-loading" /> : null}
           {rows.map((r) => (
-            <ActivationPackage
+            <ActivationPackageCard
               key={r.key}
               row={r}
               price={price}

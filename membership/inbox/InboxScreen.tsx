@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { C, S, themed } from '../../core/theme';
-import type { InboxRow as Row } from './inbox';
+import type { InboxEntry } from './inbox';
 import { InboxDay, InboxRow } from './InboxRow';
 import { useInbox } from './useInbox';
 import { Empty, ErrorBar } from '../../ui/kit';
@@ -14,7 +14,7 @@ export function InboxScreen() {
   const { poll, data, refresh, now, highlight, rows, onOpen } = useInbox();
 
   const renderItem = useCallback(
-    ({ item }: { item: Row }) =>
+    ({ item }: { item: InboxEntry }) =>
       item.kind === 'day' ? (
         <InboxDay text={item.text} />
       ) : (
@@ -55,7 +55,7 @@ export function InboxScreen() {
   );
 }
 
-const keyOf = (r: Row): string => r.key;
+const keyOf = (r: InboxEntry): string => r.key;
 
 function Gap() {
   return <View style={{ height: S.sm }} />;

@@ -94,15 +94,15 @@ function dayHeading(date: string, now: number): string {
   return text.toUpperCase();
 }
 
-export type InboxRow = { kind: 'day'; key: string; text: string } | { kind: 'item'; key: string; item: InboxItem };
+export type InboxEntry = { kind: 'day'; key: string; text: string } | { kind: 'item'; key: string; item: InboxItem };
 
 /**
  * The items in order, each WIB day preceded by its heading. Items without a time
  * share the previous heading. A list out of order can bring a day back after
  * another: that heading's key also names the item under it, so keys stay unique.
  */
-export function inboxDays(items: readonly InboxItem[], now: number): InboxRow[] {
-  const rows: InboxRow[] = [];
+export function inboxDays(items: readonly InboxItem[], now: number): InboxEntry[] {
+  const rows: InboxEntry[] = [];
   const headed = new Set<string>();
   let last = '';
   for (const item of items) {

@@ -3,16 +3,16 @@ import { t } from '../../core/i18n';
 import { C, R, S, themed } from '../../core/theme';
 import { ErrorBar, Label, Pill } from '../../ui/kit';
 import { LateNote } from '../../ui/LateNote';
-import { OrderCard } from './OrderCard';
-import { PackageTile } from './PackageTile';
+import { TopupOrderCard } from './TopupOrderCard';
+import { TopupPackageCard } from './TopupPackageCard';
 import { PaySheet } from './PaySheet';
-import { useTopupScreen } from './useTopupScreen';
+import { useTopup } from './useTopup';
 
 // Buying credit: the balance, the packages, the payment sheet of an order and
 // the order history, which also tells when an order has been approved.
 
 export function TopupScreen() {
-  const { catalog, history, rows, flow, pay, onPay, closeSheet, onRefresh, credit, orders, isVip } = useTopupScreen();
+  const { catalog, history, rows, flow, pay, onPay, closeSheet, onRefresh, credit, orders, isVip } = useTopup();
 
   const header = (
     <View style={st.header}>
@@ -37,7 +37,7 @@ export function TopupScreen() {
       {!catalog.data && !catalog.error ? <ActivityIndicator testID="topup-loading" color={C.accent} style={st.loading} /> : null}
       <View style={st.grid}>
         {rows.map((r) => (
-          <PackageTile key={r.key} row={r} busy={flow.ordering === r.key} disabled={flow.ordering !== null} onOrder={flow.order} />
+          <TopupPackageCard key={r.key} row={r} busy={flow.ordering === r.key} disabled={flow.ordering !== null} onOrder={flow.order} />
         ))}
       </View>
       {catalog.data && !isVip ? (
@@ -54,7 +54,7 @@ export function TopupScreen() {
         testID="topup-list"
         data={orders}
         keyExtractor={(item) => item.key}
-        renderItem={({ item }) => <OrderCard o={item.o} onPay={onPay} />}
+        renderItem={({ item }) => <TopupOrderCard o={item.o} onPay={onPay} />}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={header}
         ListEmptyComponent={<Text style={st.empty}>{t('Belum ada top-up.')}</Text>}

@@ -4,7 +4,7 @@ import {
   isPayPageUrl,
   packageList,
   paymentFromOrder,
-  paymentFromReply,
+  decodePayment,
   pendingOrder,
   statusPill,
   watchApproved,
@@ -145,7 +145,7 @@ describe('orders and payments', () => {
 
   it('builds the payment of a new order from the reply and the package', () => {
     const row = packageList(decodeCatalog({ packages: { t: pkg({ display_price: 55000 }) } }), 'topup')[0];
-    expect(paymentFromReply({ order_id: 'TU-9', pay_amount: 55037, tg_message: 5, extra: true }, row)).toEqual({
+    expect(decodePayment({ order_id: 'TU-9', pay_amount: 55037, tg_message: 5, extra: true }, row)).toEqual({
       order_id: 'TU-9',
       pay_amount: 55037,
       pay_note: '',
@@ -154,7 +154,7 @@ describe('orders and payments', () => {
       credit: 30,
       pkgName: 'Trader',
     });
-    expect(paymentFromReply({ order_id: 'TU-9' }, row).pay_amount).toBe(55000);
+    expect(decodePayment({ order_id: 'TU-9' }, row).pay_amount).toBe(55000);
   });
 
   it('the pending order is the first pending one', () => {

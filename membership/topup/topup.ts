@@ -131,7 +131,7 @@ export function decodeHistory(v: unknown): TopupHistory | undefined {
  * The payment of a new order: the service's reply plus the ordered package's
  * credit and name. An amount the reply leaves out is the price that was sent.
  */
-export function paymentFromReply(v: unknown, pkg: PackageRow): TopupPayment {
+export function decodePayment(v: unknown, pkg: PackageRow): TopupPayment {
   const r = asRecord(v) ?? {};
   return {
     order_id: asLabel(r.order_id) ?? '',

@@ -5,7 +5,7 @@ import { fmtNum, fmtRp } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { confirm } from '../../ui/confirm';
-import { paymentFromReply, type PackageRow, type TopupPayment } from './topup';
+import { decodePayment, type PackageRow, type TopupPayment } from './topup';
 
 // Ordering one credit package, as the top-up and activation screens do it:
 // a question first, then the order; one order at a time.
@@ -62,7 +62,7 @@ export function useTopupOrder({ rows, onOrdered, reloadHistory, reloadCatalog }:
       const reply = await featureApi.orderTopup(key, pkg.display_price, pkg.credit);
       haptic.success();
       if (!mounted.current) return;
-      deps.current.onOrdered(paymentFromReply(reply, pkg));
+      deps.current.onOrdered(decodePayment(reply, pkg));
       void deps.current.reloadHistory();
     } catch (e) {
       if (!mounted.current) return;

@@ -15,7 +15,7 @@ const CATALOG_MS = 60000;
 const HISTORY_MS = 15000;
 const HISTORY_SHOWN = 20;
 
-export function useTopupScreen() {
+export function useTopup() {
   const { me, refresh } = useAuth();
   const catalog = usePoll(loadCatalog, CATALOG_MS);
   const history = usePoll(loadHistory, HISTORY_MS);

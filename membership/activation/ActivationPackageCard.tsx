@@ -7,7 +7,7 @@ import { ideaCount } from './activation';
 
 // One package of the activation screen, with how many one-click ideas it buys.
 
-export const ActivationPackage = memo(function ActivationPackage({
+export const ActivationPackageCard = memo(function ActivationPackageCard({
   row,
   price,
   busy,

@@ -7,7 +7,7 @@ import type { PackageRow } from './topup';
 
 // One package of the top-up grid.
 
-export const PackageTile = memo(function PackageTile({
+export const TopupPackageCard = memo(function TopupPackageCard({
   row,
   busy,
   disabled,

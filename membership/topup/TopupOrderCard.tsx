@@ -8,7 +8,7 @@ import { statusPill, type TopupOrder } from './topup';
 
 // One order of the top-up history; a pending one opens its payment again.
 
-export const OrderCard = memo(function OrderCard({ o, onPay }: { o: TopupOrder; onPay: (o: TopupOrder) => void }) {
+export const TopupOrderCard = memo(function TopupOrderCard({ o, onPay }: { o: TopupOrder; onPay: (o: TopupOrder) => void }) {
   const pill = statusPill(o.status);
   const pending = o.status === 'pending';
   const second = [o.price === undefined ? '—' : fmtRp(o.price), o.id];
