@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { fmtNum, fmtRp } from '../../core/format';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import type { PackageRow } from '../topup';
 import { ideaCount } from './activation';
 
@@ -73,11 +73,11 @@ const st = themed(() => ({
   },
   left: { flex: 1, gap: 2 },
   line: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm, flexWrap: 'wrap' as const },
-  credit: { color: C.text, fontSize: 15, fontWeight: '800' as const },
+  credit: { color: C.text, fontSize: F.size.input, fontWeight: F.weight.heavy },
   badge: { backgroundColor: C.accent, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1, maxWidth: 140 },
-  badgeText: { color: C.onAccent, fontSize: 10, fontWeight: '800' as const },
-  sub: { color: C.muted, fontSize: 12 },
+  badgeText: { color: C.onAccent, fontSize: F.size.tiny, fontWeight: F.weight.heavy },
+  sub: { color: C.muted, fontSize: F.size.caption },
   right: { alignItems: 'flex-end' as const, minWidth: 84 },
-  struck: { color: C.subtle, fontSize: 11, textDecorationLine: 'line-through' as const },
-  price: { color: C.accent, fontSize: 15, fontWeight: '800' as const },
+  struck: { color: C.subtle, fontSize: F.size.small, textDecorationLine: 'line-through' as const },
+  price: { color: C.accent, fontSize: F.size.input, fontWeight: F.weight.heavy },
 }));

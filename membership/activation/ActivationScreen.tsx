@@ -4,7 +4,7 @@ import { asAmount, asText } from '../../core/decode';
 import { fmtRp } from '../../core/format';
 import { t } from '../../core/i18n';
 import { openUrl } from '../../core/links';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { Button, Card, ErrorBar } from '../../ui/kit';
 import { LateNote } from '../../ui/LateNote';
 import { ActivationPackageCard } from './ActivationPackageCard';
@@ -143,18 +143,18 @@ const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
   flex: { flex: 1 },
   scroll: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
-  title: { color: C.text, fontSize: 24, fontWeight: '900' as const },
-  para: { color: C.muted, fontSize: 13, lineHeight: 19 },
+  title: { color: C.text, fontSize: F.size.stat, fontWeight: F.weight.black },
+  para: { color: C.muted, fontSize: F.size.body, lineHeight: 19 },
   steps: { flexDirection: 'row' as const, alignItems: 'flex-start' as const, justifyContent: 'center' as const, marginVertical: S.sm },
   joint: { width: 28, height: 2, backgroundColor: C.border, marginTop: 17 },
   card: { gap: S.sm, borderRadius: R.lg },
-  head: { color: C.text, fontSize: 15, fontWeight: '800' as const },
-  amount: { color: C.gold, fontSize: 26, fontWeight: '900' as const },
-  small: { color: C.muted, fontSize: 12 },
+  head: { color: C.text, fontSize: F.size.input, fontWeight: F.weight.heavy },
+  amount: { color: C.gold, fontSize: F.size.display, fontWeight: F.weight.black },
+  small: { color: C.muted, fontSize: F.size.caption },
   checking: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm },
   congrats: { alignItems: 'center' as const, justifyContent: 'center' as const, padding: S.xl, gap: S.md },
   party: { fontSize: 56 },
-  doneTitle: { color: C.accent, fontSize: 24, fontWeight: '900' as const, textAlign: 'center' as const },
-  doneText: { color: C.muted, fontSize: 14, lineHeight: 20, textAlign: 'center' as const },
+  doneTitle: { color: C.accent, fontSize: F.size.stat, fontWeight: F.weight.black, textAlign: 'center' as const },
+  doneText: { color: C.muted, fontSize: F.size.text, lineHeight: 20, textAlign: 'center' as const },
   doneButtons: { alignSelf: 'stretch' as const, gap: S.sm, marginTop: S.md },
 }));

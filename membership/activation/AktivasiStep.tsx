@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { C, themed } from '../../core/theme';
+import { C, F, themed } from '../../core/theme';
 
 // One step marker of the activation screen: a circle with its number above its label.
 
@@ -35,6 +35,6 @@ const st = themed(() => ({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  n: { fontSize: 15, fontWeight: '900' as const },
-  label: { fontSize: 12, fontWeight: '700' as const, textAlign: 'center' as const },
+  n: { fontSize: F.size.input, fontWeight: F.weight.black },
+  label: { fontSize: F.size.caption, fontWeight: F.weight.bold, textAlign: 'center' as const },
 }));

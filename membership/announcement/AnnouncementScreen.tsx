@@ -1,6 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { BODY_MAX, TITLE_MAX } from './announcement';
 import { useAnnouncement } from './useAnnouncement';
 import { Button, Card, ErrorBar, Label } from '../../ui/kit';
@@ -71,12 +71,12 @@ export function AnnouncementScreen() {
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
   body: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
-  explain: { color: C.muted, fontSize: 13, lineHeight: 19 },
-  count: { color: C.accent2, fontWeight: '800', fontSize: 14 },
-  done: { color: C.accent, fontWeight: '800', fontSize: 14 },
+  explain: { color: C.muted, fontSize: F.size.body, lineHeight: 19 },
+  count: { color: C.accent2, fontWeight: F.weight.heavy, fontSize: F.size.text },
+  done: { color: C.accent, fontWeight: F.weight.heavy, fontSize: F.size.text },
   card: { gap: S.sm },
-  len: { alignSelf: 'flex-end', color: C.subtle, fontSize: 11 },
+  len: { alignSelf: 'flex-end', color: C.subtle, fontSize: F.size.small },
   preview: { borderLeftWidth: 3, borderRadius: R.sm, backgroundColor: C.bg, padding: S.md, gap: S.xs },
-  pTitle: { color: C.text, fontWeight: '800', fontSize: 14 },
-  pBody: { color: C.muted, fontSize: 13 },
+  pTitle: { color: C.text, fontWeight: F.weight.heavy, fontSize: F.size.text },
+  pBody: { color: C.muted, fontSize: F.size.body },
 }));

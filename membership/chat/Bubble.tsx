@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import type { ChatItem } from './chat';
 
 // One entry of the support chat. Service texts are drawn as plain text.
@@ -63,14 +63,14 @@ export const Bubble = memo(function Bubble({ item, onEscalate, escalating }: Pro
 const st = themed(() => ({
   bubble: { maxWidth: '84%', borderRadius: R.md, paddingHorizontal: S.md, paddingVertical: S.sm + 2, marginTop: S.sm },
   user: { alignSelf: 'flex-end', backgroundColor: C.accent },
-  userText: { color: C.onAccent, fontSize: 14, lineHeight: 20 },
+  userText: { color: C.onAccent, fontSize: F.size.text, lineHeight: 20 },
   left: { alignSelf: 'flex-start', backgroundColor: C.card, borderWidth: 1, borderColor: C.border },
   follow: { marginTop: 3 },
-  who: { color: C.accent, fontSize: 11, fontWeight: '800', marginBottom: 3 },
-  text: { color: C.text, fontSize: 14, lineHeight: 20 },
-  sys: { alignSelf: 'center', color: C.subtle, fontSize: 12, marginTop: S.sm, textAlign: 'center' },
+  who: { color: C.accent, fontSize: F.size.small, fontWeight: F.weight.heavy, marginBottom: 3 },
+  text: { color: C.text, fontSize: F.size.text, lineHeight: 20 },
+  sys: { alignSelf: 'center', color: C.subtle, fontSize: F.size.caption, marginTop: S.sm, textAlign: 'center' },
   escWrap: { alignSelf: 'flex-start', marginTop: S.xs, paddingVertical: S.xs },
-  esc: { color: C.accent2, fontSize: 13, fontWeight: '700' },
+  esc: { color: C.accent2, fontSize: F.size.body, fontWeight: F.weight.bold },
   typing: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  typingText: { color: C.muted, fontSize: 13 },
+  typingText: { color: C.muted, fontSize: F.size.body },
 }));

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { useSafeAreaInsets } from '../../core/safearea';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { Bubble } from './Bubble';
 import { QUICK_QUESTIONS, type ChatItem } from './chat';
 import { MAX_LEN, useChat } from './useChat';
@@ -93,10 +93,10 @@ const st = themed(() => ({
   list: { padding: S.lg, paddingBottom: S.md, flexGrow: 1 },
   hello: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: S.md, paddingVertical: S.xl },
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: C.accent + '22', alignItems: 'center', justifyContent: 'center' },
-  avatarText: { fontSize: 28 },
-  greet: { color: C.text, fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  avatarText: { fontSize: F.size.figure },
+  greet: { color: C.text, fontSize: F.size.input, textAlign: 'center', lineHeight: 22 },
   quick: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: S.sm },
-  error: { color: C.red, fontSize: 13, paddingHorizontal: S.lg, paddingBottom: S.xs },
+  error: { color: C.red, fontSize: F.size.body, paddingHorizontal: S.lg, paddingBottom: S.xs },
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -118,9 +118,9 @@ const st = themed(() => ({
     color: C.text,
     paddingHorizontal: S.md,
     paddingVertical: S.sm,
-    fontSize: 14,
+    fontSize: F.size.text,
   },
   send: { width: 42, height: 42, borderRadius: 21, backgroundColor: C.accent, alignItems: 'center', justifyContent: 'center' },
   sendOff: { opacity: 0.4 },
-  sendText: { color: C.onAccent, fontSize: 18, fontWeight: '800' },
+  sendText: { color: C.onAccent, fontSize: F.size.lead, fontWeight: F.weight.heavy },
 }));

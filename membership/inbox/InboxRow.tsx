@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Icon } from '../../core/icons';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { inboxAge, type InboxItem } from './inbox';
 
 // One notification of the inbox: the kind's icon in a tinted badge, the title
@@ -85,9 +85,9 @@ const st = themed(() => ({
   badge: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   main: { flex: 1, gap: 2 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
-  title: { color: C.text, fontWeight: '700', fontSize: 14, flexShrink: 1 },
+  title: { color: C.text, fontWeight: F.weight.bold, fontSize: F.size.text, flexShrink: 1 },
   dot: { width: 7, height: 7, borderRadius: 4 },
-  body: { color: C.muted, fontSize: 13, lineHeight: 18 },
-  age: { color: C.subtle, fontSize: 11, marginTop: 2 },
-  day: { color: C.subtle, fontSize: 11, fontWeight: '800', letterSpacing: 1, marginTop: S.md, marginBottom: S.xs },
+  body: { color: C.muted, fontSize: F.size.body, lineHeight: 18 },
+  age: { color: C.subtle, fontSize: F.size.small, marginTop: 2 },
+  day: { color: C.subtle, fontSize: F.size.small, fontWeight: F.weight.heavy, letterSpacing: 1, marginTop: S.md, marginBottom: S.xs },
 }));

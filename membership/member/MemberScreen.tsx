@@ -6,7 +6,7 @@ import { creditText } from '../../core/format';
 import { t } from '../../core/i18n';
 import { openUrl } from '../../core/links';
 import { useAuth } from '../../core/session';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { useTheme } from '../../core/themeProvider';
 import { memberInitial, modeName, roleLabel } from './member';
 import { AkunRow, MenuRow } from './MenuRow';
@@ -97,8 +97,8 @@ const st = themed(() => ({
   body: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
   profile: { alignItems: 'center', gap: S.xs },
   avatar: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginBottom: S.xs },
-  avatarText: { color: C.accent, fontSize: 30, fontWeight: '900' },
-  name: { color: C.text, fontSize: 20, fontWeight: '800' },
-  handle: { color: C.muted, fontSize: 13, marginBottom: S.xs },
-  foot: { color: C.subtle, fontSize: 11, textAlign: 'center', marginTop: S.md },
+  avatarText: { color: C.accent, fontSize: F.size.hero, fontWeight: F.weight.black },
+  name: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.heavy },
+  handle: { color: C.muted, fontSize: F.size.body, marginBottom: S.xs },
+  foot: { color: C.subtle, fontSize: F.size.small, textAlign: 'center', marginTop: S.md },
 }));

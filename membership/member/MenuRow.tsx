@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { Icon } from '../../core/icons';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { Card } from '../../ui/kit';
 
 // The rows of the account menu.
@@ -39,9 +39,9 @@ export function AkunRow({ k, v, testID }: { k: string; v: string; testID?: strin
 const st = themed(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: S.md, paddingVertical: S.md },
   main: { flex: 1, gap: 2 },
-  title: { color: C.text, fontWeight: '800', fontSize: 15 },
-  sub: { color: C.muted, fontSize: 12 },
+  title: { color: C.text, fontWeight: F.weight.heavy, fontSize: F.size.input },
+  sub: { color: C.muted, fontSize: F.size.caption },
   kv: { flexDirection: 'row', justifyContent: 'space-between', gap: S.md, paddingVertical: 6 },
-  k: { color: C.muted, fontSize: 13 },
-  v: { color: C.text, fontWeight: '800', fontSize: 13, flexShrink: 1, textAlign: 'right' },
+  k: { color: C.muted, fontSize: F.size.body },
+  v: { color: C.text, fontWeight: F.weight.heavy, fontSize: F.size.body, flexShrink: 1, textAlign: 'right' },
 }));

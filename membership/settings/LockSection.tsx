@@ -5,7 +5,7 @@ import { appLockEnabled, authenticate, lockAvailable, lockSupported, setAppLockE
 import { haptic } from '../../core/haptics';
 import { Icon } from '../../core/icons';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { Card } from '../../ui/kit';
 
 // The app-lock switch: turning it on or off both need the device owner.
@@ -69,6 +69,6 @@ const st = themed(() => ({
   icon: { width: 36, height: 36, borderRadius: R.sm, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   iconOff: { borderColor: C.border, backgroundColor: C.bg },
   main: { flex: 1, gap: 2 },
-  title: { color: C.text, fontWeight: '700', fontSize: 14 },
-  desc: { color: C.muted, fontSize: 12 },
+  title: { color: C.text, fontWeight: F.weight.bold, fontSize: F.size.text },
+  desc: { color: C.muted, fontSize: F.size.caption },
 }));

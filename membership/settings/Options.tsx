@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { haptic } from '../../core/haptics';
 import { Icon } from '../../core/icons';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { Card } from '../../ui/kit';
 
 // A card of choice rows: icon, name over description, and a radio mark.
@@ -51,8 +51,8 @@ const st = themed(() => ({
   icon: { width: 36, height: 36, borderRadius: R.sm, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   iconOff: { borderColor: C.border, backgroundColor: C.bg },
   main: { flex: 1, gap: 2 },
-  name: { color: C.text, fontWeight: '700', fontSize: 14 },
-  desc: { color: C.muted, fontSize: 12 },
+  name: { color: C.text, fontWeight: F.weight.bold, fontSize: F.size.text },
+  desc: { color: C.muted, fontSize: F.size.caption },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: C.accent },
 }));

@@ -8,7 +8,7 @@ import { Icon } from '../../core/icons';
 import { t } from '../../core/i18n';
 import { openAppSettings } from '../../core/links';
 import { permissionGranted, pushSupported, registerPush } from '../../core/push';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { Button, Card } from '../../ui/kit';
 import { decodePushPrefs, pushActive, pushStatusLine, registerResult, shownRows } from './pushPrefs';
 
@@ -174,8 +174,8 @@ const st = themed(() => ({
   icon: { width: 36, height: 36, borderRadius: R.sm, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   iconOff: { borderColor: C.border, backgroundColor: C.bg },
   main: { flex: 1, gap: 2 },
-  title: { color: C.text, fontWeight: '700', fontSize: 14 },
-  desc: { color: C.muted, fontSize: 12 },
-  result: { fontSize: 13, fontWeight: '700' },
-  hint: { color: C.subtle, fontSize: 12 },
+  title: { color: C.text, fontWeight: F.weight.bold, fontSize: F.size.text },
+  desc: { color: C.muted, fontSize: F.size.caption },
+  result: { fontSize: F.size.body, fontWeight: F.weight.bold },
+  hint: { color: C.subtle, fontSize: F.size.caption },
 }));

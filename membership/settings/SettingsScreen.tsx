@@ -2,7 +2,7 @@ import { ScrollView, Text } from 'react-native';
 import { CONFIG } from '../../core/config';
 import { t } from '../../core/i18n';
 import type { Lang } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import type { ColorMode } from '../../core/theme';
 import { useTheme } from '../../core/themeProvider';
 import { useUiMode, type UiMode } from '../../core/uiMode';
@@ -52,5 +52,5 @@ export function SettingsScreen() {
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
   body: { padding: S.lg, gap: S.sm, paddingBottom: S.xl * 2 },
-  foot: { color: C.subtle, fontSize: 11, textAlign: 'center', marginTop: S.lg },
+  foot: { color: C.subtle, fontSize: F.size.small, textAlign: 'center', marginTop: S.lg },
 }));

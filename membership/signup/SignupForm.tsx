@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { MAX_TEXT, TextField } from '../../ui/TextField';
 import { Button, ErrorBar } from '../../ui/kit';
 import type { SignupValues } from './signup';
@@ -81,12 +81,12 @@ export function SignupDone({ busy, error, onRetry }: { busy: boolean; error: str
 
 const st = themed(() => ({
   form: { gap: S.md },
-  title: { color: C.accent, fontSize: 15, fontWeight: '900' as const, letterSpacing: 1 },
+  title: { color: C.accent, fontSize: F.size.input, fontWeight: F.weight.black, letterSpacing: 1 },
   pair: { flexDirection: 'row' as const, gap: S.sm },
   half: { flex: 1 },
   done: { alignItems: 'center' as const, gap: S.sm, paddingVertical: S.md },
   party: { fontSize: 52 },
-  doneTitle: { color: C.accent, fontSize: 20, fontWeight: '900' as const, textAlign: 'center' as const },
-  doneSub: { color: C.muted, fontSize: 12, textAlign: 'center' as const },
+  doneTitle: { color: C.accent, fontSize: F.size.heading, fontWeight: F.weight.black, textAlign: 'center' as const },
+  doneSub: { color: C.muted, fontSize: F.size.caption, textAlign: 'center' as const },
   stretch: { alignSelf: 'stretch' as const },
 }));

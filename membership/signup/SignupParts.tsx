@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { BROKERS } from '../../core/contact';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { MAX_PASSWORD, MAX_TEXT, TextField } from '../../ui/TextField';
 import { Label } from '../../ui/kit';
 import { nextRowId, usernameHint, type SignupValues, type SocialPlatform } from './signup';
@@ -222,7 +222,7 @@ function Dashed({ text, onPress, testID }: { text: string; onPress: () => void; 
 const st = themed(() => ({
   grow: { flex: 1 },
   eye: { paddingHorizontal: S.sm, paddingVertical: 6 },
-  eyeText: { color: C.accent, fontWeight: '700' as const, fontSize: 13 },
+  eyeText: { color: C.accent, fontWeight: F.weight.bold, fontSize: F.size.body },
   group: { marginTop: S.xs },
   tiles: { gap: S.sm },
   tileRow: { flexDirection: 'row' as const, gap: S.sm },
@@ -249,16 +249,16 @@ const st = themed(() => ({
     justifyContent: 'center' as const,
   },
   boxOn: { backgroundColor: C.accent, borderColor: C.accent },
-  tick: { color: C.onAccent, fontSize: 12, fontWeight: '900' as const },
-  tileText: { color: C.text, fontSize: 14, fontWeight: '600' as const },
+  tick: { color: C.onAccent, fontSize: F.size.caption, fontWeight: F.weight.black },
+  tileText: { color: C.text, fontSize: F.size.text, fontWeight: F.weight.medium },
   line: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm },
   switch: { flexDirection: 'row' as const, borderWidth: 1, borderColor: C.border, borderRadius: R.sm, overflow: 'hidden' as const },
   switchPart: { paddingHorizontal: S.sm, paddingVertical: S.sm + 2 },
   switchOn: { backgroundColor: C.accent },
-  switchText: { color: C.muted, fontSize: 12, fontWeight: '700' as const },
+  switchText: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.bold },
   switchTextOn: { color: C.onAccent },
   remove: { width: 32, height: 32, alignItems: 'center' as const, justifyContent: 'center' as const },
-  removeText: { color: C.muted, fontSize: 22, fontWeight: '700' as const },
+  removeText: { color: C.muted, fontSize: F.size.headline, fontWeight: F.weight.bold },
   dashed: {
     borderWidth: 1,
     borderStyle: 'dashed' as const,
@@ -267,5 +267,5 @@ const st = themed(() => ({
     paddingVertical: S.sm + 2,
     alignItems: 'center' as const,
   },
-  dashedText: { color: C.accent, fontSize: 13, fontWeight: '700' as const },
+  dashedText: { color: C.accent, fontSize: F.size.body, fontWeight: F.weight.bold },
 }));

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { useAuth } from '../../core/session';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { Brand, Card } from '../../ui/kit';
 import { EMPTY_FORM, type SignupValues } from './signup';
 import { SignupDone, SignupForm } from './SignupForm';
@@ -63,8 +63,8 @@ const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
   wrap: { flexGrow: 1, padding: S.xl, maxWidth: 560, width: '100%' as const, alignSelf: 'center' as const },
   head: { alignItems: 'center' as const, marginBottom: S.lg, marginTop: S.lg },
-  tagline: { color: C.muted, fontSize: 11, letterSpacing: 3, marginTop: S.sm, fontWeight: '700' as const },
+  tagline: { color: C.muted, fontSize: F.size.small, letterSpacing: 3, marginTop: S.sm, fontWeight: F.weight.bold },
   toLogin: { alignSelf: 'center' as const, paddingVertical: S.lg },
-  toLoginText: { color: C.muted, fontSize: 13 },
-  toLoginStrong: { color: C.accent, fontWeight: '800' as const },
+  toLoginText: { color: C.muted, fontSize: F.size.body },
+  toLoginStrong: { color: C.accent, fontWeight: F.weight.heavy },
 }));

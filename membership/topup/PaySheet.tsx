@@ -5,7 +5,7 @@ import { fmtNum, fmtRp } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { openUrl } from '../../core/links';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { Sheet } from '../../ui/Sheet';
 import { Button, Label } from '../../ui/kit';
 import { isPayPageUrl, type TopupPayment } from './topup';
@@ -100,7 +100,7 @@ function PayBody({ pay, onClose }: { pay: TopupPayment; onClose: () => void }) {
 
 const st = themed(() => ({
   body: { gap: S.md },
-  sub: { color: C.muted, fontSize: 13 },
+  sub: { color: C.muted, fontSize: F.size.body },
   amountBox: {
     backgroundColor: C.inset,
     borderWidth: 1,
@@ -110,7 +110,7 @@ const st = themed(() => ({
     alignItems: 'center' as const,
     gap: S.xs,
   },
-  amount: { color: C.accent, fontSize: 30, fontWeight: '900' as const },
+  amount: { color: C.accent, fontSize: F.size.hero, fontWeight: F.weight.black },
   idRow: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
@@ -121,10 +121,10 @@ const st = themed(() => ({
     paddingHorizontal: S.md,
     paddingVertical: S.sm + 2,
   },
-  idLabel: { color: C.muted, fontSize: 12, fontWeight: '700' as const, marginRight: S.md },
-  idValue: { color: C.text, fontSize: 14, fontWeight: '700' as const, flexShrink: 1 },
-  idMark: { color: C.subtle, fontSize: 14 },
-  note: { color: C.text, fontSize: 13, lineHeight: 19 },
-  unavailable: { color: C.muted, fontSize: 13, textAlign: 'center' as const },
-  foot: { color: C.subtle, fontSize: 11, textAlign: 'center' as const },
+  idLabel: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.bold, marginRight: S.md },
+  idValue: { color: C.text, fontSize: F.size.text, fontWeight: F.weight.bold, flexShrink: 1 },
+  idMark: { color: C.subtle, fontSize: F.size.text },
+  note: { color: C.text, fontSize: F.size.body, lineHeight: 19 },
+  unavailable: { color: C.muted, fontSize: F.size.body, textAlign: 'center' as const },
+  foot: { color: C.subtle, fontSize: F.size.small, textAlign: 'center' as const },
 }));

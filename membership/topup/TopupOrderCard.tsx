@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fmtNum, fmtRp } from '../../core/format';
 import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { Card, Pill } from '../../ui/kit';
 import { statusPill, type TopupOrder } from './topup';
 
@@ -33,7 +33,7 @@ export const TopupOrderCard = memo(function TopupOrderCard({ o, onPay }: { o: To
 const st = themed(() => ({
   card: { padding: S.md, gap: S.xs },
   row: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const, gap: S.sm },
-  title: { color: C.text, fontSize: 14, fontWeight: '700' as const, flexShrink: 1 },
-  meta: { color: C.muted, fontSize: 12 },
-  pay: { color: C.accent2, fontSize: 12, fontWeight: '700' as const },
+  title: { color: C.text, fontSize: F.size.text, fontWeight: F.weight.bold, flexShrink: 1 },
+  meta: { color: C.muted, fontSize: F.size.caption },
+  pay: { color: C.accent2, fontSize: F.size.caption, fontWeight: F.weight.bold },
 }));

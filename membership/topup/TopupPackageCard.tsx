@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fmtNum, fmtRp } from '../../core/format';
 import { t } from '../../core/i18n';
-import { C, halfTile, R, S, themed } from '../../core/theme';
+import { C, F, R, S, halfTile, themed } from '../../core/theme';
 import type { PackageRow } from './topup';
 
 // One package of the top-up grid.
@@ -70,10 +70,10 @@ const st = themed(() => ({
     paddingVertical: 2,
     maxWidth: '70%' as const,
   },
-  badgeText: { color: C.onAccent, fontSize: 10, fontWeight: '900' as const, letterSpacing: 0.5 },
-  name: { color: C.muted, fontSize: 12, fontWeight: '600' as const },
-  credit: { color: C.text, fontSize: 24, fontWeight: '900' as const },
-  creditUnit: { color: C.muted, fontSize: 13, fontWeight: '600' as const },
-  struck: { color: C.subtle, fontSize: 12, textDecorationLine: 'line-through' as const },
-  price: { color: C.accent, fontSize: 15, fontWeight: '800' as const },
+  badgeText: { color: C.onAccent, fontSize: F.size.tiny, fontWeight: F.weight.black, letterSpacing: 0.5 },
+  name: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.medium },
+  credit: { color: C.text, fontSize: F.size.stat, fontWeight: F.weight.black },
+  creditUnit: { color: C.muted, fontSize: F.size.body, fontWeight: F.weight.medium },
+  struck: { color: C.subtle, fontSize: F.size.caption, textDecorationLine: 'line-through' as const },
+  price: { color: C.accent, fontSize: F.size.input, fontWeight: F.weight.heavy },
 }));

@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { ErrorBar, Label, Pill } from '../../ui/kit';
 import { LateNote } from '../../ui/LateNote';
 import { TopupOrderCard } from './TopupOrderCard';
@@ -91,14 +91,14 @@ const st = themed(() => ({
     borderRadius: R.lg,
     padding: S.lg,
   },
-  gem: { fontSize: 30 },
+  gem: { fontSize: F.size.hero },
   creditBody: { flex: 1 },
   creditLine: { color: C.text },
-  creditLeft: { color: C.text, fontSize: 30, fontWeight: '900' as const },
-  creditTotal: { color: C.muted, fontSize: 14, fontWeight: '600' as const },
-  section: { color: C.text, fontSize: 16, fontWeight: '800' as const, marginTop: S.md },
+  creditLeft: { color: C.text, fontSize: F.size.hero, fontWeight: F.weight.black },
+  creditTotal: { color: C.muted, fontSize: F.size.text, fontWeight: F.weight.medium },
+  section: { color: C.text, fontSize: F.size.large, fontWeight: F.weight.heavy, marginTop: S.md },
   loading: { marginVertical: S.lg },
   grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
-  hint: { color: C.muted, fontSize: 12, textAlign: 'center' as const, marginTop: S.xs },
-  empty: { color: C.muted, fontSize: 13, textAlign: 'center' as const, paddingVertical: S.lg },
+  hint: { color: C.muted, fontSize: F.size.caption, textAlign: 'center' as const, marginTop: S.xs },
+  empty: { color: C.muted, fontSize: F.size.body, textAlign: 'center' as const, paddingVertical: S.lg },
 }));
