@@ -1,7 +1,6 @@
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { AI_NAME, tgLink } from '../../core/contact';
-import { asAmount, asText } from '../../core/decode';
-import { fmtRp } from '../../core/format';
+import { asText } from '../../core/decode';
 import { t } from '../../core/i18n';
 import { openUrl } from '../../core/links';
 import { C, F, R, S, themed } from '../../core/theme';
@@ -9,10 +8,10 @@ import { Button, Card, ErrorBar } from '../../ui/kit';
 import { LateNote } from '../../ui/LateNote';
 import { ActivationPackageCard } from './ActivationPackageCard';
 import { AktivasiStep } from './AktivasiStep';
-import { PaySheet, orderAmount, paymentFromOrder, pendingOrder } from '../topup';
+import { PaySheet, paymentFromOrder, pendingOrder } from '../topup';
+import { ActivationDone, ActivationPending } from './ActivationParts';
 import { activationPage, oneClickPrice } from './activation';
 import { useActivation } from './useActivation';
-import { goTab } from '../../core/tabNav';
 
 // Activating a limited account: buy any package (active as soon as the payment
 // is confirmed) or ask an administrator; the screen follows the account and
@@ -27,27 +26,9 @@ export function ActivationScreen() {
   const price = oneClickPrice(me);
   const username = asText(me.username) ?? '';
 
-  if (page === 'congrats') {
-    const quota = asAmount(me.total_quota);
-    const parts: string[] = [];
-    if (reason === 'paid') parts.push(t('Pembayaran sudah masuk.'));
-    if (reason === 'admin') parts.push(t('Admin sudah menyetujui akun kamu.'));
-    if (quota) parts.push(t('Total {n} credit siap dipakai. One-Click memakai {c} credit.', { n: String(quota), c: String(price) }));
-    return (
-      <View style={[st.root, st.congrats]} testID="aktivasi-done">
-        <Text style={st.party}>🎉</Text>
-        <Text style={st.doneTitle}>{t('Akun kamu aktif!')}</Text>
-        {parts.length ? <Text style={st.doneText}>{parts.join(' ')}</Text> : null}
-        <View style={st.doneButtons}>
-          <Button testID="aktivasi-oneclick" title={'⚡ ' + t('Cari entry')} onPress={() => goTab('/oneclick')} />
-          <Button variant="ghost" title={t('Lihat dashboard')} onPress={() => goTab('/')} />
-        </View>
-      </View>
-    );
-  }
+  if (page === 'congrats') return <ActivationDone me={me} reason={reason} price={price} />;
 
   const pending = pendingOrder(history.data);
-  const amount = pending ? orderAmount(pending) : undefined;
   const askAdmin = () =>
     void openUrl(
       tgLink(
@@ -74,29 +55,7 @@ export function ActivationScreen() {
           <AktivasiStep n="3" label={t('Mulai analisa')} state="next" />
         </View>
 
-        {pending ? (
-          <Card style={[st.card, { borderColor: C.gold }]}>
-            <Text style={st.head}>{'⏳ ' + t('Menunggu pembayaran')}</Text>
-            <Text style={st.amount} testID="aktivasi-pending-amount">
-              {amount === undefined ? '—' : fmtRp(amount)}
-            </Text>
-            <Text style={st.small}>
-              {'Order ID ' +
-                pending.id +
-                (pending.expires_at ? ' · ' + t('Bayar sebelum {d} WIB', { d: pending.expires_at.slice(0, 16) }) : '')}
-            </Text>
-            <View style={st.checking}>
-              <ActivityIndicator size="small" color={C.gold} />
-              <Text style={[st.small, st.flex]}>
-                {t('Pembayaran dicek otomatis. Biasanya masuk beberapa menit setelah kamu selesai bayar.')}
-              </Text>
-            </View>
-            <Button testID="aktivasi-pay" title={t('Lanjut bayar')} onPress={() => setPay(paymentFromOrder(pending))} />
-            {pending.tg_message ? (
-              <Button variant="ghost" title={t('Sudah bayar? Chat admin')} onPress={() => void openUrl(tgLink(pending.tg_message))} />
-            ) : null}
-          </Card>
-        ) : null}
+        {pending ? <ActivationPending pending={pending} onPay={() => setPay(paymentFromOrder(pending))} /> : null}
 
         <Card style={[st.card, { borderColor: C.accent }]}>
           <Text style={st.head}>{'⚡ ' + t('Aktif langsung dengan top-up')}</Text>
@@ -141,7 +100,6 @@ export function ActivationScreen() {
 
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
-  flex: { flex: 1 },
   scroll: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
   title: { color: C.text, fontSize: F.size.stat, fontWeight: F.weight.black },
   para: { color: C.muted, fontSize: F.size.body, lineHeight: 19 },
@@ -149,12 +107,4 @@ const st = themed(() => ({
   joint: { width: 28, height: 2, backgroundColor: C.border, marginTop: 17 },
   card: { gap: S.sm, borderRadius: R.lg },
   head: { color: C.text, fontSize: F.size.input, fontWeight: F.weight.heavy },
-  amount: { color: C.gold, fontSize: F.size.display, fontWeight: F.weight.black },
-  small: { color: C.muted, fontSize: F.size.caption },
-  checking: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm },
-  congrats: { alignItems: 'center' as const, justifyContent: 'center' as const, padding: S.xl, gap: S.md },
-  party: { fontSize: 56 },
-  doneTitle: { color: C.accent, fontSize: F.size.stat, fontWeight: F.weight.black, textAlign: 'center' as const },
-  doneText: { color: C.muted, fontSize: F.size.text, lineHeight: 20, textAlign: 'center' as const },
-  doneButtons: { alignSelf: 'stretch' as const, gap: S.sm, marginTop: S.md },
 }));
