@@ -1,57 +1,18 @@
-import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Switch, Text, View } from 'react-native';
-import { pushApi } from '../../core/api';
-import { errorText } from '../../core/errorText';
-import { useFocusEffect } from '../../core/focus';
-import { haptic } from '../../core/haptics';
 import { Icon } from '../../core/icons';
 import { t } from '../../core/i18n';
 import { openAppSettings } from '../../core/links';
-import { permissionGranted, pushSupported, registerPush } from '../../core/push';
+import { pushSupported } from '../../core/push';
 import { C, F, R, S, themed } from '../../core/theme';
 import { Button, Card } from '../../ui/kit';
-import { decodePushPrefs, pushActive, pushStatusLine, registerResult, shownRows } from './pushPrefs';
+import { pushActive, pushStatusLine, shownRows } from './pushPrefs';
+import { usePushPrefs } from './usePushPrefs';
 
 // Push notifications: the state of this phone, the account's preferences, a
 // test push, and the way to turn push on.
 
-type Result = { text: string; ok: boolean } | null;
-
 export function PushSection() {
-  const [prefs, setPrefs] = useState<Record<string, boolean> | null>(null);
-  const [devices, setDevices] = useState(0);
-  const [granted, setGranted] = useState<boolean | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [serverDown, setServerDown] = useState(false);
-  const [result, setResult] = useState<Result>(null);
-  const busyRef = useRef(false);
-  const alive = useRef(true);
-
-  const load = useCallback(async () => {
-    const g = await permissionGranted();
-    if (!alive.current) return;
-    setGranted(g);
-    try {
-      const p = decodePushPrefs(await pushApi.prefs());
-      if (!p) throw new Error('bad answer');
-      if (!alive.current) return;
-      setPrefs(p.prefs);
-      setDevices(p.devices ?? 0);
-      setServerDown(false);
-    } catch {
-      if (alive.current) setServerDown(true);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      alive.current = true;
-      if (pushSupported) void load();
-      return () => {
-        alive.current = false;
-      };
-    }, [load]),
-  );
+  const { prefs, devices, granted, busy, serverDown, result, change, test, enable } = usePushPrefs();
 
   if (!pushSupported) {
     return (
@@ -69,52 +30,6 @@ export function PushSection() {
   const view = { granted, devices, serverDown };
   const active = pushActive(view);
   const waiting = granted === null || (prefs === null && !serverDown);
-
-  const change = async (key: string, value: boolean) => {
-    if (prefs === null) return;
-    haptic.select();
-    const before = prefs;
-    setPrefs({ ...prefs, [key]: value });
-    try {
-      const p = decodePushPrefs(await pushApi.setPrefs({ [key]: value }));
-      if (!p) throw new Error('bad answer');
-      if (alive.current) setPrefs(p.prefs);
-    } catch {
-      if (alive.current) setPrefs(before);
-    }
-  };
-
-  const test = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setResult(null);
-    try {
-      await pushApi.test();
-      setResult({ text: t('Terkirim. Notifikasi muncul dalam beberapa detik.'), ok: true });
-    } catch (e) {
-      setResult({ text: errorText(e, t('Gagal mengirim')), ok: false });
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
-
-  const enable = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setResult(null);
-    try {
-      const r = await registerPush(true);
-      const text = registerResult(r.state, r.error);
-      if (text) setResult({ text, ok: false });
-      await load();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
 
   return (
     <View style={st.wrap}>
