@@ -1,8 +1,9 @@
 import { BROKERS } from '../../core/contact';
+import { asRecord } from '../../core/decode';
 import { t } from '../../core/i18n';
 
-// The sign-up form: what is sent, the checks made before sending, and the
-// live hint of the user name.
+// The sign-up form: what is sent, the checks made before sending, the live
+// hint of the user name, and the reading of the service's answer.
 
 export type SocialPlatform = 'TikTok' | 'Telegram';
 export type SocialRow = { id: number; platform: SocialPlatform; handle: string };
@@ -35,6 +36,8 @@ export type RegisterRequest = {
 
 /** The service's answer: true when it has already signed the new member in. */
 export type RegisterReply = { logged_in: boolean };
+
+export const decodeRegisterReply = (v: unknown): RegisterReply => ({ logged_in: asRecord(v)?.logged_in === true });
 
 export const USERNAME_RULE = /^[A-Za-z0-9 _.\-@#+]{3,40}$/;
 export const EMAIL_RULE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, isLate } from '../../core/api';
-import { asRecord } from '../../core/decode';
 import { errorText } from '../../core/errorText';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { registerRequest, signupCheck, type RegisterReply, type SignupValues } from './signup';
+import { decodeRegisterReply, registerRequest, signupCheck, type SignupValues } from './signup';
 
 // Registering a member and signing the new member in. The screen goes away by
 // itself once the session holds the new user, often while a request of this
@@ -24,8 +23,6 @@ export type SignupFlow = {
   /** Signs in again with the form's user name and password. */
   retry: (form: SignupValues) => Promise<void>;
 };
-
-export const decodeRegisterReply = (v: unknown): RegisterReply => ({ logged_in: asRecord(v)?.logged_in === true });
 
 export function useSignup({ login, refresh }: SignupAuth): SignupFlow {
   const [busy, setBusyState] = useState(false);
