@@ -1,5 +1,6 @@
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
+import { KeyboardView } from '../../ui/KeyboardView';
 import { C, F, R, S, themed } from '../../core/theme';
 import { BODY_MAX, TITLE_MAX } from './announcement';
 import { useAnnouncement } from './useAnnouncement';
@@ -16,7 +17,7 @@ export function AnnouncementScreen() {
   const shownBody = body.trim() || t('Isi pesan');
 
   return (
-    <KeyboardAvoidingView style={st.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardView style={st.root}>
       <ScrollView contentContainerStyle={st.body} keyboardShouldPersistTaps="handled" testID="pengumuman">
         <Text style={st.explain}>
           {t('Notifikasi "Info Torvane" ke semua user app (yang tidak mematikannya). Juga masuk ke lonceng 🔔.')}
@@ -64,7 +65,7 @@ export function AnnouncementScreen() {
         </Card>
         <Button testID="announce-send" title={t('Kirim pengumuman')} loading={busy} onPress={() => void kirim()} />
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardView>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { useSafeAreaInsets } from '../../core/safearea';
+import { KeyboardView } from '../../ui/KeyboardView';
 import { C, F, R, S, themed } from '../../core/theme';
 import { Bubble } from './Bubble';
 import { QUICK_QUESTIONS, type ChatItem } from './chat';
@@ -30,7 +31,7 @@ export function ChatScreen() {
   }
 
   return (
-    <KeyboardAvoidingView style={st.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardView style={st.root}>
       <FlatList
         ref={list}
         testID="cs-list"
@@ -81,7 +82,7 @@ export function ChatScreen() {
           <Text style={st.sendText}>➤</Text>
         </Pressable>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardView>
   );
 }
 

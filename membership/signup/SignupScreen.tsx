@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { useAuth } from '../../core/session';
+import { KeyboardView } from '../../ui/KeyboardView';
 import { C, F, S, themed } from '../../core/theme';
 import { Brand, Card } from '../../ui/kit';
 import { EMPTY_FORM, type SignupValues } from './signup';
@@ -27,7 +28,7 @@ export function SignupScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={st.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardView style={st.root}>
       <ScrollView contentContainerStyle={st.wrap} keyboardShouldPersistTaps="handled">
         <View style={st.head}>
           <Brand size={34} />
@@ -55,7 +56,7 @@ export function SignupScreen() {
           </Text>
         </Pressable>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardView>
   );
 }
 
