@@ -6,6 +6,7 @@ import type { InboxEntry } from './inbox';
 import { InboxDay, InboxRow } from './InboxRow';
 import { useInbox } from './useInbox';
 import { Empty, ErrorBar } from '../../ui/kit';
+import { ListGap } from '../../ui/ListGap';
 
 // The notification inbox: the latest notifications by WIB day; opening it
 // marks them read, while those unread at that moment stay highlighted.
@@ -38,7 +39,7 @@ export function InboxScreen() {
           renderItem={renderItem}
           extraData={highlight}
           contentContainerStyle={st.list}
-          ItemSeparatorComponent={Gap}
+          ItemSeparatorComponent={ListGap}
           refreshControl={
             <RefreshControl refreshing={poll.refreshing} onRefresh={() => void refresh()} colors={[C.accent]} tintColor={C.accent} />
           }
@@ -56,10 +57,6 @@ export function InboxScreen() {
 }
 
 const keyOf = (r: InboxEntry): string => r.key;
-
-function Gap() {
-  return <View style={{ height: S.sm }} />;
-}
 
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },

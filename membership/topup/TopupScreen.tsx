@@ -3,6 +3,7 @@ import { t } from '../../core/i18n';
 import { C, F, R, S, themed } from '../../core/theme';
 import { ErrorBar, Label, Pill } from '../../ui/kit';
 import { LateNote } from '../../ui/LateNote';
+import { ListGap } from '../../ui/ListGap';
 import { TopupOrderCard } from './TopupOrderCard';
 import { TopupPackageCard } from './TopupPackageCard';
 import { PaySheet } from './PaySheet';
@@ -55,7 +56,7 @@ export function TopupScreen() {
         data={orders}
         keyExtractor={(item) => item.key}
         renderItem={({ item }) => <TopupOrderCard o={item.o} onPay={onPay} />}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={ListGap}
         ListHeaderComponent={header}
         ListEmptyComponent={<Text style={st.empty}>{t('Belum ada top-up.')}</Text>}
         contentContainerStyle={st.list}
@@ -71,10 +72,6 @@ export function TopupScreen() {
       <PaySheet pay={pay} onClose={closeSheet} />
     </View>
   );
-}
-
-function Gap() {
-  return <View style={{ height: S.sm }} />;
 }
 
 const st = themed(() => ({
