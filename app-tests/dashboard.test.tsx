@@ -12,7 +12,7 @@ import { DASH_MS } from '../market/useDashboard';
 const mockPush = jest.fn();
 const mockGoTab = jest.fn();
 jest.mock('../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
-jest.mock('../accounts/EaBanner', () => ({ EaBanner: () => null }));
+jest.mock('../accounts/ea/EaBanner', () => ({ EaBanner: () => null }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/session', () => ({ useAuth: jest.fn() }));

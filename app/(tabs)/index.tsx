@@ -6,7 +6,7 @@ import { t } from '../../core/i18n';
 import { C, S, themed } from '../../core/theme';
 import { Card, ErrorBar } from '../../ui/kit';
 import { ActivationCard, CreditCard, DashSignal, FeatureTiles, Greeting, OneClickCard, SignalsHead } from '../../market/DashBlocks';
-import { EaSlot } from '../../accounts/EaSlot';
+import { EaSlot } from '../../accounts/ea';
 import { DASH_SIGNALS, greetName, greeting } from '../../market/dashHome';
 import { dashDefaultPair } from '../../market/dashPair';
 import { DashStats } from '../../market/DashStats';

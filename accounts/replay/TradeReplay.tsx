@@ -1,0 +1,371 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { api } from '../../core/api';
+import { fmtNum } from '../../core/format';
+import { t } from '../../core/i18n';
+import { Icon } from '../../core/icons';
+import { C, R, S, themed } from '../../core/theme';
+import { PairIcon } from '../../market/PairIcon';
+import { FitText } from '../../ui/FitText';
+import { Sheet } from '../../ui/Sheet';
+import { Chart } from './Chart';
+import { signedMoney } from '../money';
+import {
+  buildModel,
+  momentAt,
+  plan,
+  replayTrade,
+  roundPips,
+  scrubPos,
+  seekIndex,
+  simModel,
+  SPEEDS,
+  stepMs,
+  type Moment,
+  type ReplayModel,
+  type ReplayTrade,
+} from './replay';
+import { normSymbol, priceDp } from '../brokerSymbol';
+import { CHART_H } from './replayChart';
+import { Scrub } from './Scrub';
+import { SharePnl } from '../pnlCard';
+import type { ClosedTrade, TradeSheetProps } from '../types';
+import { fmtWib, fmtWibTime } from '../wib';
+
+// The replay of one closed trade: the feed's candles around it (or an eased
+// line from the entry to the exit when none fit) appear frame by frame, with a
+// readout of the time, price, pips and profit at that moment. "Bagikan" pauses
+// the replay and opens the PnL share card of the same trade over it.
+
+export function TradeReplay({ trade, currency, onClose }: TradeSheetProps) {
+  return (
+    <Sheet open={!!trade} onClose={onClose} indicator={false} testID="replay-sheet">
+      {trade ? <TradeReplayBody key={trade.id} trade={trade} currency={currency} onClose={onClose} /> : null}
+    </Sheet>
+  );
+}
+
+type BodyProps = { trade: ClosedTrade; currency?: string; onClose: () => void };
+
+type MainMode = 'again' | 'pause' | 'play';
+
+export function TradeReplayBody({ trade, currency, onClose }: BodyProps) {
+  const tr = useMemo(() => replayTrade(trade), [trade]);
+  const pair = useMemo(() => normSymbol(trade.symbol), [trade.symbol]);
+  const dp = priceDp(pair);
+  const [model, setModel] = useState<ReplayModel | null>(null);
+  const [idx, setIdx] = useState(0);
+  const [playing, setPlaying] = useState(false);
+  const [speed, setSpeed] = useState(1);
+  const [width, setWidth] = useState(0);
+  const [share, setShare] = useState(false);
+
+  // Build the model once per trade; an answer that arrives after the sheet
+  // closed or moved on to another trade is dropped.
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      let built: ReplayModel | null = null;
+      if (tr.openMs > 0) {
+        const p = plan(tr.openMs / 1000, tr.closeMs / 1000);
+        try {
+          built = buildModel(tr, await api.candlesRange(pair, p.tf, p.from, p.to));
+        } catch {
+          // The replay shows no failure: the simulation plays instead.
+          built = null;
+        }
+      }
+      if (!live) return;
+      setModel(built ?? simModel(tr));
+      setIdx(0);
+      setPlaying(true);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [tr, pair]);
+
+  const n = model?.frames.length ?? 0;
+  const atEnd = idx >= n - 1;
+  const running = playing && !!model && !atEnd;
+
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setIdx((i) => Math.min(i + 1, n - 1)), stepMs(n, speed));
+    return () => clearInterval(timer);
+  }, [running, n, speed]);
+
+  const restart = useCallback(() => {
+    setIdx(0);
+    setPlaying(true);
+  }, []);
+  const play = useCallback(() => setPlaying(true), []);
+  const pause = useCallback(() => setPlaying(false), []);
+  const seek = useCallback(
+    (pos: number) => {
+      setPlaying(false);
+      setIdx(seekIndex(pos, n));
+    },
+    [n],
+  );
+  const openShare = useCallback(() => {
+    setPlaying(false);
+    setShare(true);
+  }, []);
+  const closeShare = useCallback(() => setShare(false), []);
+  const onChartLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+
+  const moment = momentAt(model, idx, tr);
+  const mode: MainMode = atEnd ? 'again' : running ? 'pause' : 'play';
+
+  return (
+    <View style={st.body} testID="replay">
+      <View style={st.titleRow}>
+        <Text style={st.title} numberOfLines={1}>
+          {'▶ ' + t('Replay trade')}
+        </Text>
+        <Pressable testID="replay-share" accessibilityRole="button" onPress={openShare} style={st.shareBtn}>
+          <Icon name="share-social-outline" size={14} color={C.accent} />
+          <Text style={st.shareText}>{t('Bagikan')}</Text>
+        </Pressable>
+      </View>
+      <Head trade={trade} tr={tr} pair={pair} currency={currency} />
+      <View style={st.chartBox} onLayout={onChartLayout} testID="replay-chart-box">
+        {!model ? (
+          <View style={st.center}>
+            <ActivityIndicator color={C.accent} testID="replay-loading" />
+          </View>
+        ) : width > 0 ? (
+          <Chart model={model} trade={tr} idx={idx} width={width} dp={dp} />
+        ) : null}
+      </View>
+      {model ? (
+        <>
+          <Readout moment={moment} dp={dp} currency={currency} />
+          <Text style={st.status} testID="replay-status">
+            {moment.phase === 'pre'
+              ? t('Menunggu entry…')
+              : moment.phase === 'open'
+                ? t('Posisi berjalan · profit perkiraan dari pergerakan harga')
+                : t('Trade selesai · hasil asli dari akun kamu')}
+          </Text>
+          <Controls mode={mode} speed={speed} onRestart={restart} onPlay={play} onPause={pause} onSpeed={setSpeed} />
+          <Scrub pos={scrubPos(idx, n)} onSeek={seek} />
+          <SourceNote model={model} />
+        </>
+      ) : null}
+      <Pressable testID="replay-close" accessibilityRole="button" onPress={onClose} style={st.closeBtn}>
+        <Text style={st.closeText}>{t('Tutup')}</Text>
+      </Pressable>
+      <SharePnl trade={share ? trade : null} currency={currency} onClose={closeShare} />
+    </View>
+  );
+}
+
+type HeadProps = { trade: ClosedTrade; tr: ReplayTrade; pair: string; currency?: string };
+
+const Head = memo(function Head({ trade, tr, pair, currency }: HeadProps) {
+  const color = tr.net >= 0 ? C.accent : C.red;
+  const pips = trade.pips === undefined ? '—' : (trade.pips > 0 ? '+' : '') + fmtNum(trade.pips);
+  return (
+    <View style={st.head} testID="replay-head">
+      <PairIcon pair={pair} size={34} />
+      <View style={st.headMid}>
+        <View style={st.headLine}>
+          <Text style={st.sym} numberOfLines={1}>
+            {trade.symbol || '—'}
+          </Text>
+          <Text style={[st.side, { color: tr.buy ? C.accent : C.red }]}>{trade.side.toUpperCase()}</Text>
+          <Text style={st.lot}>{(trade.lot === undefined ? '—' : String(trade.lot)) + ' lot'}</Text>
+        </View>
+        <Text style={st.when} numberOfLines={2}>
+          {`${fmtWib(trade.open_time)} → ${fmtWib(trade.close_time)} WIB · ${trade.exit.toUpperCase() || '—'}`}
+        </Text>
+      </View>
+      <View style={st.headRight}>
+        <Text style={[st.net, { color }]} numberOfLines={1}>
+          {signedMoney(tr.net, currency)}
+        </Text>
+        <Text style={[st.pips, { color }]}>{pips + ' pips'}</Text>
+      </View>
+    </View>
+  );
+});
+
+/** One readout tile: a label over a value, each on one line that shrinks to fit (a long label like "Profit (perkiraan)" too). */
+export function ReplayKv({ label, value, color, testID }: { label: string; value: string; color?: string; testID?: string }) {
+  return (
+    <View style={st.kv} testID={testID}>
+      <FitText style={st.kvLabel} minScale={0.6} testID={testID ? `${testID}-label` : undefined}>
+        {label}
+      </FitText>
+      <FitText style={[st.kvValue, { color: color ?? C.text }]} minScale={0.6} testID={testID ? `${testID}-value` : undefined}>
+        {value}
+      </FitText>
+    </View>
+  );
+}
+
+const priceText = (p: number, dp: number): string => (Number.isFinite(p) ? p.toFixed(dp) : '—');
+
+function pipsValue(p: number): string {
+  const r = roundPips(p);
+  if (!Number.isFinite(r)) return '—';
+  return (r > 0 ? '+' : '') + fmtNum(r);
+}
+
+function Readout({ moment: m, dp, currency }: { moment: Moment; dp: number; currency?: string }) {
+  const pre = m.phase === 'pre';
+  const color = pre ? C.muted : m.profit >= 0 ? C.accent : C.red;
+  return (
+    <View style={st.tiles}>
+      <ReplayKv testID="replay-time" label={t('Waktu')} value={fmtWibTime(m.time) + ' WIB'} />
+      <ReplayKv testID="replay-price" label={t('Harga')} value={priceText(m.price, dp)} />
+      <ReplayKv testID="replay-pips" label="Pips" value={pre ? '—' : pipsValue(m.pips)} color={color} />
+      <ReplayKv
+        testID="replay-profit"
+        label={m.phase === 'done' ? t('Hasil') : t('Profit (perkiraan)')}
+        value={pre ? '—' : signedMoney(m.profit, currency)}
+        color={color}
+      />
+    </View>
+  );
+}
+
+type ControlsProps = {
+  mode: MainMode;
+  speed: number;
+  onRestart: () => void;
+  onPlay: () => void;
+  onPause: () => void;
+  onSpeed: (s: number) => void;
+};
+
+const Controls = memo(function Controls({ mode, speed, onRestart, onPlay, onPause, onSpeed }: ControlsProps) {
+  const label = mode === 'again' ? t('Ulang') : mode === 'pause' ? '❚❚ ' + t('Jeda') : '▶ ' + t('Putar');
+  const press = mode === 'again' ? onRestart : mode === 'pause' ? onPause : onPlay;
+  return (
+    <View style={st.controls}>
+      <Pressable testID="replay-restart" accessibilityRole="button" accessibilityLabel={t('Ulang')} onPress={onRestart} style={st.roundBtn}>
+        <Text style={st.roundText}>⟲</Text>
+      </Pressable>
+      <Pressable testID="replay-main" accessibilityRole="button" onPress={press} style={st.mainBtn}>
+        <Text style={st.mainText} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+      {SPEEDS.map((s) => (
+        <Pressable
+          key={s}
+          testID={`replay-speed-${s}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: s === speed }}
+          onPress={() => onSpeed(s)}
+          style={[st.speed, s === speed && st.speedOn]}
+        >
+          <Text style={[st.speedText, s === speed && st.speedTextOn]}>{`${s}x`}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const SourceNote = memo(function SourceNote({ model }: { model: ReplayModel }) {
+  const text =
+    model.kind === 'sim'
+      ? t('Grafik candle belum tersedia, ini simulasi sederhana')
+      : model.shifted
+        ? t('Grafik dari feed KIRU, disesuaikan ke harga entry kamu')
+        : t('Grafik dari feed KIRU');
+  return (
+    <Text style={st.note} testID="replay-source">
+      {'\u2139\uFE0F ' + text}
+    </Text>
+  );
+});
+
+const st = themed(() => ({
+  body: { gap: S.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  title: { color: C.text, fontSize: 17, fontWeight: '800', flex: 1 },
+  shareBtn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.xs,
+    borderWidth: 1,
+    borderColor: C.accent,
+    borderRadius: R.sm,
+    paddingHorizontal: S.md,
+    paddingVertical: S.xs + 2,
+  },
+  shareText: { color: C.accent, fontSize: 13, fontWeight: '700' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  headMid: { flex: 1, gap: 2 },
+  headLine: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  sym: { color: C.text, fontSize: 15, fontWeight: '800', flexShrink: 1 },
+  side: { fontSize: 12, fontWeight: '800' },
+  lot: { color: C.muted, fontSize: 12 },
+  when: { color: C.subtle, fontSize: 11 },
+  headRight: { alignItems: 'flex-end', gap: 2 },
+  net: { fontSize: 15, fontWeight: '800' },
+  pips: { fontSize: 12, fontWeight: '700' },
+  chartBox: {
+    height: CHART_H,
+    borderRadius: R.md,
+    backgroundColor: C.inset,
+    borderWidth: 1,
+    borderColor: C.border,
+    overflow: 'hidden',
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tiles: { flexDirection: 'row', gap: S.xs },
+  kv: {
+    flex: 1,
+    backgroundColor: C.cardHi,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: R.sm,
+    paddingVertical: S.sm,
+    paddingHorizontal: S.sm,
+    gap: 2,
+  },
+  kvLabel: { color: C.muted, fontSize: 10, fontWeight: '600' },
+  kvValue: { fontSize: 14, fontWeight: '800' },
+  status: { color: C.muted, fontSize: 12, textAlign: 'center' },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  roundBtn: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: C.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundText: { color: C.text, fontSize: 18, fontWeight: '800' },
+  mainBtn: {
+    flex: 1,
+    height: 40,
+    borderRadius: R.sm,
+    backgroundColor: C.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainText: { color: C.onAccent, fontSize: 14, fontWeight: '800' },
+  speed: {
+    minWidth: 40,
+    height: 32,
+    paddingHorizontal: S.sm,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  speedOn: { borderColor: C.accent },
+  speedText: { color: C.muted, fontSize: 12, fontWeight: '800' },
+  speedTextOn: { color: C.accent },
+  note: { color: C.subtle, fontSize: 11 },
+  closeBtn: { alignSelf: 'center', paddingVertical: S.sm, paddingHorizontal: S.lg },
+  closeText: { color: C.muted, fontSize: 14, fontWeight: '700' },
+}));
