@@ -5,7 +5,7 @@ import { t } from '../../core/i18n';
 import { usePoll } from '../../core/poll';
 import { C, R, S, themed } from '../../core/theme';
 import { loadEaAccounts } from './ea';
-import { askEaOff } from './eaActions';
+import { askEaOff } from './eaRequests';
 import { EaSheet } from './EaSheet';
 import { goTab } from '../../core/tabNav';
 import { UnderTap } from '../../ui/UnderTap';

@@ -5,17 +5,17 @@ import { C, S, themed } from '../../core/theme';
 import { ErrorBar } from '../../ui/kit';
 import { Bill } from './Bill';
 import type { EaRow } from './ea';
-import { askEaOff } from './eaActions';
+import { askEaOff } from './eaRequests';
 import { EaConnect, EaEmpty, EaPay, EaSection, EaStatus, EaTotal } from './EaParts';
 import { EaSheet } from './EaSheet';
-import { useEaScreen } from './useEaScreen';
+import { useEa } from './useEa';
 
 // The EA screen: the EA's state on the linked account, the fee terms, and the
 // profit-share bills (the unsettled ones, which the user reports as paid once
 // paid outside the app, and the settled ones).
 
 export function EaScreen() {
-  const { poll, data, refresh, rows, sheet, setSheet, toast, showToast, copyPayInfo, claim } = useEaScreen();
+  const { poll, data, refresh, rows, sheet, setSheet, toast, showToast, copyPayInfo, claim } = useEa();
 
   const renderItem = useCallback(
     ({ item }: { item: EaRow }) => {

@@ -8,7 +8,7 @@ import { C, R, S, themed } from '../../core/theme';
 import { Button } from '../../ui/kit';
 import { Sheet } from '../../ui/Sheet';
 import { BRAND_NAME, decodeFeeInfo, fmtMoney, fmtPct, ibLine, sharePct, TIERS, type EaFeeInfo } from './ea';
-import { oneSwitch } from './eaActions';
+import { oneSwitch } from './eaRequests';
 
 // The sheet that explains the EA's terms (capital tiers, the profit share) and
 // switches the EA on. The fee terms it last received stay for the next opening

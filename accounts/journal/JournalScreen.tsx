@@ -7,7 +7,7 @@ import { entryKey, journalTotal, statTexts, type JournalEntry } from './journal'
 import { JournalAdd } from './JournalAdd';
 import { JournalEdit } from './JournalEdit';
 import { JournalRow, JournalTile } from './JournalRow';
-import { useJournalScreen } from './useJournalScreen';
+import { useJournal } from './useJournal';
 
 // The trade journal: statistic tiles over the entries, newest first, with the
 // sheets to record a trade by hand and to tag, annotate or delete an entry.
@@ -30,7 +30,7 @@ export function JournalScreen() {
     closeEdit,
     closeAdd,
     stats,
-  } = useJournalScreen();
+  } = useJournal();
 
   const renderItem = useCallback<ListRenderItem<JournalEntry>>(({ item }) => <JournalRow e={item} onPress={setChosen} />, [setChosen]);
 

@@ -7,7 +7,7 @@ import { Icon } from '../../core/icons';
 import { C, R, S, themed } from '../../core/theme';
 import { Button, Card, Pill } from '../../ui/kit';
 import { money, signedMoney } from '../money';
-import { accountStats, HISTORY_PAGE, historyDays, historyPaging, prepareHistory, type AccountStats } from './stats';
+import { accountStats, HISTORY_PAGE, historyDays, historyPaging, prepareHistory, type AccountStats } from './tradingAccount';
 import { ago } from '../link';
 import {
   hasLevel,

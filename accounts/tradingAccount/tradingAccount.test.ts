@@ -1,4 +1,4 @@
-import { accountStats, historyDays, historyPaging, prepareHistory } from './stats';
+import { accountStats, historyDays, historyPaging, prepareHistory } from './tradingAccount';
 import { netTrade, trade } from '../../testing/accountData';
 import { money } from '../money';
 

@@ -14,9 +14,6 @@ import { claimMessage, type FeeBill } from './ea';
 
 let switching = false;
 
-/** Whether a switch is under way. */
-export const eaSwitching = (): boolean => switching;
-
 /**
  * Runs `flow` as the one switch under way; does nothing (and gives false) when
  * another one runs.

@@ -5,7 +5,7 @@ import { t } from '../../core/i18n';
 import { usePoll } from '../../core/poll';
 import { useToast } from '../../ui/Toast';
 import { eaRows, loadFees, type FeeBill } from './ea';
-import { askClaim } from './eaActions';
+import { askClaim } from './eaRequests';
 
 // The EA screen's state and flows: the fee poll, the switch sheet, the toast,
 // copying the payment instructions and reporting a bill as paid.
@@ -15,7 +15,7 @@ const POLL_MS = 30_000;
 const DONE_TOAST_MS = 2600;
 const COPY_TOAST_MS = 1500;
 
-export function useEaScreen() {
+export function useEa() {
   const poll = usePoll(loadFees, POLL_MS);
   const { data, refresh } = poll;
   const [sheet, setSheet] = useState(false);
