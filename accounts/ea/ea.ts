@@ -1,7 +1,5 @@
-import { akunApi, eaApi } from '../../core/api';
 import { asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, saneFigure } from '../../core/decode';
 import { locale, t, tKey } from '../../core/i18n';
-import { decodeAccountsInfo, type AccountsInfo } from '../types';
 import { wibDayKey } from '../wib';
 
 // The EA auto-trade service: its records as the service sends them, their
@@ -149,20 +147,6 @@ export function decodeFeeInfo(v: unknown): EaFeeInfo | undefined {
     done: keyed(done, 'done'),
     pay_info: asText(r.pay_info) ?? '',
   };
-}
-
-/** The EA screen's load: a broken answer is a failed load. */
-export async function loadFees(): Promise<EaFeeInfo> {
-  const info = decodeFeeInfo(await eaApi.fees());
-  if (!info) throw new Error(t('Gagal memuat'));
-  return info;
-}
-
-/** The banner's load of the linked accounts. */
-export async function loadEaAccounts(): Promise<AccountsInfo> {
-  const info = decodeAccountsInfo(await akunApi.accounts());
-  if (!info) throw new Error(t('Gagal memuat'));
-  return info;
 }
 
 // ---- texts -----------------------------------------------------------------

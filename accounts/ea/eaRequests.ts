@@ -1,16 +1,32 @@
 import { showAlert } from '../../core/alert';
-import { eaApi } from '../../core/api';
+import { akunApi, eaApi } from '../../core/api';
 import { errorText } from '../../core/errorText';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { confirm } from '../../ui/confirm';
-import { claimMessage, type FeeBill } from './ea';
+import { decodeAccountsInfo, type AccountsInfo } from '../types';
+import { claimMessage, decodeFeeInfo, type EaFeeInfo, type FeeBill } from './ea';
 
-// The EA's request flows: switching it on or off and reporting a bill as paid.
+// The EA's request flows: the loads of the fee terms and of the linked
+// accounts, switching the EA on or off and reporting a bill as paid.
 //
 // One switch at a time in the whole app: the flag is taken before the "off"
 // question (and before the "on" request), so a second tap on any banner, sheet
 // or screen while one runs does nothing.
+
+/** The EA screen's load: a broken answer is a failed load. */
+export async function loadFees(): Promise<EaFeeInfo> {
+  const info = decodeFeeInfo(await eaApi.fees());
+  if (!info) throw new Error(t('Gagal memuat'));
+  return info;
+}
+
+/** The banner's load of the linked accounts. */
+export async function loadEaAccounts(): Promise<AccountsInfo> {
+  const info = decodeAccountsInfo(await akunApi.accounts());
+  if (!info) throw new Error(t('Gagal memuat'));
+  return info;
+}
 
 let switching = false;
 

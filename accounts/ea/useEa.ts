@@ -4,8 +4,8 @@ import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { usePoll } from '../../core/poll';
 import { useToast } from '../../ui/Toast';
-import { eaRows, loadFees, type FeeBill } from './ea';
-import { askClaim } from './eaRequests';
+import { eaRows, type FeeBill } from './ea';
+import { askClaim, loadFees } from './eaRequests';
 
 // The EA screen's state and flows: the fee poll, the switch sheet, the toast,
 // copying the payment instructions and reporting a bill as paid.

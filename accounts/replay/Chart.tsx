@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { G, Line, Path, Rect, Svg, SvgText } from '../../core/svg';
 import { C } from '../../core/theme';
 import { chartRange, frameAt, type ChartRange, type ReplayModel, type ReplayTrade } from './replay';
-import { CHART_H, candlePaths, candleSegs, chartGeom, chartPrice, r1, simPath, triangle, type Geom } from './replayChart';
+import { CHART_H, candlePaths, candleSegs, chartGeom, chartPrice, round1, simPath, triangle, type Geom } from './replayChart';
 
 // The replay's chart. Two layers in one canvas: the levels (entry, stop loss,
 // take profit), drawn once per model and size, and the frame layer (candles or
@@ -45,10 +45,10 @@ const Levels = memo(function Levels({ g, range, open, dp }: LevelsProps) {
   return (
     <G>
       {rows.map(([label, price, color]) => {
-        const y = r1(g.y(price));
+        const y = round1(g.y(price));
         return (
           <G key={label}>
-            <Line x1={0} y1={y} x2={r1(g.plotW)} y2={y} stroke={color} strokeWidth={1} strokeDasharray="4 3" />
+            <Line x1={0} y1={y} x2={round1(g.plotW)} y2={y} stroke={color} strokeWidth={1} strokeDasharray="4 3" />
             <SvgText x={g.width - 2} y={y + 3} fill={color} fontSize={9} fontWeight="bold" textAnchor="end">
               {`${label} ${priceText(price, dp)}`}
             </SvgText>
@@ -73,7 +73,7 @@ const FrameLayer = memo(function FrameLayer({ g, model, trade, segs, c, dp }: Fr
   const paths = segs ? candlePaths(segs, c) : null;
   const line = segs ? '' : simPath(model.frames, c, g);
   const yEntry = g.y(trade.open);
-  const yNow = r1(g.y(chartPrice(model, trade, c)));
+  const yNow = round1(g.y(chartPrice(model, trade, c)));
   const done = c >= exitIdx;
   return (
     <G testID="replay-frame">
@@ -90,9 +90,9 @@ const FrameLayer = memo(function FrameLayer({ g, model, trade, segs, c, dp }: Fr
       {c >= entryIdx ? (
         <>
           <Rect
-            x={r1(g.cx(entryIdx))}
+            x={round1(g.cx(entryIdx))}
             y={0}
-            width={r1(Math.max(0, g.cx(Math.min(c, exitIdx)) - g.cx(entryIdx)))}
+            width={round1(Math.max(0, g.cx(Math.min(c, exitIdx)) - g.cx(entryIdx)))}
             height={CHART_H}
             fill={C.accent2}
             fillOpacity={0.06}
@@ -103,15 +103,15 @@ const FrameLayer = memo(function FrameLayer({ g, model, trade, segs, c, dp }: Fr
       {done ? (
         <>
           <Path d={triangle(g.cx(exitIdx), g.y(trade.close), !trade.buy)} fill={C.gold} />
-          <Line x1={r1(g.cx(exitIdx) - 5)} y1={yNow} x2={r1(g.cx(exitIdx) + 5)} y2={yNow} stroke={C.gold} strokeWidth={2} />
+          <Line x1={round1(g.cx(exitIdx) - 5)} y1={yNow} x2={round1(g.cx(exitIdx) + 5)} y2={yNow} stroke={C.gold} strokeWidth={2} />
           <SvgText x={g.width - 2} y={yNow + 3} fill={C.gold} fontSize={9} fontWeight="bold" textAnchor="end">
             {`X ${priceText(trade.close, dp)}`}
           </SvgText>
         </>
       ) : (
         <>
-          <Line x1={0} y1={yNow} x2={r1(g.plotW)} y2={yNow} stroke={C.muted} strokeWidth={0.6} />
-          <Rect x={r1(g.plotW + 1)} y={yNow - 7} width={56} height={14} rx={3} fill={C.border} />
+          <Line x1={0} y1={yNow} x2={round1(g.plotW)} y2={yNow} stroke={C.muted} strokeWidth={0.6} />
+          <Rect x={round1(g.plotW + 1)} y={yNow - 7} width={56} height={14} rx={3} fill={C.border} />
           <SvgText x={g.width - 4} y={yNow + 3} fill={C.text} fontSize={9} fontWeight="800" textAnchor="end">
             {priceText(chartPrice(model, trade, c), dp)}
           </SvgText>

@@ -21,7 +21,7 @@ export type Geom = {
 };
 
 /** One decimal is plenty on a phone screen and keeps the path texts short. */
-export const r1 = (v: number): number => Math.round(v * 10) / 10;
+export const round1 = (v: number): number => Math.round(v * 10) / 10;
 
 export function chartGeom(width: number, frames: number, range: ChartRange): Geom {
   const plotW = Math.max(1, width - LABEL_W);
@@ -50,11 +50,11 @@ export function candleSegs(frames: Candle[], g: Geom): Seg[] {
     const x = g.cx(j);
     const top = Math.min(g.y(f.o), g.y(f.c));
     const h = Math.max(1, Math.abs(g.y(f.o) - g.y(f.c)));
-    const left = r1(x - bw / 2);
+    const left = round1(x - bw / 2);
     return {
       up: f.c >= f.o,
-      wick: `M${r1(x)} ${r1(g.y(f.h))}V${r1(g.y(f.l))}`,
-      body: `M${left} ${r1(top)}h${r1(bw)}v${r1(h)}h${r1(-bw)}Z`,
+      wick: `M${round1(x)} ${round1(g.y(f.h))}V${round1(g.y(f.l))}`,
+      body: `M${left} ${round1(top)}h${round1(bw)}v${round1(h)}h${round1(-bw)}Z`,
     };
   });
 }
@@ -98,7 +98,7 @@ export function simPath(frames: Candle[], c: number, g: Geom): string {
 export function triangle(x: number, y: number, below: boolean): string {
   const tip = below ? y + 4 : y - 4;
   const base = below ? y + 14 : y - 14;
-  return `M${r1(x)} ${r1(tip)}L${r1(x + 6)} ${r1(base)}L${r1(x - 6)} ${r1(base)}Z`;
+  return `M${round1(x)} ${round1(tip)}L${round1(x + 6)} ${round1(base)}L${round1(x - 6)} ${round1(base)}Z`;
 }
 
 /** The price the chart marks at frame c: the exit price from the exit on, the entry price at a candle model's entry. */
