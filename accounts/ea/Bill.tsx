@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { Button, Pill } from '../../ui/kit';
 import { billPeriod, billState, billStatusText, BRAND_NAME, feeOf, fmtMoney, fmtPct, sharePct, type BillState, type FeeBill } from './ea';
 
@@ -83,13 +83,13 @@ const st = themed(() => ({
   card: { backgroundColor: C.card, borderWidth: 1, borderColor: C.border, borderRadius: R.lg, padding: S.lg, gap: S.sm },
   // The pill moves under the period when both do not fit on one line.
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: S.sm },
-  period: { color: C.text, fontSize: 14, fontWeight: '800', flexShrink: 0, maxWidth: '100%' },
+  period: { color: C.text, fontSize: F.size.text, fontWeight: F.weight.heavy, flexShrink: 0, maxWidth: '100%' },
   pill: { flexShrink: 1, maxWidth: '100%' },
-  note: { color: C.muted, fontSize: 12 },
+  note: { color: C.muted, fontSize: F.size.caption },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: S.sm },
   kv: { width: '50%', paddingRight: S.sm },
-  kvLabel: { color: C.subtle, fontSize: 11 },
-  kvValue: { fontSize: 15, fontWeight: '700', marginTop: 2 },
-  kvBold: { fontWeight: '900' },
-  currency: { color: C.subtle, fontSize: 11 },
+  kvLabel: { color: C.subtle, fontSize: F.size.small },
+  kvValue: { fontSize: F.size.input, fontWeight: F.weight.bold, marginTop: 2 },
+  kvBold: { fontWeight: F.weight.black },
+  currency: { color: C.subtle, fontSize: F.size.small },
 }));

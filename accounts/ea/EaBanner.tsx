@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { usePoll } from '../../core/poll';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { askEaOff, loadEaAccounts } from './eaRequests';
 import { EaSheet } from './EaSheet';
 import { goTab } from '../../core/tabNav';
@@ -103,16 +103,16 @@ const st = themed(() => ({
   cardOn: { borderColor: C.accent + '66' },
   pressed: { opacity: 0.85 },
   head: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  title: { color: C.text, fontSize: 16, fontWeight: '800', flexShrink: 1 },
+  title: { color: C.text, fontSize: F.size.large, fontWeight: F.weight.heavy, flexShrink: 1 },
   grow: { flex: 1 },
-  chevron: { color: C.muted, fontSize: 22, fontWeight: '700' },
+  chevron: { color: C.muted, fontSize: F.size.headline, fontWeight: F.weight.bold },
   pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 2 },
   pillOn: { backgroundColor: C.accent + '1F', borderColor: C.accent + '55' },
   pillOff: { backgroundColor: 'transparent', borderColor: C.subtle },
-  pillText: { fontSize: 11, fontWeight: '900', letterSpacing: 0.5 },
-  text: { color: C.muted, fontSize: 13, lineHeight: 19 },
+  pillText: { fontSize: F.size.small, fontWeight: F.weight.black, letterSpacing: 0.5 },
+  text: { color: C.muted, fontSize: F.size.body, lineHeight: 19 },
   btn: { height: 42, borderRadius: R.md, alignItems: 'center', justifyContent: 'center', paddingHorizontal: S.md, marginTop: S.xs },
   btnFill: { backgroundColor: C.accent },
   btnOff: { borderWidth: 1, borderColor: C.red + '66', backgroundColor: 'transparent' },
-  btnText: { fontSize: 14, fontWeight: '800' },
+  btnText: { fontSize: F.size.text, fontWeight: F.weight.heavy },
 }));

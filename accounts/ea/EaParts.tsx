@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { Button, Card } from '../../ui/kit';
 import { accountTile, BRAND_NAME, eaDateOfMs, fmtMoney, fmtPct, ibLine, sharePct, type EaFeeInfo } from './ea';
 
@@ -175,15 +175,15 @@ export function EaTotal({ text }: { text: string }) {
 const st = themed(() => ({
   grow: { flex: 1 },
   gap: { gap: S.md },
-  small: { color: C.muted, fontSize: 12 },
-  body: { color: C.text, fontSize: 14, lineHeight: 20 },
-  accent: { color: C.accent, fontWeight: '800' },
-  head: { color: C.text, fontSize: 16, fontWeight: '800' },
+  small: { color: C.muted, fontSize: F.size.caption },
+  body: { color: C.text, fontSize: F.size.text, lineHeight: 20 },
+  accent: { color: C.accent, fontWeight: F.weight.heavy },
+  head: { color: C.text, fontSize: F.size.large, fontWeight: F.weight.heavy },
   statusOn: { borderColor: C.accent + '66' },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
-  state: { fontSize: 28, fontWeight: '900', letterSpacing: 1 },
+  state: { fontSize: F.size.figure, fontWeight: F.weight.black, letterSpacing: 1 },
   dot: { width: 14, height: 14, borderRadius: 7 },
-  statusText: { color: C.muted, fontSize: 13, lineHeight: 19, marginVertical: S.sm },
+  statusText: { color: C.muted, fontSize: F.size.body, lineHeight: 19, marginVertical: S.sm },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: S.sm },
   tile: {
     width: '48.5%',
@@ -193,12 +193,12 @@ const st = themed(() => ({
     borderRadius: R.md,
     padding: S.md,
   },
-  tileLabel: { color: C.muted, fontSize: 11 },
-  tileValue: { fontSize: 17, fontWeight: '800', marginTop: 2 },
-  tileSub: { color: C.subtle, fontSize: 11, marginTop: 2 },
-  emptyText: { color: C.muted, fontSize: 13, textAlign: 'center' },
+  tileLabel: { color: C.muted, fontSize: F.size.small },
+  tileValue: { fontSize: F.size.title, fontWeight: F.weight.heavy, marginTop: 2 },
+  tileSub: { color: C.subtle, fontSize: F.size.small, marginTop: 2 },
+  emptyText: { color: C.muted, fontSize: F.size.body, textAlign: 'center' },
   inset: { backgroundColor: C.inset, borderRadius: R.sm, borderWidth: 1, borderColor: C.border, padding: S.md },
-  section: { color: C.text, fontSize: 16, fontWeight: '800', marginTop: S.sm },
+  section: { color: C.text, fontSize: F.size.large, fontWeight: F.weight.heavy, marginTop: S.sm },
   total: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -206,6 +206,6 @@ const st = themed(() => ({
     gap: S.md,
     paddingHorizontal: S.xs,
   },
-  totalLabel: { color: C.muted, fontSize: 13 },
-  totalValue: { color: C.text, fontSize: 14, fontWeight: '800', flexShrink: 1, textAlign: 'right' },
+  totalLabel: { color: C.muted, fontSize: F.size.body },
+  totalValue: { color: C.text, fontSize: F.size.text, fontWeight: F.weight.heavy, flexShrink: 1, textAlign: 'right' },
 }));

@@ -4,7 +4,7 @@ import { eaApi } from '../../core/api';
 import { errorText } from '../../core/errorText';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { Button } from '../../ui/kit';
 import { Sheet } from '../../ui/Sheet';
 import { BRAND_NAME, decodeFeeInfo, fmtMoney, fmtPct, ibLine, sharePct, TIERS, type EaFeeInfo } from './ea';
@@ -170,22 +170,22 @@ export function EaSheetKv({ label, value, color, testID }: { label: string; valu
 }
 
 const st = themed(() => ({
-  body: { color: C.text, fontSize: 14, lineHeight: 20 },
-  bold: { fontWeight: '800', color: C.text },
-  muted: { color: C.muted, fontSize: 13, lineHeight: 19 },
-  small: { color: C.muted, fontSize: 12, lineHeight: 18 },
-  error: { color: C.red, fontSize: 13, fontWeight: '600' },
+  body: { color: C.text, fontSize: F.size.text, lineHeight: 20 },
+  bold: { fontWeight: F.weight.heavy, color: C.text },
+  muted: { color: C.muted, fontSize: F.size.body, lineHeight: 19 },
+  small: { color: C.muted, fontSize: F.size.caption, lineHeight: 18 },
+  error: { color: C.red, fontSize: F.size.body, fontWeight: F.weight.medium },
   tiers: { flexDirection: 'row', gap: S.sm },
   tier: { flex: 1, borderWidth: 1, borderRadius: R.md, padding: S.md, gap: 2 },
-  tierName: { fontSize: 15, fontWeight: '800' },
-  tierRisk: { color: C.muted, fontSize: 12, marginBottom: S.xs },
-  tierLine: { color: C.text, fontSize: 13, fontWeight: '600' },
+  tierName: { fontSize: F.size.input, fontWeight: F.weight.heavy },
+  tierRisk: { color: C.muted, fontSize: F.size.caption, marginBottom: S.xs },
+  tierLine: { color: C.text, fontSize: F.size.body, fontWeight: F.weight.medium },
   box: { backgroundColor: C.inset, borderWidth: 1, borderColor: C.border, borderRadius: R.md, padding: S.md, gap: S.sm },
-  boxHead: { color: C.text, fontSize: 14, fontWeight: '800' },
+  boxHead: { color: C.text, fontSize: F.size.text, fontWeight: F.weight.heavy },
   spin: { marginVertical: S.md },
   kvRow: { flexDirection: 'row', gap: S.sm },
   kv: { flex: 1, backgroundColor: C.card, borderRadius: R.sm, borderWidth: 1, borderColor: C.border, padding: S.md },
-  kvLabel: { color: C.muted, fontSize: 12 },
-  kvValue: { fontSize: 22, fontWeight: '900', marginTop: 2 },
-  ibRate: { color: C.accent, fontWeight: '800' },
+  kvLabel: { color: C.muted, fontSize: F.size.caption },
+  kvValue: { fontSize: F.size.headline, fontWeight: F.weight.black, marginTop: 2 },
+  ibRate: { color: C.accent, fontWeight: F.weight.heavy },
 }));

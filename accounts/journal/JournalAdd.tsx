@@ -5,7 +5,7 @@ import { isLate, manageApi } from '../../core/api';
 import { errorText } from '../../core/errorText';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { PairPicker, type PairEntry } from '../../market/PairPicker';
 import { Chip } from '../../ui/Chip';
 import { Button, Label } from '../../ui/kit';
@@ -205,8 +205,8 @@ const st = themed(() => ({
     paddingHorizontal: S.md,
     paddingVertical: S.sm,
   },
-  small: { color: C.muted, fontSize: 12, fontWeight: '700' as const },
-  pair: { color: C.text, fontSize: 15, fontWeight: '800' as const, marginTop: 2 },
+  small: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.bold },
+  pair: { color: C.text, fontSize: F.size.input, fontWeight: F.weight.heavy, marginTop: 2 },
   estimate: {
     flex: 1,
     borderWidth: 1,
@@ -216,5 +216,5 @@ const st = themed(() => ({
     paddingHorizontal: S.md,
     paddingVertical: S.sm,
   },
-  estValue: { fontSize: 16, fontWeight: '800' as const, fontVariant: ['tabular-nums' as const], marginTop: 2 },
+  estValue: { fontSize: F.size.large, fontWeight: F.weight.heavy, fontVariant: ['tabular-nums' as const], marginTop: 2 },
 }));

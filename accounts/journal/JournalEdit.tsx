@@ -6,7 +6,7 @@ import { errorText } from '../../core/errorText';
 import { fmtNum, fmtPrice } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { SIGNAL_TAGS } from '../../market/SignalManage';
 import { Chip } from '../../ui/Chip';
 import { confirm } from '../../ui/confirm';
@@ -217,8 +217,8 @@ function JournalEditBody({
 
 const st = themed(() => ({
   body: { gap: S.md },
-  title: { color: C.text, fontSize: 20, fontWeight: '800' as const },
-  titleSub: { color: C.muted, fontSize: 14, fontWeight: '600' as const },
-  detail: { color: C.muted, fontSize: 12, lineHeight: 18 },
+  title: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.heavy },
+  titleSub: { color: C.muted, fontSize: F.size.text, fontWeight: F.weight.medium },
+  detail: { color: C.muted, fontSize: F.size.caption, lineHeight: 18 },
   chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
 }));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fmtPrice } from '../../core/format';
 import { t } from '../../core/i18n';
-import { C, halfTile, R, S, themed } from '../../core/theme';
+import { C, F, R, S, halfTile, themed } from '../../core/theme';
 import { SIGNAL_TAGS } from '../../market/SignalManage';
 import { Pill } from '../../ui/kit';
 import { entryKey, pipsOf, resultColor, resultWord, showsPips, signedText, type JournalEntry } from './journal';
@@ -88,17 +88,17 @@ const st = themed(() => ({
     gap: S.xs,
   },
   head: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const, gap: S.sm },
-  pair: { flex: 1, color: C.text, fontSize: 15, fontWeight: '800' as const },
+  pair: { flex: 1, color: C.text, fontSize: F.size.input, fontWeight: F.weight.heavy },
   mid: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const, gap: S.sm },
-  levels: { flex: 1, color: C.muted, fontSize: 12, fontVariant: ['tabular-nums' as const] },
-  pips: { fontSize: 13, fontWeight: '800' as const, fontVariant: ['tabular-nums' as const] },
-  when: { color: C.subtle, fontSize: 11 },
-  tag: { fontSize: 12, fontWeight: '700' as const },
-  note: { color: C.muted, fontSize: 12 },
+  levels: { flex: 1, color: C.muted, fontSize: F.size.caption, fontVariant: ['tabular-nums' as const] },
+  pips: { fontSize: F.size.body, fontWeight: F.weight.heavy, fontVariant: ['tabular-nums' as const] },
+  when: { color: C.subtle, fontSize: F.size.small },
+  tag: { fontSize: F.size.caption, fontWeight: F.weight.bold },
+  note: { color: C.muted, fontSize: F.size.caption },
   tile: {
     ...halfTile(),
     gap: 2,
   },
-  tileLabel: { color: C.muted, fontSize: 12, fontWeight: '600' as const },
-  tileValue: { fontSize: 20, fontWeight: '800' as const, fontVariant: ['tabular-nums' as const] },
+  tileLabel: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.medium },
+  tileValue: { fontSize: F.size.heading, fontWeight: F.weight.heavy, fontVariant: ['tabular-nums' as const] },
 }));

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { Button, Empty, ErrorBar } from '../../ui/kit';
 import { entryKey, journalTotal, statTexts, type JournalEntry } from './journal';
 import { JournalAdd } from './JournalAdd';
@@ -102,6 +102,6 @@ const st = themed(() => ({
   list: { padding: S.lg, paddingBottom: S.xl * 3 },
   header: { gap: S.md, marginBottom: S.md },
   tiles: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
-  hint: { color: C.subtle, fontSize: 12 },
+  hint: { color: C.subtle, fontSize: F.size.caption },
   more: { marginVertical: S.lg },
 }));

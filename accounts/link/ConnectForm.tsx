@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { fmtNum } from '../../core/format';
 import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { Button, Card } from '../../ui/kit';
 import { TextField } from '../../ui/TextField';
 import { ConnectIntro, ConsentRow, PasswordRow, ServerField } from './ConnectParts';
@@ -65,6 +65,6 @@ export function ConnectForm({ info, onStarted, onLate }: Props) {
 const st = themed(() => ({
   root: { gap: S.md },
   form: { gap: S.md },
-  error: { color: C.red, fontSize: 13, fontWeight: '600' },
-  price: { color: C.subtle, fontSize: 12, textAlign: 'center' },
+  error: { color: C.red, fontSize: F.size.body, fontWeight: F.weight.medium },
+  price: { color: C.subtle, fontSize: F.size.caption, textAlign: 'center' },
 }));

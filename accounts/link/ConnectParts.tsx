@@ -1,6 +1,6 @@
 import { Pressable, Switch, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { Chip } from '../../ui/Chip';
 import { Card } from '../../ui/kit';
 import { MAX_PASSWORD, MAX_TEXT, TextField } from '../../ui/TextField';
@@ -128,17 +128,17 @@ export function ConsentRow(p: { on: boolean; onChange: (on: boolean) => void; on
 
 const st = themed(() => ({
   intro: { gap: S.sm, backgroundColor: C.cardHi },
-  introIcon: { fontSize: 30 },
-  introHead: { color: C.text, fontSize: 17, fontWeight: '800' },
+  introIcon: { fontSize: F.size.hero },
+  introHead: { color: C.text, fontSize: F.size.title, fontWeight: F.weight.heavy },
   perk: { flexDirection: 'row', gap: S.sm, alignItems: 'flex-start' },
-  perkIcon: { fontSize: 15, width: 22 },
-  perkText: { color: C.muted, fontSize: 13, flex: 1, lineHeight: 19 },
-  heading: { color: C.text, fontSize: 20, fontWeight: '800', marginTop: S.sm },
-  para: { color: C.muted, fontSize: 13, lineHeight: 19 },
-  bold: { color: C.text, fontWeight: '800' },
+  perkIcon: { fontSize: F.size.input, width: 22 },
+  perkText: { color: C.muted, fontSize: F.size.body, flex: 1, lineHeight: 19 },
+  heading: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.heavy, marginTop: S.sm },
+  para: { color: C.muted, fontSize: F.size.body, lineHeight: 19 },
+  bold: { color: C.text, fontWeight: F.weight.heavy },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.xs + 2 },
-  line: { color: C.muted, fontSize: 13, fontWeight: '600' },
-  hint: { color: C.subtle, fontSize: 12 },
+  line: { color: C.muted, fontSize: F.size.body, fontWeight: F.weight.medium },
+  hint: { color: C.subtle, fontSize: F.size.caption },
   passRow: { flexDirection: 'row', alignItems: 'flex-end', gap: S.sm },
   passField: { flex: 1 },
   eye: {
@@ -149,8 +149,8 @@ const st = themed(() => ({
     borderColor: C.border,
     justifyContent: 'center',
   },
-  eyeText: { color: C.accent, fontWeight: '700', fontSize: 13 },
+  eyeText: { color: C.accent, fontWeight: F.weight.bold, fontSize: F.size.body },
   consent: { flexDirection: 'row', gap: S.sm, alignItems: 'flex-start' },
   consentTextWrap: { flex: 1 },
-  consentText: { color: C.muted, fontSize: 12, lineHeight: 18 },
+  consentText: { color: C.muted, fontSize: F.size.caption, lineHeight: 18 },
 }));

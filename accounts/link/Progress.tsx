@@ -1,7 +1,7 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 import { fmtNum } from '../../core/format';
 import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { Card } from '../../ui/kit';
 import { elapsedText, syncStep, SYNC_STEPS } from './sync';
 import type { SyncJob } from '../types';
@@ -63,11 +63,11 @@ const st = themed(() => ({
   card: { gap: S.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: S.md, marginBottom: S.xs },
   headText: { flex: 1 },
-  title: { color: C.text, fontSize: 15, fontWeight: '800' },
-  server: { color: C.muted, fontSize: 12, marginTop: 2 },
-  time: { color: C.muted, fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  title: { color: C.text, fontSize: F.size.input, fontWeight: F.weight.heavy },
+  server: { color: C.muted, fontSize: F.size.caption, marginTop: 2 },
+  time: { color: C.muted, fontSize: F.size.body, fontWeight: F.weight.bold, fontVariant: ['tabular-nums'] },
   step: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  mark: { width: 18, textAlign: 'center', fontSize: 14, fontWeight: '800' },
-  label: { fontSize: 14, flex: 1 },
-  note: { color: C.subtle, fontSize: 12, marginTop: S.xs },
+  mark: { width: 18, textAlign: 'center', fontSize: F.size.text, fontWeight: F.weight.heavy },
+  label: { fontSize: F.size.text, flex: 1 },
+  note: { color: C.subtle, fontSize: F.size.caption, marginTop: S.xs },
 }));

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type TextProps } from 'react-native';
 import { LinearGradient } from '../../core/gradient';
 import { t } from '../../core/i18n';
 import { Path, Rect, Svg } from '../../core/svg';
-import { BRAND } from '../../core/theme';
+import { BRAND, F } from '../../core/theme';
 import { PairIcon } from '../../market/PairIcon';
 import { FitText } from '../../ui/FitText';
 import { signedMoney } from '../money';
@@ -74,22 +74,22 @@ function cardStyles(u: number) {
       color: BRAND.shareText,
       opacity: 0.04,
       fontSize: z(11),
-      fontWeight: '900',
+      fontWeight: F.weight.black,
       letterSpacing: z(1.5),
     },
     markShift: { marginLeft: z(-60) },
-    label: { color: BRAND.shareMuted, fontSize: z(10), fontWeight: '700', letterSpacing: z(0.4) },
+    label: { color: BRAND.shareMuted, fontSize: z(10), fontWeight: F.weight.bold, letterSpacing: z(0.4) },
     small: { color: BRAND.shareMuted, fontSize: z(9) },
-    text: { color: BRAND.shareText, fontSize: z(12), fontWeight: '700' },
-    value: { color: BRAND.shareText, fontSize: z(13), fontWeight: '800' },
-    profit: { fontSize: z(15), fontWeight: '800' },
+    text: { color: BRAND.shareText, fontSize: z(12), fontWeight: F.weight.bold },
+    value: { color: BRAND.shareText, fontSize: z(13), fontWeight: F.weight.heavy },
+    profit: { fontSize: z(15), fontWeight: F.weight.heavy },
     row: { flexDirection: 'row', alignItems: 'center' },
     // klasik
     kHead: { flexDirection: 'row', alignItems: 'center', gap: z(10) },
     avatar: { width: z(40), height: z(40), borderRadius: z(20), alignItems: 'center', justifyContent: 'center' },
-    avatarText: { color: BRAND.shareText, fontSize: z(18), fontWeight: '900' },
+    avatarText: { color: BRAND.shareText, fontSize: z(18), fontWeight: F.weight.black },
     avatarPair: { position: 'absolute', right: z(-3), bottom: z(-3) },
-    who: { color: BRAND.shareText, fontSize: z(14), fontWeight: '800' },
+    who: { color: BRAND.shareText, fontSize: z(14), fontWeight: F.weight.heavy },
     headMid: { flex: 1, gap: z(2) },
     headRight: { color: BRAND.shareMuted, fontSize: z(8), textAlign: 'right' },
     kResult: { marginTop: z(26), gap: z(2) },
@@ -100,16 +100,16 @@ function cardStyles(u: number) {
     logoRow: { flexDirection: 'row', alignItems: 'center', gap: z(6) },
     logo: { width: z(20), height: z(20) },
     tag: { borderRadius: z(4), paddingHorizontal: z(5), paddingVertical: z(1) },
-    tagText: { color: BRAND.splashBg, fontSize: z(8), fontWeight: '900', letterSpacing: z(0.6) },
-    appBig: { color: BRAND.shareText, fontSize: z(22), fontWeight: '900', letterSpacing: z(1) },
-    appMid: { color: BRAND.shareText, fontSize: z(14), fontWeight: '900', letterSpacing: z(0.8) },
+    tagText: { color: BRAND.splashBg, fontSize: z(8), fontWeight: F.weight.black, letterSpacing: z(0.6) },
+    appBig: { color: BRAND.shareText, fontSize: z(22), fontWeight: F.weight.black, letterSpacing: z(1) },
+    appMid: { color: BRAND.shareText, fontSize: z(14), fontWeight: F.weight.black, letterSpacing: z(0.8) },
     tagline: { color: BRAND.shareMuted, fontSize: z(9) },
     footer: { color: BRAND.shareMuted, fontSize: z(8), marginTop: z(14) },
     // tengah
     mid: { alignItems: 'center', gap: z(6) },
-    pair: { color: BRAND.shareText, fontSize: z(16), fontWeight: '900', letterSpacing: z(0.6) },
+    pair: { color: BRAND.shareText, fontSize: z(16), fontWeight: F.weight.black, letterSpacing: z(0.6) },
     pill: { borderRadius: z(10), paddingHorizontal: z(10), paddingVertical: z(3) },
-    pillText: { color: BRAND.splashBg, fontSize: z(10), fontWeight: '900' },
+    pillText: { color: BRAND.splashBg, fontSize: z(10), fontWeight: F.weight.black },
     midGap: { height: z(14) },
     // kartu
     panel: { borderWidth: z(1), borderRadius: z(16), backgroundColor: BRAND.sharePanel, padding: z(14), gap: z(12) },
@@ -162,7 +162,7 @@ export function PipsText({ v, size, u }: { v: CardValues; size: number; u: numbe
       testID="card-pips"
       minScale={0.5}
       allowFontScaling={false}
-      style={{ color: v.resColor, fontSize: size * u, fontWeight: '900', textAlign: size > 36 ? 'center' : 'left' }}
+      style={{ color: v.resColor, fontSize: size * u, fontWeight: F.weight.black, textAlign: size > 36 ? 'center' : 'left' }}
     >
       {pipsText(v.trade.pips)}
     </FitText>

@@ -7,7 +7,7 @@ import { t, tKey } from '../../core/i18n';
 import { Icon } from '../../core/icons';
 import { useAuth } from '../../core/session';
 import { askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../../core/share';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { Sheet } from '../../ui/Sheet';
 import { useToast } from '../../ui/Toast';
 import { PnlCard } from './PnlCard';
@@ -247,7 +247,7 @@ export function Opt({
 const st = themed(() => ({
   root: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: S.sm },
-  title: { color: C.text, fontSize: 17, fontWeight: '800', flex: 1 },
+  title: { color: C.text, fontSize: F.size.title, fontWeight: F.weight.heavy, flex: 1 },
   close: {
     width: 32,
     height: 32,
@@ -279,13 +279,13 @@ const st = themed(() => ({
     backgroundColor: C.card,
   },
   chipOn: { borderColor: C.accent },
-  chipText: { color: C.muted, fontSize: 12, fontWeight: '700' },
+  chipText: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.bold },
   chipTextOn: { color: C.accent },
   swatch: { width: 14, height: 14, borderRadius: 7 },
   opts: { borderWidth: 1, borderColor: C.border, borderRadius: R.md, paddingHorizontal: S.md, backgroundColor: C.cardHi },
   opt: { flexDirection: 'row', alignItems: 'center', paddingVertical: S.sm, gap: S.sm },
   optLine: { borderBottomWidth: 1, borderBottomColor: C.border },
-  optText: { color: C.text, fontSize: 13, fontWeight: '600', flex: 1 },
+  optText: { color: C.text, fontSize: F.size.body, fontWeight: F.weight.medium, flex: 1 },
   actions: { flexDirection: 'row', gap: S.sm },
   action: {
     flex: 1,
@@ -299,6 +299,6 @@ const st = themed(() => ({
   },
   actionFill: { backgroundColor: C.accent },
   actionLine: { borderWidth: 1, borderColor: C.accent },
-  actionText: { fontSize: 13, fontWeight: '800', flexShrink: 1 },
+  actionText: { fontSize: F.size.body, fontWeight: F.weight.heavy, flexShrink: 1 },
   dim: { opacity: 0.5 },
 }));

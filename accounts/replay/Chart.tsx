@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { G, Line, Path, Rect, Svg, SvgText } from '../../core/svg';
-import { C } from '../../core/theme';
+import { C, F } from '../../core/theme';
 import { chartRange, frameAt, type ChartRange, type ReplayModel, type ReplayTrade } from './replay';
 import { CHART_H, candlePaths, candleSegs, chartGeom, chartPrice, round1, simPath, triangle, type Geom } from './replayChart';
 
@@ -49,7 +49,7 @@ const Levels = memo(function Levels({ g, range, open, dp }: LevelsProps) {
         return (
           <G key={label}>
             <Line x1={0} y1={y} x2={round1(g.plotW)} y2={y} stroke={color} strokeWidth={1} strokeDasharray="4 3" />
-            <SvgText x={g.width - 2} y={y + 3} fill={color} fontSize={9} fontWeight="bold" textAnchor="end">
+            <SvgText x={g.width - 2} y={y + 3} fill={color} fontSize={F.size.micro} fontWeight="bold" textAnchor="end">
               {`${label} ${priceText(price, dp)}`}
             </SvgText>
           </G>
@@ -104,7 +104,7 @@ const FrameLayer = memo(function FrameLayer({ g, model, trade, segs, c, dp }: Fr
         <>
           <Path d={triangle(g.cx(exitIdx), g.y(trade.close), !trade.buy)} fill={C.gold} />
           <Line x1={round1(g.cx(exitIdx) - 5)} y1={yNow} x2={round1(g.cx(exitIdx) + 5)} y2={yNow} stroke={C.gold} strokeWidth={2} />
-          <SvgText x={g.width - 2} y={yNow + 3} fill={C.gold} fontSize={9} fontWeight="bold" textAnchor="end">
+          <SvgText x={g.width - 2} y={yNow + 3} fill={C.gold} fontSize={F.size.micro} fontWeight="bold" textAnchor="end">
             {`X ${priceText(trade.close, dp)}`}
           </SvgText>
         </>
@@ -112,7 +112,7 @@ const FrameLayer = memo(function FrameLayer({ g, model, trade, segs, c, dp }: Fr
         <>
           <Line x1={0} y1={yNow} x2={round1(g.plotW)} y2={yNow} stroke={C.muted} strokeWidth={0.6} />
           <Rect x={round1(g.plotW + 1)} y={yNow - 7} width={56} height={14} rx={3} fill={C.border} />
-          <SvgText x={g.width - 4} y={yNow + 3} fill={C.text} fontSize={9} fontWeight="800" textAnchor="end">
+          <SvgText x={g.width - 4} y={yNow + 3} fill={C.text} fontSize={F.size.micro} fontWeight={F.weight.heavy} textAnchor="end">
             {priceText(chartPrice(model, trade, c), dp)}
           </SvgText>
         </>

@@ -4,7 +4,7 @@ import { api } from '../../core/api';
 import { fmtNum } from '../../core/format';
 import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { PairIcon } from '../../market/PairIcon';
 import { FitText } from '../../ui/FitText';
 import { Sheet } from '../../ui/Sheet';
@@ -287,7 +287,7 @@ const SourceNote = memo(function SourceNote({ model }: { model: ReplayModel }) {
 const st = themed(() => ({
   body: { gap: S.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  title: { color: C.text, fontSize: 17, fontWeight: '800', flex: 1 },
+  title: { color: C.text, fontSize: F.size.title, fontWeight: F.weight.heavy, flex: 1 },
   shareBtn: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -298,17 +298,17 @@ const st = themed(() => ({
     paddingHorizontal: S.md,
     paddingVertical: S.xs + 2,
   },
-  shareText: { color: C.accent, fontSize: 13, fontWeight: '700' },
+  shareText: { color: C.accent, fontSize: F.size.body, fontWeight: F.weight.bold },
   head: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   headMid: { flex: 1, gap: 2 },
   headLine: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  sym: { color: C.text, fontSize: 15, fontWeight: '800', flexShrink: 1 },
-  side: { fontSize: 12, fontWeight: '800' },
-  lot: { color: C.muted, fontSize: 12 },
-  when: { color: C.subtle, fontSize: 11 },
+  sym: { color: C.text, fontSize: F.size.input, fontWeight: F.weight.heavy, flexShrink: 1 },
+  side: { fontSize: F.size.caption, fontWeight: F.weight.heavy },
+  lot: { color: C.muted, fontSize: F.size.caption },
+  when: { color: C.subtle, fontSize: F.size.small },
   headRight: { alignItems: 'flex-end', gap: 2 },
-  net: { fontSize: 15, fontWeight: '800' },
-  pips: { fontSize: 12, fontWeight: '700' },
+  net: { fontSize: F.size.input, fontWeight: F.weight.heavy },
+  pips: { fontSize: F.size.caption, fontWeight: F.weight.bold },
   chartBox: {
     height: CHART_H,
     borderRadius: R.md,
@@ -329,9 +329,9 @@ const st = themed(() => ({
     paddingHorizontal: S.sm,
     gap: 2,
   },
-  kvLabel: { color: C.muted, fontSize: 10, fontWeight: '600' },
-  kvValue: { fontSize: 14, fontWeight: '800' },
-  status: { color: C.muted, fontSize: 12, textAlign: 'center' },
+  kvLabel: { color: C.muted, fontSize: F.size.tiny, fontWeight: F.weight.medium },
+  kvValue: { fontSize: F.size.text, fontWeight: F.weight.heavy },
+  status: { color: C.muted, fontSize: F.size.caption, textAlign: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   roundBtn: {
     width: 40,
@@ -342,7 +342,7 @@ const st = themed(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roundText: { color: C.text, fontSize: 18, fontWeight: '800' },
+  roundText: { color: C.text, fontSize: F.size.lead, fontWeight: F.weight.heavy },
   mainBtn: {
     flex: 1,
     height: 40,
@@ -351,7 +351,7 @@ const st = themed(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mainText: { color: C.onAccent, fontSize: 14, fontWeight: '800' },
+  mainText: { color: C.onAccent, fontSize: F.size.text, fontWeight: F.weight.heavy },
   speed: {
     minWidth: 40,
     height: 32,
@@ -363,9 +363,9 @@ const st = themed(() => ({
     justifyContent: 'center',
   },
   speedOn: { borderColor: C.accent },
-  speedText: { color: C.muted, fontSize: 12, fontWeight: '800' },
+  speedText: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.heavy },
   speedTextOn: { color: C.accent },
-  note: { color: C.subtle, fontSize: 11 },
+  note: { color: C.subtle, fontSize: F.size.small },
   closeBtn: { alignSelf: 'center', paddingVertical: S.sm, paddingHorizontal: S.lg },
-  closeText: { color: C.muted, fontSize: 14, fontWeight: '700' },
+  closeText: { color: C.muted, fontSize: F.size.text, fontWeight: F.weight.bold },
 }));

@@ -4,7 +4,7 @@ import { fmtNum } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { countKey, t, tKey } from '../../core/i18n';
 import { Icon } from '../../core/icons';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { Button, Card, Pill } from '../../ui/kit';
 import { money, signedMoney } from '../money';
 import { accountStats, HISTORY_PAGE, historyDays, historyPaging, prepareHistory, type AccountStats } from './tradingAccount';
@@ -381,9 +381,9 @@ const st = themed(() => ({
   foot: { gap: S.md, marginTop: S.sm },
   headCard: { gap: S.xs },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  headName: { color: C.text, fontSize: 16, fontWeight: '800', flex: 1 },
-  headLine: { color: C.muted, fontSize: 12 },
-  authNote: { color: C.red, fontSize: 12, fontWeight: '600', marginTop: S.xs },
+  headName: { color: C.text, fontSize: F.size.large, fontWeight: F.weight.heavy, flex: 1 },
+  headLine: { color: C.muted, fontSize: F.size.caption },
+  authNote: { color: C.red, fontSize: F.size.caption, fontWeight: F.weight.medium, marginTop: S.xs },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: S.sm },
   tile: {
     width: '48.5%',
@@ -394,9 +394,9 @@ const st = themed(() => ({
     padding: S.md,
     gap: 2,
   },
-  tileLabel: { color: C.muted, fontSize: 11, fontWeight: '600' },
-  tileValue: { fontSize: 20, fontWeight: '800' },
-  warn: { color: C.gold, fontSize: 12, fontWeight: '600' },
+  tileLabel: { color: C.muted, fontSize: F.size.small, fontWeight: F.weight.medium },
+  tileValue: { fontSize: F.size.heading, fontWeight: F.weight.heavy },
+  warn: { color: C.gold, fontSize: F.size.caption, fontWeight: F.weight.medium },
   segs: { flexDirection: 'row', gap: S.xs },
   seg: {
     flex: 1,
@@ -407,8 +407,8 @@ const st = themed(() => ({
     alignItems: 'center',
     backgroundColor: C.card,
   },
-  segText: { fontSize: 13, fontWeight: '700' },
-  hint: { color: C.subtle, fontSize: 13, textAlign: 'center', paddingVertical: S.md },
+  segText: { fontSize: F.size.body, fontWeight: F.weight.bold },
+  hint: { color: C.subtle, fontSize: F.size.body, textAlign: 'center', paddingVertical: S.md },
   row: { gap: S.xs, padding: S.md, marginBottom: S.sm },
   tradeRow: {
     backgroundColor: C.card,
@@ -419,18 +419,18 @@ const st = themed(() => ({
   },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   rowBottom: { flexDirection: 'row', alignItems: 'center', gap: S.md },
-  sym: { color: C.text, fontSize: 14, fontWeight: '800', flexShrink: 1 },
-  side: { fontSize: 12, fontWeight: '800' },
-  lot: { color: C.muted, fontSize: 12 },
-  amount: { marginLeft: 'auto', fontSize: 14, fontWeight: '800' },
-  detail: { color: C.muted, fontSize: 12 },
-  time: { color: C.subtle, fontSize: 11, flex: 1 },
-  replay: { color: C.accent2, fontSize: 12, fontWeight: '700' },
-  noSl: { color: C.red, fontSize: 11, fontWeight: '700' },
+  sym: { color: C.text, fontSize: F.size.text, fontWeight: F.weight.heavy, flexShrink: 1 },
+  side: { fontSize: F.size.caption, fontWeight: F.weight.heavy },
+  lot: { color: C.muted, fontSize: F.size.caption },
+  amount: { marginLeft: 'auto', fontSize: F.size.text, fontWeight: F.weight.heavy },
+  detail: { color: C.muted, fontSize: F.size.caption },
+  time: { color: C.subtle, fontSize: F.size.small, flex: 1 },
+  replay: { color: C.accent2, fontSize: F.size.caption, fontWeight: F.weight.bold },
+  noSl: { color: C.red, fontSize: F.size.small, fontWeight: F.weight.bold },
   dayHead: { flexDirection: 'row', alignItems: 'center', gap: S.sm, marginTop: S.sm, marginBottom: S.sm },
-  dayLabel: { color: C.text, fontSize: 13, fontWeight: '800', flex: 1 },
-  dayCount: { color: C.muted, fontSize: 12 },
-  dayTotal: { fontSize: 13, fontWeight: '800' },
+  dayLabel: { color: C.text, fontSize: F.size.body, fontWeight: F.weight.heavy, flex: 1 },
+  dayCount: { color: C.muted, fontSize: F.size.caption },
+  dayTotal: { fontSize: F.size.body, fontWeight: F.weight.heavy },
   pager: { flexDirection: 'row', gap: S.sm },
   pagerBtn: { flex: 1 },
 }));
