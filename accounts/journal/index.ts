@@ -1,2 +1,2 @@
-// The trade journal screen and its sheets: what the rest of the app uses of it.
+// The trade journal: its screen and the sheets to record and edit entries.
 export { JournalScreen } from './JournalScreen';

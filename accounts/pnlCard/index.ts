@@ -1,2 +1,2 @@
-// The PnL share card of a closed trade: what the rest of the app uses of it.
+// The PnL share card of a closed trade, opened from the Trading tab and the replay.
 export { SharePnl } from './SharePnl';

@@ -1,2 +1,2 @@
-// The replay of a closed trade: what the rest of the app uses of it.
+// The replay of a closed trade, opened from the Trading tab.
 export { TradeReplay } from './TradeReplay';

@@ -1,3 +1,2 @@
-// The Trading tab: the linked MetaTrader 5 account and its view: what the rest of the app uses of it.
-export { AkunTrading, type ExtraCardProps, type TradingSlots } from './AkunTrading';
+// The Trading tab: the linked MetaTrader 5 account, with the replay, PnL card and EA banner in its slots.
 export { TradingAccountScreen } from './TradingAccountScreen';
