@@ -6,7 +6,8 @@ import { applyLang } from '../../core/i18n';
 import { askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../../core/share';
 import { BRAND } from '../../core/theme';
 import { trade } from '../../testing/accountData';
-import { SharePnl, SHARE_TOAST_MS } from './SharePnl';
+import { SharePnl } from './SharePnl';
+import { SHARE_TOAST_MS } from './useSharePnl';
 import type { ClosedTrade } from '../types';
 
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);

@@ -1,27 +1,19 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Switch, Text, View } from 'react-native';
-import { capture } from '../../core/capture';
 import { LinearGradient } from '../../core/gradient';
-import { haptic } from '../../core/haptics';
 import { t, tKey } from '../../core/i18n';
 import { Icon } from '../../core/icons';
-import { useAuth } from '../../core/session';
-import { askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../../core/share';
 import { C, F, R, S, themed } from '../../core/theme';
 import { Sheet } from '../../ui/Sheet';
-import { useToast } from '../../ui/Toast';
 import { PnlCard } from './PnlCard';
-import { CARD_LAYOUTS, CARD_THEMES, DEFAULT_OPTIONS, whoText, type CardOptions } from './pnlCardRules';
+import { CARD_LAYOUTS, CARD_THEMES, type CardOptions } from './pnlCardRules';
+import { useSharePnl, type ShareAction } from './useSharePnl';
 import type { ClosedTrade, TradeSheetProps } from '../types';
 
 // The PnL share card of one closed trade: a live preview, four colour themes,
 // three layouts and four details to show or hide; the card goes to the share
 // sheet or the photo library as a 1080 × 1920 PNG. One share or save runs at a
 // time, and every failure ends in a toast.
-
-export const SHARE_TOAST_MS = 2600;
-
-type Action = 'share' | 'save';
 
 export const SharePnl = memo(function SharePnl({ trade, currency, onClose }: TradeSheetProps) {
   return (
@@ -39,69 +31,10 @@ const OPTIONS: [key: keyof CardOptions, label: string][] = [
 ];
 
 export function SharePnlBody({ trade, currency, onClose }: { trade: ClosedTrade; currency?: string; onClose: () => void }) {
-  const { me } = useAuth();
-  const [theme, setTheme] = useState(0);
-  const [layout, setLayout] = useState(0);
-  const [opts, setOpts] = useState<CardOptions>({ ...DEFAULT_OPTIONS });
-  const [action, setAction] = useState<Action | null>(null);
-  const running = useRef(false);
-  const shot = useRef<View>(null);
-  const toast = useToast('share-toast', SHARE_TOAST_MS);
-  const show = toast.show;
-
-  const name = opts.name ? whoText(true, me?.name, me?.username) : undefined;
-  const card = { trade, currency, theme, layout, profit: opts.profit, lot: opts.lot, prices: opts.prices, name };
-
-  const doShare = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setAction('share');
-    try {
-      if (!(await shareAvailable())) {
-        show(t('Fitur berbagi tidak tersedia di perangkat ini.'), 'error');
-        return;
-      }
-      const uri = await capture(shot);
-      await sharePng(uri, t('Bagikan PnL'));
-      haptic.select();
-    } catch {
-      haptic.error();
-      show(t('Gagal membuat gambar. Coba lagi.'), 'error');
-    } finally {
-      running.current = false;
-      setAction(null);
-    }
-  }, [show]);
-
-  const doSave = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setAction('save');
-    try {
-      if (!(await libraryAvailable())) {
-        // The browser has no photo library: said the same way as a missing share sheet.
-        show(t('Fitur berbagi tidak tersedia di perangkat ini.'), 'error');
-        return;
-      }
-      if (!(await askLibraryWrite())) {
-        haptic.warning();
-        show(t('Izin galeri ditolak. Aktifkan di Pengaturan HP.'), 'error');
-        return;
-      }
-      const uri = await capture(shot);
-      await saveToLibrary(uri);
-      haptic.success();
-      show(t('Tersimpan di galeri'), 'ok');
-    } catch {
-      haptic.error();
-      show(t('Gagal menyimpan gambar. Coba lagi.'), 'error');
-    } finally {
-      running.current = false;
-      setAction(null);
-    }
-  }, [show]);
-
-  const busy = action !== null;
+  const { card, theme, setTheme, layout, setLayout, opts, setOpts, action, busy, shot, toast, doShare, doSave } = useSharePnl(
+    trade,
+    currency,
+  );
 
   return (
     <View style={st.root} testID="share-pnl">
@@ -125,93 +58,119 @@ export function SharePnlBody({ trade, currency, onClose }: { trade: ClosedTrade;
             <PnlCard {...card} />
           </View>
         </View>
-
-        <View style={st.chips}>
-          {CARD_THEMES.map((th, i) => (
-            <Pressable
-              key={th.key}
-              testID={`share-theme-${th.key}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: i === theme }}
-              onPress={() => setTheme(i)}
-              style={[st.chip, i === theme && st.chipOn]}
-            >
-              <LinearGradient colors={[th.a, th.glow]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={st.swatch} />
-              <Text style={[st.chipText, i === theme && st.chipTextOn]}>{t(th.label)}</Text>
-            </Pressable>
-          ))}
-        </View>
-
-        <View style={st.chips}>
-          {CARD_LAYOUTS.map((l, i) => (
-            <Pressable
-              key={l.key}
-              testID={`share-layout-${l.key}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: i === layout }}
-              onPress={() => setLayout(i)}
-              style={[st.chip, i === layout && st.chipOn]}
-            >
-              <Icon name={l.icon as 'card-outline'} size={14} color={i === layout ? C.accent : C.muted} />
-              <Text style={[st.chipText, i === layout && st.chipTextOn]}>{t(l.label)}</Text>
-            </Pressable>
-          ))}
-        </View>
-
-        <View style={st.opts}>
-          {OPTIONS.map(([key, label], i) => (
-            <Opt
-              key={key}
-              testID={`share-opt-${key}`}
-              label={t(label)}
-              value={opts[key]}
-              onChange={(on) => setOpts((o) => ({ ...o, [key]: on }))}
-              last={i === OPTIONS.length - 1}
-            />
-          ))}
-        </View>
-
-        <View style={st.actions}>
-          <Pressable
-            testID="share-share"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy: action === 'share' }}
-            disabled={busy}
-            onPress={doShare}
-            style={[st.action, st.actionFill, busy && st.dim]}
-          >
-            {action === 'share' ? (
-              <ActivityIndicator color={C.onAccent} />
-            ) : (
-              <>
-                <Icon name="share-social-outline" size={16} color={C.onAccent} />
-                <Text style={[st.actionText, { color: C.onAccent }]}>{t('Bagikan')}</Text>
-              </>
-            )}
-          </Pressable>
-          <Pressable
-            testID="share-save"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy: action === 'save' }}
-            disabled={busy}
-            onPress={doSave}
-            style={[st.action, st.actionLine, busy && st.dim]}
-          >
-            {action === 'save' ? (
-              <ActivityIndicator color={C.accent} />
-            ) : (
-              <>
-                <Icon name="download-outline" size={16} color={C.accent} />
-                <Text style={[st.actionText, { color: C.accent }]} numberOfLines={1}>
-                  {t('Simpan ke galeri')}
-                </Text>
-              </>
-            )}
-          </Pressable>
-        </View>
+        <CardThemes theme={theme} onPick={setTheme} />
+        <CardLayouts layout={layout} onPick={setLayout} />
+        <CardDetails opts={opts} onChange={(key, on) => setOpts((o) => ({ ...o, [key]: on }))} />
+        <ShareActions action={action} busy={busy} onShare={doShare} onSave={doSave} />
       </ScrollView>
 
       {toast.node}
+    </View>
+  );
+}
+
+/** The colour themes of the card, one chip each. */
+function CardThemes({ theme, onPick }: { theme: number; onPick: (i: number) => void }) {
+  return (
+    <View style={st.chips}>
+      {CARD_THEMES.map((th, i) => (
+        <Pressable
+          key={th.key}
+          testID={`share-theme-${th.key}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: i === theme }}
+          onPress={() => onPick(i)}
+          style={[st.chip, i === theme && st.chipOn]}
+        >
+          <LinearGradient colors={[th.a, th.glow]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={st.swatch} />
+          <Text style={[st.chipText, i === theme && st.chipTextOn]}>{t(th.label)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The layouts of the card, one chip each. */
+function CardLayouts({ layout, onPick }: { layout: number; onPick: (i: number) => void }) {
+  return (
+    <View style={st.chips}>
+      {CARD_LAYOUTS.map((l, i) => (
+        <Pressable
+          key={l.key}
+          testID={`share-layout-${l.key}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: i === layout }}
+          onPress={() => onPick(i)}
+          style={[st.chip, i === layout && st.chipOn]}
+        >
+          <Icon name={l.icon as 'card-outline'} size={14} color={i === layout ? C.accent : C.muted} />
+          <Text style={[st.chipText, i === layout && st.chipTextOn]}>{t(l.label)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The details the card shows or hides, one switch each. */
+function CardDetails({ opts, onChange }: { opts: CardOptions; onChange: (key: keyof CardOptions, on: boolean) => void }) {
+  return (
+    <View style={st.opts}>
+      {OPTIONS.map(([key, label], i) => (
+        <Opt
+          key={key}
+          testID={`share-opt-${key}`}
+          label={t(label)}
+          value={opts[key]}
+          onChange={(on) => onChange(key, on)}
+          last={i === OPTIONS.length - 1}
+        />
+      ))}
+    </View>
+  );
+}
+
+type ActionsProps = { action: ShareAction | null; busy: boolean; onShare: () => void; onSave: () => void };
+
+/** Share and save; while one runs both rest and the running one spins. */
+function ShareActions({ action, busy, onShare, onSave }: ActionsProps) {
+  return (
+    <View style={st.actions}>
+      <Pressable
+        testID="share-share"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy, busy: action === 'share' }}
+        disabled={busy}
+        onPress={onShare}
+        style={[st.action, st.actionFill, busy && st.dim]}
+      >
+        {action === 'share' ? (
+          <ActivityIndicator color={C.onAccent} />
+        ) : (
+          <>
+            <Icon name="share-social-outline" size={16} color={C.onAccent} />
+            <Text style={[st.actionText, { color: C.onAccent }]}>{t('Bagikan')}</Text>
+          </>
+        )}
+      </Pressable>
+      <Pressable
+        testID="share-save"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy, busy: action === 'save' }}
+        disabled={busy}
+        onPress={onSave}
+        style={[st.action, st.actionLine, busy && st.dim]}
+      >
+        {action === 'save' ? (
+          <ActivityIndicator color={C.accent} />
+        ) : (
+          <>
+            <Icon name="download-outline" size={16} color={C.accent} />
+            <Text style={[st.actionText, { color: C.accent }]} numberOfLines={1}>
+              {t('Simpan ke galeri')}
+            </Text>
+          </>
+        )}
+      </Pressable>
     </View>
   );
 }
