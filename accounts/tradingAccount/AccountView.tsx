@@ -13,6 +13,7 @@ import {
   hasLevel,
   netOf,
   type AccountData,
+  type AccountSummary,
   type ClosedTrade,
   type OpenPosition,
   type TradeSheetProps,
@@ -104,18 +105,7 @@ export function AccountView({
     <View style={st.stack}>
       {top}
       <HeaderCard acc={acc} data={data} />
-      {summary ? (
-        <View style={st.tiles}>
-          <AccountTile label="Balance" value={money(summary.balance, currency)} />
-          <AccountTile
-            label="Equity"
-            value={money(summary.equity, currency)}
-            color={(summary.equity ?? 0) >= (summary.balance ?? 0) ? C.accent : C.red}
-          />
-          <AccountTile label="Free margin" value={money(summary.free_margin, currency)} />
-          <AccountTile label="Margin level" value={summary.margin_level ? `${Math.round(summary.margin_level)}%` : '—'} />
-        </View>
-      ) : null}
+      {summary ? <SummaryTiles summary={summary} currency={currency} /> : null}
       <Button
         testID="account-sync"
         title={busy ? t('Sync berjalan…') : '🔄  ' + t('Sync sekarang · {n} credit', { n: fmtNum(syncCost) })}
@@ -125,21 +115,7 @@ export function AccountView({
       {extra ?? null}
       {data ? (
         <>
-          <View style={st.segs} accessibilityRole="tablist">
-            <SegButton on={seg === 'stats'} label={t('Statistik')} onPress={() => setSeg('stats')} testID="seg-stats" />
-            <SegButton
-              on={seg === 'pos'}
-              label={`${t('Posisi')} (${data.positions.length})`}
-              onPress={() => setSeg('pos')}
-              testID="seg-pos"
-            />
-            <SegButton
-              on={seg === 'hist'}
-              label={`${t('Riwayat')} (${history.rows.length})`}
-              onPress={() => setSeg('hist')}
-              testID="seg-hist"
-            />
-          </View>
+          <Segments seg={seg} onPick={setSeg} positions={data.positions.length} trades={history.rows.length} />
           {seg === 'stats' && stats ? <StatsTiles s={stats} currency={currency} /> : null}
           {seg === 'pos' && !data.positions.length ? <Text style={st.hint}>{t('Tidak ada posisi terbuka.')}</Text> : null}
           {seg === 'hist' && !history.rows.length ? <Text style={st.hint}>{t('Belum ada trade yang selesai.')}</Text> : null}
@@ -151,23 +127,12 @@ export function AccountView({
   const footer = (
     <View style={st.foot}>
       {data && seg === 'hist' && (paging.more > 0 || paging.less) ? (
-        <View style={st.pager}>
-          {paging.more > 0 ? (
-            <View style={st.pagerBtn}>
-              <Button
-                testID="history-more"
-                variant="ghost"
-                title={t('Lihat lainnya ({n})', { n: paging.more }) + ' ▾'}
-                onPress={() => setShown((n) => n + HISTORY_PAGE)}
-              />
-            </View>
-          ) : null}
-          {paging.less ? (
-            <View style={st.pagerBtn}>
-              <Button testID="history-less" variant="ghost" title={t('Ringkas lagi') + ' ▴'} onPress={() => setShown(HISTORY_PAGE)} />
-            </View>
-          ) : null}
-        </View>
+        <HistoryPager
+          more={paging.more}
+          less={paging.less}
+          onMore={() => setShown((n) => n + HISTORY_PAGE)}
+          onLess={() => setShown(HISTORY_PAGE)}
+        />
       ) : null}
       <Button testID="account-disconnect" variant="danger" title={t('Putus akun')} onPress={onDisconnect} />
     </View>
@@ -199,6 +164,55 @@ export function AccountView({
       {/* The sheets of a closed trade; their places stay empty until they are given. */}
       {ReplaySheet ? <ReplaySheet trade={replay} currency={currency} onClose={() => setReplay(null)} /> : null}
       {ShareSheet ? <ShareSheet trade={share} currency={currency} onClose={() => setShare(null)} /> : null}
+    </View>
+  );
+}
+
+/** Balance, equity, free margin and margin level as of the last sync. */
+function SummaryTiles({ summary, currency }: { summary: AccountSummary; currency?: string }) {
+  return (
+    <View style={st.tiles}>
+      <AccountTile label="Balance" value={money(summary.balance, currency)} />
+      <AccountTile
+        label="Equity"
+        value={money(summary.equity, currency)}
+        color={(summary.equity ?? 0) >= (summary.balance ?? 0) ? C.accent : C.red}
+      />
+      <AccountTile label="Free margin" value={money(summary.free_margin, currency)} />
+      <AccountTile label="Margin level" value={summary.margin_level ? `${Math.round(summary.margin_level)}%` : '—'} />
+    </View>
+  );
+}
+
+type SegmentsProps = { seg: Segment; onPick: (s: Segment) => void; positions: number; trades: number };
+
+/** The three segments: statistics, open positions and closed trades, with their counts. */
+function Segments({ seg, onPick, positions, trades }: SegmentsProps) {
+  return (
+    <View style={st.segs} accessibilityRole="tablist">
+      <SegButton on={seg === 'stats'} label={t('Statistik')} onPress={() => onPick('stats')} testID="seg-stats" />
+      <SegButton on={seg === 'pos'} label={`${t('Posisi')} (${positions})`} onPress={() => onPick('pos')} testID="seg-pos" />
+      <SegButton on={seg === 'hist'} label={`${t('Riwayat')} (${trades})`} onPress={() => onPick('hist')} testID="seg-hist" />
+    </View>
+  );
+}
+
+type PagerProps = { more: number; less: boolean; onMore: () => void; onLess: () => void };
+
+/** Under the history: show the next page, or fold back to the first. */
+function HistoryPager({ more, less, onMore, onLess }: PagerProps) {
+  return (
+    <View style={st.pager}>
+      {more > 0 ? (
+        <View style={st.pagerBtn}>
+          <Button testID="history-more" variant="ghost" title={t('Lihat lainnya ({n})', { n: more }) + ' ▾'} onPress={onMore} />
+        </View>
+      ) : null}
+      {less ? (
+        <View style={st.pagerBtn}>
+          <Button testID="history-less" variant="ghost" title={t('Ringkas lagi') + ' ▴'} onPress={onLess} />
+        </View>
+      ) : null}
     </View>
   );
 }
