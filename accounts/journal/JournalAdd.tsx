@@ -1,9 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { showAlert } from '../../core/alert';
-import { isLate, manageApi } from '../../core/api';
-import { errorText } from '../../core/errorText';
-import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { C, F, R, S, themed } from '../../core/theme';
 import { PairPicker, type PairEntry } from '../../market/PairPicker';
@@ -11,7 +6,8 @@ import { Chip } from '../../ui/Chip';
 import { Button, Label } from '../../ui/kit';
 import { Sheet } from '../../ui/Sheet';
 import { TextField } from '../../ui/TextField';
-import { addEntryBody, journalEstimate, NOTE_MAX, nowWib, type AddForm, type AddResult, type Side } from './journalEstimate';
+import { NOTE_MAX, type AddResult, type Side } from './journalEstimate';
+import { useJournalAdd } from './useJournalAdd';
 
 // The sheet in which a trade is recorded by hand, with a live pips estimate.
 
@@ -32,8 +28,6 @@ export function JournalAdd({ open, pairs, onClose, onSaved, onLate }: JournalAdd
     </Sheet>
   );
 }
-
-const START: AddForm = { pair: 'XAUUSD', side: 'BUY', entry: '', sl: '', tp: '', exit: '', result: 'TP1', note: '' };
 
 const RESULTS: { r: AddResult; label: string; color: () => string }[] = [
   { r: 'TP1', label: '✓ TP1', color: () => C.accent },
@@ -58,55 +52,7 @@ function Field({ label, value, onChange, testID }: { label: string; value: strin
 }
 
 function Form({ pairs, onClose, onSaved, onLate }: Omit<JournalAddProps, 'open'>) {
-  const [f, setF] = useState<AddForm>(START);
-  const [picking, setPicking] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const set =
-    <K extends keyof AddForm>(k: K) =>
-    (v: AddForm[K]) =>
-      setF((cur) => ({ ...cur, [k]: v }));
-  const est = journalEstimate(f);
-
-  const save = async () => {
-    if (savingRef.current) return;
-    const body = addEntryBody(f, nowWib());
-    if (!body) {
-      showAlert(t('Lengkapi data'), t('Isi harga entry.'));
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await manageApi.addJournal(body);
-      haptic.success();
-      onSaved();
-      onClose();
-    } catch (e) {
-      if (isLate(e)) {
-        onLate();
-        onClose();
-        showAlert(
-          t('Jawaban terlambat'),
-          t('Jawaban server terlambat, jadi belum pasti trade-nya tercatat. Journal dimuat ulang: cek dulu sebelum mencatat lagi.'),
-        );
-        return;
-      }
-      showAlert(t('Gagal'), errorText(e, t('Coba lagi')));
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
-
+  const { f, set, est, picking, setPicking, saving, save } = useJournalAdd({ onClose, onSaved, onLate });
   const estColor = est.pips > 0 ? C.accent : est.pips < 0 ? C.red : C.text;
 
   return (
