@@ -1,20 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { showAlert } from '../../core/alert';
-import { isLate, manageApi } from '../../core/api';
-import { errorText } from '../../core/errorText';
 import { fmtNum, fmtPrice } from '../../core/format';
-import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { C, F, S, themed } from '../../core/theme';
 import { SIGNAL_TAGS } from '../../market/SignalManage';
 import { Chip } from '../../ui/Chip';
-import { confirm } from '../../ui/confirm';
 import { Button, Label } from '../../ui/kit';
 import { Sheet } from '../../ui/Sheet';
 import { TextField } from '../../ui/TextField';
 import { entryKey, pipsOf, type JournalEntry } from './journal';
-import { canEditEntry, editEntryBody, entrySummary, hasChanges, NOTE_MAX } from './journalEstimate';
+import { NOTE_MAX } from './journalEstimate';
+import { useJournalEdit } from './useJournalEdit';
 
 // The sheet of one journal entry: its details, its journaling tag and note,
 // and its deletion.
@@ -41,22 +36,6 @@ export function JournalEdit({ entry, canEdit, onClose, onChanged, onLate }: Jour
   );
 }
 
-type Action = 'save' | 'del' | null;
-
-/**
- * Shows a failure; a late answer instead closes the sheet, has the journal
- * read again and says the outcome is not known yet.
- */
-function failed(err: unknown, late: string, onLate: () => void, onClose: () => void): void {
-  if (!isLate(err)) {
-    showAlert(t('Gagal'), errorText(err, t('Coba lagi')));
-    return;
-  }
-  onLate();
-  onClose();
-  showAlert(t('Jawaban terlambat'), late);
-}
-
 /** The entry's levels, exit, date, time and rating, in two lines. */
 export function detailText(e: JournalEntry): string {
   let line1 = `Entry ${fmtPrice(e.entry)} · SL ${fmtPrice(e.sl)} · TP ${fmtPrice(e.tp1)}`;
@@ -81,75 +60,13 @@ function JournalEditBody({
   onChanged: (message: string) => void;
   onLate: () => void;
 }) {
-  const [note, setNote] = useState(e.note ?? '');
-  const [tag, setTag] = useState(e.tag ?? '');
-  const [action, setActionState] = useState<Action>(null);
-  // Set in the same tick as the press, before any question or request.
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const setAction = (a: Action) => {
-    if (mounted.current) setActionState(a);
-  };
-
-  const editable = canEditEntry(e, canEdit);
-  const changed = hasChanges(e, note, tag);
-
-  const save = async () => {
-    if (busy.current || !changed) return;
-    busy.current = true;
-    setAction('save');
-    try {
-      await manageApi.addJournal(editEntryBody(e, note, tag));
-      haptic.success();
-      onChanged(t('Catatan tersimpan'));
-      onClose();
-    } catch (err) {
-      failed(
-        err,
-        t('Jawaban server terlambat, jadi belum pasti catatannya tersimpan. Journal dimuat ulang: cek entri ini lagi.'),
-        onLate,
-        onClose,
-      );
-    } finally {
-      busy.current = false;
-      setAction(null);
-    }
-  };
-
-  const remove = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const yes = await confirm({
-        title: t('Hapus entri journal?'),
-        message: entrySummary(e) + '\n' + t('Win rate & net pips ikut dihitung ulang.'),
-        ok: t('Hapus'),
-        cancel: t('Batal'),
-        destructive: true,
-      });
-      if (!yes) return;
-      setAction('del');
-      await manageApi.deleteJournal(e.id);
-      onChanged(t('Entri journal dihapus'));
-      onClose();
-    } catch (err) {
-      failed(
-        err,
-        t('Jawaban server terlambat, jadi belum pasti entri ini terhapus. Journal dimuat ulang: cek lagi daftarnya.'),
-        onLate,
-        onClose,
-      );
-    } finally {
-      busy.current = false;
-      setAction(null);
-    }
-  };
+  const { note, setNote, tag, setTag, action, editable, changed, save, remove } = useJournalEdit({
+    e,
+    canEdit,
+    onClose,
+    onChanged,
+    onLate,
+  });
 
   const pips = pipsOf(e);
   const tags = SIGNAL_TAGS();
