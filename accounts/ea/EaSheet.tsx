@@ -1,14 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { eaApi } from '../../core/api';
-import { errorText } from '../../core/errorText';
-import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { C, F, R, S, themed } from '../../core/theme';
 import { Button } from '../../ui/kit';
 import { Sheet } from '../../ui/Sheet';
-import { BRAND_NAME, decodeFeeInfo, fmtMoney, fmtPct, ibLine, sharePct, TIERS, type EaFeeInfo } from './ea';
-import { oneSwitch } from './eaRequests';
+import { BRAND_NAME, fmtMoney, fmtPct, ibLine, sharePct, TIERS, type IbLine } from './ea';
+import { useEaSheet } from './useEaSheet';
 
 // The sheet that explains the EA's terms (capital tiers, the profit share) and
 // switches the EA on. The fee terms it last received stay for the next opening
@@ -24,59 +20,7 @@ export type EaSheetProps = {
 };
 
 export function EaSheet({ visible, onClose, onDone }: EaSheetProps) {
-  const [info, setInfo] = useState<EaFeeInfo | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const open = useRef(visible);
-  open.current = visible;
-  const mounted = useRef(true);
-  const latest = useRef({ onClose, onDone });
-  latest.current = { onClose, onDone };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Each opening asks for the fee terms; closing makes its answer stale.
-  useEffect(() => {
-    if (!visible) return;
-    let live = true;
-    setError(null);
-    eaApi
-      .fees()
-      .then((v) => {
-        const fresh = decodeFeeInfo(v);
-        if (live && fresh) setInfo(fresh);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [visible]);
-
-  const go = useCallback(() => {
-    void oneSwitch(async () => {
-      setLoading(true);
-      setError(null);
-      try {
-        await eaApi.toggle(true);
-      } catch (e) {
-        if (mounted.current && open.current) setError(errorText(e, t('Gagal mengubah EA.')));
-        return;
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-      haptic.success();
-      // The switch happened: the host hears of it even when the sheet was closed meanwhile.
-      if (open.current) latest.current.onClose();
-      latest.current.onDone(t('EA diaktifkan. Admin diberi tahu.'));
-    });
-  }, []);
-
+  const { info, loading, error, go } = useEaSheet({ visible, onClose, onDone });
   const ib = info ? ibLine(info, 'sheet') : undefined;
   const pct = info?.pct;
   const acc = info?.account;
@@ -100,26 +44,7 @@ export function EaSheet({ visible, onClose, onDone }: EaSheetProps) {
         ))}
       </View>
 
-      <View style={st.box} testID="ea-sheet-fees">
-        <Text style={st.boxHead}>{'💰 ' + t('Share profit')}</Text>
-        {pct === undefined ? (
-          <ActivityIndicator testID="ea-sheet-fees-loading" color={C.accent} style={st.spin} />
-        ) : (
-          <>
-            <View style={st.kvRow}>
-              <EaSheetKv label={t('Fee {b}', { b: BRAND_NAME })} value={fmtPct(pct)} testID="ea-sheet-fee" />
-              <EaSheetKv label={t('Bagian kamu')} value={fmtPct(sharePct(pct))} color={C.accent} testID="ea-sheet-share" />
-            </View>
-            {ib ? (
-              <Text style={st.small} testID="ea-sheet-ib">
-                {ib.lead}
-                <Text style={st.ibRate}>{ib.rate}</Text>
-              </Text>
-            ) : null}
-            <Text style={st.small}>{t('Fee dihitung dari profit saja. Kalau periode rugi, tidak ada fee.')}</Text>
-          </>
-        )}
-      </View>
+      <FeeTerms pct={pct} ib={ib} />
 
       {acc ? (
         <Text style={st.body} testID="ea-sheet-equity">
@@ -138,6 +63,32 @@ export function EaSheet({ visible, onClose, onDone }: EaSheetProps) {
       <Button testID="ea-sheet-go" title={t('Aktifkan EA')} loading={loading} onPress={go} />
       <Button testID="ea-sheet-cancel" title={t('Batal')} variant="ghost" onPress={onClose} />
     </Sheet>
+  );
+}
+
+/** The profit share: the maker's fee, the user's part and, when one applies, the IB rate. */
+function FeeTerms({ pct, ib }: { pct: number | undefined; ib: IbLine | undefined }) {
+  return (
+    <View style={st.box} testID="ea-sheet-fees">
+      <Text style={st.boxHead}>{'💰 ' + t('Share profit')}</Text>
+      {pct === undefined ? (
+        <ActivityIndicator testID="ea-sheet-fees-loading" color={C.accent} style={st.spin} />
+      ) : (
+        <>
+          <View style={st.kvRow}>
+            <EaSheetKv label={t('Fee {b}', { b: BRAND_NAME })} value={fmtPct(pct)} testID="ea-sheet-fee" />
+            <EaSheetKv label={t('Bagian kamu')} value={fmtPct(sharePct(pct))} color={C.accent} testID="ea-sheet-share" />
+          </View>
+          {ib ? (
+            <Text style={st.small} testID="ea-sheet-ib">
+              {ib.lead}
+              <Text style={st.ibRate}>{ib.rate}</Text>
+            </Text>
+          ) : null}
+          <Text style={st.small}>{t('Fee dihitung dari profit saja. Kalau periode rugi, tidak ada fee.')}</Text>
+        </>
+      )}
+    </View>
   );
 }
 
