@@ -1,6 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
-import { api } from '../../core/api';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { fmtNum } from '../../core/format';
 import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
@@ -10,23 +9,9 @@ import { FitText } from '../../ui/FitText';
 import { Sheet } from '../../ui/Sheet';
 import { Chart } from './Chart';
 import { signedMoney } from '../money';
-import {
-  buildModel,
-  momentAt,
-  plan,
-  replayTrade,
-  roundPips,
-  scrubPos,
-  seekIndex,
-  simModel,
-  SPEEDS,
-  stepMs,
-  type Moment,
-  type ReplayModel,
-  type ReplayTrade,
-} from './replay';
-import { normSymbol, priceDp } from '../brokerSymbol';
+import { roundPips, scrubPos, SPEEDS, type Moment, type ReplayModel, type ReplayTrade } from './replay';
 import { CHART_H } from './replayChart';
+import { useTradeReplay, type MainMode } from './useTradeReplay';
 import { Scrub } from './Scrub';
 import { SharePnl } from '../pnlCard';
 import type { ClosedTrade, TradeSheetProps } from '../types';
@@ -47,76 +32,28 @@ export function TradeReplay({ trade, currency, onClose }: TradeSheetProps) {
 
 type BodyProps = { trade: ClosedTrade; currency?: string; onClose: () => void };
 
-type MainMode = 'again' | 'pause' | 'play';
-
 export function TradeReplayBody({ trade, currency, onClose }: BodyProps) {
-  const tr = useMemo(() => replayTrade(trade), [trade]);
-  const pair = useMemo(() => normSymbol(trade.symbol), [trade.symbol]);
-  const dp = priceDp(pair);
-  const [model, setModel] = useState<ReplayModel | null>(null);
-  const [idx, setIdx] = useState(0);
-  const [playing, setPlaying] = useState(false);
-  const [speed, setSpeed] = useState(1);
-  const [width, setWidth] = useState(0);
-  const [share, setShare] = useState(false);
-
-  // Build the model once per trade; an answer that arrives after the sheet
-  // closed or moved on to another trade is dropped.
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      let built: ReplayModel | null = null;
-      if (tr.openMs > 0) {
-        const p = plan(tr.openMs / 1000, tr.closeMs / 1000);
-        try {
-          built = buildModel(tr, await api.candlesRange(pair, p.tf, p.from, p.to));
-        } catch {
-          // The replay shows no failure: the simulation plays instead.
-          built = null;
-        }
-      }
-      if (!live) return;
-      setModel(built ?? simModel(tr));
-      setIdx(0);
-      setPlaying(true);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [tr, pair]);
-
-  const n = model?.frames.length ?? 0;
-  const atEnd = idx >= n - 1;
-  const running = playing && !!model && !atEnd;
-
-  useEffect(() => {
-    if (!running) return;
-    const timer = setInterval(() => setIdx((i) => Math.min(i + 1, n - 1)), stepMs(n, speed));
-    return () => clearInterval(timer);
-  }, [running, n, speed]);
-
-  const restart = useCallback(() => {
-    setIdx(0);
-    setPlaying(true);
-  }, []);
-  const play = useCallback(() => setPlaying(true), []);
-  const pause = useCallback(() => setPlaying(false), []);
-  const seek = useCallback(
-    (pos: number) => {
-      setPlaying(false);
-      setIdx(seekIndex(pos, n));
-    },
-    [n],
-  );
-  const openShare = useCallback(() => {
-    setPlaying(false);
-    setShare(true);
-  }, []);
-  const closeShare = useCallback(() => setShare(false), []);
-  const onChartLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
-
-  const moment = momentAt(model, idx, tr);
-  const mode: MainMode = atEnd ? 'again' : running ? 'pause' : 'play';
+  const {
+    tr,
+    pair,
+    dp,
+    model,
+    idx,
+    n,
+    speed,
+    setSpeed,
+    width,
+    share,
+    restart,
+    play,
+    pause,
+    seek,
+    openShare,
+    closeShare,
+    onChartLayout,
+    moment,
+    mode,
+  } = useTradeReplay(trade);
 
   return (
     <View style={st.body} testID="replay">
