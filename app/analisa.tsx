@@ -1,11 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { styleName, toggleTf } from '../analysis/analyze';
+import { styleName, toggleTf, AnResult, AnSettings, useAnalysis } from '../analysis/analysis';
 import { lateSignalText } from '../analysis/credit';
-import { AnResult } from '../analysis/AnResult';
-import { AnSettings } from '../analysis/AnSettings';
 import { PairSelect } from '../analysis/PairSelect';
-import { CostNote, RunningCard, ToolIntro, ToolPage } from '../analysis/ResultWidgets';
-import { useAnalysis } from '../analysis/useAnalysis';
+import { CostNote, RunningCard, ToolIntro, ToolPage } from '../analysis/results';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { goTab } from '../core/tabNav';

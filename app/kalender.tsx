@@ -1,12 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
-import { KalenderHead, KalenderFoot } from '../analysis/KalenderListParts';
-import { DateStrip, SectionHead } from '../analysis/KalenderParts';
-import { KalenderRow } from '../analysis/KalenderRow';
+import { KalenderHead, KalenderFoot, DateStrip, SectionHead, KalenderRow, ReadingBar, useNewsScreen } from '../analysis/news';
 import { costText, keysOf, rowPasses, type KalenderItem } from '../analysis/news';
-import { ReadingBar } from '../analysis/ReadingBar';
-import { useNewsScreen } from '../analysis/useNewsScreen';
 import { C, R, S, themed } from '../core/theme';
 import { routeParam } from '../core/routeParam';
 export { ErrorBoundary } from '../ui/ErrorScreen';

@@ -1,9 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, Text } from 'react-native';
-import { usdText } from '../analysis/calc';
-import { ProfitCard, RiskCard } from '../analysis/KalkulatorParts';
+import { usdText, ProfitCard, RiskCard, useLotCalc } from '../analysis/lotCalc';
 import { PairSelectView } from '../analysis/PairSelect';
-import { useLotCalc } from '../analysis/useLotCalc';
 import { t } from '../core/i18n';
 import { C, S, themed } from '../core/theme';
 export { ErrorBoundary } from '../ui/ErrorScreen';

@@ -1,10 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { toggleTf } from '../analysis/analyze';
+import { toggleTf } from '../analysis/analysis';
 import { PairSelect } from '../analysis/PairSelect';
-import { CostNote, ToolIntro, ToolPage } from '../analysis/ResultWidgets';
-import { useValidation, type ValidationParams } from '../analysis/useValidation';
-import { ValForm } from '../analysis/ValForm';
-import { ValResult } from '../analysis/ValResult';
+import { CostNote, ToolIntro, ToolPage } from '../analysis/results';
+import { useValidation, type ValidationParams } from '../analysis/validation';
+import { ValForm, ValResult } from '../analysis/validation';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { Button, ErrorBar } from '../ui/kit';

@@ -1,12 +1,9 @@
 import { Text, View } from 'react-native';
 import { lateSignalText } from '../../analysis/credit';
-import { ideaView, isIdea, noTradeView } from '../../analysis/oneClick';
-import { NoTrade, TradeIdea } from '../../analysis/OneClickResult';
+import { ideaView, isIdea, noTradeView, NoTrade, TradeIdea, StyleCard, useOneClick } from '../../analysis/oneClick';
 import { PairSelect } from '../../analysis/PairSelect';
 import { PRESETS } from '../../market/presets';
-import { CostNote, ModeSwitch, RunningCard, ToolPage } from '../../analysis/ResultWidgets';
-import { StyleCard } from '../../analysis/StyleCard';
-import { useOneClick } from '../../analysis/useOneClick';
+import { CostNote, ModeSwitch, RunningCard, ToolPage } from '../../analysis/results';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { goTab } from '../../core/tabNav';

@@ -1,0 +1,4 @@
+export * from './AnResult';
+export * from './AnalysisSettings';
+export * from './analysis';
+export * from './useAnalysis';

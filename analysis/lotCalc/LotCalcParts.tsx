@@ -1,0 +1,171 @@
+import { Text, View } from 'react-native';
+import { locale, t } from '../../core/i18n';
+import { C, R, S, themed } from '../../core/theme';
+import { FitText } from '../../ui/FitText';
+import { Card, Label } from '../../ui/kit';
+import { TextField } from '../../ui/TextField';
+import { localeNum, rpText, usdText } from './lotCalc';
+import { plainNum } from '../explain';
+import { KalkulatorRow, ValueChips } from './KalkulatorRow';
+import type { LotCalc } from './useLotCalc';
+
+// The calculator's two cards: the lot from a risk, and the profit or loss of a
+// lot over a number of pips.
+
+const RISK_CHIPS = ['0.5', '1', '2', '3'] as const;
+const LOT_CHIPS = ['0.01', '0.05', '0.1', '0.5', '1'] as const;
+const FIELD_MAX = 18;
+
+/** The lot that keeps the loss at the stop loss within a share of the balance. */
+export function RiskCard({ c }: { c: LotCalc }) {
+  return (
+    <Card style={st.card}>
+      <Text style={st.cardTitle}>{'🎯 ' + t('Hitung lot dari risiko')}</Text>
+      <TextField
+        testID="calc-balance"
+        label={t('Saldo (USD)')}
+        value={c.balance}
+        onChangeText={c.setBalance}
+        placeholder="1000"
+        keypad="decimal"
+        maxLength={FIELD_MAX}
+      />
+      <TextField
+        testID="calc-risk"
+        label={t('Risiko per trade (%)')}
+        value={c.risk}
+        onChangeText={c.setRisk}
+        placeholder="1"
+        keypad="decimal"
+        maxLength={FIELD_MAX}
+      />
+      <ValueChips testID="calc-risk-chip" values={RISK_CHIPS} suffix="%" current={c.risk} onPick={c.setRisk} />
+      <TextField
+        testID="calc-sl"
+        label={t('Stop Loss (pip)')}
+        value={c.sl}
+        onChangeText={c.setSl}
+        placeholder="80"
+        keypad="decimal"
+        maxLength={FIELD_MAX}
+      />
+      {!c.plan ? (
+        <Text testID="calc-risk-hint" style={st.hint}>
+          {t('Isi saldo, risiko, dan SL dengan angka lebih dari 0.')}
+        </Text>
+      ) : (
+        <View style={st.result}>
+          <Text style={st.resultHead}>{t('Lot yang disarankan')}</Text>
+          <Text testID="calc-lot" style={st.lot}>
+            {c.plan.lot.toFixed(2)}
+          </Text>
+          {c.plan.lot === 0 ? (
+            <Text testID="calc-too-small" style={st.tooSmall}>
+              {t('Saldo/risiko terlalu kecil untuk SL ini (di bawah 0.01 lot). Perkecil SL atau naikkan risiko.')}
+            </Text>
+          ) : (
+            <View testID="calc-rows" style={st.rows}>
+              <KalkulatorRow k={t('Risiko sebenarnya')} v={`${usdText(c.plan.riskUsd)} (${localeNum(c.plan.riskPct, locale())}%)`} />
+              <KalkulatorRow k={t('Nilai pip (lot ini)')} v={usdText(c.plan.pipLot) + '/pip'} />
+              <KalkulatorRow k={t('Kalau kena SL')} v={usdText(-c.plan.slUsd)} color={C.red} />
+              <KalkulatorRow k={t('TP di 1 : 1,5')} v={usdText(c.plan.tp15Usd, true)} color={C.accent} />
+            </View>
+          )}
+        </View>
+      )}
+    </Card>
+  );
+}
+
+/** The profit or loss of a lot over a number of pips, in dollars and rupiah. */
+export function ProfitCard({ c }: { c: LotCalc }) {
+  const pnlColor = c.usd >= 0 ? C.accent : C.red;
+  return (
+    <Card style={st.card}>
+      <Text style={st.cardTitle}>{'💰 ' + t('Hitung profit/loss')}</Text>
+      <TextField
+        testID="calc-lot-input"
+        label="Lot"
+        value={c.lot}
+        onChangeText={c.setLot}
+        placeholder="0.1"
+        keypad="decimal"
+        maxLength={FIELD_MAX}
+      />
+      <ValueChips testID="calc-lot-chip" values={LOT_CHIPS} suffix="" current={c.lot} onPick={c.setLot} />
+      <TextField
+        testID="calc-pips"
+        label={t('Pip (minus = rugi)')}
+        value={c.pips}
+        onChangeText={c.setPips}
+        placeholder="50"
+        keypad="signed"
+        maxLength={FIELD_MAX}
+      />
+      <TextField
+        testID="calc-rate"
+        label={t('Kurs Rp/USD')}
+        value={c.rate}
+        onChangeText={c.setRate}
+        placeholder="16000"
+        keypad="digits"
+        maxLength={FIELD_MAX}
+      />
+      {c.showPnl ? (
+        <>
+          <View style={st.boxes}>
+            <View style={st.box}>
+              <Label>USD</Label>
+              <FitText testID="calc-pnl-usd" style={[st.boxVal, { color: pnlColor }]}>
+                {usdText(c.usd, true)}
+              </FitText>
+            </View>
+            <View style={st.box}>
+              <Label>IDR</Label>
+              <FitText testID="calc-pnl-idr" style={[st.boxVal, { color: pnlColor }]}>
+                {rpText(c.idr, true)}
+              </FitText>
+            </View>
+          </View>
+          <Text testID="calc-pnl-note" style={st.hint}>
+            {`${plainNum(c.pipsN)}p × ${usdText(c.pip.usd * c.lotN)}/pip (${t('lot')} ${plainNum(c.lotN)} ${c.pair}) × ${rpText(c.rateN)}/USD`}
+          </Text>
+        </>
+      ) : (
+        <Text testID="calc-pnl-hint" style={st.hint}>
+          {t('Isi lot dan pip.')}
+        </Text>
+      )}
+    </Card>
+  );
+}
+
+const st = themed(() => ({
+  card: { gap: S.sm },
+  cardTitle: { color: C.text, fontSize: 16, fontWeight: '800', marginBottom: S.xs },
+  hint: { color: C.muted, fontSize: 13, marginTop: S.xs },
+  result: {
+    marginTop: S.sm,
+    padding: S.md,
+    borderRadius: R.md,
+    backgroundColor: C.accent2 + '14',
+    borderWidth: 1,
+    borderColor: C.accent2 + '44',
+    gap: S.xs,
+  },
+  resultHead: { color: C.muted, fontSize: 12, fontWeight: '700', textTransform: 'uppercase' },
+  lot: { color: C.accent2, fontSize: 36, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  tooSmall: { color: C.red, fontSize: 13, fontWeight: '600' },
+  rows: { gap: 6, marginTop: S.xs },
+  boxes: { flexDirection: 'row', gap: S.sm, marginTop: S.sm },
+  box: {
+    flex: 1,
+    padding: S.md,
+    borderRadius: R.md,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.inset,
+    gap: S.xs,
+  },
+  boxVal: { fontSize: 20, fontWeight: '900', fontVariant: ['tabular-nums'] },
+}));

@@ -1,0 +1,3 @@
+export * from './LotCalcParts';
+export * from './lotCalc';
+export * from './useLotCalc';

@@ -1,0 +1,4 @@
+export * from './OneClickResult';
+export * from './StyleCard';
+export * from './oneClick';
+export * from './useOneClick';

@@ -1,0 +1,2 @@
+export * from './Gauge';
+export * from './ResultParts';

@@ -1,0 +1,3 @@
+export * from './ValResult';
+export * from './ValidationForm';
+export * from './useValidation';
