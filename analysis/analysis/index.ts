@@ -1,4 +1,2 @@
-export * from './AnResult';
-export * from './AnalysisSettings';
-export * from './analysis';
-export * from './useAnalysis';
+export { AnalysisScreen } from './AnalysisScreen';
+export { pipsBetween, toggleTf } from './analysis';

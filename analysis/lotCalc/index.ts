@@ -1,3 +1,2 @@
-export * from './LotCalcParts';
-export * from './lotCalc';
-export * from './useLotCalc';
+export { LotCalcScreen } from './LotCalcScreen';
+export type { LotCalcParams } from './useLotCalc';

@@ -9,7 +9,10 @@ import { PAIR_POLL_MS } from '../PairSelect';
 
 const DEFAULT_RATE = 16000;
 
-export function useLotCalc(params: { pair?: string; sl?: string }) {
+/** The route's parameters: the pair and the stop loss in pips to start from. */
+export type LotCalcParams = { pair?: string; sl?: string };
+
+export function useLotCalc(params: LotCalcParams) {
   // The route is read once, when the screen is created.
   const [start] = useState(() => initialInputs(params));
   const [pair, setPair] = useState(start.pair);

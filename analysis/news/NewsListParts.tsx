@@ -5,12 +5,12 @@ import { ErrorBar } from '../../ui/kit';
 import { FilterButton, FilterPanel, Foot, Help, Hero, NoticeCard, Notes, SelectButton } from './NewsParts';
 import { dayTitle } from './news';
 import { Result } from './NewsResult';
-import type { NewsScreen } from './useNewsScreen';
+import type { NewsScreenState } from './useNewsScreen';
 
 // The head and the foot of the news calendar's list.
 
 /** The day's title, the select and filter buttons, the filter panel, the day's summary and the AI reading. */
-export function KalenderHead({ n }: { n: NewsScreen }) {
+export function KalenderHead({ n }: { n: NewsScreenState }) {
   return (
     <View style={st.header}>
       <View style={st.headRow}>
@@ -40,7 +40,7 @@ export function KalenderHead({ n }: { n: NewsScreen }) {
 }
 
 /** Under the rows: why there are none, the day's notes and the help; or that the day has no analysis yet. */
-export function KalenderFoot({ n }: { n: NewsScreen }) {
+export function KalenderFoot({ n }: { n: NewsScreenState }) {
   return n.digest ? (
     <View>
       {n.events.length === 0 ? (

@@ -1,6 +1,1 @@
-export * from './KalenderRow';
-export * from './NewsListParts';
-export * from './NewsParts';
-export * from './ReadingBar';
-export * from './news';
-export * from './useNewsScreen';
+export { NewsScreen } from './NewsScreen';

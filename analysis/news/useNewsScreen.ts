@@ -113,4 +113,4 @@ export function useNewsScreen(date: string) {
   };
 }
 
-export type NewsScreen = ReturnType<typeof useNewsScreen>;
+export type NewsScreenState = ReturnType<typeof useNewsScreen>;

@@ -1,4 +1,1 @@
-export * from './OneClickResult';
-export * from './StyleCard';
-export * from './oneClick';
-export * from './useOneClick';
+export { OneClickScreen } from './OneClickScreen';

@@ -1,3 +1,2 @@
-export * from './ValResult';
-export * from './ValidationForm';
-export * from './useValidation';
+export { ValidationScreen } from './ValidationScreen';
+export type { ValidationParams } from './useValidation';
