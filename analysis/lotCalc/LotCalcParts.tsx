@@ -3,7 +3,7 @@ import { locale, t } from '../../core/i18n';
 import { C, R, S, themed } from '../../core/theme';
 import { FitText } from '../../ui/FitText';
 import { Card, Label } from '../../ui/kit';
-import { TextField } from '../../ui/TextField';
+import { TextField, type Keypad } from '../../ui/TextField';
 import { localeNum, rpText, usdText } from './lotCalc';
 import { plainNum } from '../explain';
 import { KalkulatorRow, ValueChips } from './KalkulatorRow';
@@ -16,39 +16,51 @@ const RISK_CHIPS = ['0.5', '1', '2', '3'] as const;
 const LOT_CHIPS = ['0.01', '0.05', '0.1', '0.5', '1'] as const;
 const FIELD_MAX = 18;
 
+/** One number field of the calculator: a label above, a strict keypad, a short maximum length. */
+function CalcField(p: {
+  testID: string;
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+  placeholder: string;
+  keypad: Keypad;
+}) {
+  return (
+    <TextField
+      testID={p.testID}
+      label={p.label}
+      value={p.value}
+      onChangeText={p.onChange}
+      placeholder={p.placeholder}
+      keypad={p.keypad}
+      maxLength={FIELD_MAX}
+    />
+  );
+}
+
 /** The lot that keeps the loss at the stop loss within a share of the balance. */
 export function RiskCard({ c }: { c: LotCalc }) {
   return (
     <Card style={st.card}>
       <Text style={st.cardTitle}>{'🎯 ' + t('Hitung lot dari risiko')}</Text>
-      <TextField
+      <CalcField
         testID="calc-balance"
         label={t('Saldo (USD)')}
         value={c.balance}
-        onChangeText={c.setBalance}
+        onChange={c.setBalance}
         placeholder="1000"
         keypad="decimal"
-        maxLength={FIELD_MAX}
       />
-      <TextField
+      <CalcField
         testID="calc-risk"
         label={t('Risiko per trade (%)')}
         value={c.risk}
-        onChangeText={c.setRisk}
+        onChange={c.setRisk}
         placeholder="1"
         keypad="decimal"
-        maxLength={FIELD_MAX}
       />
       <ValueChips testID="calc-risk-chip" values={RISK_CHIPS} suffix="%" current={c.risk} onPick={c.setRisk} />
-      <TextField
-        testID="calc-sl"
-        label={t('Stop Loss (pip)')}
-        value={c.sl}
-        onChangeText={c.setSl}
-        placeholder="80"
-        keypad="decimal"
-        maxLength={FIELD_MAX}
-      />
+      <CalcField testID="calc-sl" label={t('Stop Loss (pip)')} value={c.sl} onChange={c.setSl} placeholder="80" keypad="decimal" />
       {!c.plan ? (
         <Text testID="calc-risk-hint" style={st.hint}>
           {t('Isi saldo, risiko, dan SL dengan angka lebih dari 0.')}
@@ -83,34 +95,10 @@ export function ProfitCard({ c }: { c: LotCalc }) {
   return (
     <Card style={st.card}>
       <Text style={st.cardTitle}>{'💰 ' + t('Hitung profit/loss')}</Text>
-      <TextField
-        testID="calc-lot-input"
-        label="Lot"
-        value={c.lot}
-        onChangeText={c.setLot}
-        placeholder="0.1"
-        keypad="decimal"
-        maxLength={FIELD_MAX}
-      />
+      <CalcField testID="calc-lot-input" label="Lot" value={c.lot} onChange={c.setLot} placeholder="0.1" keypad="decimal" />
       <ValueChips testID="calc-lot-chip" values={LOT_CHIPS} suffix="" current={c.lot} onPick={c.setLot} />
-      <TextField
-        testID="calc-pips"
-        label={t('Pip (minus = rugi)')}
-        value={c.pips}
-        onChangeText={c.setPips}
-        placeholder="50"
-        keypad="signed"
-        maxLength={FIELD_MAX}
-      />
-      <TextField
-        testID="calc-rate"
-        label={t('Kurs Rp/USD')}
-        value={c.rate}
-        onChangeText={c.setRate}
-        placeholder="16000"
-        keypad="digits"
-        maxLength={FIELD_MAX}
-      />
+      <CalcField testID="calc-pips" label={t('Pip (minus = rugi)')} value={c.pips} onChange={c.setPips} placeholder="50" keypad="signed" />
+      <CalcField testID="calc-rate" label={t('Kurs Rp/USD')} value={c.rate} onChange={c.setRate} placeholder="16000" keypad="digits" />
       {c.showPnl ? (
         <>
           <View style={st.boxes}>

@@ -254,13 +254,16 @@ export function Bullets({ items, warn }: { items: readonly string[]; warn?: bool
   );
 }
 
-/** The reasons for a setup and what to watch out for, each list under its heading (none when empty). */
-export function ProsCons({ pros, cons }: { pros: readonly string[]; cons: readonly string[] }) {
+/**
+ * The reasons for a setup and what to watch out for, each list under its heading (none when empty).
+ * `prosTitle` heads the reasons ("Kenapa KIRU pilih ini" unless given).
+ */
+export function ProsCons({ pros, cons, prosTitle }: { pros: readonly string[]; cons: readonly string[]; prosTitle?: string }) {
   return (
     <>
       {pros.length ? (
         <>
-          <Sec tone="pos">{t('Kenapa KIRU pilih ini')}</Sec>
+          <Sec tone="pos">{prosTitle ?? t('Kenapa KIRU pilih ini')}</Sec>
           <Bullets items={pros} />
         </>
       ) : null}

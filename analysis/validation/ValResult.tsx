@@ -5,17 +5,17 @@ import { C, R, S, themed } from '../../core/theme';
 import type { UiMode } from '../../core/uiMode';
 import { pipsBetween } from '../analysis';
 import { plainList, px, sideText, verdictWord, type VerdictKey } from '../explain';
-import { Gauge } from '../results';
 import {
   B,
-  Bullets,
   Chip,
   Foot,
+  Gauge,
   Grid,
   KvTable,
   Legend,
   LotLink,
   ModeFade,
+  ProsCons,
   ResultHead,
   Sec,
   SwitchBtn,
@@ -72,18 +72,7 @@ function PlainCard({ v, color }: { v: ValView; color: string }) {
           );
         })}
       </View>
-      {pros.length ? (
-        <>
-          <Sec tone="pos">{t('Yang mendukung')}</Sec>
-          <Bullets items={pros} />
-        </>
-      ) : null}
-      {cons.length ? (
-        <>
-          <Sec tone="neg">{t('Yang perlu diwaspadai')}</Sec>
-          <Bullets items={cons} warn />
-        </>
-      ) : null}
+      <ProsCons pros={pros} cons={cons} prosTitle={t('Yang mendukung')} />
       {!pros.length && !cons.length ? <Text style={st.muted}>{t('Belum ada alasan kuat ke arah mana pun.')}</Text> : null}
       <View style={[st.box, { borderColor: C.border, backgroundColor: C.inset }]}>
         <Text testID="val-next" style={st.boxText}>
