@@ -1,5 +1,5 @@
 import { styleName, toggleTf } from './analysis';
-import { AnSettings } from './AnalysisSettings';
+import { AnalysisSettings } from './AnalysisSettings';
 import { AnResult } from './AnResult';
 import { useAnalysis } from './useAnalysis';
 import { lateSignalText } from '../credit';
@@ -28,7 +28,7 @@ export function AnalysisScreen({ pair: start }: { pair: string }) {
 
       <PairSelect pair={pair} onChange={a.setPair} testID="an-pair" chipTestID="an-chip" />
 
-      <AnSettings
+      <AnalysisSettings
         mode={uiMode}
         pair={pair}
         selection={selection}

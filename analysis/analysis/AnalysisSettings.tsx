@@ -15,7 +15,7 @@ import { StyleTile } from '../StyleTile';
 // stop loss and take profit and the style tiles; in the technical mode the two
 // pip fields with their suggestions, the timeframe chips and the style tiles.
 
-export type AnSettingsProps = {
+export type AnalysisSettingsProps = {
   mode: UiMode;
   pair: string;
   selection: readonly string[];
@@ -30,7 +30,7 @@ export type AnSettingsProps = {
   onStyle: (tfs: readonly string[]) => void;
 };
 
-export function AnSettings(p: AnSettingsProps) {
+export function AnalysisSettings(p: AnalysisSettingsProps) {
   const pro = p.mode === 'pro';
   const sugLine = p.suggestion ? '🎯 ' + suggestionText(p.suggestion, p.style, p.pair) : null;
   const exact = exactPreset(p.selection);

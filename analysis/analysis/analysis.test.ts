@@ -1,12 +1,12 @@
 import {
-  analysisView,
+  decodeAnalysisResult,
   analyzeRequest,
   fieldTexts,
   levelLists,
   replaceText,
   scoreCell,
   selectionHint,
-  setupView,
+  decodeSetup,
   styleKey,
   ticketText,
   tfRows,
@@ -96,7 +96,7 @@ describe('levelLists', () => {
 
 describe('setups', () => {
   it('works out pips, R:R and the order type against the bid', () => {
-    const s = setupView(
+    const s = decodeSetup(
       { type: 'BUY', entry: 2648.1, sl: 2644.1, tp1: 2654.1, tp2: 2660.15, rating: 66, rating_label: 'BAIK' },
       'XAUUSD',
       2650,
@@ -109,7 +109,7 @@ describe('setups', () => {
   });
 
   it('a setup without a stop loss has 0 pips and no R:R; without a bid the order type is the LIMIT of its side', () => {
-    const s = setupView({ type: 'SELL', entry: 1.085, tp1: 1.08 }, 'EURUSD', null)!;
+    const s = decodeSetup({ type: 'SELL', entry: 1.085, tp1: 1.08 }, 'EURUSD', null)!;
     expect([s.sl, s.slPips, s.rr, s.ot]).toEqual(['—', 0, '-', 'SELL_LIMIT']);
     expect(s.tp1Pips).toBe(50);
   });
@@ -117,31 +117,31 @@ describe('setups', () => {
   it.each([[{ entry: 1e308, sl: -1e308, tp1: 4e21, tp2: 'Infinity' }], [{ entry: 1e12, sl: -1e12, tp1: 0, tp2: 1e-300 }]])(
     'writes no raw figure for the levels of %j',
     (levels) => {
-      const s = setupView({ type: 'BUY', ...levels }, 'EURUSD', null)!;
+      const s = decodeSetup({ type: 'BUY', ...levels }, 'EURUSD', null)!;
       const shown = [s.entry, s.sl, s.tp1, s.tp2, s.slPips, s.tp1Pips, s.tp2Pips, s.rr].map(String).join(' ');
       expect(shown).not.toMatch(/NaN|Infinity|e[+-]\d|\d{14}/);
     },
   );
 
   it('an unknown type is a buy while the table keeps the type as received', () => {
-    const s = setupView({ type: 'LONG', entry: 2650 }, 'XAUUSD', 2651)!;
+    const s = decodeSetup({ type: 'LONG', entry: 2650 }, 'XAUUSD', 2651)!;
     expect([s.side, s.type]).toEqual(['BUY', 'LONG']);
   });
 
   it('opens the entry check without "undefined" for a missing side or entry', () => {
-    expect(validateParams('XAUUSD', setupView({ type: 'SELL', entry: 2650.5 }, 'XAUUSD', null)!)).toEqual({
+    expect(validateParams('XAUUSD', decodeSetup({ type: 'SELL', entry: 2650.5 }, 'XAUUSD', null)!)).toEqual({
       pair: 'XAUUSD',
       side: 'SELL',
       price: '2650.5',
     });
-    expect(validateParams('XAUUSD', setupView({}, 'XAUUSD', null)!)).toEqual({ pair: 'XAUUSD' });
+    expect(validateParams('XAUUSD', decodeSetup({}, 'XAUUSD', null)!)).toEqual({ pair: 'XAUUSD' });
   });
 });
 
-describe('analysisView', () => {
+describe('decodeAnalysisResult', () => {
   it('reads a result that lacks everything without undefined, NaN or Infinity', () => {
     for (const answer of [{}, null, { levels: null, data: 'x', warnings: 'x' }, { levels: { primary: 'x', secondary: [] } }]) {
-      const v = analysisView(answer, 'XAUUSD');
+      const v = decodeAnalysisResult(answer, 'XAUUSD');
       expect(v.pair).toBe('XAUUSD');
       expect([v.primary, v.secondary]).toEqual([null, null]);
       expect([v.warnings, v.res, v.sup, v.tfs]).toEqual([[], [], [], []]);
@@ -150,18 +150,18 @@ describe('analysisView', () => {
   });
 
   it.each([1e308, 'NaN', -3, 'Infinity', 4e21, '1e3'])('heads without a signal number for %p', (n) => {
-    expect(analysisView({ pair: 'EURUSD', signal_num: n }, 'XAUUSD').headLine).toBe('EURUSD');
+    expect(decodeAnalysisResult({ pair: 'EURUSD', signal_num: n }, 'XAUUSD').headLine).toBe('EURUSD');
   });
 
   it('uses the result’s own pair and heads with the signal number and the time', () => {
-    const v = analysisView(
+    const v = decodeAnalysisResult(
       { pair: 'EURUSD', signal_num: 1004, data: { time_wib: '2025-01-17 10:15' }, warnings: ['Spread lebar', 3] },
       'XAUUSD',
     );
     expect(v.pair).toBe('EURUSD');
     expect(v.headLine).toBe('Signal #1004 · EURUSD · 2025-01-17 10:15');
     expect(v.warnings).toEqual(['Spread lebar']);
-    expect(analysisView({ pair: 'EURUSD' }, 'X').headLine).toBe('EURUSD');
+    expect(decodeAnalysisResult({ pair: 'EURUSD' }, 'X').headLine).toBe('EURUSD');
   });
 });
 

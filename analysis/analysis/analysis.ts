@@ -164,7 +164,7 @@ export function pipsBetween(level: unknown, entry: unknown, pair: string): numbe
 export const rrText = (tpPips: number, slPips: number): string => (slPips === 0 ? '-' : (tpPips / slPips).toFixed(2));
 
 /** One setup of a result, read defensively; null when it is not a record. */
-export function setupView(v: unknown, pair: string, bid: number | null): SetupView | null {
+export function decodeSetup(v: unknown, pair: string, bid: number | null): SetupView | null {
   const s = asRecord(v);
   if (!s) return null;
   const side = s.type === 'SELL' ? 'SELL' : 'BUY';
@@ -265,7 +265,7 @@ export type AnalysisView = {
 };
 
 /** Everything the result view shows, read defensively from the answer. */
-export function analysisView(answer: unknown, fallbackPair: string): AnalysisView {
+export function decodeAnalysisResult(answer: unknown, fallbackPair: string): AnalysisView {
   const a = asRecord(answer) ?? {};
   const pair = asText(a.pair) ?? fallbackPair;
   const snap = asRecord(a.data) ?? null;
@@ -281,8 +281,8 @@ export function analysisView(answer: unknown, fallbackPair: string): AnalysisVie
     pair,
     headLine: head.join(' · '),
     bid,
-    primary: setupView(levels.primary, pair, bid),
-    secondary: setupView(levels.secondary, pair, bid),
+    primary: decodeSetup(levels.primary, pair, bid),
+    secondary: decodeSetup(levels.secondary, pair, bid),
     warnings: textList(a.warnings),
     png: asText(a.png) ?? '',
     chart: asText(a.chart_png) ?? '',

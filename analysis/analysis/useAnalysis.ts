@@ -5,7 +5,7 @@ import { useUiMode } from '../../core/uiMode';
 import {
   AN_LOADING_STEP_MS,
   AN_LOADING_TEXTS,
-  analysisView,
+  decodeAnalysisResult,
   digitsOnly,
   fieldTexts,
   styleKey,
@@ -107,7 +107,7 @@ export function useAnalysis(firstPair: string) {
       );
     });
 
-  const view = useMemo(() => (shown ? analysisView(shown.answer, shown.pair) : null), [shown]);
+  const view = useMemo(() => (shown ? decodeAnalysisResult(shown.answer, shown.pair) : null), [shown]);
 
   return { uiMode, pair, setPair, selection, feature, suggestion, awaiting, style, fields, onField, choose, run, error, late, view, shown };
 }

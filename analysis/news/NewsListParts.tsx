@@ -10,7 +10,7 @@ import type { NewsScreenState } from './useNewsScreen';
 // The head and the foot of the news calendar's list.
 
 /** The day's title, the select and filter buttons, the filter panel, the day's summary and the AI reading. */
-export function KalenderHead({ n }: { n: NewsScreenState }) {
+export function NewsHead({ n }: { n: NewsScreenState }) {
   return (
     <View style={st.header}>
       <View style={st.headRow}>
@@ -40,7 +40,7 @@ export function KalenderHead({ n }: { n: NewsScreenState }) {
 }
 
 /** Under the rows: why there are none, the day's notes and the help; or that the day has no analysis yet. */
-export function KalenderFoot({ n }: { n: NewsScreenState }) {
+export function NewsFoot({ n }: { n: NewsScreenState }) {
   return n.digest ? (
     <View>
       {n.events.length === 0 ? (

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 import { KalenderRow } from './KalenderRow';
-import { costText, keysOf, rowPasses, type KalenderItem } from './news';
-import { KalenderFoot, KalenderHead } from './NewsListParts';
+import { costText, keysOf, rowPasses, type NewsItem } from './news';
+import { NewsFoot, NewsHead } from './NewsListParts';
 import { DateStrip, SectionHead } from './NewsParts';
 import { ReadingBar } from './ReadingBar';
 import { useNewsScreen } from './useNewsScreen';
@@ -19,7 +19,7 @@ export function NewsScreen({ date }: { date: string }) {
   const n = useNewsScreen(date);
   const { day, loading, openKey, selecting, selection, setSelection, events, filter, chosen, onRow, reading } = n;
 
-  const renderItem = useCallback<ListRenderItem<KalenderItem>>(
+  const renderItem = useCallback<ListRenderItem<NewsItem>>(
     ({ item }) => {
       if (item.kind === 'head') return <SectionHead title={item.title} subtitle={item.subtitle} />;
       if (item.kind === 'group') {
@@ -45,8 +45,8 @@ export function NewsScreen({ date }: { date: string }) {
     [openKey, selecting, chosen, onRow],
   );
 
-  const header = <KalenderHead n={n} />;
-  const footer = n.loading ? null : <KalenderFoot n={n} />;
+  const header = <NewsHead n={n} />;
+  const footer = n.loading ? null : <NewsFoot n={n} />;
 
   return (
     <View style={st.root}>
@@ -82,8 +82,8 @@ export function NewsScreen({ date }: { date: string }) {
   );
 }
 
-const NO_ITEMS: KalenderItem[] = [];
-const itemKey = (item: KalenderItem) => item.id;
+const NO_ITEMS: NewsItem[] = [];
+const itemKey = (item: NewsItem) => item.id;
 
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },

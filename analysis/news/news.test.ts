@@ -17,7 +17,7 @@ import {
   FILTER_FIELDS,
   filterCount,
   fmtScore,
-  kalenderItems,
+  newsItems,
   keysOf,
   modeLabel,
   readingIsDown,
@@ -280,7 +280,7 @@ describe('anchorBlocks', () => {
   });
 
   it('flattens into headings, bands and rows that close their card', () => {
-    const items = kalenderItems(anchorBlocks(digest, DEFAULT_FILTER));
+    const items = newsItems(anchorBlocks(digest, DEFAULT_FILTER));
     expect(items.map((i) => (i.kind === 'row' ? `row${i.last ? '.last' : ''}` : i.kind))).toEqual([
       'head',
       'group',

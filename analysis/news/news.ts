@@ -403,14 +403,14 @@ export function anchorBlocks(digest: NewsDigest, f: NewsFilter): BlockView[] {
 }
 
 /** One line of the grouped list: a block heading, a group band or a release. */
-export type KalenderItem =
+export type NewsItem =
   | { kind: 'head'; id: string; title: string; subtitle: string | null }
   | { kind: 'group'; id: string; name: string; first: boolean }
   | { kind: 'row'; id: string; key: string; ev: NewsEvent; last: boolean };
 
 /** The blocks as one flat list, so the page can draw only what is in view. */
-export function kalenderItems(blocks: readonly BlockView[]): KalenderItem[] {
-  const out: KalenderItem[] = [];
+export function newsItems(blocks: readonly BlockView[]): NewsItem[] {
+  const out: NewsItem[] = [];
   blocks.forEach((b, bi) => {
     out.push({ kind: 'head', id: `h${bi}`, title: b.title, subtitle: b.subtitle });
     b.groups.forEach((g, gi) => {

@@ -3,7 +3,7 @@ import type { FlatList } from 'react-native';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { useAuth } from '../../core/session';
-import { allEvents, anchorBlocks, kalenderItems, wibToday, type KalenderItem } from './news';
+import { allEvents, anchorBlocks, newsItems, wibToday, type NewsItem } from './news';
 import { useNewsDay } from './useNewsDay';
 import { useNewsFilter } from './useNewsFilter';
 import { useNewsReading } from './useNewsReading';
@@ -22,7 +22,7 @@ export function useNewsScreen(date: string) {
   const { filter, toggleF, flipScored, clearFilter } = useNewsFilter();
   const [panel, setPanel] = useState(false);
   const [help, setHelp] = useState(false);
-  const listRef = useRef<FlatList<KalenderItem>>(null);
+  const listRef = useRef<FlatList<NewsItem>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -37,7 +37,7 @@ export function useNewsScreen(date: string) {
   const digest = day?.data ?? null;
   const events = useMemo(() => allEvents(digest), [digest]);
   const blocks = useMemo(() => (digest ? anchorBlocks(digest, filter) : []), [digest, filter]);
-  const items = useMemo(() => kalenderItems(blocks), [blocks]);
+  const items = useMemo(() => newsItems(blocks), [blocks]);
   const chosen = useMemo(() => new Set(selection), [selection]);
 
   // Rows keep one press handler; what a press does follows selection mode.

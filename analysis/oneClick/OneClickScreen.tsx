@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { lateSignalText } from '../credit';
-import { ideaView, isIdea, noTradeView } from './oneClick';
+import { decodeIdea, isIdea, decodeNoTrade } from './oneClick';
 import { NoTrade, TradeIdea } from './OneClickResult';
 import { StyleCard } from './StyleCard';
 import { useOneClick } from './useOneClick';
@@ -63,9 +63,9 @@ export function OneClickScreen() {
 
       {result ? (
         isIdea(result.answer) ? (
-          <TradeIdea v={ideaView(result.answer, result.pair)} mode={uiMode} style={style} />
+          <TradeIdea v={decodeIdea(result.answer, result.pair)} mode={uiMode} style={style} />
         ) : (
-          <NoTrade {...noTradeView(result.answer, result.pair, uiMode)} />
+          <NoTrade {...decodeNoTrade(result.answer, result.pair, uiMode)} />
         )
       ) : null}
     </ToolPage>

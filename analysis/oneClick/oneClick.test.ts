@@ -1,6 +1,6 @@
 import { C } from '../../core/theme';
 import type { UserProfile } from '../../core/session';
-import { ideaView, factorPoints, noTradeReasons, noTradeView, oneClickCost, plainNum, replaceMessage } from './oneClick';
+import { decodeIdea, factorPoints, noTradeReasons, decodeNoTrade, oneClickCost, plainNum, replaceMessage } from './oneClick';
 
 const IDEA = {
   ok: true,
@@ -47,7 +47,7 @@ describe('reading answers', () => {
   });
 
   it('an idea without levels or pips reads without undefined or NaN', () => {
-    const v = ideaView({ ok: true, type: 'SELL', levels: { sl_pips: 'x' } }, 'EURUSD');
+    const v = decodeIdea({ ok: true, type: 'SELL', levels: { sl_pips: 'x' } }, 'EURUSD');
     expect(v.pair).toBe('EURUSD');
     expect([v.entry, v.sl, v.tp1, v.tp2]).toEqual(['—', '—', '—', '—']);
     expect([v.slPips, v.tp1Pips, v.rr1, v.rr2]).toEqual([0, 0, 0, 0]);
@@ -55,7 +55,7 @@ describe('reading answers', () => {
   });
 
   it('numeric-text pips count and the rating breakdown wins over the top-level one', () => {
-    const v = ideaView(
+    const v = decodeIdea(
       { ...IDEA, levels: { ...IDEA.levels, sl_pips: '20', tp1_pips: '30' }, breakdown: { rsi: { score: 1, max: 10 } } },
       'XAUUSD',
     );
@@ -93,7 +93,7 @@ describe('numbers that are none', () => {
   });
 
   it('an answer of garbled numbers shows no NaN, Infinity or exponent anywhere', () => {
-    const v = ideaView(
+    const v = decodeIdea(
       {
         ok: true,
         pair: 'XAUUSD',
@@ -122,9 +122,9 @@ describe('numbers that are none', () => {
   ])('plainNum(%j) → %j', (n, out) => expect(plainNum(n)).toBe(out));
 });
 
-describe('noTradeView', () => {
+describe('decodeNoTrade', () => {
   it('names the pair of the answer, else the pair it was asked for', () => {
-    expect(noTradeView({ no_trade: true, pair: 'GBPUSD', reasons: [] }, 'XAUUSD', 'pro').pair).toBe('GBPUSD');
-    expect(noTradeView({ no_trade: true, pair: 7, reasons: ['a'] }, 'XAUUSD', 'pro')).toEqual({ pair: 'XAUUSD', reasons: ['a'] });
+    expect(decodeNoTrade({ no_trade: true, pair: 'GBPUSD', reasons: [] }, 'XAUUSD', 'pro').pair).toBe('GBPUSD');
+    expect(decodeNoTrade({ no_trade: true, pair: 7, reasons: ['a'] }, 'XAUUSD', 'pro')).toEqual({ pair: 'XAUUSD', reasons: ['a'] });
   });
 });

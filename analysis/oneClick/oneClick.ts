@@ -25,7 +25,7 @@ export { plainNum };
 // defensively: a missing or garbled number is none (never "NaN", "Infinity"
 // or an exponent on screen), a missing text is empty.
 // Exports: LOADING_TEXTS, LOADING_STEP_MS, FACTORS, oneClickCost, isIdea,
-// replaceMessage, noTradeReasons, noTradeView, factorPoints, ideaView,
+// replaceMessage, noTradeReasons, decodeNoTrade, factorPoints, decodeIdea,
 // ideaOrderText, ideaTicket, and the types IdeaView, NoTradeView (and plainNum of the explainer).
 
 /** The texts shown one after the other while the request runs. */
@@ -78,7 +78,7 @@ export type NoTradeView = { pair: string; reasons: string[] };
  * of the request that got it), never the pair chosen since: a changed choice
  * must not relabel an old answer.
  */
-export function noTradeView(answer: Rec, requestPair: string, mode: UiMode): NoTradeView {
+export function decodeNoTrade(answer: Rec, requestPair: string, mode: UiMode): NoTradeView {
   return { pair: asText(answer.pair) ?? requestPair, reasons: noTradeReasons(answer.reasons, mode) };
 }
 
@@ -129,7 +129,7 @@ export type IdeaView = LevelSet & {
 };
 
 /** Everything the trade-idea view shows, read defensively from the answer. */
-export function ideaView(answer: Rec, fallbackPair: string): IdeaView {
+export function decodeIdea(answer: Rec, fallbackPair: string): IdeaView {
   const pair = asText(answer.pair) ?? fallbackPair;
   const side = answer.type === 'SELL' ? 'SELL' : 'BUY';
   const lv = asRecord(answer.levels) ?? {};

@@ -13,7 +13,7 @@ import { styleOf, VAL_PRESETS, type Side } from './validation';
 // The two input cards of the entry check: the direction and entry price with
 // the current-price button, and the timeframes or style.
 
-export type ValFormProps = {
+export type ValidationFormProps = {
   mode: UiMode;
   side: Side;
   onSide: (s: Side) => void;
@@ -41,7 +41,7 @@ function SideButton({ on, sell, onPress }: { on: boolean; sell: boolean; onPress
   );
 }
 
-export function ValForm(p: ValFormProps) {
+export function ValidationForm(p: ValidationFormProps) {
   const pro = p.mode === 'pro';
   const current = styleOf(p.selection)?.key ?? null;
   return (

@@ -2,7 +2,7 @@ import { toggleTf } from '../analysis';
 import { PairSelect } from '../PairSelect';
 import { CostNote, ToolIntro, ToolPage } from '../results';
 import { useValidation, type ValidationParams } from './useValidation';
-import { ValForm } from './ValidationForm';
+import { ValidationForm } from './ValidationForm';
 import { ValResult } from './ValResult';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
@@ -26,7 +26,7 @@ export function ValidationScreen(params: ValidationParams) {
 
       <PairSelect pair={pair} onChange={v.setPair} testID="val-pair" chipTestID="val-chip" />
 
-      <ValForm
+      <ValidationForm
         mode={uiMode}
         side={side}
         onSide={(s) => {

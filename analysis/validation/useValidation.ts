@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { askTopup } from '../../core/session';
 import { useUiMode } from '../../core/uiMode';
 import { useCreditFeature } from '../useCreditFeature';
-import { presetSelection, sideOf, validationView, type Side } from './validation';
+import { presetSelection, sideOf, decodeValidation, type Side } from './validation';
 import { readNowPrice, runValidation } from './validationRequests';
 import { routeParam } from '../../core/routeParam';
 
@@ -82,7 +82,7 @@ export function useValidation(params: ValidationParams) {
       ),
     );
 
-  const view = useMemo(() => (answer ? validationView(answer, { pair, side, entryText: entry }) : null), [answer, pair, side, entry]);
+  const view = useMemo(() => (answer ? decodeValidation(answer, { pair, side, entryText: entry }) : null), [answer, pair, side, entry]);
 
   return {
     uiMode,

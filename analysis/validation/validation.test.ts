@@ -1,5 +1,5 @@
 import { asBoard } from '../../market/prices';
-import { entryValue, gapText, nextStep, nowPrice, presetSelection, scoreRows, serverPreset, sideOf, validationView } from './validation';
+import { entryValue, gapText, nextStep, nowPrice, presetSelection, scoreRows, serverPreset, sideOf, decodeValidation } from './validation';
 
 const TREND = 'Trend H1 searah BUY (BULLISH)'; // +14
 const RR_LOW = 'R:R kurang (R:R = 1:0.8)'; // −8
@@ -149,7 +149,7 @@ describe('the result', () => {
 
   it('takes side and entry from the context, else from the screen', () => {
     const screen = { pair: 'XAUUSD', side: 'BUY' as const, entryText: '2650,5' };
-    const full = validationView(
+    const full = decodeValidation(
       { pair: 'XAUUSD', result: { score: '72.5', verdict: 'MASUK', context: { side: 'SELL', entry: 2655, gap_pips: -3 } } },
       screen,
     );
@@ -160,14 +160,14 @@ describe('the result', () => {
       'go',
       '3 pip di bawah harga sekarang',
     ]);
-    const bare = validationView({ result: { score: 'abc', context: { side: 'LONG' } } }, screen);
+    const bare = decodeValidation({ result: { score: 'abc', context: { side: 'LONG' } } }, screen);
     expect([bare.pair, bare.side, bare.entry, bare.score, bare.band.k, bare.gap]).toEqual(['XAUUSD', 'BUY', '2650.50', 0, 'no', null]);
-    expect(validationView({ result: {} }, { ...screen, entryText: '' }).entry).toBe('—');
+    expect(decodeValidation({ result: {} }, { ...screen, entryText: '' }).entry).toBe('—');
   });
 
   it.each([1e308, -1e308, 4e21, 'Infinity'])('writes no raw figure for a score, an entry and a gap of %p', (n) => {
     const screen = { pair: 'XAUUSD', side: 'BUY' as const, entryText: '2650,5' };
-    const v = validationView({ result: { score: n, context: { entry: n, gap_pips: n, near_support: n, near_resistance: n } } }, screen);
+    const v = decodeValidation({ result: { score: n, context: { entry: n, gap_pips: n, near_support: n, near_resistance: n } } }, screen);
     expect([v.score, v.entry, v.gap]).toEqual([0, '2650.50', null]);
   });
 });

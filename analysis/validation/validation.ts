@@ -213,7 +213,7 @@ export const outcomeOf = (answer: unknown): Record<string, unknown> | null => (i
  * Everything the result shows. The side and entry fall back to the screen's
  * current values where the service's context lacks them.
  */
-export function validationView(answer: unknown, screen: { pair: string; side: Side; entryText: string }): ValView {
+export function decodeValidation(answer: unknown, screen: { pair: string; side: Side; entryText: string }): ValView {
   const a = asRecord(answer) ?? {};
   const out = asRecord(a.result) ?? {};
   const pair = asText(a.pair) ?? screen.pair;
