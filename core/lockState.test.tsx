@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
-import { ZoomImg } from '../analysis/results/ResultParts';
+import { ZoomImg } from '../analysis/results/ResultActionParts';
 import { RangeCalendar } from '../market/RangeCalendar';
 import { Sheet } from '../ui/Sheet';
 import { dropLock, isLocked, lock, resetLockState, unlock, whenUnlocked } from './lockState';

@@ -21,7 +21,7 @@ import {
   ToolIntro,
   verdictColor,
   ZoomImg,
-} from './ResultParts';
+} from '.';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
