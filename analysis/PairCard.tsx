@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { C, R, S, themed } from '../core/theme';
+import { C, R, S, themed, F } from '../core/theme';
 import { PairIcon } from '../market/PairIcon';
 import { Chip } from '../ui/Chip';
 import { Card, Label } from '../ui/kit';
@@ -69,8 +69,8 @@ const st = themed(() => ({
     backgroundColor: C.inset,
   },
   mid: { flex: 1, minWidth: 0 },
-  sym: { color: C.text, fontSize: 20, fontWeight: '800', letterSpacing: 0.5 },
-  price: { color: C.muted, fontSize: 13, marginTop: 2, fontVariant: ['tabular-nums'] },
-  change: { color: C.accent, fontSize: 14, fontWeight: '700' },
+  sym: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.heavy, letterSpacing: 0.5 },
+  price: { color: C.muted, fontSize: F.size.body, marginTop: 2, fontVariant: ['tabular-nums'] },
+  change: { color: C.accent, fontSize: F.size.text, fontWeight: F.weight.bold },
   chips: { gap: S.sm, paddingVertical: 2 },
 }));

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { memo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 import type { UiMode } from '../../core/uiMode';
 import { Mt5Actions } from '../../market/CopyActions';
 import { Button, Card } from '../../ui/kit';
@@ -332,19 +332,19 @@ export const AnResult = memo(AnResultBase);
 const st = themed(() => ({
   gap: { gap: S.sm },
   gapSm: { gap: S.sm },
-  headLine: { color: C.subtle, fontSize: 12, fontWeight: '600' as const },
-  kicker: { color: C.muted, fontSize: 12, fontWeight: '700' as const },
-  mainTitle: { color: C.text, fontSize: 20, fontWeight: '900' as const },
+  headLine: { color: C.subtle, fontSize: F.size.caption, fontWeight: F.weight.medium },
+  kicker: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.bold },
+  mainTitle: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.black },
   chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
   box: { borderWidth: 1, borderRadius: R.sm, padding: S.md },
-  boxText: { color: C.text, fontSize: 13, lineHeight: 19 },
-  small: { color: C.subtle, fontSize: 12 },
-  cellStrong: { color: C.text, fontWeight: '700' as const },
-  subdued: { color: C.subtle, fontWeight: '400' as const },
-  detail: { color: C.subtle, fontSize: 11, lineHeight: 15 },
+  boxText: { color: C.text, fontSize: F.size.body, lineHeight: 19 },
+  small: { color: C.subtle, fontSize: F.size.caption },
+  cellStrong: { color: C.text, fontWeight: F.weight.bold },
+  subdued: { color: C.subtle, fontWeight: F.weight.regular },
+  detail: { color: C.subtle, fontSize: F.size.small, lineHeight: 15 },
   zones: { flexDirection: 'row' as const, gap: S.md },
   zoneCol: { flex: 1, gap: 4 },
-  zoneHead: { color: C.muted, fontSize: 11, fontWeight: '800' as const },
-  zone: { fontSize: 13, fontWeight: '700' as const },
-  line: { color: C.muted, fontSize: 13, lineHeight: 19 },
+  zoneHead: { color: C.muted, fontSize: F.size.small, fontWeight: F.weight.heavy },
+  zone: { fontSize: F.size.body, fontWeight: F.weight.bold },
+  line: { color: C.muted, fontSize: F.size.body, lineHeight: 19 },
 }));

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 import type { UiMode } from '../../core/uiMode';
 import { Chip } from '../../ui/Chip';
 import { Card, Label } from '../../ui/kit';
@@ -127,8 +127,8 @@ export function AnalysisSettings(p: AnalysisSettingsProps) {
 const st = themed(() => ({
   card: { gap: S.sm },
   note: { borderWidth: 1, borderRadius: R.sm, padding: S.md },
-  noteText: { color: C.text, fontSize: 13, lineHeight: 19, fontWeight: '600' as const },
-  small: { color: C.subtle, fontSize: 12, lineHeight: 17 },
+  noteText: { color: C.text, fontSize: F.size.body, lineHeight: 19, fontWeight: F.weight.medium },
+  small: { color: C.subtle, fontSize: F.size.caption, lineHeight: 17 },
   fields: { flexDirection: 'row' as const, gap: S.md },
   field: { flex: 1 },
   labelRow: { flexDirection: 'row' as const, alignItems: 'baseline' as const, gap: S.sm, flexWrap: 'wrap' as const },

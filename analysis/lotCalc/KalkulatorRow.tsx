@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { C, S, themed } from '../../core/theme';
+import { C, S, themed, F } from '../../core/theme';
 import { Chip } from '../../ui/Chip';
 import { parseNum } from './lotCalc';
 
@@ -44,7 +44,7 @@ export function ValueChips({
 
 const st = themed(() => ({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: S.md },
-  key: { color: C.muted, fontSize: 13, flexShrink: 1 },
-  val: { fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'], flexShrink: 1 },
+  key: { color: C.muted, fontSize: F.size.body, flexShrink: 1 },
+  val: { fontSize: F.size.text, fontWeight: F.weight.bold, fontVariant: ['tabular-nums'], flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
 }));

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { locale, t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 import { FitText } from '../../ui/FitText';
 import { Card, Label } from '../../ui/kit';
 import { TextField, type Keypad } from '../../ui/TextField';
@@ -130,8 +130,8 @@ export function ProfitCard({ c }: { c: LotCalc }) {
 
 const st = themed(() => ({
   card: { gap: S.sm },
-  cardTitle: { color: C.text, fontSize: 16, fontWeight: '800', marginBottom: S.xs },
-  hint: { color: C.muted, fontSize: 13, marginTop: S.xs },
+  cardTitle: { color: C.text, fontSize: F.size.large, fontWeight: F.weight.heavy, marginBottom: S.xs },
+  hint: { color: C.muted, fontSize: F.size.body, marginTop: S.xs },
   result: {
     marginTop: S.sm,
     padding: S.md,
@@ -141,9 +141,9 @@ const st = themed(() => ({
     borderColor: C.accent2 + '44',
     gap: S.xs,
   },
-  resultHead: { color: C.muted, fontSize: 12, fontWeight: '700', textTransform: 'uppercase' },
-  lot: { color: C.accent2, fontSize: 36, fontWeight: '900', fontVariant: ['tabular-nums'] },
-  tooSmall: { color: C.red, fontSize: 13, fontWeight: '600' },
+  resultHead: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.bold, textTransform: 'uppercase' },
+  lot: { color: C.accent2, fontSize: 36, fontWeight: F.weight.black, fontVariant: ['tabular-nums'] },
+  tooSmall: { color: C.red, fontSize: F.size.body, fontWeight: F.weight.medium },
   rows: { gap: 6, marginTop: S.xs },
   boxes: { flexDirection: 'row', gap: S.sm, marginTop: S.sm },
   box: {
@@ -155,5 +155,5 @@ const st = themed(() => ({
     backgroundColor: C.inset,
     gap: S.xs,
   },
-  boxVal: { fontSize: 20, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  boxVal: { fontSize: F.size.heading, fontWeight: F.weight.black, fontVariant: ['tabular-nums'] },
 }));

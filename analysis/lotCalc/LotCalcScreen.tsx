@@ -4,7 +4,7 @@ import { ProfitCard, RiskCard } from './LotCalcParts';
 import { useLotCalc, type LotCalcParams } from './useLotCalc';
 import { PairSelectView } from '../PairSelect';
 import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { C, S, themed, F } from '../../core/theme';
 
 // The lot and risk calculator: the lot that keeps the loss at the stop loss
 // within a share of the balance, and the profit or loss of a lot over a number
@@ -36,6 +36,6 @@ export function LotCalcScreen(params: LotCalcParams) {
 const st = themed(() => ({
   page: { flex: 1, backgroundColor: C.bg },
   content: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
-  pipLine: { color: C.muted, fontSize: 13, textAlign: 'center' },
-  foot: { color: C.subtle, fontSize: 12, textAlign: 'center', marginTop: S.sm },
+  pipLine: { color: C.muted, fontSize: F.size.body, textAlign: 'center' },
+  foot: { color: C.subtle, fontSize: F.size.caption, textAlign: 'center', marginTop: S.sm },
 }));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 import { deltaText, fmtScore, hasScore, impactColor, lastWord, scoreColor, type NewsEvent } from './news';
 
 // One release of the news calendar: time, currency, name, the published
@@ -125,15 +125,15 @@ const st = themed(() => ({
     justifyContent: 'center' as const,
   },
   checkOn: { backgroundColor: C.accent, borderColor: C.accent },
-  checkMark: { color: C.onAccent, fontSize: 13, fontWeight: '900' as const },
-  time: { color: C.muted, fontSize: 12, fontWeight: '700' as const, width: 40 },
+  checkMark: { color: C.onAccent, fontSize: F.size.body, fontWeight: F.weight.black },
+  time: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.bold, width: 40 },
   mid: { flex: 1, gap: 3 },
   line: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6 },
   badge: { borderWidth: 1, borderColor: C.border, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 1 },
-  badgeText: { color: C.text, fontSize: 10, fontWeight: '800' as const },
-  name: { flex: 1, color: C.text, fontSize: 13, fontWeight: '600' as const },
-  figures: { color: C.muted, fontSize: 12 },
-  actual: { color: C.text, fontWeight: '800' as const },
+  badgeText: { color: C.text, fontSize: F.size.tiny, fontWeight: F.weight.heavy },
+  name: { flex: 1, color: C.text, fontSize: F.size.body, fontWeight: F.weight.medium },
+  figures: { color: C.muted, fontSize: F.size.caption },
+  actual: { color: C.text, fontWeight: F.weight.heavy },
   score: {
     minWidth: 52,
     paddingHorizontal: 6,
@@ -143,8 +143,8 @@ const st = themed(() => ({
     borderColor: C.border,
     alignItems: 'center' as const,
   },
-  scoreText: { fontSize: 13, fontWeight: '800' as const },
+  scoreText: { fontSize: F.size.body, fontWeight: F.weight.heavy },
   details: { paddingLeft: S.xl + S.lg, paddingRight: S.md, paddingBottom: S.sm + 2, gap: 4 },
-  detail: { color: C.muted, fontSize: 12, lineHeight: 17 },
-  bold: { color: C.text, fontWeight: '800' as const },
+  detail: { color: C.muted, fontSize: F.size.caption, lineHeight: 17 },
+  bold: { color: C.text, fontWeight: F.weight.heavy },
 }));

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { C, S, themed, F } from '../../core/theme';
 import { ErrorBar } from '../../ui/kit';
 import { FilterButton, FilterPanel, Foot, Help, Hero, NoticeCard, Notes, SelectButton } from './NewsParts';
 import { dayTitle } from './news';
@@ -67,7 +67,7 @@ export function NewsFoot({ n }: { n: NewsScreenState }) {
 const st = themed(() => ({
   header: { gap: S.md },
   headRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm },
-  title: { flex: 1, color: C.text, fontSize: 17, fontWeight: '800' as const },
+  title: { flex: 1, color: C.text, fontSize: F.size.title, fontWeight: F.weight.heavy },
   spinner: { marginVertical: S.xl * 2 },
-  hint: { color: C.accent, fontSize: 13, fontWeight: '600' as const },
+  hint: { color: C.accent, fontSize: F.size.body, fontWeight: F.weight.medium },
 }));

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { own } from '../../core/decode';
 import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 import { Chip } from '../../ui/Chip';
 import { Card, Label } from '../../ui/kit';
 import {
@@ -261,8 +261,8 @@ const st = themed(() => ({
   },
   cellOn: { backgroundColor: C.accent, borderColor: C.accent },
   cellToday: { borderColor: C.accent },
-  cellTop: { color: C.muted, fontSize: 11, fontWeight: '700' as const },
-  cellDay: { color: C.text, fontSize: 17, fontWeight: '800' as const },
+  cellTop: { color: C.muted, fontSize: F.size.small, fontWeight: F.weight.bold },
+  cellDay: { color: C.text, fontSize: F.size.title, fontWeight: F.weight.heavy },
   onAccent: { color: C.onAccent },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'transparent' },
   headBtn: {
@@ -272,16 +272,16 @@ const st = themed(() => ({
     paddingHorizontal: S.md,
     paddingVertical: 6,
   },
-  headBtnText: { color: C.muted, fontSize: 13, fontWeight: '700' as const },
+  headBtnText: { color: C.muted, fontSize: F.size.body, fontWeight: F.weight.bold },
   panel: { gap: S.sm },
   chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 6 },
-  clear: { color: C.red, fontSize: 13, fontWeight: '700' as const, marginTop: S.xs },
+  clear: { color: C.red, fontSize: F.size.body, fontWeight: F.weight.bold, marginTop: S.xs },
   hero: { borderColor: C.gold + '66', borderLeftWidth: 3, borderLeftColor: C.gold, gap: 6 },
-  kicker: { color: C.gold, fontSize: 11, fontWeight: '800' as const, letterSpacing: 1 },
+  kicker: { color: C.gold, fontSize: F.size.small, fontWeight: F.weight.heavy, letterSpacing: 1 },
   heroHead: { flexDirection: 'row' as const, alignItems: 'baseline' as const, gap: S.sm, flexWrap: 'wrap' as const },
-  heroLabel: { color: C.text, fontSize: 24, fontWeight: '900' as const },
-  heroTime: { color: C.muted, fontSize: 14, fontWeight: '700' as const },
-  heroEvent: { color: C.muted, fontSize: 13 },
+  heroLabel: { color: C.text, fontSize: F.size.stat, fontWeight: F.weight.black },
+  heroTime: { color: C.muted, fontSize: F.size.text, fontWeight: F.weight.bold },
+  heroEvent: { color: C.muted, fontSize: F.size.body },
   countdown: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
@@ -292,8 +292,8 @@ const st = themed(() => ({
     paddingHorizontal: S.sm + 2,
     paddingVertical: 3,
   },
-  countdownText: { fontSize: 12, fontWeight: '800' as const },
-  summary: { color: C.text, fontSize: 13, lineHeight: 19 },
+  countdownText: { fontSize: F.size.caption, fontWeight: F.weight.heavy },
+  summary: { color: C.text, fontSize: F.size.body, lineHeight: 19 },
   section: {
     flexDirection: 'row' as const,
     justifyContent: 'space-between' as const,
@@ -302,10 +302,10 @@ const st = themed(() => ({
     marginBottom: S.sm,
     gap: S.sm,
   },
-  sectionTitle: { color: C.text, fontSize: 15, fontWeight: '800' as const, flexShrink: 1 },
-  sectionSub: { color: C.subtle, fontSize: 11, fontWeight: '700' as const },
+  sectionTitle: { color: C.text, fontSize: F.size.input, fontWeight: F.weight.heavy, flexShrink: 1 },
+  sectionSub: { color: C.subtle, fontSize: F.size.small, fontWeight: F.weight.bold },
   notes: { gap: 6 },
-  note: { color: C.text, fontSize: 13, lineHeight: 19 },
+  note: { color: C.text, fontSize: F.size.body, lineHeight: 19 },
   foot: {
     flexDirection: 'row' as const,
     justifyContent: 'space-between' as const,
@@ -314,8 +314,8 @@ const st = themed(() => ({
     marginBottom: S.sm,
     gap: S.sm,
   },
-  helpLink: { color: C.accent2, fontSize: 13, fontWeight: '700' as const },
-  updated: { color: C.subtle, fontSize: 12 },
-  helpText: { color: C.muted, fontSize: 13, lineHeight: 19 },
-  notice: { color: C.muted, fontSize: 14, textAlign: 'center' as const },
+  helpLink: { color: C.accent2, fontSize: F.size.body, fontWeight: F.weight.bold },
+  updated: { color: C.subtle, fontSize: F.size.caption },
+  helpText: { color: C.muted, fontSize: F.size.body, lineHeight: 19 },
+  notice: { color: C.muted, fontSize: F.size.text, textAlign: 'center' as const },
 }));

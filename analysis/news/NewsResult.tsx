@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { fmtNum } from '../../core/format';
 import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 import { Chip } from '../../ui/Chip';
 import {
   CALENDAR_CURRENCIES,
@@ -149,9 +149,9 @@ export function CurPick({
 const st = themed(() => ({
   card: { backgroundColor: C.card, borderWidth: 1, borderRadius: R.lg, padding: S.lg, gap: S.md },
   kickerRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm },
-  kicker: { flex: 1, color: C.accent2, fontSize: 11, fontWeight: '800' as const, letterSpacing: 0.8 },
+  kicker: { flex: 1, color: C.accent2, fontSize: F.size.small, fontWeight: F.weight.heavy, letterSpacing: 0.8 },
   phase: { gap: S.sm + 2 },
-  headline: { color: C.text, fontSize: 19, fontWeight: '800' as const },
+  headline: { color: C.text, fontSize: 19, fontWeight: F.weight.heavy },
   sides: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
   side: {
     minWidth: 84,
@@ -162,23 +162,23 @@ const st = themed(() => ({
     paddingVertical: S.sm,
     backgroundColor: C.inset,
   },
-  sideLabel: { color: C.muted, fontSize: 11, fontWeight: '700' as const },
-  sideScore: { fontSize: 17, fontWeight: '800' as const, marginTop: 2 },
+  sideLabel: { color: C.muted, fontSize: F.size.small, fontWeight: F.weight.bold },
+  sideScore: { fontSize: F.size.title, fontWeight: F.weight.heavy, marginTop: 2 },
   pairs: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 6 },
   pair: { borderWidth: 1, borderRadius: 999, paddingHorizontal: S.sm + 2, paddingVertical: 3 },
-  pairText: { fontSize: 12, fontWeight: '800' as const },
-  muted: { color: C.muted, fontSize: 13, lineHeight: 19 },
+  pairText: { fontSize: F.size.caption, fontWeight: F.weight.heavy },
+  muted: { color: C.muted, fontSize: F.size.body, lineHeight: 19 },
   box: { backgroundColor: C.inset, borderRadius: R.sm, padding: S.md, gap: 6 },
-  boxText: { color: C.muted, fontSize: 12, lineHeight: 18 },
-  bold: { color: C.text, fontWeight: '800' as const },
+  boxText: { color: C.muted, fontSize: F.size.caption, lineHeight: 18 },
+  bold: { color: C.text, fontWeight: F.weight.heavy },
   tr: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm },
-  th: { color: C.subtle, fontSize: 11, fontWeight: '700' as const },
-  td: { color: C.muted, fontSize: 12 },
+  th: { color: C.subtle, fontSize: F.size.small, fontWeight: F.weight.bold },
+  td: { color: C.muted, fontSize: F.size.caption },
   tdName: { flex: 1 },
   tdNum: { width: 70, textAlign: 'right' as const },
-  tdScore: { fontSize: 12, fontWeight: '800' as const },
-  legend: { color: C.subtle, fontSize: 11, lineHeight: 16 },
+  tdScore: { fontSize: F.size.caption, fontWeight: F.weight.heavy },
+  legend: { color: C.subtle, fontSize: F.size.small, lineHeight: 16 },
   pick: { gap: 6 },
-  pickLabel: { color: C.muted, fontSize: 12, fontWeight: '600' as const },
+  pickLabel: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.medium },
   pickChips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 6 },
 }));

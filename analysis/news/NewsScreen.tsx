@@ -6,7 +6,7 @@ import { NewsFoot, NewsHead } from './NewsListParts';
 import { DateStrip, SectionHead } from './NewsParts';
 import { ReadingBar } from './ReadingBar';
 import { useNewsScreen } from './useNewsScreen';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 
 // The economic news calendar: one WIB day of releases as the service analysed
 // them, grouped around the day's key release, with stored filters; and the AI
@@ -100,8 +100,8 @@ const st = themed(() => ({
   divider: { borderTopWidth: 1 },
   group: {
     color: C.muted,
-    fontSize: 11,
-    fontWeight: '800' as const,
+    fontSize: F.size.small,
+    fontWeight: F.weight.heavy,
     letterSpacing: 0.8,
     backgroundColor: C.cardHi,
     paddingHorizontal: S.md,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { useSafeAreaInsets } from '../../core/safearea';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 import { CurPick } from './NewsResult';
 import type { NewsAnalysisSettings, ReadingMode } from './news';
 
@@ -114,10 +114,10 @@ const st = themed(() => ({
   },
   segment: { flex: 1, alignItems: 'center' as const, paddingVertical: 7, borderRadius: R.sm - 3 },
   segmentOn: { backgroundColor: C.accent },
-  segmentText: { color: C.muted, fontSize: 12, fontWeight: '700' as const },
+  segmentText: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.bold },
   segmentTextOn: { color: C.onAccent },
   links: { flexDirection: 'row' as const, gap: S.lg },
-  link: { color: C.accent2, fontSize: 13, fontWeight: '700' as const },
+  link: { color: C.accent2, fontSize: F.size.body, fontWeight: F.weight.bold },
   run: {
     height: 48,
     borderRadius: R.md,
@@ -126,5 +126,5 @@ const st = themed(() => ({
     justifyContent: 'center' as const,
   },
   runOff: { opacity: 0.45 },
-  runText: { color: C.onAccent, fontSize: 15, fontWeight: '800' as const },
+  runText: { color: C.onAccent, fontSize: F.size.input, fontWeight: F.weight.heavy },
 }));

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { asText, own } from '../../core/decode';
 import { LinearGradient } from '../../core/gradient';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 import { Mt5Actions } from '../../market/CopyActions';
 import { PairIcon } from '../../market/PairIcon';
 import { Card } from '../../ui/kit';
@@ -258,11 +258,11 @@ const st = themed(() => ({
   gap: { gap: S.sm },
   headCard: { borderRadius: R.lg, padding: S.lg, gap: S.sm, borderWidth: 1, borderColor: C.border },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  headTitle: { color: C.text, fontSize: 20, fontWeight: '900', flex: 1 },
-  headSub: { color: C.muted, fontSize: 12, fontWeight: '600' },
+  headTitle: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.black, flex: 1 },
+  headSub: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.medium },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
-  riskLine: { color: C.muted, fontSize: 13, lineHeight: 20 },
-  kv: { color: C.text, fontSize: 13 },
-  gate: { color: C.text, fontSize: 12, fontWeight: '700', marginVertical: 1 },
-  line: { color: C.muted, fontSize: 13, lineHeight: 19 },
+  riskLine: { color: C.muted, fontSize: F.size.body, lineHeight: 20 },
+  kv: { color: C.text, fontSize: F.size.body },
+  gate: { color: C.text, fontSize: F.size.caption, fontWeight: F.weight.bold, marginVertical: 1 },
+  line: { color: C.muted, fontSize: F.size.body, lineHeight: 19 },
 }));

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { goTab } from '../../core/tabNav';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 import type { UiMode } from '../../core/uiMode';
 import { Button } from '../../ui/kit';
 import { plainNum, type IdeaView, type NoTradeView } from './oneClick';
@@ -82,8 +82,8 @@ export function NoTrade({ pair, reasons }: NoTradeView) {
 
 const st = themed(() => ({
   noTrade: { borderWidth: 1, borderRadius: R.lg, padding: S.lg, gap: S.sm },
-  noTradeTitle: { color: C.gold, fontSize: 16, fontWeight: '800' },
-  noTradeText: { color: C.text, fontSize: 13, lineHeight: 19 },
-  noTradeSub: { color: C.text, fontSize: 13, fontWeight: '800', marginTop: S.xs },
-  noTradeHint: { color: C.subtle, fontSize: 12, marginTop: S.xs },
+  noTradeTitle: { color: C.gold, fontSize: F.size.large, fontWeight: F.weight.heavy },
+  noTradeText: { color: C.text, fontSize: F.size.body, lineHeight: 19 },
+  noTradeSub: { color: C.text, fontSize: F.size.body, fontWeight: F.weight.heavy, marginTop: S.xs },
+  noTradeHint: { color: C.subtle, fontSize: F.size.caption, marginTop: S.xs },
 }));

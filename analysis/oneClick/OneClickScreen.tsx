@@ -10,7 +10,7 @@ import { CostNote, ModeSwitch, RunningCard, ToolPage } from '../results';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { goTab } from '../../core/tabNav';
-import { C, S, themed } from '../../core/theme';
+import { C, S, themed, F } from '../../core/theme';
 import { Button, ErrorBar, Label, Title } from '../../ui/kit';
 import { LateNote } from '../../ui/LateNote';
 
@@ -75,7 +75,7 @@ export function OneClickScreen() {
 const st = themed(() => ({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.md },
   titleBox: { flexShrink: 1 },
-  subtitle: { color: C.muted, fontSize: 13, marginTop: -S.xs },
-  pairSym: { fontSize: 22, fontWeight: '900' },
+  subtitle: { color: C.muted, fontSize: F.size.body, marginTop: -S.xs },
+  pairSym: { fontSize: F.size.headline, fontWeight: F.weight.black },
   styles: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
 }));

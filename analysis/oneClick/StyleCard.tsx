@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 import type { UiMode } from '../../core/uiMode';
 import { tfName } from '../explain';
 import type { Preset } from '../../market/presets';
@@ -36,8 +36,8 @@ const st = themed(() => ({
     backgroundColor: C.card,
     gap: 2,
   },
-  icon: { fontSize: 20 },
-  name: { color: C.text, fontSize: 15, fontWeight: '800' },
-  tfs: { color: C.muted, fontSize: 12, fontWeight: '600' },
-  desc: { color: C.subtle, fontSize: 12 },
+  icon: { fontSize: F.size.heading },
+  name: { color: C.text, fontSize: F.size.input, fontWeight: F.weight.heavy },
+  tfs: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.medium },
+  desc: { color: C.subtle, fontSize: F.size.caption },
 }));

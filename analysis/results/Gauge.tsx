@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { C, S, themed } from '../../core/theme';
+import { C, S, themed, F } from '../../core/theme';
 
 // The score gauge of the entry check: four bands ("no" to "go") across the bar,
 // a marker at the score and the band limits 35, 50 and 70 under it.
@@ -51,5 +51,5 @@ const st = themed(() => ({
     borderColor: C.bg,
   },
   ticks: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, height: 14 },
-  tick: { position: 'absolute' as const, width: 24, marginLeft: -12, textAlign: 'center' as const, color: C.subtle, fontSize: 10 },
+  tick: { position: 'absolute' as const, width: 24, marginLeft: -12, textAlign: 'center' as const, color: C.subtle, fontSize: F.size.tiny },
 }));

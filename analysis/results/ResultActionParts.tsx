@@ -7,7 +7,7 @@ import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { useLocked } from '../../core/lockState';
 import { SafeAreaView } from '../../core/safearea';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 import { ZoomView } from '../../core/ZoomView';
 import { copyAll, useCopiedMark } from '../../market/CopyActions';
 import { Card } from '../../ui/kit';
@@ -128,12 +128,12 @@ const st = themed(() => ({
     justifyContent: 'center',
     paddingHorizontal: S.md,
   },
-  ticketText: { color: C.accent2, fontSize: 14, fontWeight: '800' },
-  lotLink: { color: C.accent, fontWeight: '800', fontSize: 14 },
+  ticketText: { color: C.accent2, fontSize: F.size.text, fontWeight: F.weight.heavy },
+  lotLink: { color: C.accent, fontWeight: F.weight.heavy, fontSize: F.size.text },
   imgCard: { padding: S.md, gap: S.sm },
   imgHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.sm },
-  imgTitle: { flex: 1, color: C.text, fontSize: 14, fontWeight: '800' },
-  imgHint: { color: C.subtle, fontSize: 11 },
+  imgTitle: { flex: 1, color: C.text, fontSize: F.size.text, fontWeight: F.weight.heavy },
+  imgHint: { color: C.subtle, fontSize: F.size.small },
   img: { width: '100%', borderRadius: R.sm, backgroundColor: C.inset },
   zoomScreen: { flex: 1, backgroundColor: C.bg },
   zoomImg: { width: '100%' },
@@ -148,7 +148,7 @@ const st = themed(() => ({
     paddingHorizontal: S.md,
     paddingVertical: S.sm,
   },
-  zoomCloseText: { color: C.text, fontSize: 14, fontWeight: '800' },
+  zoomCloseText: { color: C.text, fontSize: F.size.text, fontWeight: F.weight.heavy },
   zoomHintBox: { position: 'absolute', bottom: S.xl, left: 0, right: 0 },
-  zoomHint: { textAlign: 'center', color: C.muted, fontSize: 12 },
+  zoomHint: { textAlign: 'center', color: C.muted, fontSize: F.size.caption },
 }));

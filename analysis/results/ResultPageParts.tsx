@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { MotionView, play, setDrive, useDrive, useFollow } from '../../core/motion';
-import { C, S, themed } from '../../core/theme';
+import { C, S, themed, F } from '../../core/theme';
 import { useUiMode, type UiMode } from '../../core/uiMode';
 import { Card } from '../../ui/kit';
 
@@ -151,14 +151,14 @@ const st = themed(() => ({
   page: { flex: 1, backgroundColor: C.bg },
   pageContent: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
   introRow: { flexDirection: 'row', alignItems: 'center', gap: S.md },
-  intro: { flex: 1, color: C.muted, fontSize: 13, lineHeight: 19 },
-  costNote: { color: C.subtle, fontSize: 12, textAlign: 'center' },
+  intro: { flex: 1, color: C.muted, fontSize: F.size.body, lineHeight: 19 },
+  costNote: { color: C.subtle, fontSize: F.size.caption, textAlign: 'center' },
   running: { flexDirection: 'row', alignItems: 'center', gap: S.md },
-  runningText: { color: C.muted, fontSize: 14, flex: 1 },
-  segText: { fontSize: 12, fontWeight: '800' },
+  runningText: { color: C.muted, fontSize: F.size.text, flex: 1 },
+  segText: { fontSize: F.size.caption, fontWeight: F.weight.heavy },
   fade: { gap: S.md },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.sm },
-  headTitle: { flex: 1, color: C.text, fontSize: 18, fontWeight: '800' },
+  headTitle: { flex: 1, color: C.text, fontSize: F.size.lead, fontWeight: F.weight.heavy },
   switchBtn: { alignSelf: 'center', paddingVertical: S.sm },
-  switchBtnText: { color: C.accent, fontWeight: '800', fontSize: 14, textAlign: 'center' },
+  switchBtnText: { color: C.accent, fontWeight: F.weight.heavy, fontSize: F.size.text, textAlign: 'center' },
 }));

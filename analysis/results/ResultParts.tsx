@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, themed, S } from '../../core/theme';
+import { C, themed, S, F } from '../../core/theme';
 import { CopyValue } from '../../market/CopyActions';
 
 // The text pieces of the AI results: section headings, chips, notes, bullets
@@ -111,17 +111,17 @@ export function StepCopy({ label, value }: { label: string; value: unknown }) {
 }
 
 const st = themed(() => ({
-  sec: { fontSize: 15, fontWeight: '800', marginTop: S.xs },
+  sec: { fontSize: F.size.input, fontWeight: F.weight.heavy, marginTop: S.xs },
   chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
-  chipText: { fontSize: 12, fontWeight: '800' },
-  note: { color: C.subtle, fontSize: 12, lineHeight: 17 },
-  foot: { color: C.subtle, fontSize: 11, textAlign: 'center', lineHeight: 16 },
-  legend: { color: C.subtle, fontSize: 11, marginTop: S.xs },
-  bold: { fontWeight: '800' },
+  chipText: { fontSize: F.size.caption, fontWeight: F.weight.heavy },
+  note: { color: C.subtle, fontSize: F.size.caption, lineHeight: 17 },
+  foot: { color: C.subtle, fontSize: F.size.small, textAlign: 'center', lineHeight: 16 },
+  legend: { color: C.subtle, fontSize: F.size.small, marginTop: S.xs },
+  bold: { fontWeight: F.weight.heavy },
   bullets: { gap: 6 },
   bulletRow: { flexDirection: 'row', gap: S.sm, alignItems: 'flex-start' },
-  bulletMark: { fontWeight: '900', fontSize: 14, width: 14, textAlign: 'center' },
-  bulletText: { flex: 1, color: C.muted, fontSize: 14, lineHeight: 20 },
+  bulletMark: { fontWeight: F.weight.black, fontSize: F.size.text, width: 14, textAlign: 'center' },
+  bulletText: { flex: 1, color: C.muted, fontSize: F.size.text, lineHeight: 20 },
   step: { flexDirection: 'row', gap: S.md, alignItems: 'flex-start' },
   stepDot: {
     width: 24,
@@ -132,9 +132,9 @@ const st = themed(() => ({
     justifyContent: 'center',
     marginTop: 1,
   },
-  stepNum: { color: C.accent, fontSize: 12, fontWeight: '900' },
+  stepNum: { color: C.accent, fontSize: F.size.caption, fontWeight: F.weight.black },
   stepBody: { flex: 1, gap: 6 },
-  stepText: { color: C.muted, fontSize: 14, lineHeight: 20 },
+  stepText: { color: C.muted, fontSize: F.size.text, lineHeight: 20 },
   stepCopy: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: S.sm },
   copyBox: {
     borderWidth: 1,
@@ -144,5 +144,5 @@ const st = themed(() => ({
     paddingHorizontal: S.sm,
     paddingVertical: 4,
   },
-  copyValue: { color: C.text, fontWeight: '800', fontSize: 14 },
+  copyValue: { color: C.text, fontWeight: F.weight.heavy, fontSize: F.size.text },
 }));

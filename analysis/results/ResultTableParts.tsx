@@ -1,7 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 import { CopyValue } from '../../market/CopyActions';
 import { otName, otUp, type LevelSet } from '../explain';
 
@@ -153,21 +153,21 @@ const st = themed(() => ({
     gap: S.sm,
   },
   levels: { gap: S.sm },
-  levelKey: { color: C.muted, fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  levelKey: { color: C.muted, fontSize: F.size.body, fontWeight: F.weight.medium, flexShrink: 1 },
   levelRight: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '65%' },
-  levelValue: { fontSize: 20, fontWeight: '900' },
-  levelSub: { color: C.subtle, fontSize: 11, marginTop: 2 },
-  otLine: { color: C.text, fontSize: 14, lineHeight: 20 },
+  levelValue: { fontSize: F.size.heading, fontWeight: F.weight.black },
+  levelSub: { color: C.subtle, fontSize: F.size.small, marginTop: 2 },
+  otLine: { color: C.text, fontSize: F.size.text, lineHeight: 20 },
   table: { borderWidth: 1, borderColor: C.border, borderRadius: R.sm, overflow: 'hidden' },
   rowBorder: { borderTopWidth: 1, borderTopColor: C.border },
   kvRow: { flexDirection: 'row', paddingHorizontal: S.md, paddingVertical: S.sm, gap: S.sm },
-  kvKey: { width: 96, color: C.muted, fontSize: 12, fontWeight: '800' },
+  kvKey: { width: 96, color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.heavy },
   kvVal: { flex: 1 },
-  kvText: { color: C.text, fontSize: 13, lineHeight: 18 },
+  kvText: { color: C.text, fontSize: F.size.body, lineHeight: 18 },
   gridRow: { flexDirection: 'row', alignItems: 'center' },
   gridHead: { backgroundColor: C.inset },
   cell: { paddingHorizontal: S.sm, paddingVertical: S.sm },
-  th: { color: C.muted, fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
-  td: { fontSize: 13, lineHeight: 18 },
-  tdBold: { fontWeight: '800' },
+  th: { color: C.muted, fontSize: F.size.tiny, fontWeight: F.weight.heavy, letterSpacing: 0.5 },
+  td: { fontSize: F.size.body, lineHeight: 18 },
+  tdBold: { fontWeight: F.weight.heavy },
 }));

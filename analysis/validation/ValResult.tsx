@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 import type { UiMode } from '../../core/uiMode';
 import { pipsBetween } from '../analysis';
 import { plainList, px, sideText, verdictWord, type VerdictKey } from '../explain';
@@ -187,25 +187,25 @@ const st = themed(() => ({
   gap: { gap: S.sm },
   frame: { backgroundColor: C.card, borderWidth: 1, borderRadius: R.lg, padding: S.lg, gap: S.sm },
   center: { alignItems: 'center' as const, gap: 4 },
-  icon: { fontSize: 40 },
-  word: { fontSize: 26, fontWeight: '900' as const, letterSpacing: 1 },
-  sub: { color: C.muted, fontSize: 14, fontWeight: '600' as const, textAlign: 'center' as const },
-  line: { color: C.text, fontSize: 13, textAlign: 'center' as const, marginTop: 2 },
+  icon: { fontSize: F.size.icon },
+  word: { fontSize: F.size.display, fontWeight: F.weight.black, letterSpacing: 1 },
+  sub: { color: C.muted, fontSize: F.size.text, fontWeight: F.weight.medium, textAlign: 'center' as const },
+  line: { color: C.text, fontSize: F.size.body, textAlign: 'center' as const, marginTop: 2 },
   lamps: { flexDirection: 'row' as const, gap: 6, marginVertical: S.xs },
   lamp: { flex: 1, borderWidth: 1, borderRadius: R.sm, paddingVertical: 6, paddingHorizontal: 4, alignItems: 'center' as const },
   lampOff: { borderColor: C.border, backgroundColor: C.inset, opacity: 0.6 },
-  lampText: { fontSize: 11, fontWeight: '800' as const },
-  muted: { color: C.muted, fontSize: 14 },
+  lampText: { fontSize: F.size.small, fontWeight: F.weight.heavy },
+  muted: { color: C.muted, fontSize: F.size.text },
   box: { borderWidth: 1, borderRadius: R.sm, padding: S.md, gap: S.sm },
-  boxText: { color: C.text, fontSize: 13, lineHeight: 19 },
-  link: { color: C.accent, fontWeight: '800' as const, fontSize: 14 },
-  kv: { color: C.text, fontSize: 13 },
+  boxText: { color: C.text, fontSize: F.size.body, lineHeight: 19 },
+  link: { color: C.accent, fontWeight: F.weight.heavy, fontSize: F.size.text },
+  kv: { color: C.text, fontSize: F.size.body },
   techHead: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.md },
   techLeft: { flex: 1, gap: 6 },
-  techTitle: { color: C.text, fontSize: 14, fontWeight: '800' as const },
+  techTitle: { color: C.text, fontSize: F.size.text, fontWeight: F.weight.heavy },
   chipRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm, flexWrap: 'wrap' as const },
-  phrase: { color: C.muted, fontSize: 12, flexShrink: 1 },
-  score: { fontSize: 38, fontWeight: '900' as const },
-  scoreMax: { fontSize: 14, color: C.subtle, fontWeight: '700' as const },
-  reason: { color: C.muted, fontSize: 13, lineHeight: 19 },
+  phrase: { color: C.muted, fontSize: F.size.caption, flexShrink: 1 },
+  score: { fontSize: 38, fontWeight: F.weight.black },
+  scoreMax: { fontSize: F.size.text, color: C.subtle, fontWeight: F.weight.bold },
+  reason: { color: C.muted, fontSize: F.size.body, lineHeight: 19 },
 }));

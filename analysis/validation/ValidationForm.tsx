@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, R, S, themed, F } from '../../core/theme';
 import type { UiMode } from '../../core/uiMode';
 import { Chip } from '../../ui/Chip';
 import { Card, Label } from '../../ui/kit';
@@ -128,7 +128,7 @@ const st = themed(() => ({
     paddingVertical: S.md,
     alignItems: 'center' as const,
   },
-  sideText: { color: C.muted, fontSize: 14, fontWeight: '800' as const },
+  sideText: { color: C.muted, fontSize: F.size.text, fontWeight: F.weight.heavy },
   entry: { flex: 1 },
   now: {
     minWidth: 84,
@@ -139,9 +139,9 @@ const st = themed(() => ({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  nowText: { color: C.accent, fontSize: 12, fontWeight: '800' as const, textAlign: 'center' as const },
+  nowText: { color: C.accent, fontSize: F.size.caption, fontWeight: F.weight.heavy, textAlign: 'center' as const },
   labelRow: { flexDirection: 'row' as const, alignItems: 'baseline' as const, gap: S.sm, flexWrap: 'wrap' as const },
-  small: { color: C.subtle, fontSize: 12 },
+  small: { color: C.subtle, fontSize: F.size.caption },
   chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
   tiles: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
 }));
