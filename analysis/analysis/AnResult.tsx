@@ -1,20 +1,19 @@
 import { useRouter } from 'expo-router';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { C, R, S, themed, F } from '../../core/theme';
 import type { UiMode } from '../../core/uiMode';
 import { Mt5Actions } from '../../market/CopyActions';
 import { Button, Card } from '../../ui/kit';
-import { AN_FACTORS, orderLines, pipsBetween, scoreCell, ticketText, validateParams, type AnalysisView, type SetupView } from './analysis';
+import { TechCard } from './AnalysisParts';
+import { orderLines, validateParams, type AnalysisView, type SetupView } from './analysis';
 import { bdPlain, otName, px, qLabel, sideText } from '../explain';
 import {
   B,
   ProsCons,
   Chip,
   Foot,
-  Grid,
-  Legend,
   LevelRows,
   LotLink,
   ModeFade,
@@ -27,10 +26,7 @@ import {
   StepCopy,
   StepText,
   SwitchBtn,
-  Td,
-  TicketButton,
   ZoomImg,
-  type GridRow,
 } from '../results';
 import { goTab } from '../../core/tabNav';
 
@@ -39,29 +35,6 @@ import { goTab } from '../../core/tabNav';
 // setups, their score tables, the market table and the zones around the bid.
 
 type Props = { view: AnalysisView; tfs: readonly string[]; mode: UiMode };
-
-/** A price cell with its distance in pips, subdued. */
-function PipCell({ price, pips }: { price: string; pips: number }) {
-  return (
-    <Td>
-      <Text style={st.cellStrong}>{price}</Text>
-      {` ${pips}p`}
-    </Td>
-  );
-}
-
-function ScoreCell({ cell }: { cell: ReturnType<typeof scoreCell> }) {
-  if (!cell) return <Td>·</Td>;
-  return (
-    <View>
-      <Td bold color={C.text}>
-        {cell.score}
-        {cell.max ? <Text style={st.subdued}>{cell.max}</Text> : null}
-      </Td>
-      {cell.detail ? <Text style={st.detail}>{cell.detail}</Text> : null}
-    </View>
-  );
-}
 
 function MainCard({ v, s, pro }: { v: AnalysisView; s: SetupView; pro: boolean }) {
   const sell = s.side === 'SELL';
@@ -134,151 +107,6 @@ function PlainCard({ v, s, reserve }: { v: AnalysisView; s: SetupView; reserve: 
   );
 }
 
-function TechCard({ v, tfs }: { v: AnalysisView; tfs: readonly string[] }) {
-  const setups = [v.primary, v.secondary];
-  const shown = setups.filter((s): s is SetupView => s !== null);
-  const head = ['', ...setups.flatMap((s, i) => (s ? [i === 0 ? '⚡ ' + s.type : `${s.type} (${t('tunggu')})`] : []))];
-  const flex = [0.8, ...shown.map(() => 1)];
-  const per = (cell: (s: SetupView) => ReactNode) => shown.map((s, i) => <View key={i}>{cell(s)}</View>);
-
-  const compare: GridRow[] = [
-    {
-      cells: [
-        'Entry',
-        ...per((s) => (
-          <Td bold color={C.text}>
-            {s.entry}
-          </Td>
-        )),
-      ],
-    },
-    { cells: ['SL', ...per((s) => <PipCell price={s.sl} pips={s.slPips} />)] },
-    { cells: ['TP1', ...per((s) => <PipCell price={s.tp1} pips={s.tp1Pips} />)] },
-    { cells: ['TP2', ...per((s) => <PipCell price={s.tp2} pips={s.tp2Pips} />)] },
-    { cells: ['R:R', ...per((s) => <Td>{s.rr}</Td>)] },
-    {
-      tone: 'tot',
-      cells: [
-        t('Skor'),
-        ...per((s) => (
-          <Td bold color={s.label ? qualityColor(s.label) : C.text}>
-            {(s.rating !== null ? String(s.rating) : '–') + (s.label ? ' · ' + qLabel(s.label) : '')}
-          </Td>
-        )),
-      ],
-    },
-  ];
-
-  const factors = AN_FACTORS.filter((f) => shown.some((s) => scoreCell(s.breakdown, f.key, f.signed) !== null));
-  const scoreRows: GridRow[] = [
-    ...factors.map((f) => ({
-      cells: [t(f.label), ...per((s) => <ScoreCell cell={scoreCell(s.breakdown, f.key, f.signed)} />)],
-    })),
-    {
-      tone: 'tot',
-      cells: [
-        'Total',
-        ...per((s) => (
-          <Td bold color={C.text}>
-            {(s.rating !== null ? String(s.rating) : '–') + '/100'}
-          </Td>
-        )),
-      ],
-    },
-  ];
-
-  const tfTable: GridRow[] = v.tfs.map((r) => {
-    const hot = r.rsi !== null && (r.rsi >= 70 || r.rsi <= 30);
-    return {
-      cells: [
-        <Td key="tf" bold color={C.text}>
-          {r.tf}
-        </Td>,
-        <Td key="trend" bold color={r.bull ? C.accent : C.red}>
-          {r.bull ? '▲ BULLISH' : '▼ BEARISH'}
-        </Td>,
-        <Td key="rsi" color={hot ? C.gold : C.muted}>
-          {r.rsi !== null ? r.rsi.toFixed(1) : '—'}
-        </Td>,
-        <Td key="macd">
-          <Text style={{ color: r.macd > 0 ? C.accent : r.macd < 0 ? C.red : C.muted }}>{r.macd > 0 ? '▲' : r.macd < 0 ? '▼' : '·'}</Text>
-          {r.histN !== null ? ' ' + r.histN.toFixed(2) : ''}
-        </Td>,
-        px(r.close, v.pair),
-      ],
-    };
-  });
-
-  const main = v.primary;
-  return (
-    <Card style={st.gap}>
-      {shown.length ? (
-        <>
-          <Sec>{t('Utama vs Cadangan')}</Sec>
-          <Grid head={head} rows={compare} flex={flex} />
-        </>
-      ) : null}
-      {main && main.entryNum !== null ? (
-        <>
-          <TicketButton label={t('Salin tiket MT5 (utama)')} text={ticketText(v.pair, main)} />
-          <Mt5Actions text={orderLines(v.pair, main.type, main)} />
-        </>
-      ) : null}
-      {shown.length ? (
-        <>
-          <Sec>{t('Kenapa skornya segitu')}</Sec>
-          <Grid head={[t('Faktor'), ...head.slice(1)]} rows={scoreRows} flex={flex} />
-          <Legend text={t('≥80 KUAT · 60–79 BAIK · 40–59 SEDANG · <40 LEMAH · skor = keselarasan faktor, bukan winrate')} />
-        </>
-      ) : null}
-      {v.tfs.length ? (
-        <>
-          <Sec>{t('Timeframe') + (tfs.length ? ' · ' + tfs.join(' · ') : '')}</Sec>
-          <View testID="an-tf-table">
-            <Grid head={['TF', 'Trend', 'RSI', 'MACD', t('Harga')]} rows={tfTable} flex={[0.55, 1.6, 0.7, 1, 1.2]} />
-          </View>
-        </>
-      ) : null}
-      {v.res.length || v.sup.length ? (
-        <>
-          <Sec>Support & resistance</Sec>
-          <View testID="an-zones" style={st.zones}>
-            <View style={st.zoneCol}>
-              <Text style={st.zoneHead}>Resistance</Text>
-              {v.res.map((p) => (
-                <Text key={`r${p}`} style={[st.zone, { color: C.red }]}>
-                  {`${px(p, v.pair)} +${pipsBetween(p, v.bid, v.pair)}p`}
-                </Text>
-              ))}
-            </View>
-            <View style={st.zoneCol}>
-              <Text style={st.zoneHead}>Support</Text>
-              {v.sup.map((p) => (
-                <Text key={`s${p}`} style={[st.zone, { color: C.accent }]}>
-                  {`${px(p, v.pair)} −${pipsBetween(p, v.bid, v.pair)}p`}
-                </Text>
-              ))}
-            </View>
-          </View>
-        </>
-      ) : null}
-      {v.warnings.length ? (
-        <>
-          <Sec>{t('Catatan KIRU')}</Sec>
-          <View testID="an-warnings" style={st.gapSm}>
-            {v.warnings.map((w, i) => (
-              <Text key={`${i}:${w}`} style={st.line}>
-                {w}
-              </Text>
-            ))}
-          </View>
-        </>
-      ) : null}
-      <SwitchBtn to="lite" label={t('← Tampilan ringkas')} />
-    </Card>
-  );
-}
-
 function AnResultBase({ view: v, tfs, mode }: Props) {
   const router = useRouter();
   const pro = mode === 'pro';
@@ -331,7 +159,6 @@ export const AnResult = memo(AnResultBase);
 
 const st = themed(() => ({
   gap: { gap: S.sm },
-  gapSm: { gap: S.sm },
   headLine: { color: C.subtle, fontSize: F.size.caption, fontWeight: F.weight.medium },
   kicker: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.bold },
   mainTitle: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.black },
@@ -339,12 +166,4 @@ const st = themed(() => ({
   box: { borderWidth: 1, borderRadius: R.sm, padding: S.md },
   boxText: { color: C.text, fontSize: F.size.body, lineHeight: 19 },
   small: { color: C.subtle, fontSize: F.size.caption },
-  cellStrong: { color: C.text, fontWeight: F.weight.bold },
-  subdued: { color: C.subtle, fontWeight: F.weight.regular },
-  detail: { color: C.subtle, fontSize: F.size.small, lineHeight: 15 },
-  zones: { flexDirection: 'row' as const, gap: S.md },
-  zoneCol: { flex: 1, gap: 4 },
-  zoneHead: { color: C.muted, fontSize: F.size.small, fontWeight: F.weight.heavy },
-  zone: { fontSize: F.size.body, fontWeight: F.weight.bold },
-  line: { color: C.muted, fontSize: F.size.body, lineHeight: 19 },
 }));
