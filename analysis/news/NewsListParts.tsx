@@ -5,12 +5,12 @@ import { ErrorBar } from '../../ui/kit';
 import { FilterButton, FilterPanel, Foot, Help, Hero, NoticeCard, Notes, SelectButton } from './NewsParts';
 import { dayTitle } from './news';
 import { Result } from './NewsResult';
-import type { NewsScreenState } from './useNewsScreen';
+import type { NewsState } from './useNews';
 
 // The head and the foot of the news calendar's list.
 
 /** The day's title, the select and filter buttons, the filter panel, the day's summary and the AI reading. */
-export function NewsHead({ n }: { n: NewsScreenState }) {
+export function NewsHead({ n }: { n: NewsState }) {
   return (
     <View style={st.header}>
       <View style={st.headRow}>
@@ -40,7 +40,7 @@ export function NewsHead({ n }: { n: NewsScreenState }) {
 }
 
 /** Under the rows: why there are none, the day's notes and the help; or that the day has no analysis yet. */
-export function NewsFoot({ n }: { n: NewsScreenState }) {
+export function NewsFoot({ n }: { n: NewsState }) {
   return n.digest ? (
     <View>
       {n.events.length === 0 ? (

@@ -5,7 +5,7 @@ import { costText, keysOf, rowPasses, type NewsItem } from './news';
 import { NewsFoot, NewsHead } from './NewsListParts';
 import { DateStrip, SectionHead } from './NewsParts';
 import { ReadingBar } from './ReadingBar';
-import { useNewsScreen } from './useNewsScreen';
+import { useNews } from './useNews';
 import { C, R, S, themed, F } from '../../core/theme';
 
 // The economic news calendar: one WIB day of releases as the service analysed
@@ -16,7 +16,7 @@ const SELECTING_PAD = 260;
 
 /** The calendar, opened on the date the route gives (its `date` parameter). */
 export function NewsScreen({ date }: { date: string }) {
-  const n = useNewsScreen(date);
+  const n = useNews(date);
   const { day, loading, openKey, selecting, selection, setSelection, events, filter, chosen, onRow, reading } = n;
 
   const renderItem = useCallback<ListRenderItem<NewsItem>>(

@@ -14,7 +14,7 @@ import { rightsOf } from '../../core/roles';
 
 const SCROLL_DELAY_MS = 50;
 
-export function useNewsScreen(date: string) {
+export function useNews(date: string) {
   const { me } = useAuth();
   const canRead = rightsOf(me).canManage;
   const reading = useNewsReading();
@@ -113,4 +113,4 @@ export function useNewsScreen(date: string) {
   };
 }
 
-export type NewsScreenState = ReturnType<typeof useNewsScreen>;
+export type NewsState = ReturnType<typeof useNews>;
