@@ -30,6 +30,56 @@ export type AnalysisSettingsProps = {
   onStyle: (tfs: readonly string[]) => void;
 };
 
+/** The technical mode's two pip fields, each with the suggestion of the style as its placeholder and hint. */
+function PipFields(p: Pick<AnalysisSettingsProps, 'fields' | 'suggestion' | 'style' | 'onSl' | 'onTp'>) {
+  const placeholder = (n: number | undefined) => (n !== undefined ? String(n) : '60');
+  const hint = (n: number | undefined) => (n !== undefined ? '✨ ' + t('Saran {style}: {n} pip', { style: p.style, n }) : null);
+  return (
+    <View style={st.fields}>
+      <TextField
+        testID="an-sl"
+        style={st.field}
+        label={t('SL Maks (pips)')}
+        keypad="digits"
+        maxLength={5}
+        value={p.fields.sl}
+        placeholder={placeholder(p.suggestion?.sl)}
+        hint={hint(p.suggestion?.sl)}
+        onChangeText={p.onSl}
+      />
+      <TextField
+        testID="an-tp"
+        style={st.field}
+        label={t('TP1 Min (pips)')}
+        keypad="digits"
+        maxLength={5}
+        value={p.fields.tp}
+        placeholder={placeholder(p.suggestion?.tp)}
+        hint={hint(p.suggestion?.tp)}
+        onChangeText={p.onTp}
+      />
+    </View>
+  );
+}
+
+/** The timeframe chips of the technical mode, ticked when in the selection. */
+function TfChips({ selection, onToggle }: Pick<AnalysisSettingsProps, 'selection' | 'onToggle'>) {
+  return (
+    <View style={st.chips}>
+      {ALL_TFS.map((code) => (
+        <Chip
+          key={code}
+          testID={`an-tf-${code}`}
+          label={code === 'M1' ? 'M1 ⚡' : code}
+          on={selection.includes(code)}
+          tick
+          onPress={() => onToggle(code)}
+        />
+      ))}
+    </View>
+  );
+}
+
 export function AnalysisSettings(p: AnalysisSettingsProps) {
   const pro = p.mode === 'pro';
   const sugLine = p.suggestion ? '🎯 ' + suggestionText(p.suggestion, p.style, p.pair) : null;
@@ -66,35 +116,9 @@ export function AnalysisSettings(p: AnalysisSettingsProps) {
     );
   }
 
-  const placeholder = (n: number | undefined) => (n !== undefined ? String(n) : '60');
-  const hint = (n: number | undefined) => (n !== undefined ? '✨ ' + t('Saran {style}: {n} pip', { style: p.style, n }) : null);
-
   return (
     <Card style={st.card}>
-      <View style={st.fields}>
-        <TextField
-          testID="an-sl"
-          style={st.field}
-          label={t('SL Maks (pips)')}
-          keypad="digits"
-          maxLength={5}
-          value={p.fields.sl}
-          placeholder={placeholder(p.suggestion?.sl)}
-          hint={hint(p.suggestion?.sl)}
-          onChangeText={p.onSl}
-        />
-        <TextField
-          testID="an-tp"
-          style={st.field}
-          label={t('TP1 Min (pips)')}
-          keypad="digits"
-          maxLength={5}
-          value={p.fields.tp}
-          placeholder={placeholder(p.suggestion?.tp)}
-          hint={hint(p.suggestion?.tp)}
-          onChangeText={p.onTp}
-        />
-      </View>
+      <PipFields {...p} />
       {sugLine || p.awaiting ? (
         <Text testID="an-auto" style={st.small}>
           {sugLine ?? t('Menghitung SL/TP otomatis…')}
@@ -104,18 +128,7 @@ export function AnalysisSettings(p: AnalysisSettingsProps) {
         <Label>{t('Timeframe Analisa')}</Label>
         <Text style={st.small}>{t('pilih gaya, atau ubah chip sendiri')}</Text>
       </View>
-      <View style={st.chips}>
-        {ALL_TFS.map((code) => (
-          <Chip
-            key={code}
-            testID={`an-tf-${code}`}
-            label={code === 'M1' ? 'M1 ⚡' : code}
-            on={p.selection.includes(code)}
-            tick
-            onPress={() => p.onToggle(code)}
-          />
-        ))}
-      </View>
+      <TfChips selection={p.selection} onToggle={p.onToggle} />
       {tiles}
       <Text testID="an-tf-hint" style={st.small}>
         {selectionHint(p.selection)}
