@@ -1,5 +1,5 @@
 import { pipSize } from '../core/format';
-import { asCandles, type Candle } from '../market/prices';
+import { asCandles, type Candle } from '../market/quotes';
 import { netOf, type ClosedTrade } from './types';
 
 // The replay of a closed trade: the candle window asked from the feed, the

@@ -4,7 +4,7 @@ import { useFocusEffect } from '../core/focus';
 import { t } from '../core/i18n';
 import { usePoll } from '../core/poll';
 import { useAuth } from '../core/session';
-import { asBoard, pickerEntries, type PairEntry } from '../market/prices';
+import { asBoard, pickerEntries, type PairEntry } from '../market/quotes';
 import { useToast } from '../ui/Toast';
 import { journalStats, type JournalEntry } from './journal';
 import { useJournal } from './useJournal';

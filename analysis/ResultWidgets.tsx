@@ -21,7 +21,7 @@ import { SafeAreaView } from '../core/safearea';
 import { C, R, S, themed } from '../core/theme';
 import { useUiMode, type UiMode } from '../core/uiMode';
 import { ZoomView } from '../core/ZoomView';
-import { CopyValue, copyAll, useCopiedMark } from '../market/CopyActions';
+import { CopyValue, copyAll, useCopiedMark } from '../market/signals';
 import { Card } from '../ui/kit';
 import { num, otName, otUp, type LevelSet } from './explain';
 

@@ -1,4 +1,4 @@
-import { asBoard } from '../market/prices';
+import { asBoard } from '../market/quotes';
 import { entryValue, gapText, nextStep, nowPrice, presetSelection, scoreRows, serverPreset, sideOf, validationView } from './validate';
 
 const TREND = 'Trend H1 searah BUY (BULLISH)'; // +14

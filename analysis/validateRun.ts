@@ -4,7 +4,7 @@ import { errorText } from '../core/errorText';
 import { fmtPrice } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
-import { asBoard } from '../market/prices';
+import { asBoard } from '../market/quotes';
 import { runCredit, type CreditRunHooks } from './credit';
 import { entryValue, nowPrice, outcomeOf, serverPreset, valTfsToSend, type Side } from './validate';
 

@@ -1,6 +1,6 @@
 import { api } from '../core/api';
 import { isRecord } from '../core/decode';
-import { asCandles, asQuote } from './prices';
+import { asCandles, asQuote } from './quotes';
 
 // The tick feed: one module-level cache per symbol for the whole process, and
 // the poll that feeds it. Exports: loadTick, TickState, SERIES_MAX, SEED_BARS,

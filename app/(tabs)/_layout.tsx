@@ -3,7 +3,7 @@ import { Icon } from '../../core/icons';
 import { useSafeAreaInsets } from '../../core/safearea';
 import { useTabGroupOnTop } from '../../core/tabNav';
 import { C } from '../../core/theme';
-import { LazyHeader } from '../../market/LazyHeader';
+import { LazyHeader } from '../../market/header';
 import { TABS } from '../../market/tabs';
 export { ErrorBoundary } from '../../ui/ErrorScreen';
 

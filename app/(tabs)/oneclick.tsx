@@ -3,7 +3,7 @@ import { lateSignalText } from '../../analysis/credit';
 import { ideaView, isIdea, noTradeView } from '../../analysis/oneClick';
 import { NoTrade, TradeIdea } from '../../analysis/OneClickResult';
 import { PairSelect } from '../../analysis/PairSelect';
-import { PRESETS } from '../../market/presets';
+import { PRESETS } from '../../market/pairs';
 import { CostNote, ModeSwitch, RunningCard, ToolPage } from '../../analysis/ResultWidgets';
 import { StyleCard } from '../../analysis/StyleCard';
 import { useOneClick } from '../../analysis/useOneClick';
