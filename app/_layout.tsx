@@ -12,7 +12,7 @@ import { HEADED_SCREENS } from '../core/routes';
 import { hideSplash, holdSplash } from '../core/splash';
 import { StatusBar } from '../core/statusbar';
 import { C } from '../core/theme';
-import { dashDefaultPair, firstPair } from '../market/dashPair';
+import { dashDefaultPair, firstPair } from '../market/dashboardPair';
 import { primeTick } from '../market/ticks';
 import { ThemeProvider, useTheme } from '../core/themeProvider';
 import { UiModeProvider } from '../core/uiMode';

@@ -3,8 +3,8 @@ import { asMap, asNumber, asRecord, asSane, asText, isRecord, listOf } from '../
 import { t } from '../core/i18n';
 
 // Price and candle records of the service, decoded defensively.
-// Exports: PriceQuote, PriceBoard, Candle, CandleSeries, PairEntry, asQuote, asBoard,
-// loadBoard, asCandles, candleTime, pickerEntries (the one way every picker builds its list).
+// Exports: PriceQuote, PriceBoard, Candle, CandleSeries, PairEntry, decodeQuote, decodeBoard,
+// loadBoard, decodeCandles, candleTime, pickerEntries (the one way every picker builds its list).
 
 export type PriceQuote = {
   ok: boolean;
@@ -31,7 +31,7 @@ export type PairEntry = PriceQuote & { sym: string };
 /** A price: a number (or a numeric text) of a sane size, else none. */
 const price = (v: unknown): number | null => asSane(v) ?? null;
 
-export function asQuote(v: unknown): PriceQuote {
+export function decodeQuote(v: unknown): PriceQuote {
   if (!isRecord(v)) return { ok: false, bid: null, ask: null };
   const bid = price(v.bid);
   const q: PriceQuote = {
@@ -54,10 +54,10 @@ export function asQuote(v: unknown): PriceQuote {
  * record, no `prices` map, or a map of nothing but broken entries. A board
  * that is not one is a failed load, never an empty board.
  */
-export function asBoard(v: unknown): PriceBoard | null {
+export function decodeBoard(v: unknown): PriceBoard | null {
   const r = asRecord(v);
   // No prototype: a symbol named like an object property ("__proto__", "constructor") stays a plain key.
-  const prices = asMap(r?.prices, (q, sym) => (sym && isRecord(q) ? asQuote(q) : undefined));
+  const prices = asMap(r?.prices, (q, sym) => (sym && isRecord(q) ? decodeQuote(q) : undefined));
   if (!r || !prices) return null;
   if (Object.keys(prices).length === 0 && Object.keys(asRecord(r.prices) ?? {}).length > 0) return null;
   return { prices, time_wib: asText(r.time_wib) ?? '' };
@@ -65,7 +65,7 @@ export function asBoard(v: unknown): PriceBoard | null {
 
 /** One read of the price board; an answer that is not a board fails like a failed request. */
 export async function loadBoard(): Promise<PriceBoard> {
-  const b = asBoard(await api.prices());
+  const b = decodeBoard(await api.prices());
   if (!b) throw new Error(t('Gagal memuat'));
   return b;
 }
@@ -77,7 +77,7 @@ export const candleTime = (t: number): number => (t > 1e12 ? t / 1000 : t);
 const bar = (v: unknown): number => asSane(v) ?? NaN;
 
 /** The bars of GET /api/candles or /api/candles/range, in the order received. */
-export function asCandles(v: unknown): CandleSeries {
+export function decodeCandles(v: unknown): CandleSeries {
   const candles = listOf(asRecord(v)?.candles, (b): Candle | undefined => {
     const r = asRecord(b);
     // A time in milliseconds is beyond the sane size of a price: it is read as any finite number.

@@ -4,7 +4,7 @@ import { t } from '../../core/i18n';
 import { LinearGradient } from '../../core/gradient';
 import { C, halfTile, R, S, themed } from '../../core/theme';
 import { Card, Label } from '../../ui/kit';
-import { DASH_TILES, type DashRoute } from './dashHome';
+import { DASH_TILES, type DashRoute } from './dashboard';
 import { SignalCard } from '../signals';
 import type { ActiveSignal, MonitorEntry } from '../signals';
 

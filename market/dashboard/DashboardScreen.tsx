@@ -6,11 +6,11 @@ import { t } from '../../core/i18n';
 import { C, S, themed } from '../../core/theme';
 import { Card, ErrorBar } from '../../ui/kit';
 import { rightsOf } from '../../core/roles';
-import { dashDefaultPair } from '../dashPair';
+import { dashDefaultPair } from '../dashboardPair';
 import { idText, SignalManage } from '../signals';
 import { ActivationCard, CreditCard, DashSignal, FeatureTiles, Greeting, OneClickCard, SignalsHead } from './DashboardParts';
 import { DashStats } from './DashStats';
-import { DASH_SIGNALS, greetName, greeting } from './dashHome';
+import { DASH_SIGNALS, greetName, greeting } from './dashboard';
 import { PriceCard } from './PriceCard';
 import { useDashboard } from './useDashboard';
 

@@ -8,13 +8,13 @@ import { C, S, themed } from '../../core/theme';
 import { QUICK_PAIRS_DASH, PairPicker } from '../pairs';
 import { Chip } from '../../ui/Chip';
 import { Card } from '../../ui/kit';
-import { savedPair } from '../dashPair';
+import { savedPair } from '../dashboardPair';
 import { Live } from '../prices';
 import { loadBoard, pickerEntries } from '../quotes';
 
 // The dashboard's price card: one live widget for the chosen pair, quick chips and
 // the pair picker; the choice is kept on the device.
-// Exports: PriceCard, savedPair (from dashPair.ts), quickPairs, BOARD_MS.
+// Exports: PriceCard, savedPair (from dashboardPair.ts), quickPairs, BOARD_MS.
 
 export { savedPair };
 

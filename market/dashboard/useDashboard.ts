@@ -4,7 +4,7 @@ import { usePoll } from '../../core/poll';
 import { useAuth } from '../../core/session';
 import { goTab } from '../../core/tabNav';
 import { useToast } from '../../ui/Toast';
-import { loadDash, type DashRoute } from './dashHome';
+import { loadDash, type DashRoute } from './dashboard';
 import type { ActiveSignal } from '../signals';
 
 // The home tab's state and flows: the signal poll, the chosen signal's sheet,

@@ -14,7 +14,7 @@ import { useUiMode, type UiMode } from '../../core/uiMode';
 import { avatarColor, avatarLetter, badgeText, loadUnread } from './header';
 import { PairDetail } from '../prices';
 import { PairPicker } from '../pairs';
-import { asBoard, pickerEntries, type PriceBoard } from '../quotes';
+import { decodeBoard, pickerEntries, type PriceBoard } from '../quotes';
 
 // The header above every tab: the UI-mode pill, the pair search, the inbox bell
 // and the avatar. Each tab draws its own copy. Exports: AppHeader, ModePill,
@@ -144,7 +144,7 @@ const Search = memo(function Search() {
     setPicking(true);
     api.prices().then(
       (v) => {
-        const b = asBoard(v);
+        const b = decodeBoard(v);
         if (b && alive.current) setBoard(b);
       },
       () => undefined,

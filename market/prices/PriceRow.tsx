@@ -4,7 +4,7 @@ import { fmtPrice } from '../../core/format';
 import { t } from '../../core/i18n';
 import { C, R, S, themed } from '../../core/theme';
 import { PairIcon } from '../pairs';
-import type { PriceRowData } from './priceList';
+import type { PriceRowData } from './prices';
 import { sameRowData } from './priceRows';
 
 // One row of the prices tab. Exports: PriceRow, sameRow.

@@ -6,7 +6,7 @@ import { SkeletonRows } from '../../ui/Loading';
 import { PairDetail } from './PairDetail';
 import { PriceCell } from './PriceCell';
 import { PricesHead, PricesHeadProvider } from './PricesHead';
-import { loadPrices, PRICES_MS } from './priceList';
+import { loadPrices, PRICES_MS } from './prices';
 import { createRowStore, useSymbolSections, type SymbolSection } from './priceRows';
 
 // The prices tab: every symbol by category, refreshed every five seconds. A refresh

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useSyncExternalStore } from 'react';
-import { priceSections, type PriceRowData, type PricesData } from './priceList';
+import { priceSections, type PriceRowData, type PricesData } from './prices';
 
 // What keeps a refresh of the prices tab down to the rows that changed: the list is
 // given only symbols in sections that keep their identity while the board's shape

@@ -2,7 +2,7 @@
 import { ownRenders, renders } from '../../testing/renders';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Harga from '../../app/(tabs)/harga';
-import { PRICES_MS } from './priceList';
+import { PRICES_MS } from './prices';
 import { api } from '../../core/api';
 import { C } from '../../core/theme';
 import { resetFocus } from '../../testing/focus';

@@ -5,7 +5,7 @@ import { api } from '../../core/api';
 import { loadSignals } from './signalRequests';
 import { nestedButtons } from '../../testing/a11y';
 import { NOTE_LINES, SignalCard } from './SignalCard';
-import { toSignal, type ActiveSignal } from './signals';
+import { decodeSignal, type ActiveSignal } from './signals';
 
 jest.mock('../../core/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../../core/links', () => ({ openUrl: jest.fn(async () => true) }));
@@ -124,7 +124,7 @@ describe('levels the service did not send', () => {
   });
 
   it('decodes a missing entry as none, never 0.00000', () => {
-    render(<SignalCard s={toSignal({ id: 11, pair: 'EURUSD', type: 'BUY', sl: 1.08, tp1: 1.1 })!} actions />);
+    render(<SignalCard s={decodeSignal({ id: 11, pair: 'EURUSD', type: 'BUY', sl: 1.08, tp1: 1.1 })!} actions />);
     expect(screen.queryByText(/0\.00000/)).toBeNull();
     expect(screen.getByTestId('signal-11-levels-Entry-none')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import { api } from '../../core/api';
 import { emptyMap } from '../../core/decode';
 import { t } from '../../core/i18n';
-import { newestFirst, toMonitorMap, toSignalList, type ActiveSignal, type MonitorEntry } from './signals';
+import { newestFirst, decodeMonitorMap, decodeSignalList, type ActiveSignal, type MonitorEntry } from './signals';
 
 // One load of the Signals tab: the active list and the live monitor side by side.
 
@@ -17,7 +17,7 @@ export type SignalsData = {
  * screen keeps its last list and shows an error instead of "no signals".
  */
 export async function loadActive(): Promise<ActiveSignal[]> {
-  const list = toSignalList(await api.active());
+  const list = decodeSignalList(await api.active());
   if (!list) throw new Error(t('Gagal memuat'));
   return list.signals;
 }
@@ -28,7 +28,7 @@ export async function loadActive(): Promise<ActiveSignal[]> {
  */
 export async function loadSignals(): Promise<SignalsData> {
   const monitor = api.monitor().then(
-    (v) => toMonitorMap(v).signals,
+    (v) => decodeMonitorMap(v).signals,
     () => emptyMap<MonitorEntry>(),
   );
   const active = await loadActive();

@@ -6,9 +6,9 @@ import {
   newestFirst,
   signalStatus,
   signedPips,
-  toMonitorMap,
-  toSignal,
-  toSignalList,
+  decodeMonitorMap,
+  decodeSignal,
+  decodeSignalList,
   type ActiveSignal,
   type MonitorEntry,
 } from './signals';
@@ -154,7 +154,7 @@ describe('newestFirst', () => {
 
 describe('decoding', () => {
   it('turns a broken record into typed fields without throwing; a missing level is none, not 0', () => {
-    const s = toSignal({ id: 9, pair: 'xauusd', entry: '2650.5', sl: null, tp1: {}, rating: 'x', rr1: 0, tag: 5 });
+    const s = decodeSignal({ id: 9, pair: 'xauusd', entry: '2650.5', sl: null, tp1: {}, rating: 'x', rr1: 0, tag: 5 });
     expect(s).toMatchObject({ id: 9, pair: 'XAUUSD', type: '', entry: 2650.5, sl: null, tp1: null, rating: null, rr1: 0, tag: null });
   });
 
@@ -165,7 +165,7 @@ describe('decoding', () => {
     ['an absurd number', 1e308, null],
     ['a numeric text', ' 2650.10 ', 2650.1],
   ])('a level given as %s reads %j', (_n, entry, out) => {
-    expect(toSignal({ id: 1, entry })?.entry).toBe(out);
+    expect(decodeSignal({ id: 1, entry })?.entry).toBe(out);
   });
 
   it.each([
@@ -177,12 +177,14 @@ describe('decoding', () => {
     [1e300, null],
     [{}, null],
   ])('rr1 %j reads %j', (rr1, out) => {
-    expect(toSignal({ id: 1, rr1 })?.rr1).toBe(out);
+    expect(decodeSignal({ id: 1, rr1 })?.rr1).toBe(out);
   });
 
   it('drops records without an id and non-records', () => {
-    expect(toSignalList({ signals: [null, 3, { pair: 'EURUSD' }, { id: '' }, { id: 'abc' }] })?.signals.map((s) => s.id)).toEqual(['abc']);
-    expect(toSignalList({ signals: [] })).toEqual({ signals: [] });
+    expect(decodeSignalList({ signals: [null, 3, { pair: 'EURUSD' }, { id: '' }, { id: 'abc' }] })?.signals.map((s) => s.id)).toEqual([
+      'abc',
+    ]);
+    expect(decodeSignalList({ signals: [] })).toEqual({ signals: [] });
   });
 
   it.each([
@@ -192,17 +194,17 @@ describe('decoding', () => {
     ['signals that are not a list', { signals: 'nope' }],
     ['only records that are no signal', { signals: [null, { pair: 'EURUSD' }, 7] }],
   ])('an answer of %s is no list at all (a failed load)', (_n, answer) => {
-    expect(toSignalList(answer)).toBeUndefined();
+    expect(decodeSignalList(answer)).toBeUndefined();
   });
 
   it('reads the monitor map defensively, without a prototype', () => {
-    const map = toMonitorMap({ signals: { '1': { status: 'RUNNING', float_pips: 3 }, '2': 'x' } }).signals;
+    const map = decodeMonitorMap({ signals: { '1': { status: 'RUNNING', float_pips: 3 }, '2': 'x' } }).signals;
     expect({ ...map }).toEqual({
       '1': { status: 'RUNNING', dist_pips: null, float_pips: 3, price: null, updated: null },
     });
     expect(Object.getPrototypeOf(map)).toBeNull();
-    expect({ ...toMonitorMap({ signals: [] }).signals }).toEqual({});
-    expect(Object.getPrototypeOf(toMonitorMap(undefined).signals)).toBeNull();
-    expect(monitorOf(toMonitorMap(undefined).signals, { id: 'constructor' })).toBeUndefined();
+    expect({ ...decodeMonitorMap({ signals: [] }).signals }).toEqual({});
+    expect(Object.getPrototypeOf(decodeMonitorMap(undefined).signals)).toBeNull();
+    expect(monitorOf(decodeMonitorMap(undefined).signals, { id: 'constructor' })).toBeUndefined();
   });
 });

@@ -65,7 +65,7 @@ function asRatio(v: unknown): number | string | null {
  * documented types; null when it is not a record or has no usable id. A level
  * that is missing or unreadable is none (never 0: nobody may copy a 0 price).
  */
-export function toSignal(v: unknown): ActiveSignal | null {
+export function decodeSignal(v: unknown): ActiveSignal | null {
   const r = asRecord(v);
   if (!r) return null;
   const id = asId(r.id);
@@ -112,16 +112,16 @@ function signalFrom(r: Rec, id: number | string): ActiveSignal {
  * no `signals` list, or only records that are no signal): that is a failed
  * load, never an empty list.
  */
-export function toSignalList(v: unknown): ActiveSignalList | undefined {
+export function decodeSignalList(v: unknown): ActiveSignalList | undefined {
   const r = asRecord(v);
   if (!r || !Array.isArray(r.signals)) return undefined;
-  const signals = listOf(r.signals, (x) => toSignal(x) ?? undefined);
+  const signals = listOf(r.signals, (x) => decodeSignal(x) ?? undefined);
   if (signals.length === 0 && r.signals.length > 0) return undefined;
   return { signals };
 }
 
 /** One monitor entry, decoded; null when it is not a record. */
-export function toMonitorEntry(v: unknown): MonitorEntry | null {
+export function decodeMonitorEntry(v: unknown): MonitorEntry | null {
   const r = asRecord(v);
   if (!r) return null;
   return {
@@ -134,8 +134,8 @@ export function toMonitorEntry(v: unknown): MonitorEntry | null {
 }
 
 /** The reply of GET /api/monitor, decoded into its prototype-free map (empty when absent). */
-export function toMonitorMap(v: unknown): MonitorMap {
-  const map = asMap(asRecord(v)?.signals, (x) => toMonitorEntry(x) ?? undefined);
+export function decodeMonitorMap(v: unknown): MonitorMap {
+  const map = asMap(asRecord(v)?.signals, (x) => decodeMonitorEntry(x) ?? undefined);
   return { signals: map ?? emptyMap<MonitorEntry>() };
 }
 

@@ -1,5 +1,5 @@
 import type { applyLang } from '../../core/i18n';
-import type * as PriceList from './priceList';
+import type * as PriceList from './prices';
 
 jest.mock('../../core/api', () => ({ api: { prices: jest.fn() } }));
 
@@ -7,7 +7,7 @@ jest.mock('../../core/api', () => ({ api: { prices: jest.fn() } }));
 function fresh(): { list: typeof PriceList; prices: jest.Mock; applyLang: typeof applyLang } {
   jest.resetModules();
   return {
-    list: require('./priceList'),
+    list: require('./prices'),
     prices: require('../../core/api').api.prices,
     applyLang: require('../../core/i18n').applyLang,
   };

@@ -1,4 +1,4 @@
-import { DASH_TILES, greetName, greeting } from './dashHome';
+import { DASH_TILES, greetName, greeting } from './dashboard';
 
 describe('greeting', () => {
   it.each([
