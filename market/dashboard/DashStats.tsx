@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { usePoll } from '../../core/poll';
-import { C, halfTile, S, themed } from '../../core/theme';
+import { C, F, halfTile, S, themed } from '../../core/theme';
 import { Chip } from '../../ui/Chip';
 import { Card } from '../../ui/kit';
 import { PairIcon } from '../pairs';
@@ -189,8 +189,8 @@ export const DashStats = memo(function DashStats() {
 const st = themed(() => ({
   root: { gap: S.sm },
   headRow: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const, gap: S.sm },
-  title: { color: C.text, fontSize: 18, fontWeight: '800' as const },
-  headRight: { color: C.muted, fontSize: 12, fontWeight: '600' as const, flexShrink: 1, textAlign: 'right' as const },
+  title: { color: C.text, fontSize: F.size.lead, fontWeight: F.weight.heavy },
+  headRight: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.medium, flexShrink: 1, textAlign: 'right' as const },
   chips: { gap: S.sm, paddingVertical: 2 },
   pairChip: {
     flexDirection: 'row' as const,
@@ -204,15 +204,15 @@ const st = themed(() => ({
     backgroundColor: C.card,
   },
   pairOn: { borderColor: C.accent, backgroundColor: C.accent + '1A' },
-  pairText: { color: C.muted, fontSize: 12, fontWeight: '700' as const },
+  pairText: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.bold },
   grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
   tile: halfTile(),
-  tileKey: { color: C.muted, fontSize: 12, fontWeight: '600' as const },
-  tileValue: { fontSize: 22, fontWeight: '800' as const, marginTop: 2 },
+  tileKey: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.medium },
+  tileValue: { fontSize: F.size.headline, fontWeight: F.weight.heavy, marginTop: 2 },
   track: { height: 4, borderRadius: 2, backgroundColor: C.inset, marginTop: S.sm, overflow: 'hidden' as const },
   trackFill: { height: 4, borderRadius: 2 },
   chartCard: { padding: S.md },
-  chartTitle: { color: C.muted, fontSize: 12, fontWeight: '700' as const, marginBottom: S.sm },
+  chartTitle: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.bold, marginBottom: S.sm },
   chart: { flexDirection: 'row' as const, height: HALF * 2, gap: 2 },
   zero: { position: 'absolute' as const, left: 0, right: 0, top: HALF, height: 1, backgroundColor: C.border },
   col: { flex: 1 },
@@ -222,5 +222,5 @@ const st = themed(() => ({
   up: { backgroundColor: C.accent },
   down: { backgroundColor: C.red },
   axis: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, marginTop: S.xs },
-  axisText: { color: C.subtle, fontSize: 11 },
+  axisText: { color: C.subtle, fontSize: F.size.small },
 }));

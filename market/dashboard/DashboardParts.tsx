@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { LinearGradient } from '../../core/gradient';
-import { C, halfTile, R, S, themed } from '../../core/theme';
+import { C, F, halfTile, R, S, themed } from '../../core/theme';
 import { Card, Label } from '../../ui/kit';
 import { DASH_TILES, type DashRoute } from './dashboard';
 import { SignalCard } from '../signals';
@@ -123,11 +123,11 @@ export const DashSignal = memo(function DashSignal({ s, mon, onChoose }: DashSig
 
 const st = themed(() => ({
   pressed: { opacity: 0.8 },
-  hello: { color: C.muted, fontSize: 14 },
-  name: { color: C.text, fontSize: 26, fontWeight: '800' as const, marginTop: 2 },
-  muted: { color: C.muted, fontSize: 13, marginTop: 2 },
-  subtle: { color: C.subtle, fontSize: 12, marginTop: S.xs },
-  link: { color: C.accent, fontSize: 13, fontWeight: '700' as const, marginTop: S.xs },
+  hello: { color: C.muted, fontSize: F.size.text },
+  name: { color: C.text, fontSize: F.size.display, fontWeight: F.weight.heavy, marginTop: 2 },
+  muted: { color: C.muted, fontSize: F.size.body, marginTop: 2 },
+  subtle: { color: C.subtle, fontSize: F.size.caption, marginTop: S.xs },
+  link: { color: C.accent, fontSize: F.size.body, fontWeight: F.weight.bold, marginTop: S.xs },
   activate: {
     borderWidth: 1,
     borderColor: C.gold,
@@ -136,22 +136,22 @@ const st = themed(() => ({
     padding: S.lg,
     gap: 2,
   },
-  activateTitle: { color: C.gold, fontSize: 15, fontWeight: '800' as const },
-  activateLink: { color: C.gold, fontSize: 14, fontWeight: '800' as const, marginTop: S.xs },
+  activateTitle: { color: C.gold, fontSize: F.size.input, fontWeight: F.weight.heavy },
+  activateLink: { color: C.gold, fontSize: F.size.text, fontWeight: F.weight.heavy, marginTop: S.xs },
   credit: { borderRadius: R.lg, borderWidth: 1, borderColor: C.border, padding: S.lg },
   creditRow: { flexDirection: 'row' as const, alignItems: 'baseline' as const, gap: S.sm, marginTop: S.xs },
-  creditLeft: { color: C.text, fontSize: 40, fontWeight: '900' as const },
-  creditTotal: { color: C.muted, fontSize: 14, fontWeight: '600' as const, flexShrink: 1 },
+  creditLeft: { color: C.text, fontSize: F.size.icon, fontWeight: F.weight.black },
+  creditTotal: { color: C.muted, fontSize: F.size.text, fontWeight: F.weight.medium, flexShrink: 1 },
   oneclick: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.md },
-  bolt: { fontSize: 28 },
+  bolt: { fontSize: F.size.figure },
   grow: { flex: 1 },
-  oneclickTitle: { color: C.text, fontSize: 17, fontWeight: '800' as const },
-  chevron: { color: C.accent, fontSize: 28, fontWeight: '700' as const },
+  oneclickTitle: { color: C.text, fontSize: F.size.title, fontWeight: F.weight.heavy },
+  chevron: { color: C.accent, fontSize: F.size.figure, fontWeight: F.weight.bold },
   tiles: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
   tile: halfTile(),
-  tileIcon: { fontSize: 22 },
-  tileName: { color: C.text, fontSize: 14, fontWeight: '800' as const, marginTop: S.xs },
-  tileSub: { color: C.subtle, fontSize: 11, marginTop: 2 },
+  tileIcon: { fontSize: F.size.headline },
+  tileName: { color: C.text, fontSize: F.size.text, fontWeight: F.weight.heavy, marginTop: S.xs },
+  tileSub: { color: C.subtle, fontSize: F.size.small, marginTop: 2 },
   sectionHead: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
-  sectionTitle: { color: C.text, fontSize: 20, fontWeight: '800' as const },
+  sectionTitle: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.heavy },
 }));

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { asText } from '../../core/decode';
 import { creditText } from '../../core/format';
 import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { Card, ErrorBar } from '../../ui/kit';
 import { rightsOf } from '../../core/roles';
 import { dashDefaultPair } from '../dashboardPair';
@@ -89,6 +89,6 @@ export function DashboardScreen({ EaSlot }: { EaSlot: (p: EaSlotProps) => ReactE
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
   body: { padding: S.lg, gap: S.lg, paddingBottom: S.xl * 3 },
-  none: { color: C.muted, textAlign: 'center' as const, fontSize: 14 },
-  hint: { color: C.subtle, fontSize: 11, textAlign: 'center' as const },
+  none: { color: C.muted, textAlign: 'center' as const, fontSize: F.size.text },
+  hint: { color: C.subtle, fontSize: F.size.small, textAlign: 'center' as const },
 }));

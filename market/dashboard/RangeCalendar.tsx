@@ -5,7 +5,7 @@ import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
 import { useLocked } from '../../core/lockState';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import {
   lastDayOf,
   monthCells,
@@ -181,22 +181,29 @@ const st = themed(() => ({
     backgroundColor: C.inset,
   },
   faded: { opacity: 0.35 },
-  title: { color: C.text, fontSize: 16, fontWeight: '800' as const },
+  title: { color: C.text, fontSize: F.size.large, fontWeight: F.weight.heavy },
   week: { flexDirection: 'row' as const },
-  head: { flex: 1, textAlign: 'center' as const, color: C.subtle, fontSize: 11, fontWeight: '700' as const, paddingVertical: S.xs },
+  head: {
+    flex: 1,
+    textAlign: 'center' as const,
+    color: C.subtle,
+    fontSize: F.size.small,
+    fontWeight: F.weight.bold,
+    paddingVertical: S.xs,
+  },
   cell: { flex: 1, height: 40, alignItems: 'center' as const, justifyContent: 'center' as const },
   inside: { backgroundColor: C.accent + '22' },
   dot: { width: 34, height: 34, borderRadius: 17, alignItems: 'center' as const, justifyContent: 'center' as const },
   edge: { backgroundColor: C.accent },
   today: { borderWidth: 1.5, borderColor: C.accent },
-  day: { color: C.text, fontSize: 14, fontWeight: '600' as const },
-  dayEdge: { color: C.onAccent, fontWeight: '800' as const },
+  day: { color: C.text, fontSize: F.size.text, fontWeight: F.weight.medium },
+  dayEdge: { color: C.onAccent, fontWeight: F.weight.heavy },
   dayFuture: { color: C.subtle, opacity: 0.5 },
-  status: { color: C.accent, fontWeight: '800' as const, textAlign: 'center' as const, marginTop: S.md, fontSize: 14 },
+  status: { color: C.accent, fontWeight: F.weight.heavy, textAlign: 'center' as const, marginTop: S.md, fontSize: F.size.text },
   buttons: { flexDirection: 'row' as const, gap: S.sm, marginTop: S.md },
   btn: { flex: 1, height: 46, borderRadius: R.md, alignItems: 'center' as const, justifyContent: 'center' as const },
   btnGhost: { borderWidth: 1, borderColor: C.border },
-  btnGhostText: { color: C.muted, fontWeight: '700' as const, fontSize: 15 },
+  btnGhostText: { color: C.muted, fontWeight: F.weight.bold, fontSize: F.size.input },
   btnFill: { backgroundColor: C.accent },
-  btnFillText: { color: C.onAccent, fontWeight: '800' as const, fontSize: 15 },
+  btnFillText: { color: C.onAccent, fontWeight: F.weight.heavy, fontSize: F.size.input },
 }));

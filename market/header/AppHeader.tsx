@@ -9,7 +9,7 @@ import { MotionView, play, useDrive, useFollow } from '../../core/motion';
 import { usePoll } from '../../core/poll';
 import { useSafeAreaInsets } from '../../core/safearea';
 import { useAuth } from '../../core/session';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { useUiMode, type UiMode } from '../../core/uiMode';
 import { avatarColor, avatarLetter, badgeText, loadUnread } from './header';
 import { PairDetail } from '../prices';
@@ -236,8 +236,8 @@ const st = themed(() => ({
   label: { position: 'absolute' as const, top: 0, bottom: 0, justifyContent: 'center' as const, alignItems: 'center' as const },
   labelLeft: { left: S.sm, right: KNOB + PAD * 2 + 4 },
   labelRight: { left: KNOB + PAD * 2 + 4, right: S.sm },
-  labelText: { fontSize: 11, fontWeight: '900' as const, letterSpacing: 1 },
-  hint: { color: C.subtle, fontSize: 9, fontWeight: '600' as const },
+  labelText: { fontSize: F.size.small, fontWeight: F.weight.black, letterSpacing: 1 },
+  hint: { color: C.subtle, fontSize: F.size.micro, fontWeight: F.weight.medium },
   iconBtn: {
     width: 38,
     height: 38,
@@ -263,7 +263,7 @@ const st = themed(() => ({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  badgeText: { color: C.onAccent, fontSize: 9, fontWeight: '900' as const },
+  badgeText: { color: C.onAccent, fontSize: F.size.micro, fontWeight: F.weight.black },
   avatar: {
     width: 38,
     height: 38,
@@ -272,5 +272,5 @@ const st = themed(() => ({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  avatarText: { fontSize: 16, fontWeight: '900' as const },
+  avatarText: { fontSize: F.size.large, fontWeight: F.weight.black },
 }));

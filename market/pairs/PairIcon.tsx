@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { LinearGradient } from '../../core/gradient';
-import { BRAND, C } from '../../core/theme';
+import { BRAND, C, F } from '../../core/theme';
 
 // The round badge that stands for a trading symbol.
 // Exports: PairIcon, Flag, CoinBadge, classifyPair, flagEmoji, BADGES.
@@ -103,7 +103,7 @@ export function Flag({ code, d, ring = false, ringColor }: { code: string; d: nu
           {emoji}
         </Text>
       ) : (
-        <Text allowFontScaling={false} style={{ fontSize: 0.32 * d, fontWeight: '800', color: C.muted }}>
+        <Text allowFontScaling={false} style={{ fontSize: 0.32 * d, fontWeight: F.weight.heavy, color: C.muted }}>
           {code}
         </Text>
       )}
@@ -124,7 +124,7 @@ export function CoinBadge({ badge, d }: { badge: BadgeRow; d: number }) {
     >
       <Text
         allowFontScaling={false}
-        style={{ color: BRAND[badge.fg], fontWeight: '800', fontSize: (badge.sym.length === 2 ? 0.38 : 0.5) * d }}
+        style={{ color: BRAND[badge.fg], fontWeight: F.weight.heavy, fontSize: (badge.sym.length === 2 ? 0.38 : 0.5) * d }}
       >
         {badge.sym}
       </Text>

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { fmtPrice } from '../../core/format';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { Empty } from '../../ui/kit';
 import { Loading } from '../../ui/Loading';
 import { Sheet } from '../../ui/Sheet';
@@ -110,8 +110,8 @@ export function PairPicker({ visible, pairs, selected, onPick, onClose, loading 
 
 const st = themed(() => ({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: C.text, fontSize: 20, fontWeight: '800' },
-  close: { color: C.accent, fontSize: 15, fontWeight: '700' },
+  title: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.heavy },
+  close: { color: C.accent, fontSize: F.size.input, fontWeight: F.weight.bold },
   fill: { flex: 1 },
   list: { paddingBottom: S.xl, gap: S.sm },
   row: {
@@ -126,8 +126,8 @@ const st = themed(() => ({
   },
   rowOn: { borderColor: C.accent, backgroundColor: C.accent + '14' },
   rowMid: { flex: 1, minWidth: 0 },
-  sym: { color: C.text, fontSize: 15, fontWeight: '800' },
-  label: { color: C.subtle, fontSize: 12, marginTop: 2 },
-  closed: { color: C.subtle, fontSize: 13, fontWeight: '600' },
-  bid: { color: C.text, fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  sym: { color: C.text, fontSize: F.size.input, fontWeight: F.weight.heavy },
+  label: { color: C.subtle, fontSize: F.size.caption, marginTop: 2 },
+  closed: { color: C.subtle, fontSize: F.size.body, fontWeight: F.weight.medium },
+  bid: { color: C.text, fontSize: F.size.input, fontWeight: F.weight.bold, fontVariant: ['tabular-nums'] },
 }));

@@ -6,7 +6,7 @@ import { fmtNum, fmtPrice, pipSize } from '../../core/format';
 import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
 import { usePoll } from '../../core/poll';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { SkeletonBar } from '../../ui/Loading';
 import { MotionView, useMoveMotion, usePulse, useRing, type Pulse } from './liveMotion';
 import { PairIcon } from '../pairs';
@@ -324,20 +324,20 @@ const st = themed(() => ({
   headMid: { flex: 1, minWidth: 0 },
   // The symbol is the widget's main fact: on a narrow line the badge gives way, never the symbol.
   symRow: { flexDirection: 'row', alignItems: 'center', gap: S.xs, overflow: 'hidden' },
-  sym: { color: C.text, fontSize: 20, fontWeight: '900', letterSpacing: 0.3, flexShrink: 0 },
-  default: { color: C.accent2, fontSize: 10, fontWeight: '800', letterSpacing: 1, flexShrink: 1, minWidth: 0 },
+  sym: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.black, letterSpacing: 0.3, flexShrink: 0 },
+  default: { color: C.accent2, fontSize: F.size.tiny, fontWeight: F.weight.heavy, letterSpacing: 1, flexShrink: 1, minWidth: 0 },
   stateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   stateDot: { width: 7, height: 7, borderRadius: 4 },
-  stateText: { color: C.subtle, fontSize: 12, flexShrink: 1 },
+  stateText: { color: C.subtle, fontSize: F.size.caption, flexShrink: 1 },
   right: { alignItems: 'flex-end' },
-  price: { color: C.text, fontSize: 22, fontWeight: '900', fontVariant: ['tabular-nums'] },
-  change: { fontSize: 12, fontWeight: '700', marginTop: 2, fontVariant: ['tabular-nums'] },
+  price: { color: C.text, fontSize: F.size.headline, fontWeight: F.weight.black, fontVariant: ['tabular-nums'] },
+  change: { fontSize: F.size.caption, fontWeight: F.weight.bold, marginTop: 2, fontVariant: ['tabular-nums'] },
   collect: { alignItems: 'center', justifyContent: 'center' },
-  collectText: { color: C.subtle, fontSize: 12 },
+  collectText: { color: C.subtle, fontSize: F.size.caption },
   ring: { position: 'absolute', width: 10, height: 10, borderRadius: 5, borderWidth: 1.5 },
   dot: { position: 'absolute', width: 8, height: 8, borderRadius: 4, borderWidth: 1.5, borderColor: C.card },
   stats: { flexDirection: 'row', gap: S.sm },
   stat: { flex: 1, backgroundColor: C.inset, borderRadius: R.sm, paddingVertical: S.sm, paddingHorizontal: S.sm },
-  statK: { color: C.subtle, fontSize: 10, fontWeight: '700' },
-  statV: { fontSize: 13, fontWeight: '800', marginTop: 2, fontVariant: ['tabular-nums'] },
+  statK: { color: C.subtle, fontSize: F.size.tiny, fontWeight: F.weight.bold },
+  statV: { fontSize: F.size.body, fontWeight: F.weight.heavy, marginTop: 2, fontVariant: ['tabular-nums'] },
 }));

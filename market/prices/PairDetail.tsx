@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Text, View } from 'react-native';
 import { asText } from '../../core/decode';
 import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { Button } from '../../ui/kit';
 import { Sheet } from '../../ui/Sheet';
 import { categoryLabel } from '../pairs';
@@ -51,7 +51,7 @@ export function PairDetail({ sym, p, onClose }: PairDetailProps) {
 }
 
 const st = themed(() => ({
-  hint: { color: C.subtle, fontSize: 12, lineHeight: 17 },
+  hint: { color: C.subtle, fontSize: F.size.caption, lineHeight: 17 },
   buttons: { flexDirection: 'row', gap: S.sm },
   half: { flex: 1 },
 }));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fmtPrice } from '../../core/format';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { PairIcon } from '../pairs';
 import type { PriceRowData } from './prices';
 import { sameRowData } from './priceRows';
@@ -63,10 +63,10 @@ const st = themed(() => ({
     backgroundColor: C.card,
   },
   mid: { flex: 1, minWidth: 0 },
-  sym: { color: C.text, fontSize: 15, fontWeight: '800' },
-  label: { color: C.subtle, fontSize: 12, marginTop: 2 },
-  status: { color: C.subtle, fontSize: 13, fontWeight: '600' },
+  sym: { color: C.text, fontSize: F.size.input, fontWeight: F.weight.heavy },
+  label: { color: C.subtle, fontSize: F.size.caption, marginTop: 2 },
+  status: { color: C.subtle, fontSize: F.size.body, fontWeight: F.weight.medium },
   right: { alignItems: 'flex-end' },
-  bid: { fontSize: 15, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  ask: { color: C.subtle, fontSize: 11, marginTop: 2, fontVariant: ['tabular-nums'] },
+  bid: { fontSize: F.size.input, fontWeight: F.weight.heavy, fontVariant: ['tabular-nums'] },
+  ask: { color: C.subtle, fontSize: F.size.small, marginTop: 2, fontVariant: ['tabular-nums'] },
 }));

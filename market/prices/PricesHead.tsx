@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { ErrorBar, Title } from '../../ui/kit';
 
 // The head of the prices list: its title, the board's update line and the error bar.
@@ -34,5 +34,5 @@ export function PricesHead() {
 
 const st = themed(() => ({
   head: { paddingTop: S.md, paddingBottom: S.xs },
-  update: { color: C.muted, fontSize: 12, marginTop: S.xs, lineHeight: 17 },
+  update: { color: C.muted, fontSize: F.size.caption, marginTop: S.xs, lineHeight: 17 },
 }));

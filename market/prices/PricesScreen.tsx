@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, SectionList, Text, View } from 'react-native';
 import { usePoll } from '../../core/poll';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { SkeletonRows } from '../../ui/Loading';
 import { PairDetail } from './PairDetail';
 import { PriceCell } from './PriceCell';
@@ -81,8 +81,8 @@ const st = themed(() => ({
   list: { paddingHorizontal: S.lg, paddingBottom: S.xl },
   section: {
     color: C.muted,
-    fontSize: 12,
-    fontWeight: '800',
+    fontSize: F.size.caption,
+    fontWeight: F.weight.heavy,
     letterSpacing: 2,
     textTransform: 'uppercase',
     marginTop: S.lg,

@@ -6,7 +6,7 @@ import { fmtPrice } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { openUrl } from '../../core/links';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { asText } from '../../core/decode';
 import { asSignal, hasTp2, orderTypeName, type ActiveSignal } from './signals';
 
@@ -164,8 +164,8 @@ export function Mt5Actions({ text, testID }: { text: string; testID?: string }) 
 }
 
 const st = themed(() => ({
-  value: { color: C.text, fontSize: 15, fontWeight: '700' },
-  copySign: { color: C.subtle, fontWeight: '400' },
+  value: { color: C.text, fontSize: F.size.input, fontWeight: F.weight.bold },
+  copySign: { color: C.subtle, fontWeight: F.weight.regular },
   wrap: { marginTop: S.md },
   row: { flexDirection: 'row', gap: S.sm },
   btn: {
@@ -178,6 +178,6 @@ const st = themed(() => ({
   },
   copyBtn: { borderWidth: 1, borderColor: C.accent, backgroundColor: 'transparent' },
   openBtn: { backgroundColor: C.accent2 },
-  btnText: { fontSize: 14, fontWeight: '800' },
-  hint: { color: C.subtle, fontSize: 11, textAlign: 'center', marginTop: S.sm },
+  btnText: { fontSize: F.size.text, fontWeight: F.weight.heavy },
+  hint: { color: C.subtle, fontSize: F.size.small, textAlign: 'center', marginTop: S.sm },
 }));

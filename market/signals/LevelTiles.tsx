@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { asSane, asText } from '../../core/decode';
 import { fmtPrice } from '../../core/format';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { CopyValue } from './CopyActions';
 import { hasTp2, orderTypeLabel, roundHalfUp, type ActiveSignal } from './signals';
 
@@ -91,7 +91,7 @@ const st = themed(() => ({
     paddingHorizontal: S.xs + 2,
     alignItems: 'center',
   },
-  key: { color: C.muted, fontSize: 11, fontWeight: '700', marginBottom: 2 },
-  price: { fontSize: 14, fontWeight: '800' },
-  sub: { color: C.subtle, fontSize: 10, marginTop: 2 },
+  key: { color: C.muted, fontSize: F.size.small, fontWeight: F.weight.bold, marginBottom: 2 },
+  price: { fontSize: F.size.text, fontWeight: F.weight.heavy },
+  sub: { color: C.subtle, fontSize: F.size.tiny, marginTop: 2 },
 }));

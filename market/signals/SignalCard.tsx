@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { asText } from '../../core/decode';
 import { fmtPrice } from '../../core/format';
 import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { Card, Pill } from '../../ui/kit';
 import { UnderTap } from '../../ui/UnderTap';
 import { Mt5Actions, orderText } from './CopyActions';
@@ -148,15 +148,15 @@ const st = themed(() => ({
   // The status word may be long (a monitor status as received): it shrinks
   // before it can cover the pair.
   status: { flexShrink: 1, maxWidth: '50%', alignItems: 'flex-end' },
-  pair: { color: C.text, fontSize: 20, fontWeight: '800', flexShrink: 1 },
-  live: { color: C.muted, fontSize: 12, marginTop: S.xs + 2 },
+  pair: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.heavy, flexShrink: 1 },
+  live: { color: C.muted, fontSize: F.size.caption, marginTop: S.xs + 2 },
   meta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: S.sm, gap: S.sm },
-  metaText: { color: C.subtle, fontSize: 11 },
+  metaText: { color: C.subtle, fontSize: F.size.small },
   metaLeft: { flexShrink: 1 },
   metaRight: { flexShrink: 1, textAlign: 'right' },
   journal: { backgroundColor: C.inset, borderRadius: 10, padding: S.sm + 2, marginTop: S.sm, gap: 2 },
-  tag: { fontSize: 12, fontWeight: '800' },
-  note: { color: C.muted, fontSize: 12 },
+  tag: { fontSize: F.size.caption, fontWeight: F.weight.heavy },
+  note: { color: C.muted, fontSize: F.size.caption },
   manage: {
     marginTop: S.md,
     paddingTop: S.sm + 2,
@@ -164,5 +164,5 @@ const st = themed(() => ({
     borderTopColor: C.border,
     alignItems: 'center',
   },
-  manageText: { color: C.text, fontSize: 13, fontWeight: '800' },
+  manageText: { color: C.text, fontSize: F.size.body, fontWeight: F.weight.heavy },
 }));

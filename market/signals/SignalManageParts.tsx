@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { fmtPrice } from '../../core/format';
 import { t } from '../../core/i18n';
-import { C, R, S, themed } from '../../core/theme';
+import { C, F, R, S, themed } from '../../core/theme';
 import { Chip } from '../../ui/Chip';
 import { Button, Label } from '../../ui/kit';
 import { TextField } from '../../ui/TextField';
@@ -184,19 +184,19 @@ export function ManageActions({ s, tags, m }: { s: ActiveSignal; tags: TagRow[];
 }
 
 const st = themed(() => ({
-  title: { color: C.text, fontSize: 20, fontWeight: '800' },
-  titleAt: { color: C.muted, fontSize: 14, fontWeight: '600' },
+  title: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.heavy },
+  titleAt: { color: C.muted, fontSize: F.size.text, fontWeight: F.weight.medium },
   statusBox: { borderWidth: 1, borderRadius: R.sm, padding: S.md, marginTop: S.md },
-  statusLabel: { fontSize: 15, fontWeight: '800' },
-  statusLine: { color: C.muted, fontSize: 12, marginTop: 2 },
-  hint: { color: C.subtle, fontSize: 12, marginTop: S.sm },
+  statusLabel: { fontSize: F.size.input, fontWeight: F.weight.heavy },
+  statusLine: { color: C.muted, fontSize: F.size.caption, marginTop: 2 },
+  hint: { color: C.subtle, fontSize: F.size.caption, marginTop: S.sm },
   section: { marginTop: S.lg, gap: S.sm },
-  readNote: { color: C.muted, fontSize: 13, marginBottom: S.sm },
+  readNote: { color: C.muted, fontSize: F.size.body, marginBottom: S.sm },
   resultRow: { flexDirection: 'row', gap: S.sm },
   resultBtn: { flex: 1, borderWidth: 1, borderRadius: R.sm, paddingVertical: S.sm, alignItems: 'center' },
-  resultKey: { fontSize: 16, fontWeight: '800' },
-  resultSub: { color: C.muted, fontSize: 11, marginTop: 2 },
-  hintSmall: { color: C.subtle, fontSize: 11 },
+  resultKey: { fontSize: F.size.large, fontWeight: F.weight.heavy },
+  resultSub: { color: C.muted, fontSize: F.size.small, marginTop: 2 },
+  hintSmall: { color: C.subtle, fontSize: F.size.small },
   gapTop: { marginTop: S.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.xs + 2 },
 }));

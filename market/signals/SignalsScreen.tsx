@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { emptyMap } from '../../core/decode';
 import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { C, F, S, themed } from '../../core/theme';
 import { Empty, ErrorBar, Title } from '../../ui/kit';
 import { SkeletonRows } from '../../ui/Loading';
 import { SignalCard } from './SignalCard';
@@ -89,6 +89,6 @@ const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
   list: { padding: S.lg, paddingBottom: S.xl * 3 },
   header: { marginBottom: S.md, gap: S.xs },
-  sub: { color: C.muted, fontSize: 13 },
+  sub: { color: C.muted, fontSize: F.size.body },
   gap: { height: S.md },
 }));
