@@ -1,34 +1,20 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { usePoll } from '../../core/poll';
 import { C, F, halfTile, S, themed } from '../../core/theme';
 import { Chip } from '../../ui/Chip';
 import { Card } from '../../ui/kit';
 import { PairIcon } from '../pairs';
 import { RangeCalendar } from './RangeCalendar';
-import {
-  RANGE_CHIPS,
-  coveredDates,
-  dayBars,
-  loadJournal,
-  pairChips,
-  rangeLabel,
-  readSavedRange,
-  storeFilter,
-  summaryFigures,
-  todayWIB,
-  type DashStatsFilter,
-  type DateRange,
-  type DayBar,
-} from './summary';
+import { RANGE_CHIPS, type DayBar } from './summary';
+import { useDashStats } from './useDashStats';
+
+export { JOURNAL_MS } from './useDashStats';
 
 // The dashboard's summary of finished results over the whole journal, for a
 // chosen range and pair, with the pips of each day.
 // Exports: DashStats, DashStatsTile, JOURNAL_MS.
 
-export const JOURNAL_MS = 60000;
 const DASH = '–';
 /** Each half of the day chart, above and below the zero line. */
 const HALF = 46;
@@ -78,47 +64,8 @@ const DayColumn = memo(function DayColumn({ b }: { b: DayBar }) {
 });
 
 export const DashStats = memo(function DashStats() {
-  const { data: journal } = usePoll(loadJournal, JOURNAL_MS);
-  const [filter, setFilter] = useState<DashStatsFilter>(readSavedRange);
-  const [calendar, setCalendar] = useState(false);
-  const { mode, range, pair } = filter;
-
-  // Today is read at every render, so the covered dates move on at WIB midnight.
-  const today = todayWIB();
-  const covered = coveredDates(mode, range, today);
-  const { from, to } = covered;
-  const figures = useMemo(() => (journal ? summaryFigures(journal, { from, to }, pair) : null), [journal, from, to, pair]);
-  const chart = useMemo(() => (figures ? dayBars(figures.perDay, { from, to }) : null), [figures, from, to]);
-  const pairs = useMemo(() => pairChips(journal ?? [], pair), [journal, pair]);
-  const label = rangeLabel(mode, range);
-
-  const change = useCallback(
-    (next: Partial<DashStatsFilter>) => {
-      const out = { ...filter, ...next };
-      setFilter(out);
-      storeFilter(out);
-    },
-    [filter],
-  );
-  const choosePair = useCallback(
-    (sym: string) => {
-      if (sym) haptic.select();
-      change({ pair: sym });
-    },
-    [change],
-  );
-  const openCalendar = useCallback(() => {
-    haptic.select();
-    setCalendar(true);
-  }, []);
-  const closeCalendar = useCallback(() => setCalendar(false), []);
-  const apply = useCallback(
-    (r: DateRange) => {
-      setCalendar(false);
-      change({ mode: 'custom', range: r });
-    },
-    [change],
-  );
+  const { figures, chart, pairs, label, mode, range, pair, calendar, change, choosePair, openCalendar, closeCalendar, apply } =
+    useDashStats();
 
   return (
     <View style={st.root} testID="dash-stats">
