@@ -8,7 +8,7 @@ import { t } from '../../core/i18n';
 import { openUrl } from '../../core/links';
 import { C, F, R, S, themed } from '../../core/theme';
 import { asText } from '../../core/decode';
-import { asSignal, hasTp2, orderTypeName, type ActiveSignal } from './signals';
+import { decodeGivenSignal, hasTp2, orderTypeName, type ActiveSignal } from './signals';
 
 // Getting order values into the MetaTrader 5 app: tap-to-copy values, the
 // whole-order copy, and the store page of the app.
@@ -25,7 +25,7 @@ export type OrderKindRule = 'card' | 'sheet';
 
 /** The order text handed to `Mt5Actions`: pair and kind, then Entry, SL, TP1 and TP2 when set. */
 export function orderText(signal: ActiveSignal, rule: OrderKindRule = 'card'): string {
-  const s = asSignal(signal);
+  const s = decodeGivenSignal(signal);
   const known = orderTypeName(s.order_type);
   const raw = asText(s.order_type) ?? '';
   const kind = known ?? (rule === 'card' && raw ? raw : s.type);

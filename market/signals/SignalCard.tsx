@@ -9,7 +9,7 @@ import { UnderTap } from '../../ui/UnderTap';
 import { Mt5Actions, orderText } from './CopyActions';
 import { LevelTiles, ratingText, rrText } from './LevelTiles';
 import { SIGNAL_TAGS } from './signalTags';
-import { asSignal, hasLevels, idText, isExpired, sideColor, signalStatus, type ActiveSignal, type MonitorEntry } from './signals';
+import { decodeGivenSignal, hasLevels, idText, isExpired, sideColor, signalStatus, type ActiveSignal, type MonitorEntry } from './signals';
 
 // One active signal: side, live status, tap-to-copy levels, meta, journal box,
 // and optionally the MetaTrader 5 actions and a manage row. Texts of the
@@ -43,7 +43,7 @@ export function liveLine(s: ActiveSignal, mon?: MonitorEntry | null): string {
 
 export function SignalCard({ s: given, mon, actions, onManage, onPress }: SignalCardProps) {
   const [pressed, setPressed] = useState(false);
-  const s = asSignal(given);
+  const s = decodeGivenSignal(given);
   const expired = isExpired(s);
   const side = sideColor(s);
   const status = signalStatus(s, mon);

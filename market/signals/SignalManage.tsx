@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { S, themed } from '../../core/theme';
 import { Sheet } from '../../ui/Sheet';
 import { ManageActions, ManageHead, ReadOnlyFoot } from './SignalManageParts';
-import { asSignal, idText, type ActiveSignal, type MonitorEntry } from './signals';
+import { decodeGivenSignal, idText, type ActiveSignal, type MonitorEntry } from './signals';
 import { SIGNAL_TAGS } from './signalTags';
 import { useSignalManage } from './useSignalManage';
 
@@ -23,7 +23,7 @@ export function SignalManage({ s, mon, onClose, onChanged, global, readOnly }: S
       {s ? (
         <SignalManageBody
           key={idText(s)}
-          s={asSignal(s)}
+          s={decodeGivenSignal(s)}
           mon={mon}
           onClose={onClose}
           onChanged={onChanged}

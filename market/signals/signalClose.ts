@@ -1,5 +1,5 @@
 import { fmtNum, fmtPrice, pipSize } from '../../core/format';
-import { asSignal, hasTp2, isBuy, roundHalfUp, type ActiveSignal } from './signals';
+import { decodeGivenSignal, hasTp2, isBuy, roundHalfUp, type ActiveSignal } from './signals';
 
 // The rules of closing a signal by hand: the pips a close at a result would
 // book, and how the signal is named in the questions about it.
@@ -30,7 +30,7 @@ const whole = (n: number): number => {
  * finite whole number: 0 when the entry or the level is missing.
  */
 export function estPips(signal: ActiveSignal, result: CloseResult | string): number {
-  const s = asSignal(signal);
+  const s = decodeGivenSignal(signal);
   const unit = pipUnit(s);
   const entry = s.entry;
   if (entry === null) return 0;

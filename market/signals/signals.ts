@@ -76,7 +76,7 @@ export function decodeSignal(v: unknown): ActiveSignal | null {
  * A signal that a caller hands in, read again through the decoder, so a
  * partial or hand-made record shows "—" and empty texts, never "undefined".
  */
-export const asSignal = (s: ActiveSignal): ActiveSignal => signalFrom(s as unknown as Rec, asId(s.id) ?? '');
+export const decodeGivenSignal = (s: ActiveSignal): ActiveSignal => signalFrom(s as unknown as Rec, asId(s.id) ?? '');
 
 function signalFrom(r: Rec, id: number | string): ActiveSignal {
   const optNum = (x: unknown): number | null => asSane(x) ?? null;
