@@ -4,7 +4,7 @@ import { warmHome } from './LazyHeader';
 const loaded: string[] = [];
 jest.mock('./AppHeader', () => (loaded.push('AppHeader'), { AppHeader: () => null }));
 jest.mock('../dashboard/PriceCard', () => (loaded.push('PriceCard'), {}));
-jest.mock('../dashboard/DashboardParts', () => (loaded.push('DashBlocks'), {}));
+jest.mock('../dashboard/DashboardParts', () => (loaded.push('DashboardParts'), {}));
 jest.mock('../dashboard/DashStats', () => (loaded.push('DashStats'), {}));
 jest.mock('../signals/SignalManage', () => (loaded.push('SignalManage'), {}));
 
