@@ -7,7 +7,7 @@ import { fmtNum, fmtPrice } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { C, S, themed } from '../core/theme';
-import { SIGNAL_TAGS } from '../market/SignalManage';
+import { SIGNAL_TAGS } from '../market/signals';
 import { Chip } from '../ui/Chip';
 import { confirm } from '../ui/confirm';
 import { Button, Label } from '../ui/kit';

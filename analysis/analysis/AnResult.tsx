@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { C, R, S, themed, F } from '../../core/theme';
 import type { UiMode } from '../../core/uiMode';
-import { Mt5Actions } from '../../market/CopyActions';
+import { Mt5Actions } from '../../market/signals';
 import { Button, Card } from '../../ui/kit';
 import { TechCard } from './AnalysisParts';
 import { orderLines, validateParams, type AnalysisView, type SetupView } from './analysis';

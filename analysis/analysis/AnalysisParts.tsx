@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { C, S, themed, F } from '../../core/theme';
-import { Mt5Actions } from '../../market/CopyActions';
+import { Mt5Actions } from '../../market/signals';
 import { Card } from '../../ui/kit';
 import { AN_FACTORS, orderLines, pipsBetween, scoreCell, ticketText, type AnalysisView, type SetupView } from './analysis';
 import { px, qLabel } from '../explain';

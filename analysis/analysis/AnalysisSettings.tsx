@@ -8,7 +8,7 @@ import { TextField } from '../../ui/TextField';
 import { selectionHint, suggestionText } from './analysis';
 import { tfName } from '../explain';
 import { AN_PRESETS, exactPreset, type SlTpSuggestion } from '../market';
-import { ALL_TFS } from '../../market/presets';
+import { ALL_TFS } from '../../market/pairs';
 import { StyleTile } from '../StyleTile';
 
 // The settings card of the analysis screen: in the plain mode the automatic

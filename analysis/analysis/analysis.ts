@@ -5,7 +5,7 @@ import type { UiMode } from '../../core/uiMode';
 import { replaceCost } from '../credit';
 import { num, orderType, otName, px, type LevelSet, type OrderType } from '../explain';
 import { AN_PRESETS, presetFromTfs, type SlTpSuggestion } from '../market';
-import { DEFAULT_TFS } from '../../market/presets';
+import { DEFAULT_TFS } from '../../market/pairs';
 
 // The rules of the multi-timeframe analysis screen: the style and the stop-loss
 // and take-profit values it sends, the texts of its settings card, and the

@@ -29,8 +29,8 @@ jest.mock('../../core/ZoomView', () => {
   return { ZoomView: ({ children }: { children: unknown }) => <View>{children}</View> };
 });
 jest.mock('../../core/store', () => require('../../testing/memStore').memStore());
-jest.mock('../../market/PairPicker', () => ({ PairPicker: () => null }));
-jest.mock('../../market/PairIcon', () => ({ PairIcon: () => null }));
+jest.mock('../../market/pairs/PairPicker', () => ({ PairPicker: () => null }));
+jest.mock('../../market/pairs/PairIcon', () => ({ PairIcon: () => null }));
 jest.mock('../market', () => ({ ...jest.requireActual('../market'), fetchMarket: jest.fn(), rememberMarket: jest.fn() }));
 jest.mock('../../core/api', () => {
   const actual = jest.requireActual('../../core/api');

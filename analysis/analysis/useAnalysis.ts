@@ -14,7 +14,7 @@ import {
 } from './analysis';
 import { runAnalysis } from './analysisRequests';
 import { calcSlTp, fetchMarket, type MarketSnapshot } from '../market';
-import { DEFAULT_TFS } from '../../market/presets';
+import { DEFAULT_TFS } from '../../market/pairs';
 import { clearSaved, readSaved, writeSaved } from './saved';
 import { useCreditFeature } from '../useCreditFeature';
 

@@ -7,8 +7,8 @@ let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../../market/PairPicker', () => ({ PairPicker: () => null }));
-jest.mock('../../market/PairIcon', () => ({ PairIcon: () => null }));
+jest.mock('../../market/pairs/PairPicker', () => ({ PairPicker: () => null }));
+jest.mock('../../market/pairs/PairIcon', () => ({ PairIcon: () => null }));
 jest.mock('../../core/api', () => ({ api: { prices: jest.fn() } }));
 
 const prices = api.prices as jest.Mock;

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { usePoll } from '../../core/poll';
-import { loadBoard } from '../../market/prices';
+import { loadBoard } from '../../market/quotes';
 import { initialInputs, parseNum, pipValue, riskCalc } from './lotCalc';
 import { PAIR_POLL_MS } from '../PairSelect';
 

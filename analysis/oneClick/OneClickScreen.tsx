@@ -5,7 +5,7 @@ import { NoTrade, TradeIdea } from './OneClickResult';
 import { StyleCard } from './StyleCard';
 import { useOneClick } from './useOneClick';
 import { PairSelect } from '../PairSelect';
-import { PRESETS } from '../../market/presets';
+import { PRESETS } from '../../market/pairs';
 import { CostNote, ModeSwitch, RunningCard, ToolPage } from '../results';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';

@@ -3,7 +3,7 @@ import { t } from '../../core/i18n';
 import { C, R, S, themed, F } from '../../core/theme';
 import type { UiMode } from '../../core/uiMode';
 import { tfName } from '../explain';
-import type { Preset } from '../../market/presets';
+import type { Preset } from '../../market/pairs';
 
 // One trading style of the One-Click tab: icon, name, timeframes (plain names
 // in "lite", codes in "pro") and description; the chosen one is outlined.

@@ -6,7 +6,7 @@ import { t } from '../../core/i18n';
 import { useUiMode } from '../../core/uiMode';
 import { madeSignal, mayReplace } from '../credit';
 import { isIdea, LOADING_STEP_MS, LOADING_TEXTS, replaceMessage } from './oneClick';
-import { PRESETS } from '../../market/presets';
+import { PRESETS } from '../../market/pairs';
 import { useCreditFeature } from '../useCreditFeature';
 import { errorText } from '../../core/errorText';
 

@@ -9,7 +9,7 @@ import { useLocked } from '../../core/lockState';
 import { SafeAreaView } from '../../core/safearea';
 import { C, R, S, themed, F } from '../../core/theme';
 import { ZoomView } from '../../core/ZoomView';
-import { copyAll, useCopiedMark } from '../../market/CopyActions';
+import { copyAll, useCopiedMark } from '../../market/signals';
 import { Card } from '../../ui/kit';
 import { num } from '../explain';
 

@@ -2,7 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { C, R, S, themed, F } from '../../core/theme';
-import { CopyValue } from '../../market/CopyActions';
+import { CopyValue } from '../../market/signals';
 import { otName, otUp, type LevelSet } from '../explain';
 
 // The levels and tables of the AI results: a setup's copyable levels, the

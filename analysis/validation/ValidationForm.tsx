@@ -6,7 +6,7 @@ import { Chip } from '../../ui/Chip';
 import { Card, Label } from '../../ui/kit';
 import { TextField } from '../../ui/TextField';
 import { tfName } from '../explain';
-import { ALL_TFS } from '../../market/presets';
+import { ALL_TFS } from '../../market/pairs';
 import { StyleTile } from '../StyleTile';
 import { styleOf, VAL_PRESETS, type Side } from './validation';
 

@@ -1,4 +1,4 @@
-import { asBoard } from '../../market/prices';
+import { decodeBoard } from '../../market/quotes';
 import { entryValue, gapText, nextStep, nowPrice, presetSelection, scoreRows, serverPreset, sideOf, decodeValidation } from './validation';
 
 const TREND = 'Trend H1 searah BUY (BULLISH)'; // +14
@@ -104,7 +104,7 @@ describe('starting values', () => {
 });
 
 describe('nowPrice', () => {
-  const board = asBoard({
+  const board = decodeBoard({
     prices: {
       XAUUSD: { ok: true, bid: 2650.1, ask: 2650.35 },
       EURUSD: { ok: true, bid: 0, ask: 1.0846 },

@@ -1,7 +1,7 @@
 import { asFinite, asLabel, asRecord, asSane, asText, isRecord, parseStrict, saneFigure, textList } from '../../core/decode';
 import { t } from '../../core/i18n';
 import { routeParam } from '../../core/routeParam';
-import type { PriceBoard } from '../../market/prices';
+import type { PriceBoard } from '../../market/quotes';
 import { px, sgn, valShort, verdict, vw, type Verdict, type VerdictKey } from '../explain';
 
 // The rules of the entry check: its styles and starting selection, the entry

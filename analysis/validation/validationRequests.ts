@@ -4,7 +4,7 @@ import { errorText } from '../../core/errorText';
 import { fmtPrice } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { asBoard } from '../../market/prices';
+import { decodeBoard } from '../../market/quotes';
 import { runCredit, type CreditRunHooks } from '../credit';
 import { entryValue, nowPrice, outcomeOf, serverPreset, valTfsToSend, type Side } from './validation';
 
@@ -38,7 +38,7 @@ export async function runValidation(
 /** The current price of the pair for the side, as the entry field's text, or the message to show. */
 export async function readNowPrice(pair: string, side: Side): Promise<{ text: string } | { error: string }> {
   try {
-    const price = nowPrice(asBoard(await api.prices()), pair, side);
+    const price = nowPrice(decodeBoard(await api.prices()), pair, side);
     if (price === null) return { error: t('Harga {pair} belum tersedia', { pair }) };
     haptic.select();
     return { text: fmtPrice(price) };

@@ -25,8 +25,8 @@ jest.mock('../../core/ZoomView', () => {
   const { View } = require('react-native');
   return { ZoomView: ({ children }: { children: unknown }) => <View>{children}</View> };
 });
-jest.mock('../../market/PairPicker', () => ({ PairPicker: () => null }));
-jest.mock('../../market/PairIcon', () => ({ PairIcon: () => null }));
+jest.mock('../../market/pairs/PairPicker', () => ({ PairPicker: () => null }));
+jest.mock('../../market/pairs/PairIcon', () => ({ PairIcon: () => null }));
 jest.mock('../../core/api', () => {
   const actual = jest.requireActual('../../core/api');
   return { ...actual, api: { prices: jest.fn() }, featureApi: { validate: jest.fn() } };
