@@ -4,7 +4,7 @@ import { showAlert } from '../../core/alert';
 import { ApiError, manageApi } from '../../core/api';
 import { haptic } from '../../core/haptics';
 import { C } from '../../core/theme';
-import type { PairEntry } from '../../market/PairPicker';
+import type { PairEntry } from '../../market/pairs/PairPicker';
 import { JournalAdd } from './JournalAdd';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));

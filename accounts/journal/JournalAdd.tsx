@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { C, F, R, S, themed } from '../../core/theme';
-import { PairPicker, type PairEntry } from '../../market/PairPicker';
+import { PairPicker, type PairEntry } from '../../market/pairs';
 import { Chip } from '../../ui/Chip';
 import { Button, Label } from '../../ui/kit';
 import { Sheet } from '../../ui/Sheet';

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import { fmtNum, fmtPrice } from '../../core/format';
 import { t } from '../../core/i18n';
 import { C, F, S, themed } from '../../core/theme';
-import { SIGNAL_TAGS } from '../../market/SignalManage';
+import { SIGNAL_TAGS } from '../../market/signals';
 import { Chip } from '../../ui/Chip';
 import { Button, Label } from '../../ui/kit';
 import { Sheet } from '../../ui/Sheet';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { fmtPrice } from '../../core/format';
 import { t } from '../../core/i18n';
 import { C, F, R, S, halfTile, themed } from '../../core/theme';
-import { SIGNAL_TAGS } from '../../market/SignalManage';
+import { SIGNAL_TAGS } from '../../market/signals';
 import { Pill } from '../../ui/kit';
 import { entryKey, pipsOf, resultColor, resultWord, showsPips, signedText, type JournalEntry } from './journal';
 

@@ -5,15 +5,15 @@ import { api, ApiError, featureApi, manageApi } from '../../core/api';
 import { useAuth } from '../../core/session';
 import { C } from '../../core/theme';
 import { setFocused } from '../../testing/focus';
-import { SIGNAL_TAGS } from '../../market/SignalManage';
+import { SIGNAL_TAGS } from '../../market/signals/signalTags';
 import Journal from '../../app/journal';
 
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 jest.mock('../../core/session', () => ({ useAuth: jest.fn() }));
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // Each row with a tag looks up the tag table once per render, which counts renders.
-jest.mock('../../market/SignalManage', () => {
-  const actual = jest.requireActual('../../market/SignalManage');
+jest.mock('../../market/signals/signalTags', () => {
+  const actual = jest.requireActual('../../market/signals/signalTags');
   return { ...actual, SIGNAL_TAGS: jest.fn(actual.SIGNAL_TAGS) };
 });
 jest.mock('../../core/haptics', () => ({

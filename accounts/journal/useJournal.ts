@@ -4,7 +4,7 @@ import { useFocusEffect } from '../../core/focus';
 import { t } from '../../core/i18n';
 import { usePoll } from '../../core/poll';
 import { useAuth } from '../../core/session';
-import { asBoard, pickerEntries, type PairEntry } from '../../market/prices';
+import { decodeBoard, pickerEntries, type PairEntry } from '../../market/quotes';
 import { useToast } from '../../ui/Toast';
 import { journalStats, type JournalEntry } from './journal';
 import { useJournalRows } from './useJournalRows';
@@ -16,7 +16,7 @@ import { rightsOf } from '../../core/roles';
 const PRICES_MS = 120_000;
 
 async function loadPairs(): Promise<PairEntry[]> {
-  const board = asBoard(await api.prices());
+  const board = decodeBoard(await api.prices());
   if (!board) throw new Error(t('Gagal memuat'));
   return pickerEntries(board);
 }

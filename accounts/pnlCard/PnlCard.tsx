@@ -4,7 +4,7 @@ import { LinearGradient } from '../../core/gradient';
 import { t } from '../../core/i18n';
 import { Path, Rect, Svg } from '../../core/svg';
 import { BRAND, F } from '../../core/theme';
-import { PairIcon } from '../../market/PairIcon';
+import { PairIcon } from '../../market/pairs';
 import { FitText } from '../../ui/FitText';
 import { signedMoney } from '../money';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { api } from '../../core/api';
-import { PairIcon } from '../../market/PairIcon';
+import { PairIcon } from '../../market/pairs/PairIcon';
 import { trade } from '../../testing/accountData';
 import type { ClosedTrade } from '../types';
 import { TradeReplay } from './TradeReplay';
@@ -11,7 +11,7 @@ jest.mock('../../core/api', () => ({ api: { candlesRange: jest.fn() } }));
 jest.mock('../../core/icons', () => ({ Icon: () => null }));
 jest.mock('../../core/session', () => ({ useAuth: () => ({ me: { name: 'Budi', username: 'budi' } }) }));
 jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn(), error: jest.fn(), warning: jest.fn(), success: jest.fn() } }));
-jest.mock('../../market/PairIcon', () => ({ PairIcon: jest.fn(() => null) }));
+jest.mock('../../market/pairs/PairIcon', () => ({ PairIcon: jest.fn(() => null) }));
 // Every vector shape drawn is counted, to see what a frame of the replay redraws.
 const mockDrawn: string[] = [];
 jest.mock('../../core/svg', () => {

@@ -4,7 +4,7 @@ import { fmtNum } from '../../core/format';
 import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
 import { C, F, R, S, themed } from '../../core/theme';
-import { PairIcon } from '../../market/PairIcon';
+import { PairIcon } from '../../market/pairs';
 import { FitText } from '../../ui/FitText';
 import { Sheet } from '../../ui/Sheet';
 import { Chart } from './Chart';

@@ -1,5 +1,5 @@
 import { pipSize } from '../../core/format';
-import { asCandles, type Candle } from '../../market/prices';
+import { decodeCandles, type Candle } from '../../market/quotes';
 import { normSymbol } from '../brokerSymbol';
 import { netOf, type ClosedTrade } from '../types';
 
@@ -112,7 +112,7 @@ const usable = (c: Candle): boolean => [c.t, c.o, c.h, c.l, c.c].every(Number.is
  */
 export function buildModel(tr: ReplayTrade, answer: unknown): ReplayModel | null {
   // Times in milliseconds are read as seconds; a bar with a missing price cannot be drawn.
-  const bars = asCandles(answer).candles.filter(usable);
+  const bars = decodeCandles(answer).candles.filter(usable);
   bars.sort((a, b) => a.t - b.t);
   if (bars.length < 3) return null;
   const openS = tr.openMs / 1000;
