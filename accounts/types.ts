@@ -106,6 +106,15 @@ export type AccountData = {
   cashflows: Cashflow[];
 };
 
+/** What a sheet opened from a closed trade is given. */
+export type TradeSheetProps = {
+  /** The trade to show; none closes the sheet. */
+  trade: ClosedTrade | null;
+  /** The account currency (for `money`), when the summary names one. */
+  currency?: string;
+  onClose: () => void;
+};
+
 /** The net result of a closed trade. */
 export const netOf = (tr: Pick<ClosedTrade, 'profit' | 'commission' | 'swap'>): number => tr.profit + tr.commission + tr.swap;
 

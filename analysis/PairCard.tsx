@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { C, R, S, themed } from '../core/theme';
-import { PairIcon } from '../market/PairIcon';
+import { C, R, S, themed, F } from '../core/theme';
+import { PairIcon, QUICK_PAIRS } from '../market/pairs';
 import { Chip } from '../ui/Chip';
 import { Card, Label } from '../ui/kit';
-import { QUICK_PAIRS } from '../market/presets';
 
 // The look of the pair card that the tools share: a pressable box with the
 // pair's icon, symbol and price line, and a row of quick-pair chips under it.
@@ -69,8 +68,8 @@ const st = themed(() => ({
     backgroundColor: C.inset,
   },
   mid: { flex: 1, minWidth: 0 },
-  sym: { color: C.text, fontSize: 20, fontWeight: '800', letterSpacing: 0.5 },
-  price: { color: C.muted, fontSize: 13, marginTop: 2, fontVariant: ['tabular-nums'] },
-  change: { color: C.accent, fontSize: 14, fontWeight: '700' },
+  sym: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.heavy, letterSpacing: 0.5 },
+  price: { color: C.muted, fontSize: F.size.body, marginTop: 2, fontVariant: ['tabular-nums'] },
+  change: { color: C.accent, fontSize: F.size.text, fontWeight: F.weight.bold },
   chips: { gap: S.sm, paddingVertical: 2 },
 }));

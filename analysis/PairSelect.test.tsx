@@ -3,10 +3,10 @@ import { api } from '../core/api';
 import { PAIR_POLL_MS, PairSelect } from './PairSelect';
 
 jest.mock('../core/focus', () => require('../testing/focus').focusMock);
-jest.mock('../market/PairIcon', () => ({ PairIcon: () => null }));
+jest.mock('../market/pairs/PairIcon', () => ({ PairIcon: () => null }));
 jest.mock('../core/api', () => ({ api: { prices: jest.fn() } }));
 const mockPicker = jest.fn();
-jest.mock('../market/PairPicker', () => ({
+jest.mock('../market/pairs/PairPicker', () => ({
   PairPicker: (p: unknown) => {
     mockPicker(p);
     return null;

@@ -3,8 +3,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { fmtPrice } from '../core/format';
 import { t } from '../core/i18n';
 import { usePoll } from '../core/poll';
-import { PairPicker } from '../market/PairPicker';
-import { loadBoard, pickerEntries, type PairEntry, type PriceBoard } from '../market/prices';
+import { PairPicker } from '../market/pairs';
+import { loadBoard, pickerEntries, type PairEntry, type PriceBoard } from '../market/quotes';
 import { PairCard } from './PairCard';
 
 // The pair card at the top of the One-Click, analysis, validation and calculator

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
-import { C, R, S, themed } from '../core/theme';
+import { C, R, S, themed, F } from '../core/theme';
 import { FitText } from '../ui/FitText';
 
 // One trading-style tile of the analysis and entry-check screens: the icon and
@@ -54,6 +54,6 @@ const st = themed(() => ({
     backgroundColor: C.card,
     gap: 2,
   },
-  name: { color: C.text, fontSize: 13, fontWeight: '800' as const },
-  sub: { color: C.subtle, fontSize: 11 },
+  name: { color: C.text, fontSize: F.size.body, fontWeight: F.weight.heavy },
+  sub: { color: C.subtle, fontSize: F.size.small },
 }));

@@ -5,7 +5,7 @@ import { creditText, fmtNum } from '../core/format';
 import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import type { UserProfile } from '../core/session';
-import { toSignalList, type ActiveSignal } from '../market/signals';
+import { decodeSignalList, type ActiveSignal } from '../market/signals';
 import { confirm } from '../ui/confirm';
 
 // The price of a credit feature, the line under its button, the question
@@ -37,7 +37,7 @@ export const replaceCost = (cost: number | null): string => (cost === null ? '.'
 /** The pair's active signals; none when the list cannot be read. */
 async function pairSignals(pair: string): Promise<ActiveSignal[] | null> {
   try {
-    const list = toSignalList(await api.active());
+    const list = decodeSignalList(await api.active());
     return list ? list.signals.filter((s) => s.pair === pair) : null;
   } catch {
     return null;

@@ -1,6 +1,6 @@
 import { featureApi } from '../core/api';
 import { AN_PRESETS, calcSlTp, exactPreset, fetchMarket, presetFromTfs, rememberMarket, tfAtr, type MarketSnapshot } from './market';
-import { ALL_TFS, PRESETS } from '../market/presets';
+import { ALL_TFS, PRESETS } from '../market/pairs/presets';
 
 jest.mock('../core/api', () => ({ featureApi: { market: jest.fn() } }));
 const market = featureApi.market as jest.Mock;

@@ -6,13 +6,13 @@ import { AppLock, useLockShown } from '../core/AppLock';
 import { t } from '../core/i18n';
 import { Opening } from '../core/Opening';
 import { SafeAreaProvider } from '../core/safearea';
-import { AuthProvider, onUserArrives, useAuth } from '../core/session';
+import { AuthProvider, onUserArrives, useAuth, type UserProfile } from '../core/session';
 import { NAV_THEME } from '../core/navTheme';
 import { HEADED_SCREENS } from '../core/routes';
 import { hideSplash, holdSplash } from '../core/splash';
 import { StatusBar } from '../core/statusbar';
 import { C } from '../core/theme';
-import { dashDefaultPair, firstPair } from '../market/dashPair';
+import { dashDefaultPair, firstPair } from '../market/dashboardPair';
 import { primeTick } from '../market/ticks';
 import { ThemeProvider, useTheme } from '../core/themeProvider';
 import { UiModeProvider } from '../core/uiMode';
@@ -80,6 +80,16 @@ function Covered({ by, children }: { by: boolean; children: ReactNode }) {
 }
 
 /**
+ * The sign-in tasks. Drawn after the stack: they read the current route, which the
+ * stack settles while it draws; read before it, the first drawing would be thrown
+ * away and done again.
+ */
+function ShellTasks({ epoch, me }: { epoch: number; me: UserProfile | null }) {
+  useShellTasks(epoch, me);
+  return null;
+}
+
+/**
  * The status bar, the root stack (rebuilt at each rise of the epoch) and the
  * overlays above it; the sign-in tasks live here, above the rebuilt stack.
  */
@@ -87,7 +97,6 @@ export function Shell() {
   const { scheme, epoch } = useTheme();
   const { me, ready } = useAuth();
   const lockShown = useLockShown();
-  useShellTasks(epoch, me);
   // The live price is the first thing a signed-in user sees: it is asked for
   // while the home screen is still being built.
   useEffect(() => onUserArrives((user) => primeTick(firstPair(dashDefaultPair(user)))), []);
@@ -98,6 +107,7 @@ export function Shell() {
         <RootStack key={epoch} />
         <UpdateBanner />
       </Covered>
+      <ShellTasks epoch={epoch} me={me} />
       <AppLock />
       <Opening ready={ready} />
     </>

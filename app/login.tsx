@@ -12,7 +12,7 @@ import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Brand, Button, Card, ErrorBar, Label } from '../ui/kit';
 import { MAX_PASSWORD, MAX_TEXT } from '../ui/TextField';
-import { warmHome } from '../market/LazyHeader';
+import { warmHome } from '../market/header';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 export default function Login() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
-import { ZoomImg } from '../analysis/ResultWidgets';
-import { RangeCalendar } from '../market/RangeCalendar';
+import { ZoomImg } from '../analysis/results/ResultActionParts';
+import { RangeCalendar } from '../market/dashboard/RangeCalendar';
 import { Sheet } from '../ui/Sheet';
 import { dropLock, isLocked, lock, resetLockState, unlock, whenUnlocked } from './lockState';
 

@@ -140,6 +140,30 @@ describe('the session check started before the provider', () => {
     expect(screen.getByText('ready:budi')).toBeTruthy();
     expect(me).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['ended', () => Promise.reject(new ApiError('Sesi berakhir', 401, null))],
+    ['unreadable', () => Promise.resolve({ username: 42 })],
+  ])('an early answer that has %s the session is taken in the first drawing, with the last name', async (_what, answer) => {
+    (store.get as jest.Mock).mockResolvedValue('budi');
+    jest.spyOn(api, 'me').mockImplementation(answer);
+    checkSessionEarly();
+    await act(async () => {});
+    const drawn: string[] = [];
+    function First() {
+      const a = useAuth();
+      drawn.push(`${a.ready ? 'ready' : 'waiting'}:${a.lastUsername}`);
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <First />
+      </AuthProvider>,
+    );
+    await act(async () => {});
+    expect(drawn[0]).toBe('ready:budi');
+    expect(drawn).not.toContain('waiting:');
+  });
 });
 
 describe('decodeUser', () => {

@@ -125,8 +125,11 @@ export function askTopup(router: PushRouter, message: string): void {
 
 const AuthContext = createContext<AuthValue | null>(null);
 
-/** The start-up check of the session: the last login name, then the service's answer for the current user. */
-type StartCheck = { name: Promise<string>; answer: Promise<unknown> };
+/**
+ * The start-up check of the session: the last login name, then the service's answer
+ * for the current user. `signedOut` is set once both are in and no user came of them.
+ */
+type StartCheck = { name: Promise<string>; answer: Promise<unknown>; signedOut?: { name: string } };
 
 function beginCheck(): StartCheck {
   const name = STORE.lastUsername.readAsync().then(
@@ -134,9 +137,15 @@ function beginCheck(): StartCheck {
     () => '',
   );
   const answer = name.then(() => api.me());
+  const check: StartCheck = { name, answer };
   // Read by the provider when it mounts; a failure is its to handle then.
-  answer.catch(() => undefined);
-  return { name, answer };
+  answer.then(
+    (v) => {
+      if (!decodeUser(v)) void name.then((n) => (check.signedOut = { name: n }));
+    },
+    () => void name.then((n) => (check.signedOut = { name: n })),
+  );
+  return check;
 }
 
 let earlyCheck: StartCheck | null = null;
@@ -171,9 +180,12 @@ function userArrived(user: UserProfile): void {
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
+  // A start whose early check has already ended without a user draws the sign-in
+  // screen in its very first pass, with no round of waiting renders before it.
+  const [signedOutAtStart] = useState(() => earlyCheck?.signedOut);
   const [me, setMe] = useState<UserProfile | null>(null);
-  const [ready, setReady] = useState(false);
-  const [lastUsername, setLastUsername] = useState('');
+  const [ready, setReady] = useState(!!signedOutAtStart);
+  const [lastUsername, setLastUsername] = useState(signedOutAtStart?.name ?? '');
   const mounted = useRef(true);
   // Every read of the user record goes through one gate: an older answer never
   // replaces a newer one, and a sign-out drops the reads still in flight.
@@ -212,6 +224,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
+    if (signedOutAtStart) {
+      earlyCheck = null;
+      return () => {
+        mounted.current = false;
+      };
+    }
     let done = false;
     // The splash must never hang: a start-up that gets no answer in time shows
     // the login screen, and a late answer still applies.
@@ -232,7 +250,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       mounted.current = false;
       clearTimeout(timer);
     };
-  }, [readUser]);
+  }, [readUser, signedOutAtStart]);
 
   useEffect(() => {
     setLimitedFlag(!!(me && me.limited));

@@ -5,7 +5,7 @@ import TabsLayout from '../app/(tabs)/_layout';
 import { openNotif } from './notifRoute';
 import { goTab, type TabPath } from './tabNav';
 
-jest.mock('../market/LazyHeader', () => ({ LazyHeader: () => null }));
+jest.mock('../market/header/LazyHeader', () => ({ LazyHeader: () => null }));
 
 // The app's own tab layout under a bare root stack, with stand-in screens.
 const screenOf = (label: string) =>

@@ -48,12 +48,12 @@ import type * as Updates from './updates';
 import type * as UpdatesWeb from './updates.web';
 import type * as English from './english';
 import type * as EnglishWeb from './english.web';
-import type * as LazyHeader from '../market/LazyHeader';
-import type * as LazyHeaderWeb from '../market/LazyHeader.web';
-import type * as LiveMotion from '../market/liveMotion';
-import type * as LiveMotionWeb from '../market/liveMotion.web';
-import type * as SparkSvg from '../market/sparkSvg';
-import type * as SparkSvgWeb from '../market/sparkSvg.web';
+import type * as LazyHeader from '../market/header/LazyHeader';
+import type * as LazyHeaderWeb from '../market/header/LazyHeader.web';
+import type * as LiveMotion from '../market/prices/liveMotion';
+import type * as LiveMotionWeb from '../market/prices/liveMotion.web';
+import type * as SparkSvg from '../market/prices/sparkSvg';
+import type * as SparkSvgWeb from '../market/prices/sparkSvg.web';
 import type * as FitText from '../ui/FitText';
 import type * as FitTextWeb from '../ui/FitText.web';
 

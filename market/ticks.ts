@@ -1,6 +1,6 @@
 import { api } from '../core/api';
 import { isRecord } from '../core/decode';
-import { asCandles, asQuote } from './prices';
+import { decodeCandles, decodeQuote } from './quotes';
 
 // The tick feed: one module-level cache per symbol for the whole process, and
 // the poll that feeds it. Exports: loadTick, TickState, SERIES_MAX, SEED_BARS,
@@ -40,7 +40,7 @@ export const tickEntry = (pair: string): Readonly<Entry> | undefined => cache.ge
 
 async function seed(pair: string, e: Entry): Promise<void> {
   try {
-    const closes = asCandles(await api.candles(pair, 'M5', SEED_BARS))
+    const closes = decodeCandles(await api.candles(pair, 'M5', SEED_BARS))
       .candles.map((b) => b.c)
       .filter((c) => Number.isFinite(c) && c > 0);
     if (closes.length && closes[closes.length - 1] >= SEED_MIN) e.series = closes.slice(-SERIES_MAX);
@@ -90,7 +90,7 @@ export async function loadTick(pair: string): Promise<TickState> {
     const bid = e.last ?? (e.series.length ? e.series[e.series.length - 1] : 0);
     return { bid, ask: NaN, closed: true, prev: null, series: e.series };
   }
-  const q = asQuote(reply);
+  const q = decodeQuote(reply);
   const prev = e.last;
   const bid = q.bid ?? 0;
   if (bid !== 0 && bid !== e.last) {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { vw } from '../../analysis/explain';
+import { vw } from '../../analysis/explain/explain';
 import { resetAll } from '../http';
 import { pipOf } from '../pips';
 import { serviceForTests } from '../testClient';

@@ -1,0 +1,2 @@
+export { AnalysisScreen } from './AnalysisScreen';
+export { pipsBetween, toggleTf } from './analysis';

@@ -1,0 +1,2 @@
+export { LotCalcScreen } from './LotCalcScreen';
+export type { LotCalcParams } from './useLotCalc';

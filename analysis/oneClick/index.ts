@@ -1,0 +1,1 @@
+export { OneClickScreen } from './OneClickScreen';

@@ -1,0 +1,2 @@
+export { ValidationScreen } from './ValidationScreen';
+export type { ValidationParams } from './useValidation';

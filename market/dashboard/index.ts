@@ -1,0 +1,2 @@
+// The home tab.
+export { DashboardScreen, type EaSlotProps } from './DashboardScreen';
