@@ -1,9 +1,8 @@
 import { memo, useCallback, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Pressable, SectionList, Text, View, type RefreshControlProps, type SectionListData } from 'react-native';
 import { fmtNum } from '../core/format';
-import { haptic } from '../core/haptics';
+import { haptic, Icon } from '../core/platform';
 import { countKey, t, tKey } from '../core/i18n';
-import { Icon } from '../core/icons';
 import { C, R, S, themed } from '../core/theme';
 import { Button, Card, Pill } from '../ui/kit';
 import { money, signedMoney } from './money';

@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../core/i18n';
-import { usePoll } from '../core/poll';
+import { usePoll } from '../core/net';
 import { C, R, S, themed } from '../core/theme';
 import { loadEaAccounts } from './ea';
 import { askEaOff } from './eaActions';
 import { EaSheet } from './EaSheet';
-import { goTab } from '../core/tabNav';
+import { goTab } from '../core/navigation';
 import { UnderTap } from '../ui/UnderTap';
 
 // The EA card of the dashboard and the Trading tab: whether the EA runs on the

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
-import { isLate, manageApi } from '../core/api';
-import { errorText } from '../core/errorText';
-import { haptic } from '../core/haptics';
+import { isLate, manageApi, errorText } from '../core/net';
+import { haptic } from '../core/platform';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
 import { PairPicker, type PairEntry } from '../market/PairPicker';

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
-import { isLate, manageApi } from '../core/api';
-import { errorText } from '../core/errorText';
+import { isLate, manageApi, errorText } from '../core/net';
 import { fmtNum, fmtPrice } from '../core/format';
-import { haptic } from '../core/haptics';
+import { haptic } from '../core/platform';
 import { t } from '../core/i18n';
 import { C, S, themed } from '../core/theme';
 import { SIGNAL_TAGS } from '../market/SignalManage';

@@ -1,12 +1,9 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Switch, Text, View } from 'react-native';
-import { capture } from '../core/capture';
-import { LinearGradient } from '../core/gradient';
-import { haptic } from '../core/haptics';
+import { capture, askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../core/media';
+import { LinearGradient, haptic, Icon } from '../core/platform';
 import { t, tKey } from '../core/i18n';
-import { Icon } from '../core/icons';
 import { useAuth } from '../core/session';
-import { askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../core/share';
 import { C, R, S, themed } from '../core/theme';
 import { Sheet } from '../ui/Sheet';
 import { useToast } from '../ui/Toast';

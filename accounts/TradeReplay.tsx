@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
-import { api } from '../core/api';
+import { api } from '../core/net';
 import { fmtNum } from '../core/format';
 import { t } from '../core/i18n';
-import { Icon } from '../core/icons';
+import { Icon } from '../core/platform';
 import { C, R, S, themed } from '../core/theme';
 import { PairIcon } from '../market/PairIcon';
 import { FitText } from '../ui/FitText';

@@ -1,5 +1,4 @@
-import { akunApi, eaApi } from '../core/api';
-import { asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, saneFigure } from '../core/decode';
+import { akunApi, eaApi, asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, saneFigure } from '../core/net';
 import { locale, t, tKey } from '../core/i18n';
 import { decodeAccountsInfo, type AccountsInfo } from './types';
 import { wibDayKey } from './wib';

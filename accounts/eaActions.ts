@@ -1,7 +1,6 @@
 import { showAlert } from '../core/alert';
-import { eaApi } from '../core/api';
-import { errorText } from '../core/errorText';
-import { haptic } from '../core/haptics';
+import { eaApi, errorText } from '../core/net';
+import { haptic } from '../core/platform';
 import { t } from '../core/i18n';
 import { confirm } from '../ui/confirm';
 import { claimMessage, type FeeBill } from './ea';

@@ -1,5 +1,4 @@
-import { ApiError } from '../core/api';
-import { errorText } from '../core/errorText';
+import { ApiError, errorText } from '../core/net';
 import { dateAt, fmtNum } from '../core/format';
 import { t, tKey } from '../core/i18n';
 import { decodeDiscover, decodeJob, type DiscoverStatus, type SyncJob, type SyncJobResult } from './types';

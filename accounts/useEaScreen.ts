@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { copyText } from '../core/clipboard';
-import { haptic } from '../core/haptics';
+import { copyText, haptic } from '../core/platform';
 import { t } from '../core/i18n';
-import { usePoll } from '../core/poll';
+import { usePoll } from '../core/net';
 import { useToast } from '../ui/Toast';
 import { eaRows, loadFees, type FeeBill } from './ea';
 import { askClaim } from './eaActions';

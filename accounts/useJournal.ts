@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { featureApi } from '../core/api';
-import { emptyMap } from '../core/decode';
-import { errorText } from '../core/errorText';
+import { featureApi, emptyMap, errorText } from '../core/net';
 import { t } from '../core/i18n';
 import {
   decodeJournalPage,

@@ -1,14 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
-import { api } from '../core/api';
-import { useFocusEffect } from '../core/focus';
+import { api, usePoll } from '../core/net';
+import { useFocusEffect } from '../core/platform';
 import { t } from '../core/i18n';
-import { usePoll } from '../core/poll';
 import { useAuth } from '../core/session';
 import { asBoard, pickerEntries, type PairEntry } from '../market/prices';
 import { useToast } from '../ui/Toast';
 import { journalStats, type JournalEntry } from './journal';
 import { useJournal } from './useJournal';
-import { rightsOf } from '../core/roles';
+import { rightsOf } from '../core/state';
 
 // The journal screen's state and flows: the entries and their statistics, the
 // pairs for a trade recorded by hand, the sheets, and the reload after a change.

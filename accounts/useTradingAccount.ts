@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { akunApi, isLate } from '../core/api';
+import { akunApi, isLate, errorText } from '../core/net';
 import { showAlert } from '../core/alert';
-import { useFocusEffect } from '../core/focus';
+import { useFocusEffect, haptic } from '../core/platform';
 import { fmtNum } from '../core/format';
-import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { askTopup, useAuth } from '../core/session';
 import { confirm } from '../ui/confirm';
@@ -20,7 +19,6 @@ import {
   type SyncJobResult,
   type TradingAccount,
 } from './types';
-import { errorText } from '../core/errorText';
 
 // The Trading tab's state and flows: the linked account and its data, the
 // service's connect and sync jobs, sync and unlink.

@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
-import type { UiMode } from '../core/uiMode';
+import type { UiMode } from '../core/appearance';
 import { Mt5Actions } from '../market/CopyActions';
 import { Button, Card } from '../ui/kit';
 import { AN_FACTORS, orderLines, pipsBetween, scoreCell, ticketText, validateParams, type AnalysisView, type SetupView } from './analyze';
@@ -32,7 +32,7 @@ import {
   ZoomImg,
   type GridRow,
 } from './ResultWidgets';
-import { goTab } from '../core/tabNav';
+import { goTab } from '../core/navigation';
 
 // The result of a multi-timeframe analysis: the main setup with its levels and
 // MT5 steps, the reserve plan, and in the technical mode the comparison of both

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { fmtPrice } from '../core/format';
 import { t } from '../core/i18n';
-import { usePoll } from '../core/poll';
+import { usePoll } from '../core/net';
 import { PairPicker } from '../market/PairPicker';
 import { loadBoard, pickerEntries, type PairEntry, type PriceBoard } from '../market/prices';
 import { PairCard } from './PairCard';

@@ -11,16 +11,13 @@ import {
   type ImageLoadEventData,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useBackClose } from '../core/back';
+import { useBackClose, haptic, MotionView, play, setDrive, useDrive, useFollow, SafeAreaView } from '../core/platform';
 import { imageUrl } from '../core/format';
-import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
-import { useLocked } from '../core/lockState';
-import { MotionView, play, setDrive, useDrive, useFollow } from '../core/motion';
-import { SafeAreaView } from '../core/safearea';
+import { useLocked } from '../core/lock';
 import { C, R, S, themed } from '../core/theme';
-import { useUiMode, type UiMode } from '../core/uiMode';
-import { ZoomView } from '../core/ZoomView';
+import { useUiMode, type UiMode } from '../core/appearance';
+import { ZoomView } from '../core/media';
 import { CopyValue, copyAll, useCopiedMark } from '../market/CopyActions';
 import { Card } from '../ui/kit';
 import { num, otName, otUp, type LevelSet } from './explain';

@@ -1,8 +1,6 @@
-import { ApiError, api, isLate } from '../core/api';
-import { asRecord, asSane } from '../core/decode';
-import { errorText } from '../core/errorText';
+import { ApiError, api, isLate, asRecord, asSane, errorText } from '../core/net';
 import { creditText, fmtNum } from '../core/format';
-import { haptic } from '../core/haptics';
+import { haptic } from '../core/platform';
 import { t } from '../core/i18n';
 import type { UserProfile } from '../core/session';
 import { toSignalList, type ActiveSignal } from '../market/signals';

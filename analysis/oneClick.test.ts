@@ -1,5 +1,5 @@
 import { C } from '../core/theme';
-import type { UserProfile } from '../core/session';
+import type { UserProfile } from '../core/session/session';
 import { ideaView, factorPoints, noTradeReasons, noTradeView, oneClickCost, plainNum, replaceMessage } from './oneClick';
 
 const IDEA = {

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { newsApi } from '../core/api';
-import { errorText } from '../core/errorText';
-import { useFocusEffect } from '../core/focus';
-import { haptic } from '../core/haptics';
+import { newsApi, errorText } from '../core/net';
+import { useFocusEffect, haptic } from '../core/platform';
 import { t } from '../core/i18n';
 import { decodeDay, isDateText, wibToday, type NewsDay } from './news';
 

@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError, isLate, newsApi } from '../core/api';
-import { errorText } from '../core/errorText';
-import { haptic } from '../core/haptics';
+import { ApiError, isLate, newsApi, errorText } from '../core/net';
+import { haptic } from '../core/platform';
 import { t } from '../core/i18n';
 import { askTopup, useAuth } from '../core/session';
-import { STORE, writeJson } from '../core/storeKeys';
+import { STORE, writeJson } from '../core/state';
 import {
   DEFAULT_SETTINGS,
   decodeAnalysis,

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
-import { haptic } from '../core/haptics';
+import { haptic } from '../core/platform';
 import { t } from '../core/i18n';
 import { useAuth } from '../core/session';
 import { allEvents, anchorBlocks, kalenderItems, wibToday, type KalenderItem } from './news';
 import { useNewsDay } from './useNewsDay';
 import { useNewsFilter } from './useNewsFilter';
 import { useNewsReading } from './useNewsReading';
-import { rightsOf } from '../core/roles';
+import { rightsOf } from '../core/state';
 
 // The news calendar screen's state and flows: the day and its rows, the stored
 // filter, the panels, and picking releases for the AI reading.

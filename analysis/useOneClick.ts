@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { api, isLate } from '../core/api';
-import type { Rec } from '../core/decode';
-import { haptic } from '../core/haptics';
+import { api, isLate, errorText } from '../core/net';
+import type { Rec } from '../core/net';
+import { haptic } from '../core/platform';
 import { t } from '../core/i18n';
-import { useUiMode } from '../core/uiMode';
+import { useUiMode } from '../core/appearance';
 import { madeSignal, mayReplace } from './credit';
 import { isIdea, LOADING_STEP_MS, LOADING_TEXTS, replaceMessage } from './oneClick';
 import { PRESETS } from '../market/presets';
 import { useCreditFeature } from './useCreditFeature';
-import { errorText } from '../core/errorText';
 
 // The One-Click tab's state and flow: the pair and style, and one request per
 // press, asking first before it replaces the pair's active signal.

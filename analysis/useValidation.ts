@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { askTopup } from '../core/session';
-import { useUiMode } from '../core/uiMode';
+import { useUiMode } from '../core/appearance';
 import { useCreditFeature } from './useCreditFeature';
 import { presetSelection, sideOf, validationView, type Side } from './validate';
 import { readNowPrice, runValidation } from './validateRun';
-import { routeParam } from '../core/routeParam';
+import { routeParam } from '../core/navigation';
 
 // The entry check's state and flow: the planned entry, the timeframes, the
 // current price on request, and one validation per press.

@@ -1,8 +1,6 @@
-import { api, featureApi } from '../core/api';
-import { asRecord } from '../core/decode';
-import { errorText } from '../core/errorText';
+import { api, featureApi, asRecord, errorText } from '../core/net';
 import { fmtPrice } from '../core/format';
-import { haptic } from '../core/haptics';
+import { haptic } from '../core/platform';
 import { t } from '../core/i18n';
 import { asBoard } from '../market/prices';
 import { runCredit, type CreditRunHooks } from './credit';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import CsKiru from '../app/cs';
-import { chatApi } from '../core/api';
-import { applyLang } from '../core/i18n';
+import { chatApi } from '../core/net/api';
+import { applyLang } from '../core/i18n/i18n';
 import { resetFocus } from '../testing/focus';
 
-jest.mock('../core/api', () => ({ chatApi: { history: jest.fn(), send: jest.fn(), escalate: jest.fn() } }));
-jest.mock('../core/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/net/api', () => ({ chatApi: { history: jest.fn(), send: jest.fn(), escalate: jest.fn() } }));
+jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
 
 const history = chatApi.history as jest.Mock;
 const send = chatApi.send as jest.Mock;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { featureApi } from '../core/api';
-import { useAuth } from '../core/session';
+import { featureApi } from '../core/net/api';
+import { useAuth } from '../core/session/session';
 import { loadSignals, type SignalsData } from '../market/loadSignals';
 import type { SignalManageProps } from '../market/SignalManage';
 import type { ActiveSignal } from '../market/signals';
@@ -11,15 +11,15 @@ import { DASH_MS } from '../market/useDashboard';
 
 const mockPush = jest.fn();
 const mockGoTab = jest.fn();
-jest.mock('../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('../core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 jest.mock('../accounts/EaBanner', () => ({ EaBanner: () => null }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../core/focus', () => require('../testing/focus').focusMock);
-jest.mock('../core/session', () => ({ useAuth: jest.fn() }));
-jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn(), light: jest.fn(), success: jest.fn() } }));
-jest.mock('../core/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../core/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../core/api', () => ({ featureApi: { journal: jest.fn() } }));
+jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/session/session', () => ({ useAuth: jest.fn() }));
+jest.mock('../core/platform/haptics', () => ({ haptic: { select: jest.fn(), light: jest.fn(), success: jest.fn() } }));
+jest.mock('../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('../core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('../core/net/api', () => ({ featureApi: { journal: jest.fn() } }));
 jest.mock('../market/loadSignals', () => ({ loadSignals: jest.fn() }));
 jest.mock('../market/PairIcon', () => ({ PairIcon: () => null }));
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useAuth } from '../core/session';
+import { useAuth } from '../core/session/session';
 import { loadSignals, type SignalsData } from '../market/loadSignals';
 import type { ActiveSignal } from '../market/signals';
 import { setFocused } from '../testing/focus';
@@ -7,11 +7,11 @@ import Sinyal from '../app/(tabs)/sinyal';
 
 let mockParams: Record<string, string | undefined> = {};
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
-jest.mock('../core/focus', () => require('../testing/focus').focusMock);
-jest.mock('../core/session', () => ({ useAuth: jest.fn() }));
+jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/session/session', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../core/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../core/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('../core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('../market/loadSignals', () => ({ loadSignals: jest.fn() }));
 
 const loadMock = loadSignals as jest.Mock;
@@ -192,7 +192,7 @@ describe('Sinyal', () => {
   });
 
   it('after a successful action shows the message and reloads', async () => {
-    const { manageApi } = jest.requireActual('../core/api') as typeof import('../core/api');
+    const { manageApi } = jest.requireActual('../core/net/api') as typeof import('../core/net/api');
     const remove = jest.spyOn(manageApi, 'remove').mockResolvedValue({ ok: true });
     const { showAlert } = jest.requireMock('../core/alert') as { showAlert: jest.Mock };
     render(<Sinyal />);

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TradeSheetProps } from '../accounts/AccountView';
 import Trading from '../app/(tabs)/trading';
-import { akunApi } from '../core/api';
-import { useAuth } from '../core/session';
+import { akunApi } from '../core/net/api';
+import { useAuth } from '../core/session/session';
 import { trade } from '../testing/accountData';
 import { setFocused } from '../testing/focus';
 
@@ -11,14 +11,14 @@ import { setFocused } from '../testing/focus';
 // which of them the tab opened, and for which trade.
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('../core/focus', () => require('../testing/focus').focusMock);
-jest.mock('../core/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
-jest.mock('../core/icons', () => ({ Icon: () => null }));
-jest.mock('../core/haptics', () => ({
+jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/session/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
+jest.mock('../core/platform/icons', () => ({ Icon: () => null }));
+jest.mock('../core/platform/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
-jest.mock('../core/api', () => {
-  const actual = jest.requireActual('../core/api');
+jest.mock('../core/net/api', () => {
+  const actual = jest.requireActual('../core/net/api');
   return { ...actual, akunApi: { accounts: jest.fn(), data: jest.fn(), job: jest.fn() } };
 });
 

@@ -1,9 +1,7 @@
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
-import { AI_NAME, tgLink } from '../core/contact';
-import { asAmount, asText } from '../core/decode';
+import { AI_NAME, tgLink, asAmount, asText, openUrl } from '../core/net';
 import { fmtRp } from '../core/format';
 import { t } from '../core/i18n';
-import { openUrl } from '../core/links';
 import { C, R, S, themed } from '../core/theme';
 import { Button, Card, ErrorBar } from '../ui/kit';
 import { LateNote } from '../ui/LateNote';
@@ -12,7 +10,7 @@ import { AktivasiStep } from '../membership/AktivasiStep';
 import { PaySheet } from '../membership/PaySheet';
 import { aktivasiPage, oneClickPrice, orderAmount, paymentFromOrder, pendingOrder } from '../membership/topup';
 import { useActivation } from '../membership/useActivation';
-import { goTab } from '../core/tabNav';
+import { goTab } from '../core/navigation';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // Activating a limited account: buy any package (active as soon as the payment

@@ -6,12 +6,11 @@ import { AnSettings } from '../analysis/AnSettings';
 import { PairSelect } from '../analysis/PairSelect';
 import { CostNote, RunningCard, ToolIntro, ToolPage } from '../analysis/ResultWidgets';
 import { useAnalysis } from '../analysis/useAnalysis';
-import { haptic } from '../core/haptics';
+import { haptic } from '../core/platform';
+import { routeParam, goTab } from '../core/navigation';
 import { t } from '../core/i18n';
-import { goTab } from '../core/tabNav';
 import { Button, ErrorBar } from '../ui/kit';
 import { LateNote } from '../ui/LateNote';
-import { routeParam } from '../core/routeParam';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The multi-timeframe analysis: pick a pair and a style or timeframes, see the

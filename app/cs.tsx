@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { t } from '../core/i18n';
-import { useSafeAreaInsets } from '../core/safearea';
+import { useSafeAreaInsets } from '../core/platform';
 import { C, R, S, themed } from '../core/theme';
 import { Bubble } from '../membership/Bubble';
 import { QUICK_QUESTIONS, type ChatItem } from '../membership/chat';

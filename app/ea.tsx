@@ -6,7 +6,7 @@ import { askEaOff } from '../accounts/eaActions';
 import { EaConnect, EaEmpty, EaPay, EaSection, EaStatus, EaTotal } from '../accounts/EaParts';
 import { EaSheet } from '../accounts/EaSheet';
 import { useEaScreen } from '../accounts/useEaScreen';
-import { goTab } from '../core/tabNav';
+import { goTab } from '../core/navigation';
 import { C, S, themed } from '../core/theme';
 import { ErrorBar } from '../ui/kit';
 export { ErrorBoundary } from '../ui/ErrorScreen';

@@ -1,13 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { isLate } from '../core/api';
-import { tgLink } from '../core/contact';
-import { errorText } from '../core/errorText';
-import { LinearGradient } from '../core/gradient';
-import { haptic } from '../core/haptics';
+import { isLate, tgLink, errorText, openUrl } from '../core/net';
+import { LinearGradient, haptic } from '../core/platform';
 import { t } from '../core/i18n';
-import { openUrl } from '../core/links';
 import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Brand, Button, Card, ErrorBar, Label } from '../ui/kit';

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { haptic } from '../core/haptics';
+import { haptic } from '../core/platform';
 import { t } from '../core/i18n';
-import { usePoll } from '../core/poll';
+import { usePoll } from '../core/net';
 import { C, halfTile, S, themed } from '../core/theme';
 import { Chip } from '../ui/Chip';
 import { Card } from '../ui/kit';

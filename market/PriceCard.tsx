@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { haptic } from '../core/haptics';
+import { haptic } from '../core/platform';
 import { t } from '../core/i18n';
-import { usePoll } from '../core/poll';
-import { STORE } from '../core/storeKeys';
+import { usePoll } from '../core/net';
+import { STORE } from '../core/state';
 import { C, S, themed } from '../core/theme';
 import { QUICK_PAIRS_DASH } from './presets';
 import { Chip } from '../ui/Chip';

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { useIsFocused } from '../core/focus';
-import { usePoll } from '../core/poll';
-import { rightsOf } from '../core/roles';
-import { routeParam } from '../core/routeParam';
+import { useIsFocused } from '../core/platform';
+import { routeParam } from '../core/navigation';
+import { usePoll } from '../core/net';
+import { rightsOf } from '../core/state';
 import { useAuth } from '../core/session';
 import { loadSignals, type SignalsData } from './loadSignals';
 import { idText, type ActiveSignal } from './signals';

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { Switch, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
-import { appLockEnabled, authenticate, lockAvailable, lockSupported, setAppLockEnabled } from '../core/appLock';
-import { haptic } from '../core/haptics';
-import { Icon } from '../core/icons';
+import { appLockEnabled, authenticate, lockAvailable, lockSupported, setAppLockEnabled } from '../core/lock';
+import { haptic, Icon } from '../core/platform';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
 import { Card } from '../ui/kit';

@@ -1,6 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { haptic } from '../core/haptics';
-import { Icon } from '../core/icons';
+import { haptic, Icon } from '../core/platform';
 import { C, R, S, themed } from '../core/theme';
 import { Card } from '../ui/kit';
 

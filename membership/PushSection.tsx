@@ -1,12 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Switch, Text, View } from 'react-native';
-import { pushApi } from '../core/api';
-import { errorText } from '../core/errorText';
-import { useFocusEffect } from '../core/focus';
-import { haptic } from '../core/haptics';
-import { Icon } from '../core/icons';
+import { pushApi, errorText, openAppSettings } from '../core/net';
+import { useFocusEffect, haptic, Icon } from '../core/platform';
 import { t } from '../core/i18n';
-import { openAppSettings } from '../core/links';
 import { permissionGranted, pushSupported, registerPush } from '../core/push';
 import { C, R, S, themed } from '../core/theme';
 import { Button, Card } from '../ui/kit';

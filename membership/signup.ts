@@ -1,4 +1,4 @@
-import { BROKERS } from '../core/contact';
+import { BROKERS } from '../core/net';
 import { t } from '../core/i18n';
 
 // The sign-up form: what is sent, the checks made before sending, and the

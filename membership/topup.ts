@@ -1,4 +1,4 @@
-import { asAmount, asBool, asLabel, asList, asMap, asPositive, asRecord, asText, own, saneFigure } from '../core/decode';
+import { asAmount, asBool, asLabel, asList, asMap, asPositive, asRecord, asText, own, saneFigure } from '../core/net';
 import { t } from '../core/i18n';
 import type { UserProfile } from '../core/session';
 

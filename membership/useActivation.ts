@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { haptic } from '../core/haptics';
-import { usePoll } from '../core/poll';
+import { haptic } from '../core/platform';
+import { usePoll } from '../core/net';
 import { useAuth } from '../core/session';
-import { goTab } from '../core/tabNav';
+import { goTab } from '../core/navigation';
 import { loadCatalog, loadHistory } from './loadTopup';
 import { packageList, watchLimited, type ActivationReason, type TopupPayment } from './topup';
 import { useTopupOrder } from './useTopupOrder';

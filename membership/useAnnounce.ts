@@ -1,12 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { ApiError, pushApi } from '../core/api';
-import { useFocusEffect } from '../core/focus';
-import { haptic } from '../core/haptics';
+import { ApiError, pushApi } from '../core/net';
+import { useFocusEffect, haptic } from '../core/platform';
 import { t } from '../core/i18n';
 import { useAuth } from '../core/session';
 import { confirm } from '../ui/confirm';
 import { announceCheck, recipientsOf } from './announce';
-import { rightsOf } from '../core/roles';
+import { rightsOf } from '../core/state';
 
 // The announcement screen's state and flow: the recipients' count at each
 // focus, the draft, and one send at a time after a question.

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { api, isLate } from '../core/api';
-import { asRecord } from '../core/decode';
-import { errorText } from '../core/errorText';
-import { haptic } from '../core/haptics';
+import { api, isLate, asRecord, errorText } from '../core/net';
+import { haptic } from '../core/platform';
 import { t } from '../core/i18n';
 import { registerRequest, signupCheck, type RegisterReply, type SignupValues } from './signup';
 

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError, featureApi, isLate } from '../core/api';
-import { errorText } from '../core/errorText';
+import { ApiError, featureApi, isLate, errorText } from '../core/net';
 import { fmtNum, fmtRp } from '../core/format';
-import { haptic } from '../core/haptics';
+import { haptic } from '../core/platform';
 import { t } from '../core/i18n';
 import { confirm } from '../ui/confirm';
 import { paymentFromReply, type PackageRow, type TopupPayment } from './topup';

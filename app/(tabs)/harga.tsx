@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, SectionList, Text, View } from 'react-native';
-import { usePoll } from '../../core/poll';
+import { usePoll } from '../../core/net';
 import { C, S, themed } from '../../core/theme';
 import { PairDetail } from '../../market/PairDetail';
 import { PriceCell } from '../../market/PriceCell';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
-import { asText } from '../../core/decode';
+import { asText } from '../../core/net';
 import { creditText } from '../../core/format';
 import { t } from '../../core/i18n';
 import { C, S, themed } from '../../core/theme';
@@ -14,7 +14,7 @@ import { PriceCard } from '../../market/PriceCard';
 import { SignalManage } from '../../market/SignalManage';
 import { idText } from '../../market/signals';
 import { useDashboard } from '../../market/useDashboard';
-import { rightsOf } from '../../core/roles';
+import { rightsOf } from '../../core/state';
 export { ErrorBoundary } from '../../ui/ErrorScreen';
 
 // The home tab: greeting, activation prompt, live price card, credit, the

@@ -2,7 +2,7 @@ import { AkunTrading, type TradingSlots } from '../../accounts/AkunTrading';
 import { EaBanner } from '../../accounts/EaBanner';
 import { SharePnl } from '../../accounts/SharePnl';
 import { TradeReplay } from '../../accounts/TradeReplay';
-import { rightsOf } from '../../core/roles';
+import { rightsOf } from '../../core/state';
 import { useAuth } from '../../core/session';
 export { ErrorBoundary } from '../../ui/ErrorScreen';
 

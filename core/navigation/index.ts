@@ -1,0 +1,6 @@
+// Moving between screens: the tabs, the route a notification opens, route parameters,
+// and loading a route's code ahead of its first drawing.
+export * from './notifRoute';
+export * from './routeCode';
+export * from './routeParam';
+export * from './tabNav';
