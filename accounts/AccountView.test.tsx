@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { haptic } from '../core/platform/haptics';
+import { haptic } from '../core/haptics';
 import { applyLang } from '../core/i18n/i18n';
 import { C } from '../core/theme';
 import { netTrade, trade } from '../testing/accountData';
 import { AccountView, type TradeSheetProps } from './AccountView';
 import type { AccountData, TradingAccount } from './types';
 
-jest.mock('../core/platform/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn() } }));
 // The icon font loads asynchronously; its glyphs do not matter here.
-jest.mock('../core/platform/icons', () => ({ Icon: () => null }));
+jest.mock('../core/icons', () => ({ Icon: () => null }));
 
 const ACC: TradingAccount = {
   id: 'mt5-0001',

@@ -1,7 +1,8 @@
 import { memo, useCallback, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Pressable, SectionList, Text, View, type RefreshControlProps, type SectionListData } from 'react-native';
 import { fmtNum } from '../core/format';
-import { haptic, Icon } from '../core/platform';
+import { haptic } from '../core/haptics';
+import { Icon } from '../core/icons';
 import { countKey, t, tKey } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
 import { Button, Card, Pill } from '../ui/kit';

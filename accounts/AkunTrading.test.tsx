@@ -7,10 +7,10 @@ import { AkunTrading } from './AkunTrading';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/session/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../core/platform/haptics', () => ({
+jest.mock('../core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
 jest.mock('../core/net/api', () => {

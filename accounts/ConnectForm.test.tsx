@@ -6,7 +6,7 @@ import type { AccountsInfo } from './types';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('../core/session/session', () => ({ askTopup: jest.fn() }));
-jest.mock('../core/platform/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn() } }));
 jest.mock('../core/net/api', () => {
   const actual = jest.requireActual('../core/net/api');
   return {

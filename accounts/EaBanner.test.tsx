@@ -9,9 +9,9 @@ const mockPush = jest.fn();
 const mockGoTab = jest.fn();
 jest.mock('../core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../core/platform/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn() } }));
+jest.mock('../core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn() } }));
 jest.mock('../core/net/api', () => {
   const actual = jest.requireActual('../core/net/api');
   return {

@@ -6,7 +6,7 @@ jest.mock('../core/net/api', () => {
   const actual = jest.requireActual('../core/net/api');
   return { ...actual, eaApi: { fees: jest.fn(), toggle: jest.fn(), claim: jest.fn() } };
 });
-jest.mock('../core/platform/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn() } }));
+jest.mock('../core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn() } }));
 
 const fees = eaApi.fees as jest.Mock;
 const toggle = eaApi.toggle as jest.Mock;

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { eaApi, errorText } from '../core/net';
-import { haptic } from '../core/platform';
+import { eaApi } from '../core/net';
+import { errorText } from '../core/errorText';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
 import { Button } from '../ui/kit';

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
-import { isLate, manageApi, errorText } from '../core/net';
-import { haptic } from '../core/platform';
+import { isLate, manageApi } from '../core/net';
+import { errorText } from '../core/errorText';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
 import { PairPicker, type PairEntry } from '../market/PairPicker';

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
-import { isLate, manageApi, errorText } from '../core/net';
+import { isLate, manageApi } from '../core/net';
+import { errorText } from '../core/errorText';
 import { fmtNum, fmtPrice } from '../core/format';
-import { haptic } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { C, S, themed } from '../core/theme';
 import { SIGNAL_TAGS } from '../market/SignalManage';

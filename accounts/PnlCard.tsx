@@ -1,6 +1,6 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextProps } from 'react-native';
-import { LinearGradient } from '../core/platform';
+import { LinearGradient } from '../core/gradient';
 import { t } from '../core/i18n';
 import { Path, Rect, Svg } from '../core/svg';
 import { BRAND } from '../core/theme';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { capture } from '../core/media/capture';
-import { haptic } from '../core/platform/haptics';
+import { haptic } from '../core/haptics';
 import { applyLang } from '../core/i18n/i18n';
 import { askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../core/media/share';
 import { BRAND } from '../core/theme';
@@ -9,11 +9,11 @@ import { trade } from '../testing/accountData';
 import { SharePnl, SHARE_TOAST_MS } from './SharePnl';
 import type { ClosedTrade } from './types';
 
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
-jest.mock('../core/platform/icons', () => ({ Icon: () => null }));
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/icons', () => ({ Icon: () => null }));
 const mockMe: { me: { name?: string; username?: string } | null } = { me: null };
 jest.mock('../core/session/session', () => ({ useAuth: () => mockMe }));
-jest.mock('../core/platform/haptics', () => ({
+jest.mock('../core/haptics', () => ({
   haptic: { select: jest.fn(), error: jest.fn(), warning: jest.fn(), success: jest.fn() },
 }));
 jest.mock('../core/media/capture', () => ({

@@ -1,7 +1,9 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { capture, askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../core/media';
-import { LinearGradient, haptic, Icon } from '../core/platform';
+import { LinearGradient } from '../core/gradient';
+import { haptic } from '../core/haptics';
+import { Icon } from '../core/icons';
 import { t, tKey } from '../core/i18n';
 import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';

@@ -6,11 +6,11 @@ import { trade } from '../testing/accountData';
 import type { ClosedTrade } from './types';
 import { TradeReplay } from './TradeReplay';
 
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/net/api', () => ({ api: { candlesRange: jest.fn() } }));
-jest.mock('../core/platform/icons', () => ({ Icon: () => null }));
+jest.mock('../core/icons', () => ({ Icon: () => null }));
 jest.mock('../core/session/session', () => ({ useAuth: () => ({ me: { name: 'Budi', username: 'budi' } }) }));
-jest.mock('../core/platform/haptics', () => ({ haptic: { select: jest.fn(), error: jest.fn(), warning: jest.fn(), success: jest.fn() } }));
+jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn(), error: jest.fn(), warning: jest.fn(), success: jest.fn() } }));
 jest.mock('../market/PairIcon', () => ({ PairIcon: jest.fn(() => null) }));
 // Every vector shape drawn is counted, to see what a frame of the replay redraws.
 const mockDrawn: string[] = [];

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from
 import { api } from '../core/net';
 import { fmtNum } from '../core/format';
 import { t } from '../core/i18n';
-import { Icon } from '../core/platform';
+import { Icon } from '../core/icons';
 import { C, R, S, themed } from '../core/theme';
 import { PairIcon } from '../market/PairIcon';
 import { FitText } from '../ui/FitText';

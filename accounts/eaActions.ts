@@ -1,6 +1,7 @@
 import { showAlert } from '../core/alert';
-import { eaApi, errorText } from '../core/net';
-import { haptic } from '../core/platform';
+import { eaApi } from '../core/net';
+import { errorText } from '../core/errorText';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { confirm } from '../ui/confirm';
 import { claimMessage, type FeeBill } from './ea';

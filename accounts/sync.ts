@@ -1,4 +1,5 @@
-import { ApiError, errorText } from '../core/net';
+import { ApiError } from '../core/net';
+import { errorText } from '../core/errorText';
 import { dateAt, fmtNum } from '../core/format';
 import { t, tKey } from '../core/i18n';
 import { decodeDiscover, decodeJob, type DiscoverStatus, type SyncJob, type SyncJobResult } from './types';

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { akunApi, isLate, errorText } from '../core/net';
+import { akunApi, isLate } from '../core/net';
+import { errorText } from '../core/errorText';
 import { t } from '../core/i18n';
 import { askTopup } from '../core/session';
 import { connectCheck, digitsOnly, serverSuggestions } from './connect';

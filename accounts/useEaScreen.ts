@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { copyText, haptic } from '../core/platform';
+import { copyText } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { usePoll } from '../core/net';
 import { useToast } from '../ui/Toast';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { featureApi, emptyMap, errorText } from '../core/net';
+import { featureApi, emptyMap } from '../core/net';
+import { errorText } from '../core/errorText';
 import { t } from '../core/i18n';
 import {
   decodeJournalPage,

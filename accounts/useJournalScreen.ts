@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { api, usePoll } from '../core/net';
-import { useFocusEffect } from '../core/platform';
+import { useFocusEffect } from '../core/focus';
 import { t } from '../core/i18n';
 import { useAuth } from '../core/session';
 import { asBoard, pickerEntries, type PairEntry } from '../market/prices';

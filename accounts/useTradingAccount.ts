@@ -1,8 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { akunApi, isLate, errorText } from '../core/net';
+import { akunApi, isLate } from '../core/net';
+import { errorText } from '../core/errorText';
 import { showAlert } from '../core/alert';
-import { useFocusEffect, haptic } from '../core/platform';
+import { useFocusEffect } from '../core/focus';
+import { haptic } from '../core/haptics';
 import { fmtNum } from '../core/format';
 import { t } from '../core/i18n';
 import { askTopup, useAuth } from '../core/session';

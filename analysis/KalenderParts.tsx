@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { own } from '../core/net';
 import { t } from '../core/i18n';
-import { Icon } from '../core/platform';
+import { Icon } from '../core/icons';
 import { C, R, S, themed } from '../core/theme';
 import { Chip } from '../ui/Chip';
 import { Card, Label } from '../ui/kit';

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { fmtNum } from '../core/format';
 import { t } from '../core/i18n';
-import { Icon } from '../core/platform';
+import { Icon } from '../core/icons';
 import { C, R, S, themed } from '../core/theme';
 import { Chip } from '../ui/Chip';
 import {

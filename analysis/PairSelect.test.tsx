@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { api } from '../core/net/api';
 import { PAIR_POLL_MS, PairSelect } from './PairSelect';
 
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../market/PairIcon', () => ({ PairIcon: () => null }));
 jest.mock('../core/net/api', () => ({ api: { prices: jest.fn() } }));
 const mockPicker = jest.fn();

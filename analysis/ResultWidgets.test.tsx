@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { copyText } from '../core/platform/clipboard';
-import { haptic } from '../core/platform/haptics';
+import { haptic } from '../core/haptics';
 import * as store from '../core/state/store';
 import { C } from '../core/theme';
 import { UiModeProvider } from '../core/appearance/uiMode';
@@ -27,7 +27,7 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../core/platform/clipboard', () => ({ copyText: jest.fn() }));
 // The gesture zoom has its own test; here it is a plain box.
-jest.mock('../core/media/ZoomView', () => {
+jest.mock('../core/zoom/ZoomView', () => {
   const { View } = require('react-native');
   return { ZoomView: ({ children, testID }: { children: unknown; testID?: string }) => <View testID={testID}>{children}</View> };
 });

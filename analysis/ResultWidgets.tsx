@@ -11,13 +11,14 @@ import {
   type ImageLoadEventData,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useBackClose, haptic, MotionView, play, setDrive, useDrive, useFollow, SafeAreaView } from '../core/platform';
+import { useBackClose, MotionView, play, setDrive, useDrive, useFollow, SafeAreaView } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { imageUrl } from '../core/format';
 import { t } from '../core/i18n';
 import { useLocked } from '../core/lock';
 import { C, R, S, themed } from '../core/theme';
 import { useUiMode, type UiMode } from '../core/appearance';
-import { ZoomView } from '../core/media';
+import { ZoomView } from '../core/zoom';
 import { CopyValue, copyAll, useCopiedMark } from '../market/CopyActions';
 import { Card } from '../ui/kit';
 import { num, otName, otUp, type LevelSet } from './explain';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { asText, own } from '../core/net';
-import { LinearGradient } from '../core/platform';
+import { LinearGradient } from '../core/gradient';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
 import { Mt5Actions } from '../market/CopyActions';

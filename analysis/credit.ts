@@ -1,6 +1,7 @@
-import { ApiError, api, isLate, asRecord, asSane, errorText } from '../core/net';
+import { ApiError, api, isLate, asRecord, asSane } from '../core/net';
+import { errorText } from '../core/errorText';
 import { creditText, fmtNum } from '../core/format';
-import { haptic } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import type { UserProfile } from '../core/session';
 import { toSignalList, type ActiveSignal } from '../market/signals';

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { newsApi, errorText } from '../core/net';
-import { useFocusEffect, haptic } from '../core/platform';
+import { newsApi } from '../core/net';
+import { errorText } from '../core/errorText';
+import { useFocusEffect } from '../core/focus';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { decodeDay, isDateText, wibToday, type NewsDay } from './news';
 

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { haptic } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { STORE, writeJson } from '../core/state';
 import { DEFAULT_FILTER, FILTER_FIELDS, readJson, toggled, type NewsFilter } from './news';
 

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError, isLate, newsApi, errorText } from '../core/net';
-import { haptic } from '../core/platform';
+import { ApiError, isLate, newsApi } from '../core/net';
+import { errorText } from '../core/errorText';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { askTopup, useAuth } from '../core/session';
 import { STORE, writeJson } from '../core/state';

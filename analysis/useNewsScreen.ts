@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
-import { haptic } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { useAuth } from '../core/session';
 import { allEvents, anchorBlocks, kalenderItems, wibToday, type KalenderItem } from './news';

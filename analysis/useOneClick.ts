@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { api, isLate, errorText } from '../core/net';
+import { api, isLate } from '../core/net';
+import { errorText } from '../core/errorText';
 import type { Rec } from '../core/net';
-import { haptic } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { useUiMode } from '../core/appearance';
 import { madeSignal, mayReplace } from './credit';

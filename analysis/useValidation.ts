@@ -5,7 +5,7 @@ import { useUiMode } from '../core/appearance';
 import { useCreditFeature } from './useCreditFeature';
 import { presetSelection, sideOf, validationView, type Side } from './validate';
 import { readNowPrice, runValidation } from './validateRun';
-import { routeParam } from '../core/navigation';
+import { routeParam } from '../core/routeParam';
 
 // The entry check's state and flow: the planned entry, the timeframes, the
 // current price on request, and one validation per press.

@@ -1,6 +1,6 @@
 import { asFinite, asLabel, asRecord, asSane, asText, isRecord, parseStrict, saneFigure, textList } from '../core/net';
 import { t } from '../core/i18n';
-import { routeParam } from '../core/navigation';
+import { routeParam } from '../core/routeParam';
 import type { PriceBoard } from '../market/prices';
 import { px, sgn, valShort, verdict, vw, type Verdict, type VerdictKey } from './explain';
 

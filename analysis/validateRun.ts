@@ -1,6 +1,7 @@
-import { api, featureApi, asRecord, errorText } from '../core/net';
+import { api, featureApi, asRecord } from '../core/net';
+import { errorText } from '../core/errorText';
 import { fmtPrice } from '../core/format';
-import { haptic } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { asBoard } from '../market/prices';
 import { runCredit, type CreditRunHooks } from './credit';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert, type AlertButton } from '../core/alert';
 import { featureApi } from '../core/net/api';
-import { haptic } from '../core/platform/haptics';
+import { haptic } from '../core/haptics';
 import { openUrl } from '../core/net/links';
 import { useAuth } from '../core/session/session';
 import { setFocused } from '../testing/focus';
@@ -11,12 +11,12 @@ const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockGoTab = jest.fn();
 jest.mock('../core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/session/session', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../core/platform/haptics', () => ({
+jest.mock('../core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), warning: jest.fn(), select: jest.fn() },
 }));
 jest.mock('../core/net/api', () => ({

@@ -5,7 +5,7 @@ import { applyLang } from '../core/i18n/i18n';
 import { resetFocus } from '../testing/focus';
 
 jest.mock('../core/net/api', () => ({ chatApi: { history: jest.fn(), send: jest.fn(), escalate: jest.fn() } }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 
 const history = chatApi.history as jest.Mock;
 const send = chatApi.send as jest.Mock;

@@ -8,10 +8,10 @@ import { resetFocus } from '../testing/focus';
 const mockGoTab = jest.fn();
 jest.mock('../core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/platform/clipboard', () => ({ copyText: jest.fn() }));
-jest.mock('../core/platform/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn() } }));
+jest.mock('../core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn() } }));
 jest.mock('../core/net/api', () => {
   const actual = jest.requireActual('../core/net/api');
   return { ...actual, eaApi: { fees: jest.fn(), toggle: jest.fn(), claim: jest.fn() } };

@@ -8,7 +8,7 @@ import { C } from '../core/theme';
 import { resetFocus } from '../testing/focus';
 
 jest.mock('../core/net/api', () => ({ api: { prices: jest.fn(), price: jest.fn(), candles: jest.fn() } }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 

@@ -8,7 +8,7 @@ import { setFocused } from '../testing/focus';
 import { SIGNAL_TAGS } from '../market/SignalManage';
 import Journal from '../app/journal';
 
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/session/session', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // Each row with a tag looks up the tag table once per render, which counts renders.
@@ -16,7 +16,7 @@ jest.mock('../market/SignalManage', () => {
   const actual = jest.requireActual('../market/SignalManage');
   return { ...actual, SIGNAL_TAGS: jest.fn(actual.SIGNAL_TAGS) };
 });
-jest.mock('../core/platform/haptics', () => ({
+jest.mock('../core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
 

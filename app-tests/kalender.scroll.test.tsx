@@ -8,7 +8,7 @@ import { useAuth } from '../core/session/session';
 // the reading's card.
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }), useLocalSearchParams: () => ({}) }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/session/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
 jest.mock('../core/net/api', () => ({ ...jest.requireActual('../core/net/api'), newsApi: { day: jest.fn(), analyze: jest.fn() } }));
 jest.mock('../core/state/store', () => ({ getSync: () => null, setLater: () => undefined }));

@@ -11,9 +11,9 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
   useLocalSearchParams: () => mockParams,
 }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/session/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
-jest.mock('../core/platform/haptics', () => ({
+jest.mock('../core/haptics', () => ({
   haptic: { select: jest.fn(), light: jest.fn(), impact: jest.fn(), success: jest.fn(), warning: jest.fn(), error: jest.fn() },
 }));
 jest.mock('../core/net/api', () => {

@@ -5,8 +5,8 @@ import Kalkulator from '../app/kalkulator';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
-jest.mock('../core/platform/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn() } }));
 jest.mock('../market/PairPicker', () => ({ PairPicker: () => null }));
 jest.mock('../market/PairIcon', () => ({ PairIcon: () => null }));
 jest.mock('../core/net/api', () => ({ api: { prices: jest.fn() } }));

@@ -5,7 +5,7 @@ import { openNotif } from '../core/navigation/notifRoute';
 import { resetFocus } from '../testing/focus';
 
 jest.mock('../core/net/api', () => ({ inboxApi: { list: jest.fn(), read: jest.fn() } }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/navigation/notifRoute', () => ({ ...jest.requireActual('../core/navigation/notifRoute'), openNotif: jest.fn() }));
 
 const list = inboxApi.list as jest.Mock;

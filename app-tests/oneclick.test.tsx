@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { showAlert } from '../core/alert';
 import { ApiError, api } from '../core/net/api';
-import { haptic } from '../core/platform/haptics';
+import { haptic } from '../core/haptics';
 import { useAuth } from '../core/session/session';
 import { useUiMode } from '../core/appearance/uiMode';
 import OneClick from '../app/(tabs)/oneclick';
@@ -10,15 +10,15 @@ const mockPush = jest.fn();
 const mockGoTab = jest.fn();
 jest.mock('../core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../core/platform/haptics', () => ({
+jest.mock('../core/haptics', () => ({
   haptic: { select: jest.fn(), light: jest.fn(), impact: jest.fn(), success: jest.fn(), warning: jest.fn(), error: jest.fn() },
 }));
 jest.mock('../core/session/session', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/appearance/uiMode', () => ({ useUiMode: jest.fn() }));
 jest.mock('../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../core/media/ZoomView', () => {
+jest.mock('../core/zoom/ZoomView', () => {
   const { View } = require('react-native');
   return { ZoomView: ({ children }: { children: unknown }) => <View>{children}</View> };
 });

@@ -4,7 +4,7 @@ import { pushApi } from '../core/net/api';
 import { resetFocus } from '../testing/focus';
 
 jest.mock('../core/net/api', () => ({ pushApi: { prefs: jest.fn(), setPrefs: jest.fn(), test: jest.fn() } }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/push/push', () => ({
   pushSupported: true,
   permissionGranted: jest.fn(async () => true),

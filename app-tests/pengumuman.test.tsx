@@ -8,7 +8,7 @@ jest.mock('../core/net/api', () => ({
   ...jest.requireActual('../core/net/api'),
   pushApi: { broadcastCount: jest.fn(), broadcast: jest.fn() },
 }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 const mockAuth = { me: { id: 5, username: 'super', role: 'superadmin' } as { id: number; username: string; role: string } };
 jest.mock('../core/session/session', () => ({ useAuth: () => mockAuth }));
 const mockConfirm = jest.fn();

@@ -7,7 +7,7 @@ import Sinyal from '../app/(tabs)/sinyal';
 
 let mockParams: Record<string, string | undefined> = {};
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/session/session', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));

@@ -11,10 +11,10 @@ import { setFocused } from '../testing/focus';
 // which of them the tab opened, and for which trade.
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/session/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
-jest.mock('../core/platform/icons', () => ({ Icon: () => null }));
-jest.mock('../core/platform/haptics', () => ({
+jest.mock('../core/icons', () => ({ Icon: () => null }));
+jest.mock('../core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
 jest.mock('../core/net/api', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiError, api, featureApi } from '../core/net/api';
-import { haptic } from '../core/platform/haptics';
+import { haptic } from '../core/haptics';
 import { askTopup, useAuth } from '../core/session/session';
 import { useUiMode } from '../core/appearance/uiMode';
 import Validasi from '../app/validasi';
@@ -13,15 +13,15 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
   useLocalSearchParams: () => mockParams,
 }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../core/platform/haptics', () => ({
+jest.mock('../core/haptics', () => ({
   haptic: { select: jest.fn(), light: jest.fn(), impact: jest.fn(), success: jest.fn(), warning: jest.fn(), error: jest.fn() },
 }));
 jest.mock('../core/session/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
 jest.mock('../core/appearance/uiMode', () => ({ useUiMode: jest.fn() }));
 jest.mock('../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../core/media/ZoomView', () => {
+jest.mock('../core/zoom/ZoomView', () => {
   const { View } = require('react-native');
   return { ZoomView: ({ children }: { children: unknown }) => <View>{children}</View> };
 });

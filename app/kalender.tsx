@@ -8,7 +8,7 @@ import { costText, keysOf, rowPasses, type KalenderItem } from '../analysis/news
 import { ReadingBar } from '../analysis/ReadingBar';
 import { useNewsScreen } from '../analysis/useNewsScreen';
 import { C, R, S, themed } from '../core/theme';
-import { routeParam } from '../core/navigation';
+import { routeParam } from '../core/routeParam';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 // The economic news calendar: one WIB day of releases as the service analysed

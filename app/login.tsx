@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { LinearGradient } from '../core/platform';
+import { LinearGradient } from '../core/gradient';
 import { t } from '../core/i18n';
 import { useLogin } from '../core/session';
 import { C, R, S, themed } from '../core/theme';

@@ -5,7 +5,7 @@ import { CostNote, ToolIntro, ToolPage } from '../analysis/ResultWidgets';
 import { useValidation, type ValidationParams } from '../analysis/useValidation';
 import { ValForm } from '../analysis/ValForm';
 import { ValResult } from '../analysis/ValResult';
-import { haptic } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { Button, ErrorBar } from '../ui/kit';
 import { LateNote } from '../ui/LateNote';

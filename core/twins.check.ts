@@ -12,8 +12,8 @@
 
 /* eslint-disable import/no-duplicates -- the linter's resolver takes a module and its browser twin for one file */
 
-import type * as ZoomView from './media/ZoomView';
-import type * as ZoomViewWeb from './media/ZoomView.web';
+import type * as ZoomView from './zoom/ZoomView';
+import type * as ZoomViewWeb from './zoom/ZoomView.web';
 import type * as Alert from './alert';
 import type * as AlertWeb from './alert.web';
 import type * as AppLock from './lock/lock';
@@ -24,12 +24,12 @@ import type * as Capture from './media/capture';
 import type * as CaptureWeb from './media/capture.web';
 import type * as Cookies from './net/cookies';
 import type * as CookiesWeb from './net/cookies.web';
-import type * as DeviceInfo from './device/deviceInfo';
-import type * as DeviceInfoWeb from './device/deviceInfo.web';
+import type * as DeviceInfo from './platform/deviceInfo';
+import type * as DeviceInfoWeb from './platform/deviceInfo.web';
 import type * as Links from './net/links';
 import type * as LinksWeb from './net/links.web';
-import type * as Location from './device/location';
-import type * as LocationWeb from './device/location.web';
+import type * as Location from './platform/location';
+import type * as LocationWeb from './platform/location.web';
 import type * as Motion from './platform/motion';
 import type * as MotionWeb from './platform/motion.web';
 import type * as NavTheme from './shell/navTheme';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { api, inboxApi } from '../core/net/api';
-import { haptic } from '../core/platform/haptics';
+import { haptic } from '../core/haptics';
 import { useAuth } from '../core/session/session';
 import { C } from '../core/theme';
 import { useUiMode } from '../core/appearance/uiMode';
@@ -10,8 +10,8 @@ import { AppHeader, BELL_MS, DETAIL_DELAY_MS } from './AppHeader';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
-jest.mock('../core/platform/haptics', () => ({ haptic: { select: jest.fn(), light: jest.fn(), success: jest.fn() } }));
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn(), light: jest.fn(), success: jest.fn() } }));
 jest.mock('../core/session/session', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/appearance/uiMode', () => ({ useUiMode: jest.fn() }));
 jest.mock('../core/net/api', () => ({

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { copyText, haptic } from '../core/platform';
+import { copyText } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { CONFIG } from '../core/config';
 import { fmtPrice } from '../core/format';
 import { t } from '../core/i18n';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../core/i18n';
-import { LinearGradient } from '../core/platform';
+import { LinearGradient } from '../core/gradient';
 import { C, halfTile, R, S, themed } from '../core/theme';
 import { Card, Label } from '../ui/kit';
 import { DASH_TILES, type DashRoute } from './dashHome';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { whenIdle } from '../core/platform';
+import { whenIdle } from '../core/idle';
 import { loadHomeRoutes } from '../core/navigation';
 
 // The app header of the signed-in tabs, in the browser: a chunk of its own. The

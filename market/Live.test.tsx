@@ -6,7 +6,7 @@ import { resetFocus, setFocused } from '../testing/focus';
 import { Live, liveFigures, priceSplit, sparkGeometry, TICK_MS } from './Live';
 
 jest.mock('../core/net/api', () => ({ api: { price: jest.fn(), candles: jest.fn() } }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 
 const price = api.price as jest.Mock;
 const candles = api.candles as jest.Mock;

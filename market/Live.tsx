@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useIsFocused, Icon } from '../core/platform';
+import { useIsFocused } from '../core/focus';
+import { Icon } from '../core/icons';
 import { saneFigure, usePoll } from '../core/net';
 import { fmtNum, fmtPrice, pipSize } from '../core/format';
 import { t } from '../core/i18n';

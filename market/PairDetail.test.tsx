@@ -7,7 +7,7 @@ import { TICK_MS } from './Live';
 import { detailHint, PairDetail } from './PairDetail';
 
 jest.mock('../core/net/api', () => ({ api: { price: jest.fn(), candles: jest.fn() } }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 

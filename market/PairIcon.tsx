@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
-import { LinearGradient } from '../core/platform';
+import { LinearGradient } from '../core/gradient';
 import { BRAND, C } from '../core/theme';
 
 // The round badge that stands for a trading symbol.

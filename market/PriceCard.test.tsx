@@ -3,15 +3,15 @@ import { ownRenders, renders } from '../testing/renders';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { api } from '../core/net/api';
-import { haptic } from '../core/platform/haptics';
+import { haptic } from '../core/haptics';
 import * as store from '../core/state/store';
 import { resetFocus } from '../testing/focus';
 import { TICK_MS } from './Live';
 import { BOARD_MS, PriceCard, quickPairs, savedPair } from './PriceCard';
 
 jest.mock('../core/net/api', () => ({ api: { price: jest.fn(), candles: jest.fn(), prices: jest.fn() } }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
-jest.mock('../core/platform/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn() } }));
 jest.mock('../core/state/store', () => ({
   getSync: jest.fn(() => null),
   remove: jest.fn(() => Promise.resolve()),

@@ -1,6 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
-import { useBackClose, haptic, Icon } from '../core/platform';
+import { useBackClose } from '../core/platform';
+import { haptic } from '../core/haptics';
+import { Icon } from '../core/icons';
 import { t } from '../core/i18n';
 import { useLocked } from '../core/lock';
 import { C, R, S, themed } from '../core/theme';

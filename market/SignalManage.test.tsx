@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert, type AlertButton } from '../core/alert';
 import { ApiError, manageApi } from '../core/net/api';
-import { haptic } from '../core/platform/haptics';
+import { haptic } from '../core/haptics';
 import { C } from '../core/theme';
 import { estPips, SIGNAL_TAGS, SignalManage } from './SignalManage';
 import type { ActiveSignal } from './signals';
@@ -9,7 +9,7 @@ import type { ActiveSignal } from './signals';
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../core/platform/haptics', () => ({
+jest.mock('../core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
 

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { useIsFocused } from '../core/platform';
-import { routeParam } from '../core/navigation';
+import { useIsFocused } from '../core/focus';
+import { routeParam } from '../core/routeParam';
 import { usePoll } from '../core/net';
 import { rightsOf } from '../core/state';
 import { useAuth } from '../core/session';

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { showAlert } from '../core/alert';
-import { manageApi, errorText } from '../core/net';
+import { manageApi } from '../core/net';
+import { errorText } from '../core/errorText';
 import { fmtPrice } from '../core/format';
-import { haptic } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { confirm } from '../ui/confirm';
 import { estPips, sigText, signedEst, type CloseResult } from './signalClose';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Icon } from '../core/platform';
+import { Icon } from '../core/icons';
 import { C, R, S, themed } from '../core/theme';
 import { inboxAge, type InboxItem } from './inbox';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Alert } from 'react-native';
-import { haptic } from '../core/platform/haptics';
+import { haptic } from '../core/haptics';
 import { LockSection } from './LockSection';
 
 // The app-lock switch of the settings screen against the device's answers:
@@ -13,7 +13,7 @@ jest.mock('expo-local-authentication', () => ({
   isEnrolledAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
-jest.mock('../core/platform/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn() } }));
 jest.mock('../core/state/store', () => require('../testing/memStore').memStore());
 
 const mem = (require('../core/state/store') as { mem: Map<string, string> }).mem;

@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { Icon } from '../core/platform';
+import { Icon } from '../core/icons';
 import { C, S, themed } from '../core/theme';
 import { Card } from '../ui/kit';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { toldChecked } from '../testing/a11y';
 import { Options, type OptionItem } from './Options';
 
-jest.mock('../core/platform/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn() } }));
 
 type K = 'dark' | 'light' | 'system';
 const ITEMS: readonly OptionItem<K>[] = [

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
-import { haptic, Icon } from '../core/platform';
+import { haptic } from '../core/haptics';
+import { Icon } from '../core/icons';
 import { C, R, S, themed } from '../core/theme';
 import { Card } from '../ui/kit';
 

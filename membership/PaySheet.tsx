@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { copyText, haptic } from '../core/platform';
+import { copyText } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { fmtNum, fmtRp } from '../core/format';
 import { t } from '../core/i18n';
 import { openUrl } from '../core/net';

@@ -12,7 +12,7 @@ jest.mock('../core/net/api', () => ({
   ...jest.requireActual('../core/net/api'),
   pushApi: { prefs: jest.fn(), setPrefs: jest.fn(), test: jest.fn() },
 }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 jest.mock('../core/push/push', () => ({ pushSupported: true, permissionGranted: jest.fn(), registerPush: jest.fn() }));
 jest.mock('../core/net/links', () => ({ openAppSettings: jest.fn(async () => undefined) }));
 

@@ -1,7 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Switch, Text, View } from 'react-native';
-import { pushApi, errorText, openAppSettings } from '../core/net';
-import { useFocusEffect, haptic, Icon } from '../core/platform';
+import { pushApi, openAppSettings } from '../core/net';
+import { errorText } from '../core/errorText';
+import { useFocusEffect } from '../core/focus';
+import { haptic } from '../core/haptics';
+import { Icon } from '../core/icons';
 import { t } from '../core/i18n';
 import { permissionGranted, pushSupported, registerPush } from '../core/push';
 import { C, R, S, themed } from '../core/theme';

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { BROKERS } from '../core/net';
-import { haptic } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { C, R, S, themed } from '../core/theme';
 import { MAX_PASSWORD, MAX_TEXT, TextField } from '../ui/TextField';

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { haptic } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { usePoll } from '../core/net';
 import { useAuth } from '../core/session';
 import { goTab } from '../core/navigation';

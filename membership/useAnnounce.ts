@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ApiError, pushApi } from '../core/net';
-import { useFocusEffect, haptic } from '../core/platform';
+import { useFocusEffect } from '../core/focus';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { useAuth } from '../core/session';
 import { confirm } from '../ui/confirm';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
-import { chatApi, errorText } from '../core/net';
-import { useFocusEffect } from '../core/platform';
+import { chatApi } from '../core/net';
+import { errorText } from '../core/errorText';
+import { useFocusEffect } from '../core/focus';
 import { t } from '../core/i18n';
 import { answerArrived, chatItems, decodeChatHistory, type ChatItem, type ChatMessage } from './chat';
 import { useLatest } from '../core/state';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { api, isLate, asRecord, errorText } from '../core/net';
-import { haptic } from '../core/platform';
+import { api, isLate, asRecord } from '../core/net';
+import { errorText } from '../core/errorText';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { registerRequest, signupCheck, type RegisterReply, type SignupValues } from './signup';
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError, featureApi, isLate, errorText } from '../core/net';
+import { ApiError, featureApi, isLate } from '../core/net';
+import { errorText } from '../core/errorText';
 import { fmtNum, fmtRp } from '../core/format';
-import { haptic } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
 import { confirm } from '../ui/confirm';
 import { paymentFromReply, type PackageRow, type TopupPayment } from './topup';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { creditText } from '../core/format';
-import { haptic } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { usePoll } from '../core/net';
 import { useAuth } from '../core/session';
 import { loadCatalog, loadHistory } from './loadTopup';

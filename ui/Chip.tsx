@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { haptic } from '../core/platform';
+import { haptic } from '../core/haptics';
 import { C, F, S, themed } from '../core/theme';
 
 // The one round chip. A choice chip (with `onPress`) is outlined and, while it

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import { Platform, type ColorValue } from 'react-native';
-import { useBackKey, useIsFocused } from '../core/platform';
+import { useBackKey } from '../core/platform';
+import { useIsFocused } from '../core/focus';
 import { t } from '../core/i18n';
 import { goTab } from '../core/navigation';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useIsFocused } from '../core/platform';
+import { useIsFocused } from '../core/focus';
 import { C, F, S, themed } from '../core/theme';
 
 // The short message at the foot of a screen. `useToast` gives `show` and the

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { showAlert, type AlertButton } from '../core/alert';
-import { haptic } from '../core/platform/haptics';
+import { haptic } from '../core/haptics';
 import { C } from '../core/theme';
 import { setFocused } from '../testing/focus';
 import { Chip } from './Chip';
@@ -10,8 +10,8 @@ import { Sheet } from './Sheet';
 import { Toast, useToast } from './Toast';
 
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../core/platform/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../core/platform/focus', () => require('../testing/focus').focusMock);
+jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('../core/focus', () => require('../testing/focus').focusMock);
 
 const alertMock = showAlert as jest.Mock;
 const styleOf = (el: { props: { [k: string]: unknown } }) =>

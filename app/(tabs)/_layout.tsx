@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
-import { Icon, useSafeAreaInsets } from '../../core/platform';
+import { Icon } from '../../core/icons';
+import { useSafeAreaInsets } from '../../core/platform';
 import { useTabGroupOnTop } from '../../core/navigation';
 import { C } from '../../core/theme';
 import { LazyHeader } from '../../market/LazyHeader';

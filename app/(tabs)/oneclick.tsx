@@ -7,7 +7,7 @@ import { PRESETS } from '../../market/presets';
 import { CostNote, ModeSwitch, RunningCard, ToolPage } from '../../analysis/ResultWidgets';
 import { StyleCard } from '../../analysis/StyleCard';
 import { useOneClick } from '../../analysis/useOneClick';
-import { haptic } from '../../core/platform';
+import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { goTab } from '../../core/navigation';
 import { C, S, themed } from '../../core/theme';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { haptic } from '../platform/haptics';
+import { haptic } from '../haptics';
 import * as store from '../state/store';
 import { readUiMode, SWITCH_TIMING, UiModeProvider, useUiMode, type UiModeValue } from './uiMode';
 

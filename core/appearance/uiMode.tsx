@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Easing, Image, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient, haptic } from '../platform';
+import { LinearGradient } from '../gradient';
+import { haptic } from '../haptics';
 import { t } from '../i18n';
 import { MotionView, play, setDrive, useDrive, useFollow, type Drive, type Playing } from '../platform';
 import { STORE } from '../state';

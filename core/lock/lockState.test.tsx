@@ -7,7 +7,7 @@ import { dropLock, isLocked, lock, resetLockState, unlock, whenUnlocked } from '
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('./lock', () => ({ appLockEnabled: () => false }));
-jest.mock('../platform/icons', () => ({ Icon: () => null }));
+jest.mock('../icons', () => ({ Icon: () => null }));
 
 afterEach(() => resetLockState());
 

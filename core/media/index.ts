@@ -1,5 +1,4 @@
-// Pictures of views: capturing, sharing and the zoomable full-screen view. Kept out
-// of the shell's folders, as only a few screens use them.
-export * from './ZoomView';
-export * from './capture';
+// Pictures of views: capturing one and sharing or saving it. Kept out of the shell's
+// folders, as only a few screens use them.
+export { capture } from './capture';
 export * from './share';

@@ -1,6 +1,5 @@
-// Moving between screens: the tabs, the route a notification opens, route parameters,
+// Moving between screens: the tabs, the route a notification opens,
 // and loading a route's code ahead of its first drawing.
 export * from './notifRoute';
 export * from './routeCode';
-export * from './routeParam';
 export * from './tabNav';

@@ -1,5 +1,5 @@
 import { CONFIG } from '../config';
-import { deviceInfo, type DeviceInfo } from '../device';
+import { deviceInfo, type DeviceInfo } from '../platform';
 import { t } from '../i18n';
 import { asBool, asText, isRecord } from './decode';
 

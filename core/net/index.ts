@@ -4,7 +4,6 @@ export * from './api';
 export * from './contact';
 export * from './cookies';
 export * from './decode';
-export * from './errorText';
 export * from './journalRecord';
 export * from './links';
-export * from './poll';
+export { usePoll, type Poll } from './poll';

@@ -4,7 +4,7 @@ import { setFocused, resetFocus } from '../../testing/focus';
 import { ApiError } from './api';
 import { usePoll, type Poll } from './poll';
 
-jest.mock('../platform/focus', () => require('../../testing/focus').focusMock);
+jest.mock('../focus', () => require('../../testing/focus').focusMock);
 
 let last: Poll<unknown>;
 

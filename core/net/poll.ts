@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { errorText } from './errorText';
-import { useFocusEffect } from '../platform';
+import { errorText } from '../errorText';
+import { useFocusEffect } from '../focus';
 import { t } from '../i18n';
 import { latestGate } from '../state';
 

@@ -1,13 +1,9 @@
-// Thin wrappers of the platform's modules: feedback, clipboard, gradients, safe areas,
-// icons, motion, focus, the back action, idle moments, splash and status bar.
+// Thin wrappers of the platform's modules: the back action, the clipboard, motion,
+// safe areas, and what the app knows about the device (its description, screen, time
+// zone and coarse location).
 export * from './back';
-export * from './clipboard';
-export * from './focus';
-export * from './gradient';
-export * from './haptics';
-export * from './icons';
-export * from './idle';
+export { copyText } from './clipboard';
+export * from './device';
+export * as location from './location';
 export * from './motion';
 export * from './safearea';
-export * from './splash';
-export * from './statusbar';

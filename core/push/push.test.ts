@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { pushApi } from '../net/api';
 import * as store from '../state/store';
 
-jest.mock('../device/device', () => ({
+jest.mock('../platform/device', () => ({
   deviceInfo: () => ({ isDevice: true, inPreviewClient: false, manufacturer: 'Samsung', model: 'Galaxy A54' }),
 }));
 jest.mock('../state/store', () => ({

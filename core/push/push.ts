@@ -1,7 +1,8 @@
 import type * as NotificationsModule from 'expo-notifications';
-import { pushApi, errorText } from '../net';
+import { pushApi } from '../net';
+import { errorText } from '../errorText';
 import { CONFIG } from '../config';
-import { deviceInfo } from '../device';
+import { deviceInfo } from '../platform';
 import { t } from '../i18n';
 import { STORE } from '../state';
 

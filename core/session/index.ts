@@ -1,4 +1,4 @@
 // The signed-in user: the session and its provider, and the activation gate.
-export * from './activation';
+export { useActivationRedirect } from './activation';
 export * from './session';
-export * from './useLogin';
+export { useLogin } from './useLogin';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '../net/api';
-import { haptic } from '../platform/haptics';
+import { haptic } from '../haptics';
 import { openUrl } from '../net/links';
 import { useAuth } from './session';
 import Login from '../../app/login';
@@ -8,7 +8,7 @@ import Login from '../../app/login';
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../net/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../platform/haptics', () => ({
+jest.mock('../haptics', () => ({
   haptic: { success: jest.fn(), error: jest.fn(), warning: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
 jest.mock('./session', () => ({ useAuth: jest.fn() }));

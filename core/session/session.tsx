@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ApiError, api, clearCookies, deviceEndsSession, asAmount, asBool, asId, asLabel, asRecord, asText, errorText } from '../net';
+import { ApiError, api, clearCookies, deviceEndsSession, asAmount, asBool, asId, asLabel, asRecord, asText } from '../net';
+import { errorText } from '../errorText';
 import { showAlert } from '../alert';
 import { t } from '../i18n';
 import { latestGate, STORE, clearUserCaches } from '../state';

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { errorText, isLate, openUrl, tgLink } from '../net';
-import { haptic } from '../platform';
+import { errorText } from '../errorText';
+import { isLate, openUrl, tgLink } from '../net';
+import { haptic } from '../haptics';
 import { t } from '../i18n';
 import { useAuth } from './session';
 

@@ -2,7 +2,8 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { TIKTOK } from '../net';
 import { t } from '../i18n';
-import { Icon, MotionView, play, useDrive, useFollow, useSafeAreaInsets } from '../platform';
+import { Icon } from '../icons';
+import { MotionView, play, useDrive, useFollow, useSafeAreaInsets } from '../platform';
 import { BRAND, C } from '../theme';
 
 // The opening overlay: takes over from the native splash, plays once when the

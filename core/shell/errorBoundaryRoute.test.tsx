@@ -5,7 +5,7 @@ import { ApiError, api } from '../net/api';
 import { HEADED_SCREENS } from './routes';
 import { ErrorBoundary, shortError, ERROR_TEXT_MAX } from '../../ui/ErrorScreen';
 
-jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
+jest.mock('../splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 
 // Something drawn by the root layout outside every route.
 let mockBannerFails = false;

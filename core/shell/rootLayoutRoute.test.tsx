@@ -6,11 +6,11 @@ import { HEADED_SCREENS } from './routes';
 import { ApiError, api } from '../net/api';
 import { clearCookies } from '../net/cookies';
 import { lock, resetLockState, unlock } from '../lock/lockState';
-import { hideSplash } from '../platform/splash';
+import { hideSplash } from '../splash';
 import { applyScheme, SCHEMES } from '../theme';
 import { useTheme } from '../appearance/themeProvider';
 
-jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
+jest.mock('../splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../net/cookies', () => ({ deviceEndsSession: true, clearCookies: jest.fn(async () => true) }));
 
 const screenOf = (label: string) =>

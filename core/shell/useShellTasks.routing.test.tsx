@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import * as Notifications from 'expo-notifications';
 import * as Updates from 'expo-updates';
 import { pushApi } from '../net/api';
-import { reportAfterSignIn } from '../reports/reports';
+import { reportAfterSignIn } from './reports';
 import type { UserProfile } from '../session/session';
 import { resetTapMemory, useShellTasks } from './useShellTasks';
 
@@ -18,8 +18,8 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),
   usePathname: () => '/',
 }));
-jest.mock('../device/device', () => ({
-  ...jest.requireActual('../device/device'),
+jest.mock('../platform/device', () => ({
+  ...jest.requireActual('../platform/device'),
   deviceInfo: () => ({
     model: 'Galaxy A54',
     modelId: 'SM-A546E',
@@ -31,7 +31,7 @@ jest.mock('../device/device', () => ({
   }),
 }));
 jest.mock('../state/store', () => require('../../testing/memStore').memStore());
-jest.mock('../reports/reports', () => ({ reportAfterSignIn: jest.fn(), prepareDeviceHint: () => () => undefined }));
+jest.mock('./reports', () => ({ reportAfterSignIn: jest.fn(), prepareDeviceHint: () => () => undefined }));
 jest.mock('expo-updates', () => ({
   isEnabled: true,
   checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),

@@ -17,7 +17,7 @@ jest.mock('../push/push', () => ({
     return () => (mockTap = null);
   },
 }));
-jest.mock('../reports/reports', () => ({ prepareDeviceHint: () => undefined, reportAfterSignIn: jest.fn() }));
+jest.mock('./reports', () => ({ prepareDeviceHint: () => undefined, reportAfterSignIn: jest.fn() }));
 jest.mock('../navigation/notifRoute', () => ({ asPayload: (d: unknown) => d, openNotif: jest.fn() }));
 
 const budi: UserProfile = { id: 7, username: 'budi', role: 'user' };

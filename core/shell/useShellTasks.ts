@@ -1,7 +1,7 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useActivationRedirect } from '../session';
-import { prepareDeviceHint, reportAfterSignIn } from '../reports';
+import { prepareDeviceHint, reportAfterSignIn } from './reports';
 import { whenUnlocked } from '../lock';
 import { asPayload, openNotif } from '../navigation';
 import { onTap, pushSupported, registerPush, setupNotifications, takeLaunchTap } from '../push';

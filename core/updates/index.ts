@@ -1,3 +1,3 @@
 // Over-the-air updates and the banner that offers them.
-export * from './UpdateBanner';
-export * from './updates';
+export { UpdateBanner } from './UpdateBanner';
+export { checkUpdateNow } from './updates';

@@ -1,6 +1,6 @@
 import { api, cleanDevicePart, post, setDeviceHintBuilder } from '../net';
-import { deviceInfo, location, screenInfo, timeZone } from '../device';
-import { whenIdle } from '../platform';
+import { deviceInfo, location, screenInfo, timeZone } from '../platform';
+import { whenIdle } from '../idle';
 import { STORE } from '../state';
 
 // What the service learns after a sign-in: the device, and at most every six

@@ -129,7 +129,7 @@ describe('syncAppGeo', () => {
 });
 
 describe('prepareDeviceHint', () => {
-  const device = jest.requireActual('../device/device') as typeof import('../device/device');
+  const device = jest.requireActual('../platform/device') as typeof import('../platform/device');
   it.each([
     ['builds a hint once the app is idle', false, 1],
     ['builds nothing when cancelled first', true, 0],
