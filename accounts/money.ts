@@ -1,4 +1,4 @@
-import { saneFigure } from '../core/decode';
+import { saneFigure } from '../core/net';
 import { locale } from '../core/i18n';
 
 // Money of the linked account: rupiah grouped by the UI language without

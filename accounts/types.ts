@@ -1,4 +1,4 @@
-import { asAmount, asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, type Rec } from '../core/decode';
+import { asAmount, asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, type Rec } from '../core/net';
 
 // The records of the linked MetaTrader 5 account, as the service sends them,
 // and their readers. Any field may be missing or of the wrong type: a reader

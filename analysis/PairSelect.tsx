@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { fmtPrice } from '../core/format';
 import { t } from '../core/i18n';
-import { usePoll } from '../core/poll';
+import { usePoll } from '../core/net';
 import { PairPicker } from '../market/pairs';
 import { loadBoard, pickerEntries, type PairEntry, type PriceBoard } from '../market/quotes';
 import { PairCard } from './PairCard';

@@ -1,10 +1,10 @@
-import { ApiError, api } from '../core/api';
-import type { UserProfile } from '../core/session';
+import { ApiError, api } from '../core/net/api';
+import type { UserProfile } from '../core/session/session';
 import { confirm } from '../ui/confirm';
 import { haptic } from '../core/haptics';
 import { costOf, madeSignal, mayReplace, replaceCost, runCredit } from './credit';
 
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: { active: jest.fn() } }));
+jest.mock('../core/net/api', () => ({ ...jest.requireActual('../core/net/api'), api: { active: jest.fn() } }));
 jest.mock('../core/haptics', () => ({ haptic: { impact: jest.fn(), success: jest.fn(), error: jest.fn(), warning: jest.fn() } }));
 jest.mock('../ui/confirm', () => ({ confirm: jest.fn() }));
 

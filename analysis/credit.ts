@@ -1,5 +1,4 @@
-import { ApiError, api, isLate } from '../core/api';
-import { asRecord, asSane } from '../core/decode';
+import { ApiError, api, isLate, asRecord, asSane } from '../core/net';
 import { errorText } from '../core/errorText';
 import { creditText, fmtNum } from '../core/format';
 import { haptic } from '../core/haptics';

@@ -1,8 +1,7 @@
-import { featureApi } from '../core/api';
-import { asFinite, asPositive, isRecord, own, saneFigure } from '../core/decode';
+import { featureApi, asFinite, asPositive, isRecord, own, saneFigure } from '../core/net';
 import { pipSize } from '../core/format';
 import { tKey } from '../core/i18n';
-import { onUserChange } from '../core/userCaches';
+import { onUserChange } from '../core/state';
 
 // The analysis settings: the analysis styles and the mapping of a timeframe
 // choice to a style, the market snapshot of a pair (one request at a time per

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useAuth } from '../core/session';
+import { useAuth } from '../core/session/session';
 import { useCreditFeature, type CreditFeatureOptions } from './useCreditFeature';
 
-jest.mock('../core/session', () => ({ useAuth: jest.fn() }));
+jest.mock('../core/session/session', () => ({ useAuth: jest.fn() }));
 
 const refresh = jest.fn(() => Promise.resolve());
 const ME = { id: 1, total_quota: 10, analyze_used: 4, costs: { analyze: 2, oneclick: -1 } };

@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 import { showAlert } from './alert';
-import { lock, resetLockState } from './lockState';
+import { lock, resetLockState } from './lock/lockState';
 
-jest.mock('./appLock', () => ({ appLockEnabled: () => false }));
+jest.mock('./lock/lock', () => ({ appLockEnabled: () => false }));
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBackClose } from './back';
-import { useLocked } from './lockState';
+import { useBackClose } from './platform';
+import { useLocked } from './lock';
 import { C, F, R } from './theme';
 
 export type AlertButton = {

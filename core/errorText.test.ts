@@ -1,4 +1,4 @@
-import { ApiError } from './api';
+import { ApiError } from './net/api';
 import { errorText } from './errorText';
 
 describe('errorText', () => {

@@ -1,7 +1,7 @@
-import { BASE_URL } from './api';
+import { BASE_URL } from './net/api';
 import { BAD_TIMES } from '../testing/hostile';
 import { creditText, dateAt, fmtNum, fmtPrice, fmtRp, imageUrl, newsKey, pipSize, WIB_MS, wibIso } from './format';
-import { applyLang } from './i18n';
+import { applyLang } from './i18n/i18n';
 
 afterEach(() => applyLang('id'));
 

@@ -1,7 +1,6 @@
-import { BASE_URL } from './api';
-import { saneFigure } from './decode';
+import { BASE_URL, saneFigure } from './net';
 import { locale, t } from './i18n';
-import { rightsOf } from './roles';
+import { rightsOf } from './state';
 
 // Number, price, rupiah and credit formatters shared by every screen.
 

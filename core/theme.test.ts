@@ -1,5 +1,5 @@
 import { Appearance } from 'react-native';
-import * as store from './store';
+import * as store from './state/store';
 import { applyScheme, C, resolveScheme, SCHEMES, storedMode, styleGeneration, themed } from './theme';
 
 afterEach(() => {

@@ -29,7 +29,7 @@ const fromCore = (p: string): string => (p.startsWith('core/') ? `./${p.slice(5)
 test('every browser twin is checked against its native module', () => {
   const check = fs.readFileSync(join(ROOT, 'core', 'twins.check.ts'), 'utf8');
   const found = SOURCE_DIRS.flatMap((d) => twins(d));
-  expect(found).toContain('core/location.web');
+  expect(found).toContain('core/platform/location.web');
   const unchecked = found.filter((web) => {
     const native = fromCore(web.replace(/\.web$/, ''));
     return !check.includes(`from '${native}';`) || !check.includes(`from '${native}.web';`);

@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 import { Icon } from '../core/icons';
-import { useSafeAreaInsets } from '../core/safearea';
-import { useTabGroupOnTop } from '../core/tabNav';
+import { useSafeAreaInsets } from '../core/platform';
+import { useTabGroupOnTop } from '../core/navigation';
 import { C } from '../core/theme';
 import { LazyHeader } from './header';
 import { TABS } from './tabs';

@@ -1,5 +1,5 @@
-import { asText } from '../core/decode';
-import { STORE } from '../core/storeKeys';
+import { asText } from '../core/net';
+import { STORE } from '../core/state';
 
 // Which pair the dashboard's price card shows first, kept light: the shell asks
 // for that pair's price at sign-in, before the card itself is loaded.

@@ -1,5 +1,4 @@
-import { api } from '../core/api';
-import { asMap, asNumber, asRecord, asSane, asText, isRecord, listOf } from '../core/decode';
+import { api, asMap, asNumber, asRecord, asSane, asText, isRecord, listOf } from '../core/net';
 import { t } from '../core/i18n';
 
 // Price and candle records of the service, decoded defensively.

@@ -1,5 +1,4 @@
-import { api } from '../core/api';
-import { isRecord } from '../core/decode';
+import { api, isRecord } from '../core/net';
 import { decodeCandles, decodeQuote } from './quotes';
 
 // The tick feed: one module-level cache per symbol for the whole process, and

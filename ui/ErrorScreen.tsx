@@ -2,7 +2,7 @@ import { usePathname, type ErrorBoundaryProps } from 'expo-router';
 import { ScrollView, Text, View } from 'react-native';
 import { t } from '../core/i18n';
 import { useAuth } from '../core/session';
-import { goTab } from '../core/tabNav';
+import { goTab } from '../core/navigation';
 import { C, F, R, S, themed } from '../core/theme';
 import { Button, Card, Empty } from './kit';
 

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { useBackClose } from '../core/back';
+import { useBackClose, useSafeAreaInsets } from '../core/platform';
 import { t } from '../core/i18n';
-import { useLocked } from '../core/lockState';
-import { useSafeAreaInsets } from '../core/safearea';
+import { useLocked } from '../core/lock';
 import { C, F, R, S, themed } from '../core/theme';
 
 // The bottom sheet: slides up over a dimmed backdrop; a tap on the backdrop,

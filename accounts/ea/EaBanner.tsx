@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { usePoll } from '../../core/poll';
+import { usePoll } from '../../core/net';
 import { C, F, R, S, themed } from '../../core/theme';
 import { askEaOff, loadEaAccounts } from './eaRequests';
 import { EaSheet } from './EaSheet';
-import { goTab } from '../../core/tabNav';
+import { goTab } from '../../core/navigation';
 import { UnderTap } from '../../ui/UnderTap';
 
 // The EA card of the dashboard and the Trading tab: whether the EA runs on the

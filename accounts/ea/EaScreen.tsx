@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
-import { goTab } from '../../core/tabNav';
+import { goTab } from '../../core/navigation';
 import { C, S, themed } from '../../core/theme';
 import { ErrorBar } from '../../ui/kit';
 import { Bill } from './Bill';

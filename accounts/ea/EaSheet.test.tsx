@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { eaApi, ApiError } from '../../core/api';
+import { eaApi, ApiError } from '../../core/net/api';
 import { EaSheet } from './EaSheet';
 
-jest.mock('../../core/api', () => {
-  const actual = jest.requireActual('../../core/api');
+jest.mock('../../core/net/api', () => {
+  const actual = jest.requireActual('../../core/net/api');
   return { ...actual, eaApi: { fees: jest.fn(), toggle: jest.fn(), claim: jest.fn() } };
 });
 jest.mock('../../core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn() } }));

@@ -1,4 +1,4 @@
-import { asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, saneFigure } from '../../core/decode';
+import { asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, saneFigure } from '../../core/net';
 import { locale, t, tKey } from '../../core/i18n';
 import { wibDayKey } from '../wib';
 

@@ -1,5 +1,5 @@
 import { showAlert } from '../../core/alert';
-import { akunApi, eaApi } from '../../core/api';
+import { akunApi, eaApi } from '../../core/net';
 import { errorText } from '../../core/errorText';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';

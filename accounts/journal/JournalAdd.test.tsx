@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { showAlert } from '../../core/alert';
-import { ApiError, manageApi } from '../../core/api';
+import { ApiError, manageApi } from '../../core/net/api';
 import { haptic } from '../../core/haptics';
 import { C } from '../../core/theme';
 import type { PairEntry } from '../../market/pairs/PairPicker';

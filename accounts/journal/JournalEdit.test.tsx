@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert, type AlertButton } from '../../core/alert';
-import { ApiError, manageApi } from '../../core/api';
+import { ApiError, manageApi } from '../../core/net/api';
 import { haptic } from '../../core/haptics';
 import type { JournalEntry } from './journal';
 import { JournalEdit } from './JournalEdit';

@@ -1,14 +1,6 @@
-import { emptyMap, saneFigure } from '../../core/decode';
+import { emptyMap, saneFigure } from '../../core/net';
 import { fmtNum, roundHalfUp } from '../../core/format';
-import {
-  addUnshown,
-  entryKey,
-  NO_UNSHOWN,
-  type JournalEntry,
-  type JournalGroup,
-  type JournalPage,
-  type Unshown,
-} from '../../core/journalRecord';
+import { addUnshown, entryKey, NO_UNSHOWN, type JournalEntry, type JournalGroup, type JournalPage, type Unshown } from '../../core/net';
 import { C } from '../../core/theme';
 
 // The paging of the journal screen (newest first, older pages as the user
@@ -30,7 +22,7 @@ export {
   type JournalPage,
   type NewJournalEntry,
   type Unshown,
-} from '../../core/journalRecord';
+} from '../../core/net';
 
 // ---- paging --------------------------------------------------------------------
 

@@ -1,4 +1,4 @@
-import { parseStrict } from '../../core/decode';
+import { parseStrict } from '../../core/net';
 import { pipSize, roundHalfUp, wibIso } from '../../core/format';
 import type { JournalEntry, NewJournalEntry } from './journal';
 

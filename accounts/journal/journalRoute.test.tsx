@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { api, ApiError, featureApi, manageApi } from '../../core/api';
+import { api, ApiError, featureApi, manageApi } from '../../core/net/api';
 import { useAuth } from '../../core/session';
 import { C } from '../../core/theme';
 import { setFocused } from '../../testing/focus';

@@ -1,14 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
-import { api } from '../../core/api';
+import { api, usePoll } from '../../core/net';
 import { useFocusEffect } from '../../core/focus';
 import { t } from '../../core/i18n';
-import { usePoll } from '../../core/poll';
 import { useAuth } from '../../core/session';
 import { decodeBoard, pickerEntries, type PairEntry } from '../../market/quotes';
 import { useToast } from '../../ui/Toast';
 import { journalStats, type JournalEntry } from './journal';
 import { useJournalRows } from './useJournalRows';
-import { rightsOf } from '../../core/roles';
+import { rightsOf } from '../../core/state';
 
 // The journal screen's state and flows: the entries and their statistics, the
 // pairs for a trade recorded by hand, the sheets, and the reload after a change.

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { featureApi } from '../../core/api';
-import { emptyMap } from '../../core/decode';
+import { featureApi, emptyMap } from '../../core/net';
 import { errorText } from '../../core/errorText';
 import { t } from '../../core/i18n';
 import {

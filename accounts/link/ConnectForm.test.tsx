@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { akunApi, ApiError } from '../../core/api';
+import { akunApi, ApiError } from '../../core/net/api';
 import { askTopup } from '../../core/session';
 import { ConnectForm } from './ConnectForm';
 import type { AccountsInfo } from '../types';
@@ -7,8 +7,8 @@ import type { AccountsInfo } from '../types';
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('../../core/session', () => ({ askTopup: jest.fn() }));
 jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../../core/api', () => {
-  const actual = jest.requireActual('../../core/api');
+jest.mock('../../core/net/api', () => {
+  const actual = jest.requireActual('../../core/net/api');
   return {
     ...actual,
     akunApi: { servers: jest.fn(), discover: jest.fn(), discoverStatus: jest.fn(), connect: jest.fn() },

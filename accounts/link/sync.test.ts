@@ -1,4 +1,4 @@
-import { ApiError } from '../../core/api';
+import { ApiError } from '../../core/net/api';
 import { BAD_TIMES } from '../../testing/hostile';
 import { ago, DISCOVERY_POLLS, elapsedText, finishMessage, runDiscovery, runSyncJob, syncStep, type JobLoopDeps } from './sync';
 import type { SyncJob } from '../types';

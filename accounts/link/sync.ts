@@ -1,4 +1,4 @@
-import { ApiError } from '../../core/api';
+import { ApiError } from '../../core/net';
 import { errorText } from '../../core/errorText';
 import { dateAt, fmtNum } from '../../core/format';
 import { t, tKey } from '../../core/i18n';

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { akunApi, isLate } from '../../core/api';
+import { akunApi, isLate } from '../../core/net';
 import { t } from '../../core/i18n';
 import { askTopup } from '../../core/session';
 import { connectCheck, digitsOnly, serverSuggestions } from './connect';

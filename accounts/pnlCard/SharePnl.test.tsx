@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { capture } from '../../core/capture';
+import { capture } from '../../core/media/capture';
 import { haptic } from '../../core/haptics';
 import { applyLang } from '../../core/i18n';
-import { askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../../core/share';
+import { askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../../core/media/share';
 import { BRAND } from '../../core/theme';
 import { trade } from '../../testing/accountData';
 import { SharePnl } from './SharePnl';
@@ -17,11 +17,11 @@ jest.mock('../../core/session', () => ({ useAuth: () => mockMe }));
 jest.mock('../../core/haptics', () => ({
   haptic: { select: jest.fn(), error: jest.fn(), warning: jest.fn(), success: jest.fn() },
 }));
-jest.mock('../../core/capture', () => ({
+jest.mock('../../core/media/capture', () => ({
   CAPTURE_PX: { width: 1080, height: 1920 },
   capture: jest.fn(),
 }));
-jest.mock('../../core/share', () => ({
+jest.mock('../../core/media/share', () => ({
   shareAvailable: jest.fn(),
   sharePng: jest.fn(),
   libraryAvailable: jest.fn(),

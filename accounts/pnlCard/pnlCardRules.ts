@@ -1,6 +1,5 @@
-import { saneFigure } from '../../core/decode';
+import { saneFigure, TIKTOK } from '../../core/net';
 import { HUB_URL } from '../../core/config';
-import { TIKTOK } from '../../core/contact';
 import { fmtNum } from '../../core/format';
 import { t, tKey } from '../../core/i18n';
 import { BRAND } from '../../core/theme';

@@ -1,10 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import type { View } from 'react-native';
-import { capture } from '../../core/capture';
+import { capture, askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../../core/media';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { useAuth } from '../../core/session';
-import { askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../../core/share';
 import { useToast } from '../../ui/Toast';
 import type { ClosedTrade } from '../types';
 import { DEFAULT_OPTIONS, whoText, type CardOptions } from './pnlCardRules';

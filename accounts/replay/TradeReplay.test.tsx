@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { api } from '../../core/api';
+import { api } from '../../core/net/api';
 import { PairIcon } from '../../market/pairs/PairIcon';
 import { trade } from '../../testing/accountData';
 import type { ClosedTrade } from '../types';
 import { TradeReplay } from './TradeReplay';
 
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/api', () => ({ api: { candlesRange: jest.fn() } }));
+jest.mock('../../core/net/api', () => ({ api: { candlesRange: jest.fn() } }));
 jest.mock('../../core/icons', () => ({ Icon: () => null }));
 jest.mock('../../core/session', () => ({ useAuth: () => ({ me: { name: 'Budi', username: 'budi' } }) }));
 jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn(), error: jest.fn(), warning: jest.fn(), success: jest.fn() } }));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { api } from '../../core/api';
+import { api } from '../../core/net';
 import { normSymbol, priceDp } from '../brokerSymbol';
 import type { ClosedTrade } from '../types';
 import { buildModel, momentAt, plan, replayTrade, seekIndex, simModel, stepMs, type ReplayModel } from './replay';

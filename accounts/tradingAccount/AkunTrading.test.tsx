@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert, type AlertButton } from '../../core/alert';
-import { akunApi, ApiError } from '../../core/api';
+import { akunApi, ApiError } from '../../core/net/api';
 import { askTopup, useAuth } from '../../core/session';
 import { setFocused } from '../../testing/focus';
 import { AkunTrading } from './AkunTrading';
@@ -13,8 +13,8 @@ jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
-jest.mock('../../core/api', () => {
-  const actual = jest.requireActual('../../core/api');
+jest.mock('../../core/net/api', () => {
+  const actual = jest.requireActual('../../core/net/api');
   return {
     ...actual,
     akunApi: {

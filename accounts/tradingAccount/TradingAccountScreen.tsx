@@ -1,4 +1,4 @@
-import { rightsOf } from '../../core/roles';
+import { rightsOf } from '../../core/state';
 import { useAuth } from '../../core/session';
 import { EaBanner } from '../ea';
 import { SharePnl } from '../pnlCard';

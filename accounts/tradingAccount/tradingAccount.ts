@@ -1,4 +1,4 @@
-import { saneFigure } from '../../core/decode';
+import { saneFigure } from '../../core/net';
 import { hasLevel, netOf, type Cashflow, type ClosedTrade } from '../types';
 import { wibDayKey } from '../wib';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TradeSheetProps } from '../types';
 import Trading from '../../app/(tabs)/trading';
-import { akunApi } from '../../core/api';
+import { akunApi } from '../../core/net/api';
 import { useAuth } from '../../core/session';
 import { trade } from '../../testing/accountData';
 import { setFocused } from '../../testing/focus';
@@ -17,8 +17,8 @@ jest.mock('../../core/icons', () => ({ Icon: () => null }));
 jest.mock('../../core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
-jest.mock('../../core/api', () => {
-  const actual = jest.requireActual('../../core/api');
+jest.mock('../../core/net/api', () => {
+  const actual = jest.requireActual('../../core/net/api');
   return { ...actual, akunApi: { accounts: jest.fn(), data: jest.fn(), job: jest.fn() } };
 });
 

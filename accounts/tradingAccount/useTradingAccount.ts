@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { akunApi, isLate } from '../../core/api';
+import { akunApi, isLate } from '../../core/net';
 import { showAlert } from '../../core/alert';
 import { useFocusEffect } from '../../core/focus';
 import { fmtNum } from '../../core/format';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { C, R, S, themed, F } from '../../core/theme';
-import type { UiMode } from '../../core/uiMode';
+import type { UiMode } from '../../core/appearance';
 import { Mt5Actions } from '../../market/signals';
 import { Button, Card } from '../../ui/kit';
 import { TechCard } from './AnalysisParts';
@@ -28,7 +28,7 @@ import {
   SwitchBtn,
   ZoomImg,
 } from '../results';
-import { goTab } from '../../core/tabNav';
+import { goTab } from '../../core/navigation';
 
 // The result of a multi-timeframe analysis: the main setup with its levels and
 // MT5 steps, the reserve plan, and in the technical mode the comparison of both

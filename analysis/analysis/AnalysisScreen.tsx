@@ -7,7 +7,7 @@ import { PairSelect } from '../PairSelect';
 import { CostNote, RunningCard, ToolIntro, ToolPage } from '../results';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { goTab } from '../../core/tabNav';
+import { goTab } from '../../core/navigation';
 import { Button, ErrorBar } from '../../ui/kit';
 import { LateNote } from '../../ui/LateNote';
 

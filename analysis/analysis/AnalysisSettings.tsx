@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { C, R, S, themed, F } from '../../core/theme';
-import type { UiMode } from '../../core/uiMode';
+import type { UiMode } from '../../core/appearance';
 import { Chip } from '../../ui/Chip';
 import { Card, Label } from '../../ui/kit';
 import { TextField } from '../../ui/TextField';

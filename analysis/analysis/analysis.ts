@@ -1,7 +1,7 @@
-import { asAmount, asFinite, asRecord, asText, isRecord, saneFigure, textList, type Rec } from '../../core/decode';
+import { asAmount, asFinite, asRecord, asText, isRecord, saneFigure, textList, type Rec } from '../../core/net';
 import { pipSize } from '../../core/format';
 import { t } from '../../core/i18n';
-import type { UiMode } from '../../core/uiMode';
+import type { UiMode } from '../../core/appearance';
 import { replaceCost } from '../credit';
 import { num, orderType, otName, px, type LevelSet, type OrderType } from '../explain';
 import { AN_PRESETS, presetFromTfs, type SlTpSuggestion } from '../market';

@@ -1,5 +1,4 @@
-import { featureApi } from '../../core/api';
-import { asRecord, asText } from '../../core/decode';
+import { featureApi, asRecord, asText } from '../../core/net';
 import { t } from '../../core/i18n';
 import { analyzeRequest, replaceText, type AnalyzeInput } from './analysis';
 import { madeSignal, mayReplace, runCredit, type CreditRunHooks } from '../credit';

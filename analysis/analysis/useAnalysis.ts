@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { askTopup } from '../../core/session';
-import { useUiMode } from '../../core/uiMode';
+import { useUiMode } from '../../core/appearance';
 import {
   AN_LOADING_STEP_MS,
   AN_LOADING_TEXTS,

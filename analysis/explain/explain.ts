@@ -1,4 +1,4 @@
-import { asLabel, asSane } from '../../core/decode';
+import { asLabel, asSane } from '../../core/net';
 import { pipSize } from '../../core/format';
 import { isEn, t } from '../../core/i18n';
 

@@ -1,4 +1,4 @@
-import { asFinite, asPositive, isRecord, own, parseStrict, SANE_MAX, saneFigure } from '../../core/decode';
+import { asFinite, asPositive, isRecord, own, parseStrict, SANE_MAX, saneFigure } from '../../core/net';
 import { pipSize } from '../../core/format';
 import { routeParam } from '../../core/routeParam';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { api } from '../../core/api';
+import { api } from '../../core/net/api';
 import { applyLang } from '../../core/i18n';
 import Kalkulator from '../../app/kalkulator';
 
@@ -9,7 +9,7 @@ jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn() } }));
 jest.mock('../../market/pairs/PairPicker', () => ({ PairPicker: () => null }));
 jest.mock('../../market/pairs/PairIcon', () => ({ PairIcon: () => null }));
-jest.mock('../../core/api', () => ({ api: { prices: jest.fn() } }));
+jest.mock('../../core/net/api', () => ({ api: { prices: jest.fn() } }));
 
 const prices = api.prices as jest.Mock;
 const BOARD = {

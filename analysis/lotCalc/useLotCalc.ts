@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { usePoll } from '../../core/poll';
+import { usePoll } from '../../core/net';
 import { loadBoard } from '../../market/quotes';
 import { initialInputs, parseNum, pipValue, riskCalc } from './lotCalc';
 import { PAIR_POLL_MS } from '../PairSelect';

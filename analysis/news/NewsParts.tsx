@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { own } from '../../core/decode';
+import { own } from '../../core/net';
 import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
 import { C, R, S, themed, F } from '../../core/theme';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { useSafeAreaInsets } from '../../core/safearea';
+import { useSafeAreaInsets } from '../../core/platform';
 import { C, R, S, themed, F } from '../../core/theme';
 import { CurPick } from './NewsResult';
 import type { NewsAnalysisSettings, ReadingMode } from './news';

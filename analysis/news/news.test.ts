@@ -1,6 +1,6 @@
-import * as store from '../../core/store';
+import * as store from '../../core/state/store';
 import { applyLang } from '../../core/i18n';
-import { STORE } from '../../core/storeKeys';
+import { STORE } from '../../core/state/storeKeys';
 import { C } from '../../core/theme';
 import { BAD_TIMES } from '../../testing/hostile';
 import {
@@ -33,7 +33,7 @@ import {
   wibToday,
 } from './news';
 
-jest.mock('../../core/store', () => {
+jest.mock('../../core/state/store', () => {
   const mem = new Map<string, string>();
   return {
     mem,

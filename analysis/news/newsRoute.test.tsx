@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Kalender from '../../app/kalender';
-import { ApiError, newsApi } from '../../core/api';
+import { ApiError, newsApi } from '../../core/net/api';
 import { askTopup, useAuth } from '../../core/session';
-import * as store from '../../core/store';
+import * as store from '../../core/state/store';
 import { setFocused } from '../../testing/focus';
 
 const mockPush = jest.fn();
@@ -16,11 +16,11 @@ jest.mock('../../core/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn()
 jest.mock('../../core/haptics', () => ({
   haptic: { select: jest.fn(), light: jest.fn(), impact: jest.fn(), success: jest.fn(), warning: jest.fn(), error: jest.fn() },
 }));
-jest.mock('../../core/api', () => {
-  const actual = jest.requireActual('../../core/api');
+jest.mock('../../core/net/api', () => {
+  const actual = jest.requireActual('../../core/net/api');
   return { ...actual, newsApi: { day: jest.fn(), analyze: jest.fn() } };
 });
-jest.mock('../../core/store', () => {
+jest.mock('../../core/state/store', () => {
   const mem = new Map<string, string>();
   return {
     mem,

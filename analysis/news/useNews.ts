@@ -7,7 +7,7 @@ import { allEvents, anchorBlocks, newsItems, wibToday, type NewsItem } from './n
 import { useNewsDay } from './useNewsDay';
 import { useNewsFilter } from './useNewsFilter';
 import { useNewsReading } from './useNewsReading';
-import { rightsOf } from '../../core/roles';
+import { rightsOf } from '../../core/state';
 
 // The news calendar screen's state and flows: the day and its rows, the stored
 // filter, the panels, and picking releases for the AI reading.

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { newsApi } from '../../core/api';
+import { newsApi } from '../../core/net';
 import { errorText } from '../../core/errorText';
 import { useFocusEffect } from '../../core/focus';
 import { haptic } from '../../core/haptics';

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError, isLate, newsApi } from '../../core/api';
+import { ApiError, isLate, newsApi } from '../../core/net';
 import { errorText } from '../../core/errorText';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { askTopup, useAuth } from '../../core/session';
-import { STORE, writeJson } from '../../core/storeKeys';
+import { STORE, writeJson } from '../../core/state';
 import {
   DEFAULT_SETTINGS,
   decodeAnalysis,

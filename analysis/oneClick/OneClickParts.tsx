@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { asText, own } from '../../core/decode';
+import { asText, own } from '../../core/net';
 import { LinearGradient } from '../../core/gradient';
 import { t } from '../../core/i18n';
 import { C, R, S, themed, F } from '../../core/theme';

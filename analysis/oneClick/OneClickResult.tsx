@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Text, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { goTab } from '../../core/tabNav';
+import { goTab } from '../../core/navigation';
 import { C, R, S, themed, F } from '../../core/theme';
-import type { UiMode } from '../../core/uiMode';
+import type { UiMode } from '../../core/appearance';
 import { Button } from '../../ui/kit';
 import { plainNum, type IdeaView, type NoTradeView } from './oneClick';
 import { B, Foot, LevelRows, ModeFade, ResultHead, ZoomImg } from '../results';

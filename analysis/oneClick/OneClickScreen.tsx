@@ -9,7 +9,7 @@ import { PRESETS } from '../../market/pairs';
 import { CostNote, ModeSwitch, RunningCard, ToolPage } from '../results';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { goTab } from '../../core/tabNav';
+import { goTab } from '../../core/navigation';
 import { C, S, themed, F } from '../../core/theme';
 import { Button, ErrorBar, Label, Title } from '../../ui/kit';
 import { LateNote } from '../../ui/LateNote';

@@ -1,8 +1,8 @@
-import { asMap, asRecord, asSane, asText, isRecord, textList, type Rec } from '../../core/decode';
+import { asMap, asRecord, asSane, asText, isRecord, textList, type Rec } from '../../core/net';
 import { t, tKey } from '../../core/i18n';
 import type { UserProfile } from '../../core/session';
 import { C } from '../../core/theme';
-import type { UiMode } from '../../core/uiMode';
+import type { UiMode } from '../../core/appearance';
 import { costOf, replaceCost } from '../credit';
 import {
   num,

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { api, isLate } from '../../core/api';
-import type { Rec } from '../../core/decode';
+import { api, isLate } from '../../core/net';
+import type { Rec } from '../../core/net';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { useUiMode } from '../../core/uiMode';
+import { useUiMode } from '../../core/appearance';
 import { madeSignal, mayReplace } from '../credit';
 import { isIdea, LOADING_STEP_MS, LOADING_TEXTS, replaceMessage } from './oneClick';
 import { PRESETS } from '../../market/pairs';

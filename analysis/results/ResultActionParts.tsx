@@ -1,14 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image, Modal, Pressable, Text, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
-import { useBackClose } from '../../core/back';
+import { useBackClose, SafeAreaView } from '../../core/platform';
 import { imageUrl } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { useLocked } from '../../core/lockState';
-import { SafeAreaView } from '../../core/safearea';
+import { useLocked } from '../../core/lock';
 import { C, R, S, themed, F } from '../../core/theme';
-import { ZoomView } from '../../core/ZoomView';
+import { ZoomView } from '../../core/zoom';
 import { copyAll, useCopiedMark } from '../../market/signals';
 import { Card } from '../../ui/kit';
 import { num } from '../explain';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { copyText } from '../../core/clipboard';
+import { copyText } from '../../core/platform/clipboard';
 import { haptic } from '../../core/haptics';
-import * as store from '../../core/store';
+import * as store from '../../core/state/store';
 import { C } from '../../core/theme';
-import { UiModeProvider } from '../../core/uiMode';
+import { UiModeProvider } from '../../core/appearance/uiMode';
 import {
   Bullets,
   Grid,
@@ -25,9 +25,9 @@ import {
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../../core/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn() }));
 // The gesture zoom has its own test; here it is a plain box.
-jest.mock('../../core/ZoomView', () => {
+jest.mock('../../core/zoom/ZoomView', () => {
   const { View } = require('react-native');
   return { ZoomView: ({ children, testID }: { children: unknown; testID?: string }) => <View testID={testID}>{children}</View> };
 });

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { C, R, S, themed, F } from '../../core/theme';
-import type { UiMode } from '../../core/uiMode';
+import type { UiMode } from '../../core/appearance';
 import { pipsBetween } from '../analysis';
 import { plainList, px, sideText, verdictWord, type VerdictKey } from '../explain';
 import {
@@ -25,7 +25,7 @@ import {
   type KvRow,
 } from '../results';
 import { gapShort, nextStep, scoreRows, VERDICT_ICON, verdictSub, type PointTone, type ValView } from './validation';
-import { goTab } from '../../core/tabNav';
+import { goTab } from '../../core/navigation';
 
 // The result of an entry check: in the plain mode the verdict word with its
 // lamps, the reasons in everyday words and the next step; in the technical mode

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { askTopup } from '../../core/session';
-import { useUiMode } from '../../core/uiMode';
+import { useUiMode } from '../../core/appearance';
 import { useCreditFeature } from '../useCreditFeature';
 import { presetSelection, sideOf, decodeValidation, type Side } from './validation';
 import { readNowPrice, runValidation } from './validationRequests';

@@ -1,4 +1,4 @@
-import { asFinite, asLabel, asRecord, asSane, asText, isRecord, parseStrict, saneFigure, textList } from '../../core/decode';
+import { asFinite, asLabel, asRecord, asSane, asText, isRecord, parseStrict, saneFigure, textList } from '../../core/net';
 import { t } from '../../core/i18n';
 import { routeParam } from '../../core/routeParam';
 import type { PriceBoard } from '../../market/quotes';

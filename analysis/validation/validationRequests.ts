@@ -1,5 +1,4 @@
-import { api, featureApi } from '../../core/api';
-import { asRecord } from '../../core/decode';
+import { api, featureApi, asRecord } from '../../core/net';
 import { errorText } from '../../core/errorText';
 import { fmtPrice } from '../../core/format';
 import { haptic } from '../../core/haptics';

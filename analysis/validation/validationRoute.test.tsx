@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ApiError, api, featureApi } from '../../core/api';
+import { ApiError, api, featureApi } from '../../core/net/api';
 import { haptic } from '../../core/haptics';
 import { askTopup, useAuth } from '../../core/session';
-import { useUiMode } from '../../core/uiMode';
+import { useUiMode } from '../../core/appearance/uiMode';
 import Validasi from '../../app/validasi';
 
 const mockPush = jest.fn();
 const mockGoTab = jest.fn();
-jest.mock('../../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('../../core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
@@ -19,16 +19,16 @@ jest.mock('../../core/haptics', () => ({
   haptic: { select: jest.fn(), light: jest.fn(), impact: jest.fn(), success: jest.fn(), warning: jest.fn(), error: jest.fn() },
 }));
 jest.mock('../../core/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
-jest.mock('../../core/uiMode', () => ({ useUiMode: jest.fn() }));
-jest.mock('../../core/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../core/ZoomView', () => {
+jest.mock('../../core/appearance/uiMode', () => ({ useUiMode: jest.fn() }));
+jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('../../core/zoom/ZoomView', () => {
   const { View } = require('react-native');
   return { ZoomView: ({ children }: { children: unknown }) => <View>{children}</View> };
 });
 jest.mock('../../market/pairs/PairPicker', () => ({ PairPicker: () => null }));
 jest.mock('../../market/pairs/PairIcon', () => ({ PairIcon: () => null }));
-jest.mock('../../core/api', () => {
-  const actual = jest.requireActual('../../core/api');
+jest.mock('../../core/net/api', () => {
+  const actual = jest.requireActual('../../core/net/api');
   return { ...actual, api: { prices: jest.fn() }, featureApi: { validate: jest.fn() } };
 });
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { featureApi } from '../../core/api';
+import { featureApi } from '../../core/net/api';
 import { haptic } from '../../core/haptics';
-import * as store from '../../core/store';
+import * as store from '../../core/state/store';
 import { C } from '../../core/theme';
 import { setFocused } from '../../testing/focus';
 import { DashStats, JOURNAL_MS } from './DashStats';
 
-jest.mock('../../core/api', () => ({ featureApi: { journal: jest.fn() } }));
+jest.mock('../../core/net/api', () => ({ featureApi: { journal: jest.fn() } }));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../../core/store', () => ({
+jest.mock('../../core/state/store', () => ({
   getSync: jest.fn(() => null),
   get: jest.fn(),
   set: jest.fn(),

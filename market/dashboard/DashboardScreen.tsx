@@ -1,11 +1,11 @@
 import { memo, type ReactElement } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
-import { asText } from '../../core/decode';
+import { asText } from '../../core/net';
 import { creditText } from '../../core/format';
 import { t } from '../../core/i18n';
 import { C, F, S, themed } from '../../core/theme';
 import { Card, ErrorBar } from '../../ui/kit';
-import { rightsOf } from '../../core/roles';
+import { rightsOf } from '../../core/state';
 import { dashDefaultPair } from '../dashboardPair';
 import { idText, SignalManage } from '../signals';
 import { ActivationCard, CreditCard, DashSignal, FeatureTiles, Greeting, OneClickCard, SignalsHead } from './DashboardParts';

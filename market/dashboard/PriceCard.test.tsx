@@ -2,17 +2,17 @@
 import { ownRenders, renders } from '../../testing/renders';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { api } from '../../core/api';
+import { api } from '../../core/net/api';
 import { haptic } from '../../core/haptics';
-import * as store from '../../core/store';
+import * as store from '../../core/state/store';
 import { resetFocus } from '../../testing/focus';
 import { TICK_MS } from '../prices/Live';
 import { BOARD_MS, PriceCard, quickPairs, savedPair } from './PriceCard';
 
-jest.mock('../../core/api', () => ({ api: { price: jest.fn(), candles: jest.fn(), prices: jest.fn() } }));
+jest.mock('../../core/net/api', () => ({ api: { price: jest.fn(), candles: jest.fn(), prices: jest.fn() } }));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../../core/store', () => ({
+jest.mock('../../core/state/store', () => ({
   getSync: jest.fn(() => null),
   remove: jest.fn(() => Promise.resolve()),
   setLater: jest.fn(),

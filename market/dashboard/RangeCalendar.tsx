@@ -1,10 +1,10 @@
 import { memo, useCallback, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
-import { useBackClose } from '../../core/back';
+import { useBackClose } from '../../core/platform';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
-import { useLocked } from '../../core/lockState';
+import { useLocked } from '../../core/lock';
 import { C, F, R, S, themed } from '../../core/theme';
 import {
   lastDayOf,

@@ -1,4 +1,4 @@
-import { asText } from '../../core/decode';
+import { asText } from '../../core/net';
 import { loadSignals, type SignalsData } from '../signals';
 
 // The home tab's rules: the greeting, its signals load and its feature tiles.

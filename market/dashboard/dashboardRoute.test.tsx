@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { featureApi } from '../../core/api';
+import { featureApi } from '../../core/net/api';
 import { useAuth } from '../../core/session';
 import { loadSignals, type SignalsData } from '../signals/signalRequests';
 import type { SignalManageProps } from '../signals/SignalManage';
@@ -11,15 +11,15 @@ import { DASH_MS } from './useDashboard';
 
 const mockPush = jest.fn();
 const mockGoTab = jest.fn();
-jest.mock('../../core/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('../../core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 jest.mock('../../accounts/ea/EaBanner', () => ({ EaBanner: () => null }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 jest.mock('../../core/session', () => ({ useAuth: jest.fn() }));
 jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn(), light: jest.fn(), success: jest.fn() } }));
-jest.mock('../../core/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../core/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../../core/api', () => ({ featureApi: { journal: jest.fn() } }));
+jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('../../core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('../../core/net/api', () => ({ featureApi: { journal: jest.fn() } }));
 jest.mock('../signals/signalRequests', () => ({ loadSignals: jest.fn() }));
 jest.mock('../pairs/PairIcon', () => ({ PairIcon: () => null }));
 

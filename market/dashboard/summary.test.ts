@@ -1,6 +1,6 @@
-import { featureApi } from '../../core/api';
+import { featureApi } from '../../core/net/api';
 import { applyLang } from '../../core/i18n';
-import * as store from '../../core/store';
+import * as store from '../../core/state/store';
 import { C } from '../../core/theme';
 import { BAD_TIMES } from '../../testing/hostile';
 import {
@@ -25,8 +25,8 @@ import {
   type SummaryEntry,
 } from './summary';
 
-jest.mock('../../core/api', () => ({ featureApi: { journal: jest.fn() } }));
-jest.mock('../../core/store', () => ({
+jest.mock('../../core/net/api', () => ({ featureApi: { journal: jest.fn() } }));
+jest.mock('../../core/state/store', () => ({
   getSync: jest.fn(() => null),
   get: jest.fn(),
   set: jest.fn(),

@@ -1,9 +1,8 @@
-import { featureApi } from '../../core/api';
-import { isRecord, saneFigure } from '../../core/decode';
+import { featureApi, isRecord, saneFigure } from '../../core/net';
 import { dateAt, roundHalfUp, wibIso } from '../../core/format';
 import { isEn, t } from '../../core/i18n';
-import { decodeJournalPage, type JournalEntry } from '../../core/journalRecord';
-import { STORE, writeJson } from '../../core/storeKeys';
+import { decodeJournalPage, type JournalEntry } from '../../core/net';
+import { STORE, writeJson } from '../../core/state';
 import { C } from '../../core/theme';
 
 // The dashboard's result summary: WIB dates, the stored filter, the figures of

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useDeferredValue, useState } from 'react';
-import { usePoll } from '../../core/poll';
+import { usePoll } from '../../core/net';
 import { useAuth } from '../../core/session';
-import { goTab } from '../../core/tabNav';
+import { goTab } from '../../core/navigation';
 import { useToast } from '../../ui/Toast';
 import { loadDash, type DashRoute } from './dashboard';
 import type { ActiveSignal } from '../signals';

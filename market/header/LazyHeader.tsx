@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { whenIdle } from '../../core/idle';
-import { loadHomeRoutes } from '../../core/routeCode';
+import { loadHomeRoutes } from '../../core/navigation';
 
 // The app header of the signed-in tabs, loaded on demand. The router reads every
 // layout when the app starts, so the tab layout reaches the header (and the price

@@ -1,7 +1,6 @@
-import { inboxApi } from '../../core/api';
-import { asNumber, asRecord } from '../../core/decode';
+import { inboxApi, asNumber, asRecord } from '../../core/net';
 import { t } from '../../core/i18n';
-import { rightsOf } from '../../core/roles';
+import { rightsOf } from '../../core/state';
 import { C } from '../../core/theme';
 
 // The rules of the app header's bell and avatar.

@@ -1,4 +1,4 @@
-import { own } from '../../core/decode';
+import { own } from '../../core/net';
 import { t, tKey } from '../../core/i18n';
 
 // How the market screens name an instrument's category. There are two tables

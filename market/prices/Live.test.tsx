@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { api } from '../../core/api';
+import { api } from '../../core/net/api';
 import { C } from '../../core/theme';
 import { resetFocus, setFocused } from '../../testing/focus';
 import { Live, liveFigures, priceSplit, sparkGeometry, TICK_MS } from './Live';
 
-jest.mock('../../core/api', () => ({ api: { price: jest.fn(), candles: jest.fn() } }));
+jest.mock('../../core/net/api', () => ({ api: { price: jest.fn(), candles: jest.fn() } }));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 
 const price = api.price as jest.Mock;

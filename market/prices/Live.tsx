@@ -1,11 +1,10 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useIsFocused } from '../../core/focus';
-import { saneFigure } from '../../core/decode';
+import { saneFigure, usePoll } from '../../core/net';
 import { fmtNum, fmtPrice, pipSize } from '../../core/format';
 import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
-import { usePoll } from '../../core/poll';
 import { C, F, R, S, themed } from '../../core/theme';
 import { SkeletonBar } from '../../ui/Loading';
 import { MotionView, useMoveMotion, usePulse, useRing, type Pulse } from './liveMotion';

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Text, View } from 'react-native';
-import { asText } from '../../core/decode';
+import { asText } from '../../core/net';
 import { t } from '../../core/i18n';
 import { C, F, S, themed } from '../../core/theme';
 import { Button } from '../../ui/kit';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, SectionList, Text, View } from 'react-native';
-import { usePoll } from '../../core/poll';
+import { usePoll } from '../../core/net';
 import { C, F, S, themed } from '../../core/theme';
 import { SkeletonRows } from '../../ui/Loading';
 import { PairDetail } from './PairDetail';

@@ -1,4 +1,4 @@
-import { emptyMap } from '../../core/decode';
+import { emptyMap } from '../../core/net';
 import { OTHER_SECTION, sectionTitle } from '../pairs';
 import { loadBoard, type PriceBoard, type PriceQuote } from '../quotes';
 

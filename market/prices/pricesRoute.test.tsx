@@ -3,11 +3,11 @@ import { ownRenders, renders } from '../../testing/renders';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Harga from '../../app/(tabs)/harga';
 import { PRICES_MS } from './prices';
-import { api } from '../../core/api';
+import { api } from '../../core/net/api';
 import { C } from '../../core/theme';
 import { resetFocus } from '../../testing/focus';
 
-jest.mock('../../core/api', () => ({ api: { prices: jest.fn(), price: jest.fn(), candles: jest.fn() } }));
+jest.mock('../../core/net/api', () => ({ api: { prices: jest.fn(), price: jest.fn(), candles: jest.fn() } }));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));

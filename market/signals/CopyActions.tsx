@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { copyText } from '../../core/clipboard';
+import { copyText } from '../../core/platform';
 import { CONFIG } from '../../core/config';
 import { fmtPrice } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { openUrl } from '../../core/links';
+import { openUrl, asText } from '../../core/net';
 import { C, F, R, S, themed } from '../../core/theme';
-import { asText } from '../../core/decode';
 import { decodeGivenSignal, hasTp2, orderTypeName, type ActiveSignal } from './signals';
 
 // Getting order values into the MetaTrader 5 app: tap-to-copy values, the

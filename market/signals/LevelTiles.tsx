@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { asSane, asText } from '../../core/decode';
+import { asSane, asText } from '../../core/net';
 import { fmtPrice } from '../../core/format';
 import { C, F, R, S, themed } from '../../core/theme';
 import { CopyValue } from './CopyActions';

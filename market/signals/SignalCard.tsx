@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { asText } from '../../core/decode';
+import { asText } from '../../core/net';
 import { fmtPrice } from '../../core/format';
 import { t } from '../../core/i18n';
 import { C, F, S, themed } from '../../core/theme';

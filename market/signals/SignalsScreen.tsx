@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
-import { emptyMap } from '../../core/decode';
+import { emptyMap } from '../../core/net';
 import { t } from '../../core/i18n';
 import { C, F, S, themed } from '../../core/theme';
 import { Empty, ErrorBar, Title } from '../../ui/kit';

@@ -1,5 +1,4 @@
-import { api } from '../../core/api';
-import { emptyMap } from '../../core/decode';
+import { api, emptyMap } from '../../core/net';
 import { t } from '../../core/i18n';
 import { newestFirst, decodeMonitorMap, decodeSignalList, type ActiveSignal, type MonitorEntry } from './signals';
 

@@ -1,4 +1,4 @@
-import { asId, asLabel, asMap, asRecord, asSane, asText, emptyMap, listOf, own, textOr, type Rec } from '../../core/decode';
+import { asId, asLabel, asMap, asRecord, asSane, asText, emptyMap, listOf, own, textOr, type Rec } from '../../core/net';
 import { fmtNum } from '../../core/format';
 import { t } from '../../core/i18n';
 import { C } from '../../core/theme';

@@ -10,8 +10,8 @@ jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 jest.mock('../../core/session', () => ({ useAuth: jest.fn() }));
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../core/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../core/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('../../core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('./signalRequests', () => ({ loadSignals: jest.fn() }));
 
 const loadMock = loadSignals as jest.Mock;
@@ -192,7 +192,7 @@ describe('Sinyal', () => {
   });
 
   it('after a successful action shows the message and reloads', async () => {
-    const { manageApi } = jest.requireActual('../../core/api') as typeof import('../../core/api');
+    const { manageApi } = jest.requireActual('../../core/net/api') as typeof import('../../core/net/api');
     const remove = jest.spyOn(manageApi, 'remove').mockResolvedValue({ ok: true });
     const { showAlert } = jest.requireMock('../../core/alert') as { showAlert: jest.Mock };
     render(<Sinyal />);

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { useIsFocused } from '../../core/focus';
-import { usePoll } from '../../core/poll';
-import { rightsOf } from '../../core/roles';
+import { usePoll } from '../../core/net';
+import { rightsOf } from '../../core/state';
 import { routeParam } from '../../core/routeParam';
 import { useAuth } from '../../core/session';
 import { loadSignals, type SignalsData } from './signalRequests';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { showAlert } from '../../core/alert';
-import { manageApi } from '../../core/api';
+import { manageApi } from '../../core/net';
 import { fmtPrice } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';

@@ -1,11 +1,9 @@
 import { ActivityIndicator, Text, View } from 'react-native';
-import { asAmount } from '../../core/decode';
+import { asAmount, openUrl, tgLink } from '../../core/net';
 import { fmtRp } from '../../core/format';
 import { t } from '../../core/i18n';
-import { openUrl } from '../../core/links';
-import { tgLink } from '../../core/contact';
 import type { UserProfile } from '../../core/session';
-import { goTab } from '../../core/tabNav';
+import { goTab } from '../../core/navigation';
 import { C, F, R, S, themed } from '../../core/theme';
 import { Button, Card } from '../../ui/kit';
 import { orderAmount, type TopupOrder } from '../topup';

@@ -1,8 +1,6 @@
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
-import { AI_NAME, tgLink } from '../../core/contact';
-import { asText } from '../../core/decode';
+import { AI_NAME, tgLink, asText, openUrl } from '../../core/net';
 import { t } from '../../core/i18n';
-import { openUrl } from '../../core/links';
 import { C, F, R, S, themed } from '../../core/theme';
 import { Button, Card, ErrorBar } from '../../ui/kit';
 import { LateNote } from '../../ui/LateNote';

@@ -1,4 +1,4 @@
-import { asAmount, asPositive, asRecord, saneFigure } from '../../core/decode';
+import { asAmount, asPositive, asRecord, saneFigure } from '../../core/net';
 import type { UserProfile } from '../../core/session';
 import type { TopupHistory } from '../topup';
 

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { haptic } from '../../core/haptics';
-import { usePoll } from '../../core/poll';
+import { usePoll } from '../../core/net';
 import { useAuth } from '../../core/session';
-import { goTab } from '../../core/tabNav';
+import { goTab } from '../../core/navigation';
 import { loadCatalog, loadHistory, packageList, useTopupOrder, type TopupPayment } from '../topup';
 import { watchLimited, type ActivationReason } from './activation';
 

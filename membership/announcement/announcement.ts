@@ -1,4 +1,4 @@
-import { asAmount, asRecord } from '../../core/decode';
+import { asAmount, asRecord } from '../../core/net';
 import { t } from '../../core/i18n';
 
 // The superadmin's announcement: the checks before sending and the reply.

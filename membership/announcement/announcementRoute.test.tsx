@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Pengumuman from '../../app/pengumuman';
-import { ApiError, pushApi } from '../../core/api';
+import { ApiError, pushApi } from '../../core/net/api';
 import { resetFocus } from '../../testing/focus';
 
-jest.mock('../../core/api', () => ({
-  ...jest.requireActual('../../core/api'),
+jest.mock('../../core/net/api', () => ({
+  ...jest.requireActual('../../core/net/api'),
   pushApi: { broadcastCount: jest.fn(), broadcast: jest.fn() },
 }));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { ApiError, pushApi } from '../../core/api';
+import { ApiError, pushApi } from '../../core/net';
 import { useFocusEffect } from '../../core/focus';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { useAuth } from '../../core/session';
 import { confirm } from '../../ui/confirm';
 import { announceCheck, recipientsOf } from './announcement';
-import { rightsOf } from '../../core/roles';
+import { rightsOf } from '../../core/state';
 
 // The announcement screen's state and flow: the recipients' count at each
 // focus, the draft, and one send at a time after a question.

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import { t } from '../../core/i18n';
-import { useSafeAreaInsets } from '../../core/safearea';
+import { useSafeAreaInsets } from '../../core/platform';
 import { KeyboardView } from '../../ui/KeyboardView';
 import { C, F, R, S, themed } from '../../core/theme';
 import { Bubble } from './Bubble';

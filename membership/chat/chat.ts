@@ -1,4 +1,4 @@
-import { asBool, asId, asList, asRecord, asText } from '../../core/decode';
+import { asBool, asId, asList, asRecord, asText } from '../../core/net';
 import { dateAt, WIB_MS } from '../../core/format';
 import { t } from '../../core/i18n';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import CsKiru from '../../app/cs';
-import { chatApi } from '../../core/api';
+import { chatApi } from '../../core/net/api';
 import { applyLang } from '../../core/i18n';
 import { resetFocus } from '../../testing/focus';
 
-jest.mock('../../core/api', () => ({ chatApi: { history: jest.fn(), send: jest.fn(), escalate: jest.fn() } }));
+jest.mock('../../core/net/api', () => ({ chatApi: { history: jest.fn(), send: jest.fn(), escalate: jest.fn() } }));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 
 const history = chatApi.history as jest.Mock;

@@ -1,7 +1,7 @@
-import { asAmount, asBool, asFinite, asId, asList, asRecord, asText } from '../../core/decode';
+import { asAmount, asBool, asFinite, asId, asList, asRecord, asText } from '../../core/net';
 import { dateAt, WIB_MS, wibIso } from '../../core/format';
 import { isEn, t } from '../../core/i18n';
-import { asPayload, type NotifPayload } from '../../core/notifRoute';
+import { asPayload, type NotifPayload } from '../../core/navigation';
 
 // The notification inbox: its records, the age of a row and the WIB day headings.
 

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { inboxApi } from '../../core/api';
+import { inboxApi, usePoll } from '../../core/net';
 import { t } from '../../core/i18n';
-import { openNotif } from '../../core/notifRoute';
-import { usePoll } from '../../core/poll';
+import { openNotif } from '../../core/navigation';
 import { decodeInboxPage, inboxDays, unreadIds, type InboxItem, type InboxPage } from './inbox';
 
 // The inbox screen's state and flows: the list's poll, the clock of its

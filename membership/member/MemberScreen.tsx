@@ -1,18 +1,17 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, Text, View } from 'react-native';
-import { BASE_URL } from '../../core/api';
+import { BASE_URL, openUrl } from '../../core/net';
 import { CONFIG } from '../../core/config';
 import { creditText } from '../../core/format';
 import { t } from '../../core/i18n';
-import { openUrl } from '../../core/links';
 import { useAuth } from '../../core/session';
 import { C, F, S, themed } from '../../core/theme';
-import { useTheme } from '../../core/themeProvider';
+import { useTheme } from '../../core/appearance';
 import { memberInitial, modeName, roleLabel } from './member';
 import { AkunRow, MenuRow } from './MenuRow';
 import { useSignOut } from './useSignOut';
 import { Button, Card, Pill } from '../../ui/kit';
-import { rightsOf } from '../../core/roles';
+import { rightsOf } from '../../core/state';
 
 // The account screen: profile, credit, broker and the menu.
 

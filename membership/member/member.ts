@@ -1,5 +1,5 @@
 import { t, tKey } from '../../core/i18n';
-import { roleOf, type Role } from '../../core/roles';
+import { roleOf, type Role } from '../../core/state';
 
 // Pure pieces of the account screen.
 

@@ -4,7 +4,7 @@ import type { UserProfile } from '../../core/session';
 
 const mockAuth: { me: UserProfile | null; logout: jest.Mock } = { me: null, logout: jest.fn() };
 jest.mock('../../core/session', () => ({ useAuth: () => mockAuth }));
-jest.mock('../../core/themeProvider', () => ({ useTheme: () => ({ mode: 'system' }) }));
+jest.mock('../../core/appearance/themeProvider', () => ({ useTheme: () => ({ mode: 'system' }) }));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 const mockConfirm = jest.fn();

@@ -14,9 +14,9 @@ jest.mock('expo-local-authentication', () => ({
   authenticateAsync: jest.fn(),
 }));
 jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../../core/store', () => require('../../testing/memStore').memStore());
+jest.mock('../../core/state/store', () => require('../../testing/memStore').memStore());
 
-const mem = (require('../../core/store') as { mem: Map<string, string> }).mem;
+const mem = (require('../../core/state/store') as { mem: Map<string, string> }).mem;
 const LA = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 
 /** The shown state of a switch (the Android host view names it `on`). */

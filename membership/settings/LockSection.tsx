@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Switch, Text, View } from 'react-native';
 import { showAlert } from '../../core/alert';
-import { appLockEnabled, authenticate, lockAvailable, lockSupported, setAppLockEnabled } from '../../core/appLock';
+import { appLockEnabled, authenticate, lockAvailable, lockSupported, setAppLockEnabled } from '../../core/lock';
 import { haptic } from '../../core/haptics';
 import { Icon } from '../../core/icons';
 import { t } from '../../core/i18n';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Switch, Text, View } from 'react-native';
 import { Icon } from '../../core/icons';
 import { t } from '../../core/i18n';
-import { openAppSettings } from '../../core/links';
+import { openAppSettings } from '../../core/net';
 import { pushSupported } from '../../core/push';
 import { C, F, R, S, themed } from '../../core/theme';
 import { Button, Card } from '../../ui/kit';

@@ -1,4 +1,4 @@
-import { asAmount, asBool, asMap, asRecord } from '../../core/decode';
+import { asAmount, asBool, asMap, asRecord } from '../../core/net';
 import { t } from '../../core/i18n';
 
 // The push preferences that the service keeps for the account, and the status

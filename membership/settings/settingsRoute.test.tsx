@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Pengaturan from '../../app/pengaturan';
-import { pushApi } from '../../core/api';
+import { pushApi } from '../../core/net/api';
 import { resetFocus } from '../../testing/focus';
 
-jest.mock('../../core/api', () => ({ pushApi: { prefs: jest.fn(), setPrefs: jest.fn(), test: jest.fn() } }));
+jest.mock('../../core/net/api', () => ({ pushApi: { prefs: jest.fn(), setPrefs: jest.fn(), test: jest.fn() } }));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 jest.mock('../../core/push', () => ({
   pushSupported: true,
@@ -11,10 +11,10 @@ jest.mock('../../core/push', () => ({
   registerPush: jest.fn(async () => ({ state: 'ok' })),
 }));
 const mockTheme = { mode: 'dark', setMode: jest.fn(), lang: 'id', setLang: jest.fn() };
-jest.mock('../../core/themeProvider', () => ({ useTheme: () => mockTheme }));
+jest.mock('../../core/appearance/themeProvider', () => ({ useTheme: () => mockTheme }));
 const mockUi = { uiMode: 'lite', setUiMode: jest.fn() };
-jest.mock('../../core/uiMode', () => ({ useUiMode: () => mockUi }));
-jest.mock('../../core/appLock', () => ({
+jest.mock('../../core/appearance/uiMode', () => ({ useUiMode: () => mockUi }));
+jest.mock('../../core/lock/lock', () => ({
   lockSupported: true,
   appLockEnabled: () => false,
   setAppLockEnabled: jest.fn(),

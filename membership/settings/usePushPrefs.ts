@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { pushApi } from '../../core/api';
+import { pushApi } from '../../core/net';
 import { errorText } from '../../core/errorText';
 import { useFocusEffect } from '../../core/focus';
 import { haptic } from '../../core/haptics';

@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { BROKERS } from '../../core/contact';
+import { BROKERS } from '../../core/net';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { C, F, R, S, themed } from '../../core/theme';

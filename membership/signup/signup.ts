@@ -1,5 +1,4 @@
-import { BROKERS } from '../../core/contact';
-import { asRecord } from '../../core/decode';
+import { BROKERS, asRecord } from '../../core/net';
 import { t } from '../../core/i18n';
 
 // The sign-up form: what is sent, the checks made before sending, the live

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { api, ApiError } from '../../core/api';
+import { api, ApiError } from '../../core/net/api';
 import { haptic } from '../../core/haptics';
 import { useAuth } from '../../core/session';
 import { C } from '../../core/theme';
@@ -12,7 +12,7 @@ jest.mock('../../core/session', () => ({ useAuth: jest.fn() }));
 jest.mock('../../core/haptics', () => ({
   haptic: { success: jest.fn(), error: jest.fn(), warning: jest.fn(), select: jest.fn(), light: jest.fn() },
 }));
-jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), api: { register: jest.fn() } }));
+jest.mock('../../core/net/api', () => ({ ...jest.requireActual('../../core/net/api'), api: { register: jest.fn() } }));
 
 const register = api.register as jest.Mock;
 const login = jest.fn();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { api, isLate } from '../../core/api';
+import { api, isLate } from '../../core/net';
 import { errorText } from '../../core/errorText';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';

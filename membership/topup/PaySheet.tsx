@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { copyText } from '../../core/clipboard';
+import { copyText } from '../../core/platform';
 import { fmtNum, fmtRp } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { openUrl } from '../../core/links';
+import { openUrl } from '../../core/net';
 import { C, F, R, S, themed } from '../../core/theme';
 import { Sheet } from '../../ui/Sheet';
 import { Button, Label } from '../../ui/kit';

@@ -1,4 +1,4 @@
-import { asAmount, asBool, asLabel, asList, asMap, asPositive, asRecord, asText, own } from '../../core/decode';
+import { asAmount, asBool, asLabel, asList, asMap, asPositive, asRecord, asText, own } from '../../core/net';
 import { t } from '../../core/i18n';
 
 // Credit packages, top-up orders and their payment: the records of the top-up

@@ -1,4 +1,4 @@
-import { featureApi } from '../../core/api';
+import { featureApi } from '../../core/net';
 import { t } from '../../core/i18n';
 import { decodeCatalog, decodeHistory, type TopupCatalog, type TopupHistory } from './topup';
 

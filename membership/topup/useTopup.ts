@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { creditText } from '../../core/format';
 import { haptic } from '../../core/haptics';
-import { usePoll } from '../../core/poll';
+import { usePoll } from '../../core/net';
 import { useAuth } from '../../core/session';
 import { loadCatalog, loadHistory } from './topupRequests';
 import { packageList, paymentFromOrder, watchApproved, type TopupOrder, type TopupPayment } from './topup';

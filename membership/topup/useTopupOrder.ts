@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError, featureApi, isLate } from '../../core/api';
+import { ApiError, featureApi, isLate } from '../../core/net';
 import { errorText } from '../../core/errorText';
 import { fmtNum, fmtRp } from '../../core/format';
 import { haptic } from '../../core/haptics';

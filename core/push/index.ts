@@ -1,0 +1,2 @@
+// Push notifications: permission, the device token and its registration.
+export * from './push';

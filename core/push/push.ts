@@ -1,0 +1,125 @@
+import type * as NotificationsModule from 'expo-notifications';
+import { pushApi } from '../net';
+import { errorText } from '../errorText';
+import { CONFIG } from '../config';
+import { deviceInfo } from '../platform';
+import { t } from '../i18n';
+import { STORE } from '../state';
+
+// Push notifications: the device's token registered with the service after
+// sign-in and forgotten at sign-out, how notifications show on Android, and
+// the taps that reach the app. Nothing here throws: outcomes are states.
+
+export type PushState = 'ok' | 'denied' | 'unsupported' | 'error';
+export type PushResult = { state: PushState; error?: string };
+
+const info = deviceInfo();
+
+/** A physical device outside the preview client. Fixed for the run. */
+export const pushSupported: boolean = info.isDevice && !info.inPreviewClient;
+
+// Loaded only where push is supported: the module refuses to load inside the
+// preview client, and nothing else needs it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, never at start
+const N = (): typeof NotificationsModule => require('expo-notifications');
+
+let setupDone = false;
+
+export function setupNotifications(): void {
+  if (setupDone || !pushSupported) return;
+  setupDone = true;
+  try {
+    N().setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+    N()
+      .setNotificationChannelAsync('sinyal', {
+        name: t('Sinyal KIRU'),
+        importance: N().AndroidImportance.HIGH,
+        vibrationPattern: [0, 250, 150, 250],
+        lightColor: '#00E5A0',
+      })
+      .catch(() => undefined);
+  } catch {
+    // The presentation stays the platform's default.
+  }
+}
+
+/** The device text sent with the token: maker and model, or "android". */
+export function pushDeviceText(maker: string | null, model: string | null): string {
+  const parts = [maker, model].map((s) => (s ?? '').trim()).filter((s) => s !== '');
+  return parts.length ? parts.join(' ') : 'android';
+}
+
+export async function registerPush(ask: boolean): Promise<PushResult> {
+  if (!pushSupported) return { state: 'unsupported' };
+  try {
+    setupNotifications();
+    let { status } = await N().getPermissionsAsync();
+    if (status !== 'granted' && ask) ({ status } = await N().requestPermissionsAsync());
+    if (status !== 'granted') return { state: 'denied' };
+    const projectId = CONFIG.pushProjectId || undefined;
+    const token = (await N().getExpoPushTokenAsync(projectId ? { projectId } : undefined)).data;
+    await pushApi.register(token, 'android', pushDeviceText(info.manufacturer, info.model));
+    await STORE.pushToken.writeNow(token);
+    return { state: 'ok' };
+  } catch (e) {
+    return { state: 'error', error: errorText(e, String(e)) };
+  }
+}
+
+export async function unregisterPush(): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await STORE.pushToken.readAsync();
+  } catch {
+    token = null;
+  }
+  if (!token) return;
+  try {
+    await pushApi.unregister(token);
+  } catch {
+    // A stale token on the service is harmless.
+  }
+  await STORE.pushToken.remove();
+}
+
+export async function permissionGranted(): Promise<boolean> {
+  if (!pushSupported) return false;
+  try {
+    return (await N().getPermissionsAsync()).status === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/** The data of the tap that opened the app, taken once and cleared. */
+export async function takeLaunchTap(): Promise<unknown> {
+  if (!pushSupported) return undefined;
+  try {
+    const r = N().getLastNotificationResponse();
+    if (!r) return undefined;
+    N().clearLastNotificationResponse();
+    return { id: r.notification.request.identifier, data: r.notification.request.content.data };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Listens for taps on notifications; returns the function that stops it. */
+export function onTap(handler: (tap: { id: string; data: unknown }) => void): () => void {
+  if (!pushSupported) return () => undefined;
+  try {
+    const sub = N().addNotificationResponseReceivedListener((r) =>
+      handler({ id: r.notification.request.identifier, data: r.notification.request.content.data }),
+    );
+    return () => sub.remove();
+  } catch {
+    return () => undefined;
+  }
+}

@@ -1,0 +1,2 @@
+// Vector drawing, through one place.
+export * from './svg';

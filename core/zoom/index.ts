@@ -1,0 +1,2 @@
+// The zoomable full-screen view of a picture.
+export { ZoomView } from './ZoomView';
