@@ -264,9 +264,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch {
         // The sign-in stands even when the name cannot be remembered.
       }
-      if (mounted.current) setLastUsername(name);
       const fresh = gate.start();
-      const user = userOf(await api.me());
+      let user: UserProfile;
+      try {
+        user = userOf(await api.me());
+      } finally {
+        // Set with the user, in one drawing: a drawing of its own would hold up the answer.
+        if (mounted.current) setLastUsername(name);
+      }
       if (mounted.current && fresh()) applyUser(user);
     },
     [gate, applyUser],
