@@ -6,7 +6,7 @@ import { useFocusEffect } from '../core/focus';
 import { haptic } from '../core/haptics';
 import { Icon } from '../core/icons';
 import { t } from '../core/i18n';
-import { permissionGranted, pushSupported, registerPush } from '../core/push';
+import { permissionGranted, pushSupported, registerPush } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Button, Card } from '../ui/kit';
 import { decodePushPrefs, pushActive, pushStatusLine, registerResult, shownRows } from './pushPrefs';
