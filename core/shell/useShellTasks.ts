@@ -1,6 +1,7 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { useActivationRedirect, onTap, pushSupported, registerPush, setupNotifications, takeLaunchTap } from '../session';
+import { onTap, pushSupported, registerPush, setupNotifications, takeLaunchTap } from '../session';
+import { useActivationRedirect } from './activation';
 import { prepareDeviceHint, reportAfterSignIn } from './reports';
 import { whenUnlocked } from '../lock';
 import { asPayload, openNotif } from '../navigation';
