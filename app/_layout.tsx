@@ -12,7 +12,7 @@ import { AuthProvider, onUserArrives, useAuth, type UserProfile } from '../core/
 import { C } from '../core/theme';
 import { dashDefaultPair, firstPair } from '../market/dashboardPair';
 import { primeTick } from '../market/ticks';
-import { UpdateBanner } from '../core/updates';
+import { UpdateBanner } from '../core/navigation';
 import { HeaderBack } from '../ui/HeaderBack';
 export { RootErrorBoundary as ErrorBoundary } from '../ui/ErrorScreen';
 

@@ -1,9 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { isLate, tgLink, openUrl } from '../core/net';
+import { errorText } from '../core/errorText';
 import { LinearGradient } from '../core/gradient';
+import { haptic } from '../core/haptics';
 import { t } from '../core/i18n';
-import { useLogin } from '../core/session';
+import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Brand, Button, Card, ErrorBar, Label } from '../ui/kit';
 import { MAX_PASSWORD, MAX_TEXT } from '../ui/TextField';
@@ -11,10 +14,50 @@ import { warmHome } from '../market/header';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 export default function Login() {
+  const { login, refresh, lastUsername } = useAuth();
   const router = useRouter();
-  const { username, setUsername, password, setPassword, show, setShow, error, loading, passRef, submit, forgot } = useLogin();
+  const [username, setUsername] = useState(lastUsername);
+  const [password, setPassword] = useState('');
+  const [show, setShow] = useState(false);
+  const [error, setError] = useState('');
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const passRef = useRef<TextInput>(null);
   // While the user types, the home screen's code gets ready.
   useEffect(() => warmHome(), []);
+
+  const submit = async () => {
+    if (busy.current) return;
+    if (!username.trim() || !password) {
+      setError(t('Isi username dan password'));
+      return;
+    }
+    busy.current = true;
+    setError('');
+    setLoading(true);
+    try {
+      await login(username, password);
+      haptic.success();
+    } catch (e) {
+      if (isLate(e)) {
+        // The session may have begun all the same: asking for the user tells,
+        // and a live session switches to the signed-in screens by itself.
+        setError(t('Jawaban server terlambat. Kalau kamu sudah masuk, layar berganti sendiri; kalau belum, coba masuk lagi.'));
+        haptic.warning();
+        void refresh();
+        return;
+      }
+      setError(errorText(e, t('Login gagal')));
+      haptic.error();
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  const forgot = () => {
+    openUrl(tgLink(t('Halo admin, saya lupa password akun KIRU. Username saya: {u}', { u: username.trim() })));
+  };
 
   return (
     <LinearGradient colors={[C.heroTop, C.bg, C.bg]} locations={[0, 0.45, 1]} style={{ flex: 1 }}>

@@ -1,5 +1,7 @@
-// Moving between screens: the tabs, the route a notification opens,
-// and loading a route's code ahead of its first drawing.
+// Moving between screens: the tabs, the route a notification opens (or the update it
+// announces), loading a route's code ahead of its first drawing, and the banner that
+// offers a downloaded update.
 export * from './notifRoute';
 export * from './routeCode';
 export * from './tabNav';
+export { UpdateBanner } from './UpdateBanner';

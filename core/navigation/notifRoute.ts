@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { asLabel, asRecord, asText } from '../net';
-import { checkUpdateNow } from '../updates';
+import { checkUpdateNow } from './updates';
 import { goTab, type TabPath } from './tabNav';
 
 // Where a tapped notification (or inbox row) leads. `notifRoute` is the pure

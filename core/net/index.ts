@@ -1,5 +1,5 @@
 // Talking to the service and to the outside: the API client and its answer readers,
-// the session cookie, failure texts, polling, and the links the app may open.
+// the session cookie, polling, and the links the app may open.
 export * from './api';
 export * from './contact';
 export * from './cookies';

@@ -12,7 +12,7 @@ import {
   useAuth,
   type AuthValue,
 } from './session';
-import * as push from '../push/push';
+import * as push from './push';
 import * as store from '../state/store';
 import { onUserChange } from '../state/userCaches';
 

@@ -5,7 +5,7 @@ import { errorText } from '../errorText';
 import { showAlert } from '../alert';
 import { t } from '../i18n';
 import { latestGate, STORE, clearUserCaches } from '../state';
-import { registerPush, unregisterPush } from '../push';
+import { registerPush, unregisterPush } from './push';
 
 // The signed-in user and the operations that sign in, sign out and re-read it.
 

@@ -9,7 +9,7 @@ jest.mock('../splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }))
 
 // Something drawn by the root layout outside every route.
 let mockBannerFails = false;
-jest.mock('../updates/UpdateBanner', () => ({
+jest.mock('../navigation/UpdateBanner', () => ({
   UpdateBanner: () => {
     if (mockBannerFails) throw new Error('banner broke');
     return null;

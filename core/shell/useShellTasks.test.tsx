@@ -7,7 +7,7 @@ import type { UserProfile } from '../session/session';
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }), usePathname: () => '/' }));
 jest.mock('../lock/lock', () => ({ appLockEnabled: () => false }));
 let mockTap: ((tap: { id: string; data: unknown }) => void) | null = null;
-jest.mock('../push/push', () => ({
+jest.mock('../session/push', () => ({
   pushSupported: true,
   setupNotifications: jest.fn(),
   registerPush: jest.fn(async () => ({ state: 'ok' })),

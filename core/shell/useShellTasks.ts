@@ -1,10 +1,10 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { useActivationRedirect } from '../session';
+import { onTap, pushSupported, registerPush, setupNotifications, takeLaunchTap } from '../session';
+import { useActivationRedirect } from './activation';
 import { prepareDeviceHint, reportAfterSignIn } from './reports';
 import { whenUnlocked } from '../lock';
 import { asPayload, openNotif } from '../navigation';
-import { onTap, pushSupported, registerPush, setupNotifications, takeLaunchTap } from '../push';
 import type { UserProfile } from '../session';
 
 // The work the root layout does for a signed-in user, held above the

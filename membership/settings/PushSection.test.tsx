@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ApiError, pushApi } from '../../core/net/api';
-import { permissionGranted, registerPush } from '../../core/push';
+import { permissionGranted, registerPush } from '../../core/session/push';
 import { C } from '../../core/theme';
 import { PushSection } from './PushSection';
 
@@ -13,7 +13,7 @@ jest.mock('../../core/net/api', () => ({
   pushApi: { prefs: jest.fn(), setPrefs: jest.fn(), test: jest.fn() },
 }));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/push', () => ({ pushSupported: true, permissionGranted: jest.fn(), registerPush: jest.fn() }));
+jest.mock('../../core/session/push', () => ({ pushSupported: true, permissionGranted: jest.fn(), registerPush: jest.fn() }));
 jest.mock('../../core/net/links', () => ({ openAppSettings: jest.fn(async () => undefined) }));
 
 const prefs = pushApi.prefs as jest.Mock;

@@ -2,7 +2,7 @@ import { ActivityIndicator, Switch, Text, View } from 'react-native';
 import { Icon } from '../../core/icons';
 import { t } from '../../core/i18n';
 import { openAppSettings } from '../../core/net';
-import { pushSupported } from '../../core/push';
+import { pushSupported } from '../../core/session';
 import { C, F, R, S, themed } from '../../core/theme';
 import { Button, Card } from '../../ui/kit';
 import { pushActive, pushStatusLine, shownRows } from './pushPrefs';

@@ -5,7 +5,7 @@ import { resetFocus } from '../../testing/focus';
 
 jest.mock('../../core/net/api', () => ({ pushApi: { prefs: jest.fn(), setPrefs: jest.fn(), test: jest.fn() } }));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/push', () => ({
+jest.mock('../../core/session/push', () => ({
   pushSupported: true,
   permissionGranted: jest.fn(async () => true),
   registerPush: jest.fn(async () => ({ state: 'ok' })),

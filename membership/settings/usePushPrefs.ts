@@ -4,7 +4,7 @@ import { errorText } from '../../core/errorText';
 import { useFocusEffect } from '../../core/focus';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { permissionGranted, pushSupported, registerPush } from '../../core/push';
+import { permissionGranted, pushSupported, registerPush } from '../../core/session';
 import { decodePushPrefs, registerResult } from './pushPrefs';
 
 // The state and flows of the push section: this phone's permission, the

@@ -1,2 +1,0 @@
-// Push notifications: permission, the device token and its registration.
-export * from './push';
