@@ -1,7 +1,7 @@
 import { asBool, asFinite, asList, asMap, asRecord, asText, isRecord, listOf, saneFigure, textList } from '../../core/net';
 import { fmtNum, newsKey, wibIso } from '../../core/format';
 import { countKey, isEn, t, tKey } from '../../core/i18n';
-import { readJson as readStored, type StoreEntry } from '../../core/state';
+import { readStoredJson as readStored, type StoreEntry } from '../../core/state';
 import { C } from '../../core/theme';
 
 // The economic news calendar and its AI reading: the service's records, read

@@ -1,5 +1,5 @@
 import * as store from './store';
-import { readJson, safeSymbol, slEntry, STORE, tpEntry, writeJson } from './storeKeys';
+import { readStoredJson, safeSymbol, slEntry, STORE, tpEntry, writeJson } from './storeKeys';
 
 jest.mock('./store', () => require('../../testing/memStore').memStore());
 const mem = (store as unknown as { mem: Map<string, string> }).mem;
@@ -35,8 +35,8 @@ describe('store entries', () => {
   it('JSON values go through their decoder; broken JSON reads as none', () => {
     writeJson(STORE.newsFilter, { cur: 'USD' });
     const decode = (v: unknown) => (typeof v === 'object' && v !== null && 'cur' in v ? (v as { cur: string }) : undefined);
-    expect(readJson(STORE.newsFilter, decode)).toEqual({ cur: 'USD' });
+    expect(readStoredJson(STORE.newsFilter, decode)).toEqual({ cur: 'USD' });
     mem.set(STORE.newsFilter.key, '{cut');
-    expect(readJson(STORE.newsFilter, decode)).toBeUndefined();
+    expect(readStoredJson(STORE.newsFilter, decode)).toBeUndefined();
   });
 });

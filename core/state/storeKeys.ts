@@ -69,7 +69,7 @@ export const slEntry = (pair: string): StoreEntry => entry('kiru_sl_' + safeSymb
 export const tpEntry = (pair: string): StoreEntry => entry('kiru_tp1_' + safeSymbol(pair));
 
 /** A stored JSON value read through its decoder; broken JSON or a failed decode is none. */
-export function readJson<T>(e: StoreEntry, decode: (v: unknown) => T | undefined): T | undefined {
+export function readStoredJson<T>(e: StoreEntry, decode: (v: unknown) => T | undefined): T | undefined {
   const raw = e.read();
   if (raw === null) return undefined;
   try {
