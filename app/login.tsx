@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { isLate, tgLink, openUrl } from '../core/net';
 import { errorText } from '../core/errorText';
 import { LinearGradient } from '../core/gradient';
@@ -9,6 +9,7 @@ import { t } from '../core/i18n';
 import { useAuth } from '../core/session';
 import { C, R, S, themed } from '../core/theme';
 import { Brand, Button, Card, ErrorBar, Label } from '../ui/kit';
+import { KeyboardView } from '../ui/KeyboardView';
 import { MAX_PASSWORD, MAX_TEXT } from '../ui/TextField';
 import { warmHome } from '../market/header';
 export { ErrorBoundary } from '../ui/ErrorScreen';
@@ -61,7 +62,7 @@ export default function Login() {
 
   return (
     <LinearGradient colors={[C.heroTop, C.bg, C.bg]} locations={[0, 0.45, 1]} style={{ flex: 1 }}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardView style={{ flex: 1 }}>
         <ScrollView contentContainerStyle={st.wrap} keyboardShouldPersistTaps="handled">
           <View style={st.head}>
             <Brand size={40} />
@@ -125,7 +126,7 @@ export default function Login() {
           </Card>
           <Text style={st.foot}>KIRU v2 · Torvane FX</Text>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardView>
     </LinearGradient>
   );
 }

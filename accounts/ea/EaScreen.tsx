@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native'
 import { goTab } from '../../core/navigation';
 import { C, S, themed } from '../../core/theme';
 import { ErrorBar } from '../../ui/kit';
+import { ListGap } from '../../ui/ListGap';
 import { Bill } from './Bill';
 import type { EaRow } from './ea';
 import { askEaOff } from './eaRequests';
@@ -82,9 +83,8 @@ export function EaScreen() {
 
 const keyOf = (r: EaRow): string => r.key;
 
-function Gap() {
-  return <View style={{ height: S.md }} />;
-}
+/** The room between two bills. */
+const Gap = () => <ListGap height={S.md} />;
 
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, Text, View, type ListRende
 import { t } from '../../core/i18n';
 import { C, F, S, themed } from '../../core/theme';
 import { Button, Empty, ErrorBar } from '../../ui/kit';
+import { ListGap } from '../../ui/ListGap';
 import { entryKey, journalTotal, statTexts, type JournalEntry } from './journal';
 import { JournalAdd } from './JournalAdd';
 import { JournalEdit } from './JournalEdit';
@@ -92,9 +93,8 @@ export function JournalScreen() {
   );
 }
 
-function Gap() {
-  return <View style={{ height: S.sm + 2 }} />;
-}
+/** The room between two journal rows. */
+const Gap = () => <ListGap height={S.sm + 2} />;
 
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },

@@ -4,6 +4,7 @@ import { emptyMap } from '../../core/net';
 import { t } from '../../core/i18n';
 import { C, F, S, themed } from '../../core/theme';
 import { Empty, ErrorBar, Title } from '../../ui/kit';
+import { ListGap } from '../../ui/ListGap';
 import { SkeletonRows } from '../../ui/Loading';
 import { SignalCard } from './SignalCard';
 import { SignalManage } from './SignalManage';
@@ -81,14 +82,12 @@ export function SignalsScreen() {
   );
 }
 
-function Gap() {
-  return <View style={st.gap} />;
-}
+/** The room between two signal cards. */
+const Gap = () => <ListGap height={S.md} />;
 
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
   list: { padding: S.lg, paddingBottom: S.xl * 3 },
   header: { marginBottom: S.md, gap: S.xs },
   sub: { color: C.muted, fontSize: F.size.body },
-  gap: { height: S.md },
 }));
