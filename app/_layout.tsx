@@ -2,6 +2,7 @@ import { Stack, ThemeProvider as NavThemeProvider } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { AlertHost } from '../core/alert';
+import { settleSignedOutAddress, UpdateBanner } from '../core/navigation';
 import { AppLock, useLockShown, Opening, NAV_THEME, HEADED_SCREENS, useShellTasks } from '../core/shell';
 import { ThemeProvider, useTheme, UiModeProvider } from '../core/appearance';
 import { t } from '../core/i18n';
@@ -12,7 +13,6 @@ import { AuthProvider, onUserArrives, useAuth, type UserProfile } from '../core/
 import { C } from '../core/theme';
 import { dashDefaultPair, firstPair } from '../market/dashboardPair';
 import { primeTick } from '../market/ticks';
-import { UpdateBanner } from '../core/navigation';
 import { HeaderBack } from '../ui/HeaderBack';
 export { RootErrorBoundary as ErrorBoundary } from '../ui/ErrorScreen';
 
@@ -24,6 +24,9 @@ function RootStack() {
   useEffect(() => {
     if (ready) hideSplash();
   }, [ready]);
+  useEffect(() => {
+    if (ready && !me) settleSignedOutAddress();
+  }, [ready, me]);
 
   if (!ready) return null;
   const signedIn = !!me;

@@ -36,6 +36,8 @@ import type * as NavTheme from './shell/navTheme';
 import type * as NavThemeWeb from './shell/navTheme.web';
 import type * as Push from './session/push';
 import type * as PushWeb from './session/push.web';
+import type * as Address from './navigation/address';
+import type * as AddressWeb from './navigation/address.web';
 import type * as RouteCode from './navigation/routeCode';
 import type * as RouteCodeWeb from './navigation/routeCode.web';
 import type * as Share from './media/share';
@@ -77,6 +79,7 @@ export type Twins = [
   None<Drift<typeof Cookies, typeof CookiesWeb>>,
   None<Drift<typeof DeviceInfo, typeof DeviceInfoWeb>>,
   None<Drift<typeof Links, typeof LinksWeb>>,
+  None<Drift<typeof Address, typeof AddressWeb>>,
   None<Drift<typeof Location, typeof LocationWeb>>,
   None<Drift<typeof Motion, typeof MotionWeb>>,
   None<Drift<typeof NavTheme, typeof NavThemeWeb>>,
