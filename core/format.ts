@@ -1,5 +1,5 @@
 import { BASE_URL, saneFigure } from './net';
-import { locale, t } from './i18n';
+import { isEn, locale, t } from './i18n';
 import { rightsOf } from './state';
 
 // Number, price, rupiah and credit formatters shared by every screen.
@@ -114,3 +114,35 @@ export function roundHalfUp(n: number, decimals = 0): number {
   const r = Math.floor(Number((n * f).toPrecision(12)) + 0.5) / f;
   return r === 0 ? 0 : r;
 }
+
+const MONTHS_ID = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The month's name (0 = January) in the language in force. */
+export const monthName = (month: number): string => (isEn() ? MONTHS_EN : MONTHS_ID)[month] ?? '';

@@ -1,5 +1,5 @@
 import { asBool, asFinite, asList, asMap, asRecord, asText, isRecord, listOf, saneFigure, textList } from '../../core/net';
-import { fmtNum, newsKey, wibIso } from '../../core/format';
+import { fmtNum, monthName, newsKey, wibIso } from '../../core/format';
 import { countKey, isEn, t, tKey } from '../../core/i18n';
 import { readStoredJson as readStored, type StoreEntry } from '../../core/state';
 import { C } from '../../core/theme';
@@ -244,34 +244,6 @@ const DAYS_ID = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu']
 const DAYS_EN = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const SHORT_ID = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
 const SHORT_EN = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS_ID = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
-const MONTHS_EN = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The short weekday name of a date, or "" when it is no date. */
 export function shortWeekday(date: string): string {
@@ -283,8 +255,8 @@ export function shortWeekday(date: string): string {
 export function dayTitle(date: string | undefined): string {
   const p = date ? dParts(date) : undefined;
   if (!p) return ' ';
-  if (isEn()) return `${DAYS_EN[p.weekday]}, ${MONTHS_EN[p.month - 1]} ${p.day}, ${p.year}`;
-  return `${DAYS_ID[p.weekday]}, ${p.day} ${MONTHS_ID[p.month - 1]} ${p.year}`;
+  if (isEn()) return `${DAYS_EN[p.weekday]}, ${monthName(p.month - 1)} ${p.day}, ${p.year}`;
+  return `${DAYS_ID[p.weekday]}, ${p.day} ${monthName(p.month - 1)} ${p.year}`;
 }
 
 /** The last blank-separated word of a label (the time in the service's day labels). */

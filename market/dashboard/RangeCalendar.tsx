@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { useBackClose } from '../../core/platform';
 import { haptic } from '../../core/haptics';
+import { monthName } from '../../core/format';
 import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
 import { useLocked } from '../../core/lock';
@@ -9,7 +10,6 @@ import { C, F, R, S, themed } from '../../core/theme';
 import {
   lastDayOf,
   monthCells,
-  monthName,
   monthOf,
   pickStatus,
   pickedRange,

@@ -1,5 +1,5 @@
 import { featureApi, isRecord, saneFigure } from '../../core/net';
-import { dateAt, roundHalfUp, wibIso } from '../../core/format';
+import { dateAt, monthName, roundHalfUp, wibIso } from '../../core/format';
 import { isEn, t } from '../../core/i18n';
 import { decodeJournalPage, type JournalEntry } from '../../core/net';
 import { STORE, writeJson } from '../../core/state';
@@ -43,39 +43,9 @@ export const isDateText = (v: unknown): v is string => typeof v === 'string' && 
 /** The date `days` whole days after (or before) a date text; empty when either is outside the calendar. */
 export const addDays = (date: string, days: number): string => utcDay(dayMs(date) + days * DAY_MS);
 
-const MONTHS_ID = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
-const MONTHS_EN = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const WEEKDAYS_ID = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'];
 const WEEKDAYS_EN = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
-/** The month's name (0 = January) in the language in force. */
-export const monthName = (month: number): string => (isEn() ? MONTHS_EN : MONTHS_ID)[month] ?? '';
 /** The calendar's weekday heads, Monday first, in the language in force. */
 export const weekdayHeads = (): readonly string[] => (isEn() ? WEEKDAYS_EN : WEEKDAYS_ID);
 
