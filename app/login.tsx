@@ -15,7 +15,7 @@ import { warmHome } from '../market/header';
 export { ErrorBoundary } from '../ui/ErrorScreen';
 
 export default function Login() {
-  const { login, refresh, lastUsername } = useAuth();
+  const { login, lastUsername } = useAuth();
   const router = useRouter();
   const [username, setUsername] = useState(lastUsername);
   const [password, setPassword] = useState('');
@@ -41,11 +41,10 @@ export default function Login() {
       haptic.success();
     } catch (e) {
       if (isLate(e)) {
-        // The session may have begun all the same: asking for the user tells,
-        // and a live session switches to the signed-in screens by itself.
+        // The session may have begun all the same: the sign-in asks for the
+        // user, and a live session of this name switches the screens by itself.
         setError(t('Jawaban server terlambat. Kalau kamu sudah masuk, layar berganti sendiri; kalau belum, coba masuk lagi.'));
         haptic.warning();
-        void refresh();
         return;
       }
       setError(errorText(e, t('Login gagal')));

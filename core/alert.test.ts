@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { showAlert } from './alert';
-import { lock, resetLockState } from './lock/lockState';
+import { dropLock, lock, resetLockState, unlock } from './lock/lockState';
 
 jest.mock('./lock/lock', () => ({ appLockEnabled: () => false }));
 
@@ -46,5 +46,35 @@ describe('showAlert', () => {
     const buttons = spy.mock.calls[0][2] as { text: string; onPress?: () => void }[];
     buttons.find((b) => b.text === 'Hapus')?.onPress?.();
     expect(log).toEqual(seen);
+  });
+
+  describe('raised while the lock is up', () => {
+    const raise = (log: string[]) =>
+      showAlert('Credit tidak cukup', 'Saldo kamu 0', [
+        { text: 'Nanti', style: 'cancel', onPress: () => log.push('cancel') },
+        { text: 'Top-Up', onPress: () => log.push('go') },
+      ]);
+
+    it('waits for the unlock: nothing of it is drawn over the lock', () => {
+      const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      lock();
+      raise([]);
+      expect(spy).not.toHaveBeenCalled();
+      unlock();
+      expect(spy).toHaveBeenCalledTimes(1);
+      expect(spy.mock.calls[0].slice(0, 2)).toEqual(['Credit tidak cukup', 'Saldo kamu 0']);
+    });
+
+    it('answers as its cancel button when the session ends first, and is never drawn', () => {
+      const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const log: string[] = [];
+      lock();
+      raise(log);
+      dropLock();
+      expect(log).toEqual(['cancel']);
+      lock();
+      unlock();
+      expect(spy).not.toHaveBeenCalled();
+    });
   });
 });

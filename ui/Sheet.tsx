@@ -2,14 +2,15 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useBackClose, useSafeAreaInsets } from '../core/platform';
 import { t } from '../core/i18n';
-import { useLocked } from '../core/lock';
+import { backWhileLocked, hiddenWhile, LockCover, useCovered } from '../core/lock';
 import { C, F, R, S, themed } from '../core/theme';
 
 // The bottom sheet: slides up over a dimmed backdrop; a tap on the backdrop,
 // the back key or browser back closes it. Its content is mounted only while it
 // is open, so every opening starts fresh (key the content by its record).
-// While the app lock is up the sheet is not drawn (its window would lie over
-// the lock); it opens again, on the same record, once the lock is lifted.
+// Its window lies above the app lock's view: while the lock is up the sheet
+// draws the lock screen over its content, which stays mounted underneath, so
+// what was typed is still there once the owner is back.
 
 export type SheetProps = {
   open: boolean;
@@ -43,13 +44,14 @@ export function Sheet({
   backdropTestID,
 }: SheetProps) {
   const insets = useSafeAreaInsets();
-  const locked = useLocked();
+  const covered = useCovered();
   useBackClose(open, onClose);
   return (
-    <Modal visible={open && !locked} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={st.root}>
+    <Modal visible={open} transparent animationType="slide" onRequestClose={backWhileLocked(onClose)}>
+      <View style={st.root} {...hiddenWhile(covered)}>
         <Pressable
           testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
+          accessibilityRole="button"
           accessibilityLabel={t('Tutup')}
           style={st.backdrop}
           onPress={onClose}
@@ -75,6 +77,7 @@ export function Sheet({
           ) : null}
         </View>
       </View>
+      <LockCover />
     </Modal>
   );
 }

@@ -5,7 +5,7 @@ import { useBackClose, SafeAreaView } from '../../core/platform';
 import { imageUrl } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { useLocked } from '../../core/lock';
+import { backWhileLocked, hiddenWhile, LockCover, useCovered } from '../../core/lock';
 import { C, R, S, themed, F } from '../../core/theme';
 import { ZoomView } from '../../core/zoom';
 import { copyAll, useCopiedMark } from '../../market/signals';
@@ -65,8 +65,8 @@ export function ZoomImg({ name, ratio, title, testID }: { name: string; ratio: n
   const [shown, setShown] = useState(true);
   const [aspect, setAspect] = useState<number>(() => (okRatio(ratio) ? ratio : FALLBACK_RATIO));
   const [zoom, setZoom] = useState(false);
-  // The zoomed view is a window of its own: not drawn over the app lock.
-  const locked = useLocked();
+  // The zoomed view is a window of its own, above the app lock's view: it draws the lock screen while the lock is up.
+  const covered = useCovered();
   const id = testID ?? 'zoom-img';
   useBackClose(zoom && shown, () => setZoom(false));
 
@@ -100,8 +100,8 @@ export function ZoomImg({ name, ratio, title, testID }: { name: string; ratio: n
           onError={() => setShown(false)}
         />
       </Pressable>
-      <Modal visible={zoom && !locked} animationType="fade" supportedOrientations={['portrait', 'landscape']} onRequestClose={close}>
-        <SafeAreaView style={st.zoomScreen}>
+      <Modal visible={zoom} animationType="fade" supportedOrientations={['portrait', 'landscape']} onRequestClose={backWhileLocked(close)}>
+        <SafeAreaView style={st.zoomScreen} {...hiddenWhile(covered)}>
           <ZoomView testID={`${id}-zoom`} minScale={1} maxScale={5}>
             <Image source={{ uri }} style={[st.zoomImg, { aspectRatio: aspect }]} resizeMode="contain" />
           </ZoomView>
@@ -112,6 +112,7 @@ export function ZoomImg({ name, ratio, title, testID }: { name: string; ratio: n
             <Text style={st.zoomHint}>{t('Cubit dua jari untuk zoom')}</Text>
           </View>
         </SafeAreaView>
+        <LockCover />
       </Modal>
     </Card>
   );

@@ -1,3 +1,4 @@
-// The app lock's setting, the device check behind it and the locked state.
+// The app lock's setting, the device check behind it, the locked state and the lock screen.
 export * from './lock';
 export * from './lockState';
+export * from './LockScreen';

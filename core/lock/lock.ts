@@ -48,8 +48,3 @@ export async function authenticate(): Promise<boolean> {
     return false;
   }
 }
-
-/** Whether coming back from the background locks again: more than a minute away. */
-export function shouldRelock(backgroundSince: number | null, now: number): boolean {
-  return backgroundSince !== null && now - backgroundSince > RELOCK_AFTER_MS;
-}

@@ -24,7 +24,3 @@ export async function authKind(): Promise<AuthKind> {
 export async function authenticate(): Promise<boolean> {
   return false;
 }
-
-export function shouldRelock(backgroundSince: number | null, now: number): boolean {
-  return backgroundSince !== null && now - backgroundSince > RELOCK_AFTER_MS;
-}

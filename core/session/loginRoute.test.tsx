@@ -85,14 +85,16 @@ describe('Login', () => {
     expect(decodeURIComponent(url.split('text=')[1])).toBe('Halo admin, saya lupa password akun KIRU. Username saya: ');
   });
 
-  it('a late sign-in asks for the user, which switches the screens when the session began', async () => {
+  it('a late sign-in says the outcome is not known yet; the screen itself re-reads nobody', async () => {
     login.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
     render(<Login />);
     type('login-username', 'budi');
     type('login-password', 'budi123');
     await submit();
-    expect(refresh).toHaveBeenCalledTimes(1);
+    // The sign-in asks for the user of the name typed; a re-read here could bring back anybody's session.
+    expect(refresh).not.toHaveBeenCalled();
     expect(screen.getByText(/Jawaban server terlambat\. Kalau kamu sudah masuk/)).toBeTruthy();
+    expect(haptic.warning).toHaveBeenCalled();
     expect(haptic.error).not.toHaveBeenCalled();
   });
 

@@ -75,6 +75,48 @@ describe('unregisterPush', () => {
   });
 });
 
+describe('a sign-out while a registration is under way', () => {
+  const granted = () => (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue(perm('granted'));
+
+  it('waits for the register request, then takes its token back; the token is never written', async () => {
+    granted();
+    let answer!: (v: unknown) => void;
+    (pushApi.register as jest.Mock).mockReturnValue(new Promise((r) => (answer = r)));
+    (store.get as jest.Mock).mockResolvedValue(null);
+    const registering = push.registerPush(true);
+    await new Promise<void>((r) => setImmediate(r));
+    expect(pushApi.register).toHaveBeenCalledTimes(1);
+    const signingOut = push.unregisterPush();
+    await new Promise<void>((r) => setImmediate(r));
+    expect(pushApi.unregister).not.toHaveBeenCalled();
+    answer({ ok: true });
+    await signingOut;
+    expect(pushApi.unregister).toHaveBeenCalledWith('ExponentPushToken[abc]');
+    await expect(registering).resolves.toEqual({ state: 'error', error: '' });
+    expect(store.set).not.toHaveBeenCalled();
+  });
+
+  it('stops one still waiting for the permission answer before it registers anything', async () => {
+    (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue(perm('undetermined'));
+    let allow!: (v: unknown) => void;
+    (Notifications.requestPermissionsAsync as jest.Mock).mockReturnValue(new Promise((r) => (allow = r)));
+    const registering = push.registerPush(true);
+    await new Promise<void>((r) => setImmediate(r));
+    await push.unregisterPush();
+    allow(perm('granted'));
+    await registering;
+    expect(pushApi.register).not.toHaveBeenCalled();
+    expect(store.set).not.toHaveBeenCalled();
+  });
+
+  it('a registration begun after the sign-out registers as usual', async () => {
+    granted();
+    await push.unregisterPush();
+    await expect(push.registerPush(false)).resolves.toEqual({ state: 'ok' });
+    expect(store.set).toHaveBeenCalledWith('kiru_push_token', 'ExponentPushToken[abc]');
+  });
+});
+
 it('names the device by maker and model, or "android"', () => {
   expect(push.pushDeviceText(null, ' ')).toBe('android');
   expect(push.pushDeviceText('Xiaomi', null)).toBe('Xiaomi');

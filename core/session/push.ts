@@ -56,16 +56,38 @@ export function pushDeviceText(maker: string | null, model: string | null): stri
   return parts.length ? parts.join(' ') : 'android';
 }
 
+/**
+ * Bumped at each sign-out: a registration begun for the session that ends must
+ * neither finish nor write its token after the sign-out has taken the tokens back.
+ */
+let era = 0;
+/** The register request on its way, with its token: a sign-out waits for it and takes that token back too. */
+let inFlight: { token: string; request: Promise<unknown> } | null = null;
+
+const CANCELLED: PushResult = { state: 'error', error: '' };
+
 export async function registerPush(ask: boolean): Promise<PushResult> {
   if (!pushSupported) return { state: 'unsupported' };
+  const mine = era;
+  const ended = () => mine !== era;
   try {
     setupNotifications();
     let { status } = await N().getPermissionsAsync();
-    if (status !== 'granted' && ask) ({ status } = await N().requestPermissionsAsync());
+    if (status !== 'granted' && ask && !ended()) ({ status } = await N().requestPermissionsAsync());
+    if (ended()) return CANCELLED;
     if (status !== 'granted') return { state: 'denied' };
     const projectId = CONFIG.pushProjectId || undefined;
     const token = (await N().getExpoPushTokenAsync(projectId ? { projectId } : undefined)).data;
-    await pushApi.register(token, 'android', pushDeviceText(info.manufacturer, info.model));
+    if (ended()) return CANCELLED;
+    const flight = { token, request: pushApi.register(token, 'android', pushDeviceText(info.manufacturer, info.model)) };
+    inFlight = flight;
+    try {
+      await flight.request;
+    } finally {
+      if (inFlight === flight) inFlight = null;
+    }
+    // A sign-out that began meanwhile takes this token back itself.
+    if (ended()) return CANCELLED;
     await STORE.pushToken.writeNow(token);
     return { state: 'ok' };
   } catch (e) {
@@ -74,19 +96,29 @@ export async function registerPush(ask: boolean): Promise<PushResult> {
 }
 
 export async function unregisterPush(): Promise<void> {
-  let token: string | null = null;
-  try {
-    token = await STORE.pushToken.readAsync();
-  } catch {
-    token = null;
+  era += 1;
+  const tokens = new Set<string>();
+  const flight = inFlight;
+  if (flight) {
+    // Refused, failed or late, it may have registered: its token is taken back all the same.
+    await flight.request.catch(() => undefined);
+    tokens.add(flight.token);
   }
-  if (!token) return;
+  let stored: string | null = null;
   try {
-    await pushApi.unregister(token);
+    stored = await STORE.pushToken.readAsync();
   } catch {
-    // A stale token on the service is harmless.
+    stored = null;
   }
-  await STORE.pushToken.remove();
+  if (stored) tokens.add(stored);
+  for (const token of tokens) {
+    try {
+      await pushApi.unregister(token);
+    } catch {
+      // A stale token on the service is harmless.
+    }
+  }
+  if (stored) await STORE.pushToken.remove();
 }
 
 export async function permissionGranted(): Promise<boolean> {

@@ -14,6 +14,7 @@ import {
 } from './session';
 import * as push from './push';
 import * as store from '../state/store';
+import { dropLock, isLocked, resetLockState } from '../lock/lockState';
 import { onUserChange } from '../state/userCaches';
 
 // jest runs as Android; the browser's case takes the web twin of the cookie store.
@@ -58,6 +59,8 @@ beforeEach(() => {
   mockClear.mockImplementation(async () => true);
   (store.get as jest.Mock).mockResolvedValue(null);
   (store.set as jest.Mock).mockResolvedValue(undefined);
+  (store.getSync as jest.Mock).mockReturnValue(null);
+  resetLockState();
 });
 
 describe('start-up', () => {
@@ -163,6 +166,92 @@ describe('the session check started before the provider', () => {
     await act(async () => {});
     expect(drawn[0]).toBe('ready:budi');
     expect(drawn).not.toContain('waiting:');
+  });
+});
+
+describe('a user record that did not answer a typed password, with the app lock on', () => {
+  const LATE = new ApiError('Jawaban server terlambat', 0, null, undefined, true);
+  const owner = member;
+  const lateSignIn = (name: string, password: string) =>
+    act(async () => {
+      await expect(auth.login(name, password)).rejects.toBe(LATE);
+    });
+
+  beforeEach(async () => {
+    (store.getSync as jest.Mock).mockImplementation((k: string) => (k === 'kiru_app_lock' ? '1' : null));
+    resetLockState();
+    // The owner's session cookie is still valid, but the start had no connection.
+    jest
+      .spyOn(api, 'me')
+      .mockRejectedValueOnce(new ApiError('Tidak ada koneksi internet', 0, null))
+      .mockResolvedValue(owner);
+    await mount();
+    expect(screen.getByText('ready:none')).toBeTruthy();
+    // Nobody is signed in: the lock overlay drops the lock.
+    dropLock();
+  });
+
+  it('a late sign-in under another name opens nobody’s session', async () => {
+    jest.spyOn(api, 'login').mockRejectedValue(LATE);
+    await lateSignIn('sari', 'apa saja');
+    expect(screen.getByText('ready:none')).toBeTruthy();
+    expect(isLocked()).toBe(false);
+  });
+
+  it('a late sign-in under the owner’s name opens the owner’s session only through the lock', async () => {
+    jest.spyOn(api, 'login').mockRejectedValue(LATE);
+    await lateSignIn('  BUDI ', 'tebakan');
+    expect(screen.getByText('ready:budi')).toBeTruthy();
+    expect(isLocked()).toBe(true);
+  });
+
+  it('a re-read that finds the owner’s session locks before the user is drawn', async () => {
+    const seen: [string, boolean][] = [];
+    function Watch() {
+      const { me } = useAuth();
+      seen.push([me?.username ?? 'none', isLocked()]);
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <Watch />
+      </AuthProvider>,
+    );
+    await act(async () => {});
+    expect(seen.filter(([who]) => who === 'budi').every(([, locked]) => locked)).toBe(true);
+    expect(seen.some(([who]) => who === 'budi')).toBe(true);
+  });
+
+  it('the answer to the password just typed opens without the lock', async () => {
+    jest.spyOn(api, 'login').mockResolvedValue({ ok: true });
+    await act(() => auth.login('budi', 'budi123'));
+    expect(screen.getByText('ready:budi')).toBeTruthy();
+    expect(isLocked()).toBe(false);
+  });
+
+  it('a sign-in whose session turns out to be somebody else’s goes through the lock', async () => {
+    jest.spyOn(api, 'login').mockResolvedValue({ ok: true });
+    await act(() => auth.login('sari', 'sari123'));
+    expect(screen.getByText('ready:budi')).toBeTruthy();
+    expect(isLocked()).toBe(true);
+  });
+});
+
+describe('a late sign-in with the lock off', () => {
+  const LATE = new ApiError('Jawaban server terlambat', 0, null, undefined, true);
+  it.each([
+    ['the name typed', 'budi', 'ready:budi'],
+    ['another name: the previous user stays out', 'sari', 'ready:none'],
+  ])('re-reads the user and takes the record only for %s', async (_n, name, shown) => {
+    const me = jest.spyOn(api, 'me').mockRejectedValueOnce(new ApiError('x', 401, null));
+    jest.spyOn(api, 'login').mockRejectedValue(LATE);
+    await mount();
+    me.mockResolvedValue(member);
+    await act(async () => {
+      await expect(auth.login(name, 'pw')).rejects.toBe(LATE);
+    });
+    expect(me).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });
 

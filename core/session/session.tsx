@@ -1,9 +1,10 @@
 import type { Href } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ApiError, api, clearCookies, deviceEndsSession, asAmount, asBool, asId, asLabel, asRecord, asText } from '../net';
+import { ApiError, api, clearCookies, deviceEndsSession, isLate, asAmount, asBool, asId, asLabel, asRecord, asText } from '../net';
 import { errorText } from '../errorText';
 import { showAlert } from '../alert';
 import { t } from '../i18n';
+import { noteUser } from '../lock';
 import { latestGate, STORE, clearUserCaches } from '../state';
 import { registerPush, unregisterPush } from './push';
 
@@ -89,6 +90,10 @@ function userOf(answer: unknown): UserProfile {
 /** Who a record is, to tell a change of user from a new copy of the same one. */
 const identity = (u: UserProfile | null): string | null => (u ? (u.id !== undefined ? `id:${u.id}` : `u:${u.username}`) : null);
 
+/** Whether a record is the user whose login name was typed (the service may change its case). */
+export const isUserNamed = (u: UserProfile, name: string): boolean =>
+  !!u.username && u.username.trim().toLowerCase() === name.trim().toLowerCase();
+
 /** How long start-up waits for the user record before showing the login screen. */
 export const START_TIMEOUT_MS = 15000;
 
@@ -165,6 +170,14 @@ export function onUserArrives(fn: (user: UserProfile) => void): () => void {
   };
 }
 
+/** The sign-out still running, in any provider (a re-created screen mounts a new one). */
+let signingOut: Promise<boolean> | null = null;
+
+/** Resolves once no sign-out is running: a new session begun before it ends would be emptied with the cookie store. */
+export async function afterSignOut(): Promise<void> {
+  await signingOut?.catch(() => undefined);
+}
+
 function userArrived(user: UserProfile): void {
   for (const fn of [...arrivals]) {
     try {
@@ -187,10 +200,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // replaces a newer one, and a sign-out drops the reads still in flight.
   const gate = useRef(latestGate()).current;
   const held = useRef<string | null>(null);
-  const signingOut = useRef<Promise<boolean> | null>(null);
 
-  const applyUser = useCallback((next: UserProfile | null) => {
+  /**
+   * Applies a user record (none: signed out). `byPassword` only for the answer to
+   * a password just typed: every other record goes through the app lock, before
+   * anything of it is drawn.
+   */
+  const applyUser = useCallback((next: UserProfile | null, byPassword = false) => {
     const who = identity(next);
+    noteUser(who, byPassword);
     if (who !== held.current) {
       // Another user (or none): nothing cached for the last one may be shown.
       held.current = who;
@@ -200,14 +218,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setMe(next);
   }, []);
 
-  /** Applies one read of the user record (never throws). */
+  /**
+   * Applies one read of the user record (never throws); with `named`, only a
+   * record of the user whose name was typed.
+   */
   const readUser = useCallback(
-    async (answer: Promise<unknown>) => {
+    async (answer: Promise<unknown>, named?: string) => {
       const fresh = gate.start();
       try {
         const user = userOf(await answer);
+        if (named !== undefined && !isUserNamed(user, named)) return;
         // The session cookie outlives the user on the device for as long as a sign-out runs.
-        if (mounted.current && fresh() && !signingOut.current) applyUser(user);
+        if (mounted.current && fresh() && !signingOut) applyUser(user);
       } catch (e) {
         // Only an ended session signs out; any other failure keeps the user held so far.
         if (e instanceof ApiError && e.status === 401 && mounted.current && fresh()) applyUser(null);
@@ -257,8 +279,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const name = username.trim();
       // A sign-out still telling the service ends by emptying the cookie
       // store, which would take the new session with it.
-      await signingOut.current;
-      await api.login(name, password);
+      await afterSignOut();
+      try {
+        await api.login(name, password);
+      } catch (e) {
+        // A late answer may have begun the session: asking for the user tells.
+        // Only the user whose name was typed may come of it (a cookie still held
+        // for somebody else answers too), and through the app lock, since no
+        // answer to the password arrived.
+        if (isLate(e)) void readUser(api.me(), name);
+        throw e;
+      }
       try {
         await STORE.lastUsername.writeNow(name);
       } catch {
@@ -272,9 +303,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // Set with the user, in one drawing: a drawing of its own would hold up the answer.
         if (mounted.current) setLastUsername(name);
       }
-      if (mounted.current && fresh()) applyUser(user);
+      // The password answered for the name typed; a record of anybody else goes through the lock.
+      if (mounted.current && fresh()) applyUser(user, isUserNamed(user, name));
     },
-    [gate, applyUser],
+    [gate, applyUser, readUser],
   );
 
   // The browser cannot forget its HttpOnly session cookie: there the user is
@@ -316,11 +348,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const logout = useCallback(() => {
     // One sign-out at a time: a second press joins the one running.
-    if (signingOut.current) return signingOut.current;
+    if (signingOut) return signingOut;
     const run = (deviceEndsSession ? signOutOnDevice() : signOutWithService()).finally(() => {
-      signingOut.current = null;
+      signingOut = null;
     });
-    signingOut.current = run;
+    signingOut = run;
     return run;
   }, [signOutOnDevice, signOutWithService]);
 

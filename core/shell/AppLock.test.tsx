@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
 import { Sheet } from '../../ui/Sheet';
 import { AppLock, FIRST_PROMPT_MS, LATER_PROMPT_MS } from './AppLock';
-import { resetLockState, whenUnlocked } from '../lock/lockState';
-import { authenticate, shouldRelock } from '../lock/lock';
+import { isLocked, noteUser, resetLockState, shouldRelock, whenUnlocked } from '../lock/lockState';
+import { authenticate } from '../lock/lock';
 
 const mockAuth = { me: null as object | null, ready: true, logout: jest.fn() };
 jest.mock('../session/session', () => ({ useAuth: () => mockAuth }));
@@ -24,6 +24,8 @@ beforeEach(() => {
   resetLockState();
   mockAuth.me = { id: 7 };
   mockAuth.ready = true;
+  // The session's start-up check holds the user.
+  noteUser('id:7', false);
   mockAuth.logout = jest.fn(async () => undefined);
   auth.mockReset();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_e, l) => {
@@ -35,12 +37,18 @@ afterEach(() => jest.useRealTimers());
 
 const flush = () => act(async () => {});
 
+const AWAY = { wall: 1_000_000, mono: 5_000 };
 it.each([
-  [60_000, false],
-  [60_001, true],
-])('relocks after %d ms in the background: %s', (away, relocks) => {
-  expect(shouldRelock(1_000, 1_000 + away)).toBe(relocks);
-  expect(shouldRelock(null, 1_000 + away)).toBe(false);
+  ['exactly a minute on both clocks', { wall: 1_060_000, mono: 65_000 }, false],
+  ['a millisecond more on both', { wall: 1_060_001, mono: 65_001 }, true],
+  ['a short time away', { wall: 1_010_000, mono: 15_000 }, false],
+  // The wall clock was set back by a minute while the app was away for ten seconds.
+  ['a wall clock set back', { wall: 950_000, mono: 15_000 }, true],
+  ['a wall clock set back by less than the time away', { wall: 1_010_000, mono: 125_000 }, true],
+  ['a wall clock that ran on while the monotonic one slept', { wall: 1_120_000, mono: 10_000 }, true],
+])('relocks after %s: %s', (_n, now, relocks) => {
+  expect(shouldRelock(AWAY, now)).toBe(relocks);
+  expect(shouldRelock(null, now)).toBe(false);
 });
 
 it('prompts 1.9 s after start; a cancel keeps the lock and the button prompts again', async () => {
@@ -82,7 +90,7 @@ it('locks again after more than a minute away, and prompts after 350 ms', async 
   expect(auth).toHaveBeenCalledTimes(2);
 });
 
-it('a sheet open when the app relocks is not drawn over the lock, and is back once unlocked', async () => {
+it('a sheet open when the app relocks keeps what it holds: its window draws the lock over it until the unlock', async () => {
   auth.mockResolvedValue(true);
   render(
     <>
@@ -102,21 +110,78 @@ it('a sheet open when the app relocks is not drawn over the lock, and is back on
   act(() => appStateListener?.('active'));
   await act(async () => jest.advanceTimersByTime(LATER_PROMPT_MS));
   expect(screen.getByTestId('app-lock')).toBeTruthy();
+  // Out of sight and out of reach of a screen reader, yet still mounted.
+  expect(screen.getByTestId('lock-cover')).toBeTruthy();
   expect(screen.queryByText('HAPUS')).toBeNull();
+  expect(screen.getByText('HAPUS', { includeHiddenElements: true })).toBeTruthy();
   auth.mockResolvedValue(true);
-  fireEvent.press(screen.getByTestId('app-lock-open'));
+  fireEvent.press(screen.getByTestId('lock-cover-open'));
   await flush();
   expect(screen.queryByTestId('app-lock')).toBeNull();
+  expect(screen.queryByTestId('lock-cover')).toBeNull();
   expect(screen.getByText('HAPUS')).toBeTruthy();
 });
 
-it('a lock switched off meanwhile does not relock', async () => {
-  mockEnabled = false;
+describe('while the app is away', () => {
+  it('its cover stands as the app goes to the background, and goes on a return within the minute, with no prompt', async () => {
+    auth.mockResolvedValue(true);
+    render(<AppLock />);
+    await act(async () => jest.advanceTimersByTime(FIRST_PROMPT_MS));
+    expect(auth).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    // The system's own dialogs make the app inactive: nothing covers it then.
+    act(() => appStateListener?.('inactive'));
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    act(() => appStateListener?.('background'));
+    expect(screen.getByTestId('app-lock')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    act(() => appStateListener?.('active'));
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(auth).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lock drawn afresh after the limit (the screen re-created meanwhile) is locked', async () => {
+    auth.mockResolvedValue(true);
+    const first = render(<AppLock />);
+    await act(async () => jest.advanceTimersByTime(FIRST_PROMPT_MS));
+    expect(isLocked()).toBe(false);
+    act(() => appStateListener?.('background'));
+    first.unmount();
+    jest.advanceTimersByTime(61_000);
+    act(() => appStateListener?.('active'));
+    auth.mockResolvedValue(false);
+    render(<AppLock />);
+    await flush();
+    expect(screen.getByTestId('app-lock')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(LATER_PROMPT_MS));
+    expect(screen.getByTestId('app-lock')).toBeTruthy();
+  });
+
+  it('a lock drawn afresh within the limit stays open', async () => {
+    auth.mockResolvedValue(true);
+    const first = render(<AppLock />);
+    await act(async () => jest.advanceTimersByTime(FIRST_PROMPT_MS));
+    act(() => appStateListener?.('background'));
+    first.unmount();
+    jest.advanceTimersByTime(20_000);
+    act(() => appStateListener?.('active'));
+    render(<AppLock />);
+    await flush();
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+  });
+});
+
+it('a lock switched off meanwhile neither covers nor relocks', async () => {
+  auth.mockResolvedValue(true);
   render(<AppLock />);
-  await flush();
+  await act(async () => jest.advanceTimersByTime(FIRST_PROMPT_MS));
+  expect(screen.queryByTestId('app-lock')).toBeNull();
+  mockEnabled = false;
   const t0 = Date.now();
   jest.spyOn(Date, 'now').mockReturnValue(t0);
   act(() => appStateListener?.('background'));
+  expect(screen.queryByTestId('app-lock')).toBeNull();
   (Date.now as jest.Mock).mockReturnValue(t0 + 120_000);
   act(() => appStateListener?.('active'));
   expect(screen.queryByTestId('app-lock')).toBeNull();

@@ -1,16 +1,19 @@
+import { AppState } from 'react-native';
 import { router } from 'expo-router';
-import { appPath, redirectSystemPath } from './linkGate';
-import { dropLock, lock, resetLockState, unlock } from '../lock/lockState';
+import { appPath, linkRoute, redirectSystemPath } from './linkGate';
+import { dropLock, isLocked, lock, noteUser, resetLockState, unlock, watchAppState } from '../lock/lockState';
 
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 const mockGoTab = jest.fn();
 jest.mock('../navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
-jest.mock('../lock/lock', () => ({ appLockEnabled: () => false }));
+let mockEnabled = false;
+jest.mock('../lock/lock', () => ({ appLockEnabled: () => mockEnabled, RELOCK_AFTER_MS: 60_000 }));
 
 const navigate = router.navigate as jest.Mock;
 const LINK = 'kiru://sinyal?id=5&k=1700000000000';
 
 beforeEach(() => {
+  mockEnabled = false;
   resetLockState();
   navigate.mockClear();
   mockGoTab.mockClear();
@@ -25,9 +28,30 @@ it.each([
   expect(appPath(url)).toBe(path);
 });
 
-it('passes a link through untouched while unlocked', () => {
-  expect(redirectSystemPath({ path: LINK, initial: false })).toBe(LINK);
-  expect(navigate).not.toHaveBeenCalled();
+describe('while unlocked only the app’s own screens pass, each with the parameters it reads', () => {
+  it.each([
+    [LINK, '/sinyal?id=5&k=1700000000000'],
+    ['kiru://kalender?date=2026-03-06', '/kalender?date=2026-03-06'],
+    ['kiru://validasi?pair=EURUSD&side=BUY&price=1.08&preset=scalping', '/validasi?pair=EURUSD&side=BUY&price=1.08&preset=scalping'],
+    ['kiru://akun', '/akun'],
+    ['kiru://sinyal/', '/sinyal'],
+    // Parameters a screen does not read are left out; a repeated one keeps its first value.
+    ['kiru://sinyal?id=5&next=https%3A%2F%2Fevil.example', '/sinyal?id=5'],
+    ['kiru://akun?tab=delete', '/akun'],
+    ['kiru://sinyal?id=1&id=2', '/sinyal?id=1'],
+    ['kiru://analisa?pair=%E0%A4%A', '/analisa'],
+    // The router's generated screens, groups, file paths and unknown paths open the home tab.
+    ['kiru://_sitemap', '/'],
+    ['kiru://+not-found', '/'],
+    ['kiru://(tabs)/sinyal', '/'],
+    ['kiru://sinyal/../_sitemap', '/'],
+    ['kiru://unknown/deep?id=1', '/'],
+    ['kiru://', '/'],
+  ])('%s opens %s', (url, to) => {
+    expect(redirectSystemPath({ path: url, initial: false })).toBe(to);
+    expect(linkRoute(url)).toBe(to);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });
 
 it.each([
@@ -43,11 +67,19 @@ it.each([
   expect(navigate).not.toHaveBeenCalled();
 });
 
-it('follows a held link to a pushed screen with its parameters as they came', () => {
+it('follows a held link to a pushed screen with only its own parameters', () => {
   lock();
-  redirectSystemPath({ path: 'kiru://kalender?date=2026-03-06', initial: false });
+  redirectSystemPath({ path: 'kiru://kalender?date=2026-03-06&x=1', initial: false });
   unlock();
   expect(navigate).toHaveBeenCalledWith('/kalender?date=2026-03-06');
+  expect(mockGoTab).not.toHaveBeenCalled();
+});
+
+it('holds nothing for a path that is no screen of the app', () => {
+  lock();
+  expect(redirectSystemPath({ path: 'kiru://_sitemap', initial: false })).toBeNull();
+  unlock();
+  expect(navigate).not.toHaveBeenCalled();
   expect(mockGoTab).not.toHaveBeenCalled();
 });
 
@@ -66,4 +98,42 @@ it('holds nothing for a start from the home screen', () => {
   unlock();
   expect(navigate).not.toHaveBeenCalled();
   expect(mockGoTab).not.toHaveBeenCalled();
+});
+
+describe('a link that brings the app back from the background', () => {
+  let onChange: (s: string) => void = () => undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockEnabled = true;
+    resetLockState();
+    noteUser('id:7', true);
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_e, l) => {
+      onChange = l as (s: string) => void;
+      return { remove: () => undefined } as never;
+    });
+    watchAppState();
+    onChange('background');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('after more than a minute is held until the unlock, even before the app is active again', () => {
+    jest.advanceTimersByTime(60_001);
+    expect(redirectSystemPath({ path: LINK, initial: false })).toBeNull();
+    expect(isLocked()).toBe(true);
+    onChange('active');
+    expect(mockGoTab).not.toHaveBeenCalled();
+    unlock();
+    expect(mockGoTab).toHaveBeenCalledWith('/sinyal', { id: '5', k: '1700000000000' });
+  });
+
+  it('within the minute opens its screen as the app comes back', () => {
+    jest.advanceTimersByTime(30_000);
+    expect(redirectSystemPath({ path: LINK, initial: false })).toBeNull();
+    onChange('active');
+    expect(isLocked()).toBe(false);
+    expect(mockGoTab).toHaveBeenCalledWith('/sinyal', { id: '5', k: '1700000000000' });
+  });
 });

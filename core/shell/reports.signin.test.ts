@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import { Dimensions, PixelRatio } from 'react-native';
 import { deviceHint, reportAfterSignIn } from './reports';
+import { lock, resetLockState, unlock } from '../lock/lockState';
 
 // What the service learns after a sign-in, seen from the platform: the device
 // report at once, the coarse place 4 s later.
@@ -83,6 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  resetLockState();
 });
 
 const paths = () => sent.map((s) => s.path);
@@ -144,5 +146,38 @@ describe('reportAfterSignIn', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(paths()).toEqual(['/api/online/device']);
     expect(Location.getForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('a sign-out before the 4 s have passed stops the location report', async () => {
+    const stop = reportAfterSignIn();
+    await jest.advanceTimersByTimeAsync(2_000);
+    stop();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(paths()).toEqual(['/api/online/device']);
+    expect(Location.getForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('a sign-out while the place is being looked up sends nothing', async () => {
+    let place!: (v: unknown) => void;
+    (Location.reverseGeocodeAsync as jest.Mock).mockReturnValue(new Promise((r) => (place = r)));
+    const stop = reportAfterSignIn();
+    await jest.advanceTimersByTimeAsync(4_000);
+    expect(Location.reverseGeocodeAsync).toHaveBeenCalled();
+    stop();
+    place([{ city: 'Bandung', region: 'Jawa Barat', country: 'Indonesia', isoCountryCode: 'ID' }]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(paths()).toEqual(['/api/online/device']);
+  });
+
+  it('under the app lock the location report (and its permission prompt) waits for the unlock', async () => {
+    (Location.getForegroundPermissionsAsync as jest.Mock).mockResolvedValue({ status: 'undetermined', canAskAgain: true });
+    (Location.requestForegroundPermissionsAsync as jest.Mock).mockResolvedValue({ status: 'granted' });
+    lock();
+    reportAfterSignIn();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(Location.getForegroundPermissionsAsync).not.toHaveBeenCalled();
+    unlock();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -62,6 +62,7 @@ describe('syncAppGeo', () => {
   ) => {
     const store: Record<string, string | null> = { last: over.last ?? null, asked: over.asked ?? null };
     const deps: GeoDeps = {
+      alive: () => true,
       now: () => NOW,
       loc: {
         readPermission: jest.fn(async () => ({ granted: over.granted ?? true, canAskAgain: over.canAskAgain ?? true })),

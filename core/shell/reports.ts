@@ -1,6 +1,7 @@
 import { api, cleanDevicePart, post, setDeviceHintBuilder } from '../net';
 import { deviceInfo, location, screenInfo, timeZone } from '../platform';
 import { whenIdle } from '../idle';
+import { whenUnlocked } from '../lock';
 import { STORE } from '../state';
 
 // What the service learns after a sign-in: the device, and at most every six
@@ -58,6 +59,8 @@ export function placeReport(p: location.Place | null | undefined): GeoReport | n
 }
 
 export type GeoDeps = {
+  /** false once the session it runs for has ended: nothing more is asked or sent. */
+  alive: () => boolean;
   now: () => number;
   loc: Pick<typeof location, 'readPermission' | 'askPermission' | 'position' | 'firstPlace'>;
   send: (r: GeoReport) => Promise<unknown>;
@@ -68,6 +71,7 @@ export type GeoDeps = {
 };
 
 const defaultDeps = (): GeoDeps => ({
+  alive: () => true,
   now: Date.now,
   loc: location,
   send: (r) => post('/api/online/geo', r),
@@ -85,7 +89,7 @@ export async function syncAppGeo(deps: Partial<GeoDeps> = {}): Promise<void> {
     if (!geoDue(await d.readLast(), true, d.now())) return;
     const perm = await d.loc.readPermission();
     if (!perm.granted) {
-      if (!perm.canAskAgain || (await d.readAsked())) return;
+      if (!perm.canAskAgain || (await d.readAsked()) || !d.alive()) return;
       // Written before the prompt, so a prompt that never returns still counts as asked.
       await d.writeAsked();
       if (!(await d.loc.askPermission())) return;
@@ -93,7 +97,7 @@ export async function syncAppGeo(deps: Partial<GeoDeps> = {}): Promise<void> {
     const at = await d.loc.position(POSITION_MAX_AGE_MS);
     if (!at) return;
     const report = placeReport(await d.loc.firstPlace(at));
-    if (!report) return;
+    if (!report || !d.alive()) return;
     await d.send(report);
     await d.writeLast(String(d.now()));
   } catch {
@@ -101,8 +105,21 @@ export async function syncAppGeo(deps: Partial<GeoDeps> = {}): Promise<void> {
   }
 }
 
-/** The device report now and the location report a little later; nothing is waited for or shown. */
-export function reportAfterSignIn(): void {
+/**
+ * The device report now and the location report a little later (its permission
+ * prompt after the unlock); nothing is waited for or shown. Gives the function
+ * that stops what is still to come, for a sign-out.
+ */
+export function reportAfterSignIn(): () => void {
   api.onlineDevice().catch(() => undefined);
-  setTimeout(() => void syncAppGeo(), GEO_DELAY_MS);
+  let alive = true;
+  let forget: () => void = () => undefined;
+  const timer = setTimeout(() => {
+    forget = whenUnlocked(() => void syncAppGeo({ alive: () => alive }));
+  }, GEO_DELAY_MS);
+  return () => {
+    alive = false;
+    clearTimeout(timer);
+    forget();
+  };
 }

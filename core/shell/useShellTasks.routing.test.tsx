@@ -31,7 +31,7 @@ jest.mock('../platform/device', () => ({
   }),
 }));
 jest.mock('../state/store', () => require('../../testing/memStore').memStore());
-jest.mock('./reports', () => ({ reportAfterSignIn: jest.fn(), prepareDeviceHint: () => () => undefined }));
+jest.mock('./reports', () => ({ reportAfterSignIn: jest.fn(() => () => undefined), prepareDeviceHint: () => () => undefined }));
 jest.mock('expo-updates', () => ({
   isEnabled: true,
   checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),

@@ -2,6 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { lock, resetLockState, unlock } from '../lock/lockState';
 import { openNotif } from '../navigation/notifRoute';
 import { resetTapMemory, routeTapOnce, usePushTasks, useSettingsRedirect } from './useShellTasks';
+import { registerPush } from '../session/push';
+import { reportAfterSignIn } from './reports';
 import type { UserProfile } from '../session/session';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }), usePathname: () => '/' }));
@@ -17,7 +19,7 @@ jest.mock('../session/push', () => ({
     return () => (mockTap = null);
   },
 }));
-jest.mock('./reports', () => ({ prepareDeviceHint: () => undefined, reportAfterSignIn: jest.fn() }));
+jest.mock('./reports', () => ({ prepareDeviceHint: () => undefined, reportAfterSignIn: jest.fn(() => () => undefined) }));
 jest.mock('../navigation/notifRoute', () => ({ asPayload: (d: unknown) => d, openNotif: jest.fn() }));
 
 const budi: UserProfile = { id: 7, username: 'budi', role: 'user' };
@@ -118,5 +120,36 @@ describe('a notification tapped while the app lock is up', () => {
     expect(opened).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(300));
     expect(opened).toHaveBeenCalledWith({ type: 'news' });
+  });
+});
+
+describe('the sign-in tasks while the app lock is up', () => {
+  const register = registerPush as jest.Mock;
+  const reports = reportAfterSignIn as jest.Mock;
+  beforeEach(() => {
+    resetLockState();
+    register.mockClear();
+    reports.mockClear();
+  });
+
+  it('the push registration (with its permission prompt) waits for the unlock', async () => {
+    act(() => lock());
+    renderHook(() => usePushTasks(budi));
+    await act(async () => {});
+    expect(register).not.toHaveBeenCalled();
+    act(() => unlock());
+    expect(register).toHaveBeenCalledWith(true);
+  });
+
+  it('a sign-out forgets the registration still waiting and stops the reports still to come', async () => {
+    const stop = jest.fn();
+    reports.mockReturnValue(stop);
+    act(() => lock());
+    const { rerender } = renderHook((p: { me: UserProfile | null }) => usePushTasks(p.me), { initialProps: { me: budi } });
+    await act(async () => {});
+    rerender({ me: null });
+    expect(stop).toHaveBeenCalledTimes(1);
+    act(() => unlock());
+    expect(register).not.toHaveBeenCalled();
   });
 });

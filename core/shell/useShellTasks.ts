@@ -55,8 +55,14 @@ export function usePushTasks(me: UserProfile | null): void {
   useEffect(() => {
     if (!uid || registeredFor.current === uid) return;
     registeredFor.current = uid;
-    void registerPush(true);
-    reportAfterSignIn();
+    // Its permission prompt waits for the unlock; a sign-out first forgets it,
+    // and stops the location report that is still to come.
+    const forget = whenUnlocked(() => void registerPush(true));
+    const stopReports = reportAfterSignIn();
+    return () => {
+      forget();
+      stopReports();
+    };
   }, [uid]);
   useEffect(() => {
     if (!uid) registeredFor.current = '';

@@ -5,7 +5,7 @@ import { haptic } from '../../core/haptics';
 import { monthName } from '../../core/format';
 import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
-import { useLocked } from '../../core/lock';
+import { backWhileLocked, hiddenWhile, LockCover, useCovered } from '../../core/lock';
 import { C, F, R, S, themed } from '../../core/theme';
 import {
   lastDayOf,
@@ -56,8 +56,8 @@ export function RangeCalendar({ visible, initial, onClose, onApply }: RangeCalen
   const [pick, setPick] = useState<CalendarPick>(() => ({ start: initial?.from ?? null, end: initial?.to ?? null }));
   const today = todayWIB();
   const atLatest = lastDayOf(month) >= today;
-  // Not drawn over the app lock; the picked range waits underneath.
-  const locked = useLocked();
+  // Under the app lock the window draws the lock screen; the picked range waits underneath.
+  const covered = useCovered();
   // Browser back closes the calendar, as the back key does through the modal.
   useBackClose(visible, onClose);
 
@@ -75,8 +75,8 @@ export function RangeCalendar({ visible, initial, onClose, onApply }: RangeCalen
   const { start, end } = pick;
 
   return (
-    <Modal visible={visible && !locked} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={st.root}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={backWhileLocked(onClose)}>
+      <View style={st.root} {...hiddenWhile(covered)}>
         <Pressable testID="cal-backdrop" accessibilityLabel={t('Tutup')} style={st.backdrop} onPress={onClose} />
         <View testID="range-calendar" style={st.card}>
           <View style={st.nav}>
@@ -155,6 +155,7 @@ export function RangeCalendar({ visible, initial, onClose, onApply }: RangeCalen
           </View>
         </View>
       </View>
+      <LockCover />
     </Modal>
   );
 }

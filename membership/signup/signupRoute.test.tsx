@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { api, ApiError } from '../../core/net/api';
 import { haptic } from '../../core/haptics';
-import { useAuth } from '../../core/session';
+import { afterSignOut, useAuth } from '../../core/session';
 import { C } from '../../core/theme';
 import Daftar from '../../app/daftar';
 import { toldChecked } from '../../testing/a11y';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('../../core/session', () => ({ useAuth: jest.fn() }));
+jest.mock('../../core/session', () => ({ useAuth: jest.fn(), afterSignOut: jest.fn(async () => undefined) }));
 jest.mock('../../core/haptics', () => ({
   haptic: { success: jest.fn(), error: jest.fn(), warning: jest.fn(), select: jest.fn(), light: jest.fn() },
 }));
@@ -107,6 +107,18 @@ describe('Daftar', () => {
     expect(haptic.error).not.toHaveBeenCalled();
   });
 
+  it('waits for a sign-out still running before it registers', async () => {
+    let signedOut!: () => void;
+    (afterSignOut as jest.Mock).mockReturnValueOnce(new Promise<void>((r) => (signedOut = r)));
+    register.mockResolvedValue({ ok: true });
+    render(<Daftar />);
+    fillValid();
+    await submit();
+    expect(register).not.toHaveBeenCalled();
+    await act(async () => signedOut());
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
   it('only re-reads the user when the service has signed the member in', async () => {
     register.mockResolvedValue({ ok: true, logged_in: true });
     render(<Daftar />);
@@ -160,6 +172,8 @@ describe('Daftar', () => {
     render(<Daftar />);
     fillValid();
     press('su-submit');
+    press('su-submit');
+    await act(async () => {});
     press('su-submit');
     expect(register).toHaveBeenCalledTimes(1);
     await act(async () => done({ ok: true, logged_in: true }));

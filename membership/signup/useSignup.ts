@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, isLate } from '../../core/net';
 import { errorText } from '../../core/errorText';
 import { haptic } from '../../core/haptics';
+import { afterSignOut } from '../../core/session';
 import { t } from '../../core/i18n';
 import { decodeRegisterReply, registerRequest, signupCheck, type SignupValues } from './signup';
 
@@ -82,6 +83,9 @@ export function useSignup({ login, refresh }: SignupAuth): SignupFlow {
       setBusy(true);
       setError('');
       try {
+        // A sign-out still running ends by emptying the cookie store, which
+        // would take the new member's session with it.
+        await afterSignOut();
         const reply = decodeRegisterReply(await api.register(req));
         if (mounted.current) setCreatedState(true);
         haptic.success();
