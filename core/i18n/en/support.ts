@@ -90,4 +90,8 @@ export const SUPPORT_EN: Record<string, string> = {
   'Cara top-up credit': 'How to top up credit',
   'Sync akun MT5 gagal': 'MT5 account sync failed',
   'Cara aktifkan EA': 'How to turn on the EA',
+  'Jawaban server terlambat, jadi belum pasti pertanyaanmu terkirim. Chat dimuat ulang: kalau sudah masuk, jawabannya muncul di sini.':
+    'The server answered late, so it is not certain your question was sent. The chat is reloading: if it arrived, its answer shows here.',
+  'Jawaban server terlambat, jadi belum pasti pertanyaanmu diteruskan ke admin. Chat dimuat ulang: kalau sudah, tertulis di bawah pertanyaanmu.':
+    'The server answered late, so it is not certain your question was handed to an admin. The chat is reloading: if it was, it says so under your question.',
 };
