@@ -62,6 +62,10 @@ export const SUPPORT_EN: Record<string, string> = {
 
   // Announcements
   'Kirim pengumuman?': 'Send the announcement?',
+  'Pengumuman mungkin sudah terkirim. Kirim lagi?': 'The announcement may have gone out already. Send it again?',
+  'Jawaban server terlambat, jadi belum pasti pengumuman "{title}" sudah terkirim. Draft-nya disimpan; kalau dikirim lagi, kamu ditanya dulu.':
+    'The server answered late, so it is not certain the announcement "{title}" went out. Its draft is kept; sending again asks you first.',
+  'Pakai draft ini lagi': 'Use this draft again',
   'Dikirim ke {n} user app yang mengaktifkan Info Torvane.': 'Sent to {n} app users who have Torvane Info on.',
   'Terkirim ke {n} user.': 'Sent to {n} users.',
   'Gagal mengirim.': 'Sending failed.',
