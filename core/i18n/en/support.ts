@@ -40,6 +40,10 @@ export const SUPPORT_EN: Record<string, string> = {
   'Notifikasi aktif': 'Notifications on',
   'Notifikasi belum aktif': 'Notifications not on yet',
   'Kirim notifikasi tes': 'Send a test notification',
+  'Jawaban server terlambat, jadi belum pasti perubahan tadi tersimpan. Pengaturan notifikasi dimuat ulang: sakelarnya menunjukkan yang tersimpan.':
+    'The server answered late, so it is not certain the change was saved. The notification settings are reloading: the switches show what is saved.',
+  'Jawaban server terlambat, jadi belum pasti notifikasi tes terkirim. Kalau sudah, notifikasi muncul dalam beberapa detik.':
+    'The server answered late, so it is not certain the test notification was sent. If it was, it shows in a few seconds.',
   'Aktifkan notifikasi': 'Turn on notifications',
   'Buka pengaturan HP': 'Open phone settings',
   'Notifikasi untuk sinyal milik akun kamu. Berita penting menyusul.':
