@@ -10,7 +10,7 @@ import { confirm } from '../ui/confirm';
 // The price of a credit feature, the line under its button, the question
 // before a run replaces the pair's active signal, and the course of one paid
 // request with its outcome handed to the screen.
-// Exports: CostKey, CreditRunHooks, costOf, costLine, replaceCost, mayReplace, madeSignal, lateSignalText, runCredit.
+// Exports: CostKey, CreditRunHooks, costOf, costLine, replaceCost, mayReplace, madeSignal, balanceReadText, lateSignalText, runCredit.
 
 export type CostKey = 'oneclick' | 'analyze' | 'validate';
 
@@ -77,18 +77,24 @@ export async function madeSignal(pair: string, before: readonly string[] | null)
   return !!now && now.some((s) => !before.includes(String(s.id)));
 }
 
-/** What a signal-making screen says after a late answer, once it knows whether the signal was made. */
-export const lateSignalText = (pair: string, made: boolean): string =>
-  made
+/** Said after a late answer once the user record has been read again since (and only then). */
+export const balanceReadText = (): string => t('Saldo credit di atas sudah diperbarui.');
+
+/**
+ * What a signal-making screen says after a late answer, once it knows whether
+ * the signal was made; `balanceRead` once the user record has been read again.
+ */
+export const lateSignalText = (pair: string, made: boolean, balanceRead = false): string =>
+  (made
     ? t('Jawaban server terlambat, tapi sinyal {pair} sudah jadi dan tersimpan di Sinyal aktif.', { pair })
     : t(
-        'Jawaban server terlambat. Sinyal {pair} belum terlihat; kalau ternyata sudah jadi, sinyal itu muncul di Sinyal aktif setelah dimuat ulang. Saldo credit di atas sudah diperbarui.',
+        'Jawaban server terlambat. Sinyal {pair} belum terlihat; kalau ternyata sudah jadi, sinyal itu muncul di Sinyal aktif setelah dimuat ulang.',
         { pair },
-      );
+      )) + (balanceRead ? ' ' + balanceReadText() : '');
 
 /** What a paid request tells its screen. */
 export type CreditRunHooks = {
-  /** False once the screen has gone; nothing is shown after that. */
+  /** False once the run no longer belongs to the signed-in user; nothing is shown after that. */
   alive: () => boolean;
   /** The request is about to go out: busy on, old result cleared. */
   start: () => void;

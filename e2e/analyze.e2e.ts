@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
 /** Counts the requests to a service path from now on. */
@@ -8,6 +8,12 @@ function counter(page: Page, path: string): () => number {
     if (new URL(r.url()).pathname === path) n++;
   });
   return () => n;
+}
+
+/** The late control of the fake service: holds the answers to POST `path` until released, or releases them. */
+async function lateControl(request: APIRequestContext, data: object): Promise<void> {
+  const r = await request.post(`${process.env.E2E_BASE_URL}/__test/late`, { data });
+  expect(r.ok()).toBe(true);
 }
 
 async function openFromPrices(page: Page, pair: string, button: 'detail-analisa' | 'detail-validasi') {
@@ -124,4 +130,35 @@ test('a limited account is refused and offered the activation', async ({ page })
   await expect(page.getByTestId('an-result')).toHaveCount(0);
   await page.getByRole('button', { name: 'Aktifkan akun', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Aktivasi Akun' })).toBeVisible();
+});
+
+test('an analysis still out when its screen is opened again shows running there, is sent once, and its result arrives', async ({
+  page,
+  request,
+}) => {
+  const analyses = counter(page, '/api/analyze');
+  await signIn(page, 'budi', 'budi123');
+  await lateControl(request, { path: '/api/analyze', hold: true });
+  await openFromPrices(page, 'XAUUSD', 'detail-analisa');
+  await page.getByTestId('an-run').click();
+  await page.getByRole('button', { name: 'Timpa', exact: true }).click();
+  await expect(page.getByTestId('an-loading-text')).toBeVisible();
+
+  // Back while the answer is held, and the screen opened afresh.
+  await page.getByRole('link', { name: /Kembali/ }).click();
+  await expect(page.getByTestId('an-run')).toHaveCount(0);
+  await openFromPrices(page, 'XAUUSD', 'detail-analisa');
+  await expect(page.getByTestId('an-loading-text')).toBeVisible();
+  await expect(page.getByTestId('an-run')).toBeDisabled();
+  await page.getByTestId('an-run').click({ force: true });
+  await expect(page.getByText('Timpa sinyal aktif?')).toHaveCount(0);
+  expect(analyses()).toBe(1);
+
+  await lateControl(request, { release: '/api/analyze' });
+  await expect(page.getByTestId('an-levels')).toBeVisible();
+  await expect(page.getByTestId('an-loading-text')).toHaveCount(0);
+  await expect(page.getByTestId('an-run')).toBeEnabled();
+  // Paid once.
+  await expect(page.getByTestId('an-cost')).toHaveText('Biaya 2 credit · sisa 35.5 · dikembalikan kalau gagal');
+  expect(analyses()).toBe(1);
 });

@@ -304,48 +304,83 @@ export class Chaos {
   }
 }
 
-/** One held-back path of the late control: the next `left` answers to `method` `path` wait `ms`. */
-export type LateRule = { method: string; path: string; ms: number; left: number };
+/**
+ * One held-back path of the late control: the next `left` answers to `method`
+ * `path` wait `ms`, or (`ms` null) until the test releases them.
+ */
+export type LateRule = { method: string; path: string; ms: number | null; left: number };
+
+/** What the late control is asked: a rule, the release of held answers, or nothing more held back. */
+export type LateControl = { rule: LateRule } | { release: { method: string; path: string } } | { off: true };
 
 /**
  * Test mode: the answers of chosen requests arrive late. The request itself is
  * handled at once, as a slow network back from a real service would have it:
  * the change is made, only its answer waits. Set with
  * POST /__test/late {"method"?: "POST", "path": "/api/register", "ms": 20000, "times"?: 1},
- * cleared with {"off": true} (and by the reset).
+ * or with {"path": …, "hold": true} for answers held until
+ * {"release": "/api/register", "method"?: "POST"}; cleared with {"off": true}
+ * (and by the reset), which lets every held answer go.
  */
 export class LateAnswers {
   private rules: LateRule[] = [];
+  private held: { method: string; path: string; go: () => void }[] = [];
 
   /** Holds back the next answers of one method and path (a new rule for them replaces the old one). */
   set(rule: LateRule): void {
     this.rules = this.rules.filter((r) => !(r.method === rule.method && r.path === rule.path));
-    if (rule.left > 0 && rule.ms > 0) this.rules.push(rule);
+    if (rule.left > 0 && (rule.ms === null || rule.ms > 0)) this.rules.push(rule);
+  }
+
+  /**
+   * Lets the held answers of one method and path go, and holds none of theirs
+   * from now on (so a release that overtakes its request holds nothing); gives
+   * how many were held.
+   */
+  release(method: string, path: string): number {
+    this.rules = this.rules.filter((r) => !(r.method === method && r.path === path && r.ms === null));
+    const going = this.held.filter((h) => h.method === method && h.path === path);
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.go();
+    return going.length;
   }
 
   clear(): void {
     this.rules = [];
+    const all = this.held;
+    this.held = [];
+    for (const h of all) h.go();
   }
 
-  /** How long this answer waits (0 for none), counting it against its rule. */
-  take(method: string, path: string): number {
+  /** What this answer waits for (none when nothing), counting it against its rule. */
+  take(method: string, path: string): Promise<void> | null {
     const rule = this.rules.find((r) => r.method === method && r.path === path);
-    if (!rule) return 0;
+    if (!rule) return null;
     rule.left -= 1;
     if (rule.left <= 0) this.rules = this.rules.filter((r) => r !== rule);
-    return rule.ms;
+    const ms = rule.ms;
+    if (ms !== null) return new Promise<void>((done) => setTimeout(done, ms).unref());
+    return new Promise<void>((go) => this.held.push({ method, path, go }));
   }
 }
 
 /** Reads the body of the late control; throws for one it cannot use. */
-export function parseLateRule(b: Record<string, unknown>): LateRule | null {
-  if (b.off === true) return null;
+export function parseLateRule(b: Record<string, unknown>): LateControl {
+  if (b.off === true) return { off: true };
+  const method = typeof b.method === 'string' ? b.method.toUpperCase() : 'POST';
+  if (b.release !== undefined) {
+    if (typeof b.release !== 'string' || !b.release.startsWith('/api/')) throw new Error('release must name a path that starts with /api/');
+    return { release: { method, path: b.release } };
+  }
   const path = b.path;
   if (typeof path !== 'string' || !path.startsWith('/api/')) throw new Error('path must start with /api/');
-  const ms = b.ms;
-  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms <= 0) throw new Error('ms must be a whole number above 0');
   const times = b.times === undefined ? 1 : b.times;
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw new Error('times must be a whole number from 1');
-  const method = typeof b.method === 'string' ? b.method.toUpperCase() : 'POST';
-  return { method, path, ms, left: times };
+  if (b.hold === true) {
+    if (b.ms !== undefined) throw new Error('a held answer waits for its release, not for ms');
+    return { rule: { method, path, ms: null, left: times } };
+  }
+  const ms = b.ms;
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms <= 0) throw new Error('ms must be a whole number above 0');
+  return { rule: { method, path, ms, left: times } };
 }

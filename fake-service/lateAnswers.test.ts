@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { LateAnswers } from './chaos';
 import { resetAll } from './http';
 import { Closed, serviceForTests, startService } from './testClient';
 
@@ -85,11 +86,29 @@ describe('a late answer', () => {
     expect(Date.now() - start).toBeLessThan(1000);
   });
 
+  it('held: the change is made, and its answer comes once released', async () => {
+    const c = await signIn('budi');
+    const before = await used(c);
+    expect((await post('', '/__test/late', { path: '/api/analyze', hold: true })).status).toBe(200);
+    const held = post(c, '/api/analyze', { pair: 'EURUSD', tfs: ['H1', 'M15'], sl: 30, tp1: 40, theme: 'dark' });
+    // The release may reach the service before the request does: then nothing is held.
+    const released = await post('', '/__test/late', { release: '/api/analyze' });
+    expect(released.status).toBe(200);
+    expect((await held).status).toBe(200);
+    expect(await used(c)).toBe(before + 2);
+    // Nothing more is held back.
+    const start = Date.now();
+    expect((await post(c, '/api/analyze', { pair: 'EURUSD', tfs: ['H1'], sl: 30, tp1: 40, theme: 'dark' })).status).toBe(200);
+    expect(Date.now() - start).toBeLessThan(1000);
+  });
+
   it('is refused for a rule it cannot use', async () => {
     for (const body of [
       { path: 'register', ms: 10 },
       { path: '/api/register', ms: 0 },
       { path: '/api/register', ms: 10, times: 0 },
+      { path: '/api/register', hold: true, ms: 10 },
+      { release: 'register' },
     ]) {
       expect((await post('', '/__test/late', body)).status).toBe(400);
     }
@@ -103,4 +122,37 @@ it('the late control exists only in test mode', async () => {
   } finally {
     await plain.close();
   }
+});
+
+describe('held answers', () => {
+  const settled = async (p: Promise<void>) => {
+    let done = false;
+    void p.then(() => (done = true));
+    await new Promise((r) => setImmediate(r));
+    return done;
+  };
+  const HOLD = { method: 'POST', path: '/api/analyze', ms: null, left: 2 };
+
+  it('wait for their release, one path at a time, and a release holds none of that path after it', async () => {
+    const late = new LateAnswers();
+    late.set({ ...HOLD });
+    late.set({ method: 'POST', path: '/api/journal', ms: null, left: 1 });
+    const first = late.take('POST', '/api/analyze')!;
+    const other = late.take('POST', '/api/journal')!;
+    expect(await settled(first)).toBe(false);
+    expect(late.release('POST', '/api/analyze')).toBe(1);
+    expect(await settled(first)).toBe(true);
+    expect(await settled(other)).toBe(false);
+    // The rule had a second answer to hold: the release dropped it.
+    expect(late.take('POST', '/api/analyze')).toBeNull();
+    late.clear();
+    expect(await settled(other)).toBe(true);
+  });
+
+  it('a release before the request arrives holds nothing', () => {
+    const late = new LateAnswers();
+    late.set({ ...HOLD });
+    expect(late.release('POST', '/api/analyze')).toBe(0);
+    expect(late.take('POST', '/api/analyze')).toBeNull();
+  });
 });

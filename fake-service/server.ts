@@ -111,10 +111,12 @@ export function createFakeService(opts: ServerOptions = {}): Server {
         }
       } else if (opts.testMode && method === 'POST' && path === '/__test/late') {
         try {
-          const rule = parseLateRule((body ?? {}) as Record<string, unknown>);
-          if (rule) late.set(rule);
+          const control = parseLateRule((body ?? {}) as Record<string, unknown>);
+          let released: number | undefined;
+          if ('rule' in control) late.set(control.rule);
+          else if ('release' in control) released = late.release(control.release.method, control.release.path);
           else late.clear();
-          reply = { status: 200, body: { ok: true } };
+          reply = { status: 200, body: released === undefined ? { ok: true } : { ok: true, released } };
         } catch (e) {
           reply = fail(400, e instanceof Error ? e.message : 'Aturan tidak dikenal');
         }
@@ -140,8 +142,8 @@ export function createFakeService(opts: ServerOptions = {}): Server {
       };
       if (path.startsWith('/api/')) {
         const wait = late.take(method, path);
-        if (wait > 0) {
-          await new Promise<void>((done) => setTimeout(done, wait).unref());
+        if (wait) {
+          await wait;
           // A client that gave up has closed the connection: nobody to answer.
           if (res.destroyed || res.writableEnded) return;
         }

@@ -11,7 +11,7 @@ jest.mock('../../core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => m
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn() } }));
+jest.mock('../../core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn(), warning: jest.fn() } }));
 jest.mock('../../core/net/api', () => {
   const actual = jest.requireActual('../../core/net/api');
   return {
@@ -145,4 +145,42 @@ it('reports a failed switch-off and keeps showing the EA on', async () => {
   expect(alertMock).toHaveBeenLastCalledWith('Gagal', 'Gagal mengubah EA.');
   expect(onToast).not.toHaveBeenCalled();
   expect(screen.getByTestId('ea-banner-pill')).toHaveTextContent('ON');
+});
+
+it.each<[string, boolean, () => Promise<void>, string]>([
+  [
+    'off',
+    true,
+    async () => {
+      fireEvent.press(screen.getByTestId('ea-banner-off'));
+      answer('Matikan EA?', 'Matikan EA');
+    },
+    'Jawaban server terlambat, jadi belum pasti EA sudah dimatikan. Status EA dimuat ulang: cek di sana.',
+  ],
+  [
+    'on',
+    false,
+    async () => {
+      fireEvent.press(screen.getByTestId('ea-banner-on'));
+      await flush();
+      fireEvent.press(screen.getByTestId('ea-sheet-go'));
+    },
+    'Jawaban server terlambat, jadi belum pasti EA sudah diaktifkan. Status EA dimuat ulang: cek di sana.',
+  ],
+])('a switch %s answered too late is no failure: the state is read again and shows what was made', async (_n, on, go, text) => {
+  accounts.mockResolvedValue(INFO([{ ...ACC, ea_on: on }]));
+  toggle.mockRejectedValueOnce(new ApiError('terlambat', 0, null, undefined, true));
+  const onToast = jest.fn();
+  render(<EaBanner onToast={onToast} />);
+  await flush();
+  // The switch was made all the same.
+  accounts.mockResolvedValue(INFO([{ ...ACC, ea_on: !on }]));
+  await go();
+  await flush();
+  expect(alertMock).toHaveBeenLastCalledWith('Jawaban terlambat', text);
+  expect(alertMock.mock.calls.map((c) => c[0])).not.toContain('Gagal');
+  expect(onToast).not.toHaveBeenCalled();
+  expect(accounts).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('ea-banner-pill')).toHaveTextContent(on ? 'OFF' : 'ON');
+  expect(screen.queryByTestId('ea-sheet-go')).toBeNull();
 });

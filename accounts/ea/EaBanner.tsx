@@ -38,6 +38,7 @@ export function EaBanner({ onToast }: EaBannerProps) {
     [refresh],
   );
   const close = useCallback(() => setSheet(false), []);
+  const reread = useCallback(() => void refresh(), [refresh]);
 
   if (!poll.data) return null;
   const acc = poll.data.accounts[0];
@@ -72,12 +73,12 @@ export function EaBanner({ onToast }: EaBannerProps) {
         {!acc ? (
           <BannerButton testID="ea-banner-sync" title={'🏦 ' + t('Sync akun trading')} look="fill" onPress={() => goTab('/trading')} />
         ) : on ? (
-          <BannerButton testID="ea-banner-off" title={t('Matikan EA')} look="off" onPress={() => void askEaOff(switched)} />
+          <BannerButton testID="ea-banner-off" title={t('Matikan EA')} look="off" onPress={() => void askEaOff(switched, reread)} />
         ) : (
           <BannerButton testID="ea-banner-on" title={t('Aktifkan EA')} look="fill" onPress={() => setSheet(true)} />
         )}
       </View>
-      <EaSheet visible={sheet} onClose={close} onDone={switched} />
+      <EaSheet visible={sheet} onClose={close} onDone={switched} onLate={reread} />
     </>
   );
 }

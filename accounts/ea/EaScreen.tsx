@@ -16,7 +16,7 @@ import { useEa } from './useEa';
 // paid outside the app, and the settled ones).
 
 export function EaScreen() {
-  const { poll, data, refresh, rows, sheet, setSheet, toast, showToast, copyPayInfo, claim } = useEa();
+  const { poll, data, refresh, reread, rows, sheet, setSheet, toast, showToast, copyPayInfo, claim } = useEa();
 
   const renderItem = useCallback(
     ({ item }: { item: EaRow }) => {
@@ -54,7 +54,7 @@ export function EaScreen() {
     <View style={st.head}>
       <ErrorBar text={poll.error} />
       {data.connected ? (
-        <EaStatus info={data} onOn={() => setSheet(true)} onOff={() => void askEaOff(showToast)} />
+        <EaStatus info={data} onOn={() => setSheet(true)} onOff={() => void askEaOff(showToast, reread)} />
       ) : (
         <EaConnect onConnect={() => goTab('/trading')} />
       )}
@@ -76,7 +76,7 @@ export function EaScreen() {
         }
       />
       {toast.node}
-      <EaSheet visible={sheet} onClose={() => setSheet(false)} onDone={showToast} />
+      <EaSheet visible={sheet} onClose={() => setSheet(false)} onDone={showToast} onLate={reread} />
     </View>
   );
 }

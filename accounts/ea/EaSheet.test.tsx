@@ -6,7 +6,7 @@ jest.mock('../../core/net/api', () => {
   const actual = jest.requireActual('../../core/net/api');
   return { ...actual, eaApi: { fees: jest.fn(), toggle: jest.fn(), claim: jest.fn() } };
 });
-jest.mock('../../core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn() } }));
+jest.mock('../../core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn(), warning: jest.fn() } }));
 
 const fees = eaApi.fees as jest.Mock;
 const toggle = eaApi.toggle as jest.Mock;
@@ -41,12 +41,14 @@ function Host({
   visible,
   onClose = jest.fn(),
   onDone = jest.fn(),
+  onLate = jest.fn(),
 }: {
   visible: boolean;
   onClose?: () => void;
   onDone?: (t: string) => void;
+  onLate?: () => void;
 }) {
-  return <EaSheet visible={visible} onClose={onClose} onDone={onDone} />;
+  return <EaSheet visible={visible} onClose={onClose} onDone={onDone} onLate={onLate} />;
 }
 
 beforeEach(() => {

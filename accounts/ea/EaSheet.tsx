@@ -17,10 +17,12 @@ export type EaSheetProps = {
   onClose: () => void;
   /** Given the confirmation text once the EA was switched on. */
   onDone: (text: string) => void;
+  /** The switch's answer came too late: the host reads the EA state again. */
+  onLate: () => void;
 };
 
-export function EaSheet({ visible, onClose, onDone }: EaSheetProps) {
-  const { info, loading, error, go } = useEaSheet({ visible, onClose, onDone });
+export function EaSheet({ visible, onClose, onDone, onLate }: EaSheetProps) {
+  const { info, loading, error, go } = useEaSheet({ visible, onClose, onDone, onLate });
   const ib = info ? ibLine(info, 'sheet') : undefined;
   const pct = info?.pct;
   const acc = info?.account;

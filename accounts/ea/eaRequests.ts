@@ -1,5 +1,5 @@
 import { showAlert } from '../../core/alert';
-import { akunApi, eaApi } from '../../core/net';
+import { akunApi, eaApi, isLate } from '../../core/net';
 import { errorText } from '../../core/errorText';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
@@ -9,6 +9,10 @@ import { claimMessage, decodeFeeInfo, type EaFeeInfo, type FeeBill } from './ea'
 
 // The EA's request flows: the loads of the fee terms and of the linked
 // accounts, switching the EA on or off and reporting a bill as paid.
+//
+// A switch or a report whose answer comes too late may have been made: the
+// host reads the EA state again (it shows what was made), and the user is told
+// the outcome is not known yet, never that it failed.
 //
 // One switch at a time in the whole app: the flag is taken before the "off"
 // question (and before the "on" request), so a second tap on any banner, sheet
@@ -45,8 +49,15 @@ export async function oneSwitch(flow: () => Promise<void>): Promise<boolean> {
   return true;
 }
 
-/** Asks, then switches the EA off; `onDone` is given the confirmation text. */
-export function askEaOff(onDone: (text: string) => void): Promise<boolean> {
+/** After an answer too late to know: the host reads again (`reread`), and the user is told. */
+export function lateEa(text: string, reread: () => void): void {
+  haptic.warning();
+  reread();
+  showAlert(t('Jawaban terlambat'), text);
+}
+
+/** Asks, then switches the EA off; `onDone` is given the confirmation text, `onLate` reads the EA state again. */
+export function askEaOff(onDone: (text: string) => void, onLate: () => void): Promise<boolean> {
   return oneSwitch(async () => {
     const go = await confirm({
       title: t('Matikan EA?'),
@@ -58,7 +69,9 @@ export function askEaOff(onDone: (text: string) => void): Promise<boolean> {
     try {
       await eaApi.toggle(false);
     } catch (e) {
-      showAlert(t('Gagal'), errorText(e, t('Gagal mengubah EA.')));
+      if (isLate(e))
+        lateEa(t('Jawaban server terlambat, jadi belum pasti EA sudah dimatikan. Status EA dimuat ulang: cek di sana.'), onLate);
+      else showAlert(t('Gagal'), errorText(e, t('Gagal mengubah EA.')));
       return;
     }
     haptic.success();
@@ -67,11 +80,11 @@ export function askEaOff(onDone: (text: string) => void): Promise<boolean> {
 }
 
 /**
- * Asks, then reports the bill as paid; `onDone` is given the thank-you text.
- * The caller's busy ref must be taken before calling (the question is the
- * first thing this does).
+ * Asks, then reports the bill as paid; `onDone` is given the thank-you text,
+ * `onLate` reads the bills again. The caller's busy ref must be taken before
+ * calling (the question is the first thing this does).
  */
-export async function askClaim(bill: FeeBill, onDone: (text: string) => void): Promise<void> {
+export async function askClaim(bill: FeeBill, onDone: (text: string) => void, onLate: () => void): Promise<void> {
   if (bill.id === undefined) return;
   const go = await confirm({
     title: t('Konfirmasi pembayaran'),
@@ -82,7 +95,14 @@ export async function askClaim(bill: FeeBill, onDone: (text: string) => void): P
   try {
     await eaApi.claim(bill.id);
   } catch (e) {
-    showAlert(t('Gagal'), errorText(e, t('Gagal')));
+    if (isLate(e)) {
+      lateEa(
+        t(
+          'Jawaban server terlambat, jadi belum pasti laporan pembayaranmu terkirim. Tagihan dimuat ulang: kalau sudah, tagihan ini menunggu konfirmasi admin.',
+        ),
+        onLate,
+      );
+    } else showAlert(t('Gagal'), errorText(e, t('Gagal')));
     return;
   }
   haptic.success();

@@ -11,7 +11,7 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn() }));
-jest.mock('../../core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn() } }));
+jest.mock('../../core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn(), warning: jest.fn() } }));
 jest.mock('../../core/net/api', () => {
   const actual = jest.requireActual('../../core/net/api');
   return { ...actual, eaApi: { fees: jest.fn(), toggle: jest.fn(), claim: jest.fn() } };
@@ -188,6 +188,25 @@ it('keeps the bill unpaid when the claim fails or is cancelled', async () => {
   answer('Konfirmasi pembayaran', 'Batal');
   await flush();
   expect(claim).toHaveBeenCalledTimes(1);
+});
+
+it('a report answered too late is no failure: the bills are read again and show what was made', async () => {
+  claim.mockRejectedValueOnce(new ApiError('terlambat', 0, null, undefined, true));
+  render(<Ea />);
+  await flush();
+  fireEvent.press(screen.getByTestId('bill-run-u1-claim'));
+  // The report reached the service all the same.
+  fees.mockResolvedValue(FEES({ running: [bill('u1', { status: 'pending', claim_ms: since })] }));
+  answer('Konfirmasi pembayaran', 'Ya, sudah bayar');
+  await flush();
+  expect(alertMock).toHaveBeenLastCalledWith(
+    'Jawaban terlambat',
+    'Jawaban server terlambat, jadi belum pasti laporan pembayaranmu terkirim. Tagihan dimuat ulang: kalau sudah, tagihan ini menunggu konfirmasi admin.',
+  );
+  expect(alertMock.mock.calls.map((c) => c[0])).not.toContain('Gagal');
+  expect(fees).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('bill-run-u1-claim')).toBeNull();
+  expect(screen.queryByTestId('ea-toast')).toBeNull();
 });
 
 it('shows the payment instructions and a bill note whole, however long', async () => {

@@ -32,6 +32,9 @@ export function useEa() {
     [refresh, show],
   );
 
+  /** After an answer too late to know: the fee information read again shows what was made. */
+  const reread = useCallback(() => void refresh(), [refresh]);
+
   const copyPayInfo = useCallback(async () => {
     const text = data?.pay_info;
     if (!text || !(await copyText(text))) return;
@@ -43,14 +46,14 @@ export function useEa() {
     (bill: FeeBill) => {
       if (claiming.current) return;
       claiming.current = true;
-      void askClaim(bill, showToast).finally(() => {
+      void askClaim(bill, showToast, reread).finally(() => {
         claiming.current = false;
       });
     },
-    [showToast],
+    [showToast, reread],
   );
 
   const rows = useMemo(() => eaRows(data), [data]);
 
-  return { poll, data, refresh, rows, sheet, setSheet, toast, showToast, copyPayInfo, claim };
+  return { poll, data, refresh, reread, rows, sheet, setSheet, toast, showToast, copyPayInfo, claim };
 }

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { eaApi } from '../../core/net';
+import { eaApi, isLate } from '../../core/net';
 import { errorText } from '../../core/errorText';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { decodeFeeInfo, type EaFeeInfo } from './ea';
-import { oneSwitch } from './eaRequests';
+import { lateEa, oneSwitch } from './eaRequests';
 
 // The EA sheet's flow: each opening asks for the fee terms (the last ones stay
 // until the new answer), and "on" switches the EA on as the one switch under way.
@@ -13,9 +13,10 @@ type Opts = {
   visible: boolean;
   onClose: () => void;
   onDone: (text: string) => void;
+  onLate: () => void;
 };
 
-export function useEaSheet({ visible, onClose, onDone }: Opts) {
+export function useEaSheet({ visible, onClose, onDone, onLate }: Opts) {
   const [info, setInfo] = useState<EaFeeInfo | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -23,8 +24,8 @@ export function useEaSheet({ visible, onClose, onDone }: Opts) {
   const open = useRef(visible);
   open.current = visible;
   const mounted = useRef(true);
-  const latest = useRef({ onClose, onDone });
-  latest.current = { onClose, onDone };
+  const latest = useRef({ onClose, onDone, onLate });
+  latest.current = { onClose, onDone, onLate };
 
   useEffect(() => {
     mounted.current = true;
@@ -57,7 +58,14 @@ export function useEaSheet({ visible, onClose, onDone }: Opts) {
       try {
         await eaApi.toggle(true);
       } catch (e) {
-        if (mounted.current && open.current) setError(errorText(e, t('Gagal mengubah EA.')));
+        if (isLate(e)) {
+          // It may have been switched on: the sheet gives way to the EA state read again.
+          if (open.current) latest.current.onClose();
+          lateEa(
+            t('Jawaban server terlambat, jadi belum pasti EA sudah diaktifkan. Status EA dimuat ulang: cek di sana.'),
+            latest.current.onLate,
+          );
+        } else if (mounted.current && open.current) setError(errorText(e, t('Gagal mengubah EA.')));
         return;
       } finally {
         if (mounted.current) setLoading(false);

@@ -244,6 +244,14 @@ describe('runDiscovery', () => {
     expect(h.lines).toHaveLength(DISCOVERY_POLLS + 1);
   });
 
+  it('a start answered too late is followed by the status, which tells whether the search runs', async () => {
+    const h = harness(null, (n) => (n < 2 ? { state: 'searching' } : { state: 'done', found: true }));
+    h.deps.discover.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    await runDiscovery('Tickmill-Live', h.deps);
+    expect(h.deps.discover).toHaveBeenCalledTimes(1);
+    expect(h.lines).toEqual(['⏳ Mencari server broker…', '✓ Broker ditemukan, server siap dipakai']);
+  });
+
   it('shows the failure of either request', async () => {
     const h = harness({ state: 'queued' }, () => {
       throw new ApiError('Gagal (500)', 500, null);

@@ -1,4 +1,4 @@
-import { ApiError } from '../../core/net';
+import { ApiError, isLate } from '../../core/net';
 import { errorText } from '../../core/errorText';
 import { dateAt, fmtNum } from '../../core/format';
 import { t, tKey } from '../../core/i18n';
@@ -174,6 +174,16 @@ export function discoveryLine(s: DiscoverStatus): string | null {
   return null;
 }
 
+/** The search's start; one whose answer came too late may have started all the same, and its status tells. */
+async function startDiscovery(server: string, d: DiscoveryDeps): Promise<DiscoverStatus> {
+  try {
+    return decodeDiscover(await d.discover(server));
+  } catch (e) {
+    if (!isLate(e)) throw e;
+    return decodeDiscover(await d.status(server));
+  }
+}
+
 /**
  * Asks the service to look for a broker server it may not know yet and follows
  * the search, at most 40 polls 2.5 s apart; a search still running then clears
@@ -183,7 +193,7 @@ export async function runDiscovery(text: string, d: DiscoveryDeps): Promise<void
   const server = text.trim();
   if (server.length < 3) return;
   try {
-    let s = decodeDiscover(await d.discover(server));
+    let s = await startDiscovery(server, d);
     let polls = 0;
     while (searching(s) && polls < DISCOVERY_POLLS) {
       const queue = s.ahead ? ' ' + t('(antre {n})', { n: fmtNum(s.ahead) }) : '';

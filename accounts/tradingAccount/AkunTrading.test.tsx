@@ -388,6 +388,20 @@ describe('AkunTrading', () => {
       expect(screen.getByTestId('connect-price').props.children).toBe('Sync 1 credit · hanya dipotong kalau berhasil');
     });
 
+    it('an unlink answered too late is no failure: the account is read again and shows what happened', async () => {
+      render(<AkunTrading />);
+      await flush();
+      fireEvent.press(screen.getByTestId('account-disconnect'));
+      api.disconnect.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+      // It was unlinked all the same.
+      api.accounts.mockResolvedValue(INFO([], { first_free: false }));
+      await act(async () => answer('Putus akun trading?', 'Putus'));
+      expect(alertMock.mock.calls.map((c) => c[0])).not.toContain('Gagal');
+      expect(screen.getByTestId('connect-form')).toBeTruthy();
+      expect(screen.getByTestId('trading-late')).toHaveTextContent(/belum pasti akun 81234567 sudah diputus/);
+      expect(screen.queryByTestId('trading-toast')).toBeNull();
+    });
+
     it('keeps the account shown when a reload fails', async () => {
       render(<AkunTrading />);
       await flush();

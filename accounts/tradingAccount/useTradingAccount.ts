@@ -104,7 +104,7 @@ type JobDeps = Owner & {
 
 function useJob({ owner, serves, refresh, loadAccount, showToast }: JobDeps) {
   const [job, setJob] = useState<SyncJob | null>(null);
-  /** What the tab says after a connect or sync whose answer came too late. */
+  /** What the tab says after a connect, sync or unlink whose answer came too late. */
   const [late, setLate] = useState<string | null>(null);
   /** The user whose job loop is running, if any. */
   const polling = useRef<string | null>(null);
@@ -244,9 +244,10 @@ type UnlinkDeps = Owner & {
   acc: TradingAccount | undefined;
   loadAccount: () => Promise<void>;
   showToast: (text: string) => void;
+  setLate: (text: string | null) => void;
 };
 
-function useUnlink({ owner, serves, acc, loadAccount, showToast }: UnlinkDeps) {
+function useUnlink({ owner, serves, acc, loadAccount, showToast, setLate }: UnlinkDeps) {
   const unlinking = useRef(false);
   return useCallback(async () => {
     if (!acc || unlinking.current) return;
@@ -265,10 +266,21 @@ function useUnlink({ owner, serves, acc, loadAccount, showToast }: UnlinkDeps) {
         destructive: true,
       });
       if (!go || !serves(u)) return;
+      setLate(null);
       try {
         await akunApi.disconnect(acc.id);
       } catch (e) {
-        if (serves(u)) showAlert(t('Gagal'), errorText(e, t('Coba lagi')));
+        if (!serves(u)) return;
+        if (isLate(e)) {
+          // It may have been unlinked: the account read again shows what happened.
+          setLate(
+            t(
+              'Jawaban server terlambat, jadi belum pasti akun {login} sudah diputus. Data akun dimuat ulang: kalau sudah diputus, form hubungkan akun muncul di sini.',
+              { login: acc.login },
+            ),
+          );
+          await loadAccount();
+        } else showAlert(t('Gagal'), errorText(e, t('Coba lagi')));
         return;
       }
       await loadAccount();
@@ -276,7 +288,7 @@ function useUnlink({ owner, serves, acc, loadAccount, showToast }: UnlinkDeps) {
     } finally {
       unlinking.current = false;
     }
-  }, [acc, loadAccount, owner, serves, showToast]);
+  }, [acc, loadAccount, owner, serves, setLate, showToast]);
 }
 
 /** The Trading tab's account, job and actions for the signed-in user. */
@@ -313,7 +325,7 @@ export function useTradingAccount() {
 
   const acc = info?.accounts[0];
   const startSync = useSync({ ...own, acc, info, setLate, jobStarted, startedLate });
-  const disconnect = useUnlink({ ...own, acc, loadAccount, showToast });
+  const disconnect = useUnlink({ ...own, acc, loadAccount, showToast, setLate });
   const pull = useCallback(() => {
     setRefreshing(true);
     void loadAccount();

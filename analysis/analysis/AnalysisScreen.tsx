@@ -53,7 +53,7 @@ export function AnalysisScreen({ pair: start }: { pair: string }) {
       <ErrorBar text={a.error} />
       <LateNote
         testID="an-late"
-        text={late ? lateSignalText(late.pair, late.made) : null}
+        text={late ? lateSignalText(late.pair, late.made, feature.readSince(late.mark)) : null}
         action={{ title: t('Lihat di Sinyal aktif'), onPress: () => goTab('/sinyal') }}
       />
 

@@ -9,6 +9,8 @@ import { calcSlTp, fetchMarket, presetFromTfs, rememberMarket } from '../market'
 // and the outcome handed back to the screen. The screen keeps the busy guard.
 
 export type AnalyzeRunHooks = Omit<CreditRunHooks, 'late'> & {
+  /** A screen is there to show the run: without one, nothing is sent after the question. */
+  present: () => boolean;
   done: (answer: Record<string, unknown>, tfs: string[]) => void;
   /**
    * The answer came too late: told at once (`made` false), and again with
@@ -26,7 +28,7 @@ export async function runAnalysis(input: AnalyzeInput & { cost: number | null },
     before = ids;
   };
   if (!(await mayReplace(pair, () => replaceText(pair, input.cost), seen))) return 'cancelled';
-  if (!hooks.alive()) return 'cancelled';
+  if (!hooks.present()) return 'cancelled';
 
   // The analysis may have been made all the same: its signal tells.
   const late = () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { clearUserCaches } from '../../core/state/userCaches';
 import { showAlert } from '../../core/alert';
 import { ApiError, api, featureApi } from '../../core/net/api';
 import { haptic } from '../../core/haptics';
@@ -84,8 +85,9 @@ function setMode(mode: 'lite' | 'pro') {
 
 async function show(me: object | null = ME) {
   (useAuth as jest.Mock).mockReturnValue({ me, refresh });
-  render(<Analisa />);
+  const view = render(<Analisa />);
   await act(async () => undefined);
+  return view;
 }
 
 const press = async () => {
@@ -102,6 +104,8 @@ const answerAlert = async (text: string) => {
 const shownText = () => JSON.stringify(screen.toJSON());
 
 beforeEach(() => {
+  // Each test is a fresh sign-in: no paid run of an earlier test is still going.
+  clearUserCaches();
   jest.clearAllMocks();
   mem.clear();
   mockParams = {};
@@ -215,6 +219,31 @@ describe('Analisa', () => {
     expect(screen.getByTestId('an-loading-text').props.children).toBe('Mengambil data multi-timeframe…');
     await act(async () => finish(RESULT));
     expect(screen.queryByTestId('an-loading-text')).toBeNull();
+  });
+
+  it.each<[string, (answer: { give: (v: unknown) => void; fail: (e: unknown) => void }) => void, string]>([
+    ['its result', (a) => a.give(RESULT), 'an-levels'],
+    ['its late answer', (a) => a.fail(new ApiError('terlambat', 0, null, undefined, true)), 'an-late'],
+  ])('a screen opened again while the analysis runs shows it running, sends nothing more, and gets %s', async (_n, end, shownId) => {
+    let answer!: { give: (v: unknown) => void; fail: (e: unknown) => void };
+    analyze.mockReturnValue(
+      new Promise((give, fail) => {
+        answer = { give, fail };
+      }),
+    );
+    const first = await show();
+    await press();
+    first.unmount();
+    await show();
+    expect(screen.getByTestId('an-run').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByTestId('an-loading-text').props.children).toBe('Mengambil data multi-timeframe…');
+    await press();
+    expect(active).toHaveBeenCalledTimes(1);
+    expect(analyze).toHaveBeenCalledTimes(1);
+    await act(async () => end(answer));
+    expect(screen.getByTestId(shownId)).toBeTruthy();
+    expect(screen.queryByTestId('an-loading-text')).toBeNull();
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('the technical fields keep digits, save per pair and are sent; 0 sends the suggestion', async () => {

@@ -26,6 +26,18 @@ const SCROLL_DELAY_MS = 200;
 
 type Shown = { answer: Record<string, unknown>; pair: string; tfs: string[] };
 
+/** A late answer: the pair, whether its new signal was found, and the user record held when it came. */
+type Late = { pair: string; made: boolean; mark: unknown };
+
+/** What the screen on show gives the run to show its outcome with. */
+type Screen = {
+  clear: () => void;
+  setShown: (s: Shown) => void;
+  setError: (e: string) => void;
+  setLate: (pair: string, made: boolean) => void;
+  topup: (message: string) => void;
+};
+
 export function useAnalysis(firstPair: string) {
   const router = useRouter();
   const { uiMode } = useUiMode();
@@ -34,16 +46,30 @@ export function useAnalysis(firstPair: string) {
   const [selection, setSelection] = useState<string[]>(() => [...DEFAULT_TFS]);
   const [error, setError] = useState<string | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
-  const [late, setLate] = useState<{ pair: string; made: boolean } | null>(null);
+  const [late, setLate] = useState<Late | null>(null);
   const [market, setMarket] = useState<{ pair: string; snap: MarketSnapshot | null } | null>(null);
   const [typed, setTyped] = useState<Typed | null>(null);
   const [saved, setSaved] = useState<{ pair: string; v: SavedTexts }>(() => ({ pair, v: readSaved(pair) }));
 
-  const feature = useCreditFeature('analyze', {
-    scrollDelayMs: SCROLL_DELAY_MS,
-    loadingTexts: AN_LOADING_TEXTS,
-    loadingStepMs: AN_LOADING_STEP_MS,
-  });
+  const feature = useCreditFeature<Screen>(
+    'analyze',
+    { scrollDelayMs: SCROLL_DELAY_MS, loadingTexts: AN_LOADING_TEXTS, loadingStepMs: AN_LOADING_STEP_MS },
+    {
+      clear: () => {
+        setError(null);
+        setLate(null);
+        setShown(null);
+      },
+      setShown,
+      setError,
+      // A found signal keeps the moment the answer came, for the balance line.
+      setLate: (p, made) => {
+        const now = feature.markRecord();
+        setLate((cur) => ({ pair: p, made, mark: cur && cur.pair === p ? cur.mark : now }));
+      },
+      topup: (m) => askTopup(router, m),
+    },
+  );
   const { cost } = feature;
 
   // The pair's snapshot; an answer for a pair that is no longer current is dropped.
@@ -81,28 +107,31 @@ export function useAnalysis(firstPair: string) {
     setTyped(null);
   };
 
-  // One run at a time, from the press through the question to the answer.
+  // One run at a time, from the press through the question to the answer, on
+  // this screen or on one opened again while the analysis runs.
   const run = () =>
-    feature.once(async () => {
+    feature.once(async (r) => {
       setError(null);
       setLate(null);
+      const asked = pair;
       await runAnalysis(
         { pair, selection, mode: uiMode, slText: fields.sl, tpText: fields.tp, suggestion, cost },
         {
-          alive: feature.alive,
+          alive: r.current,
+          present: r.present,
           start: () => {
-            feature.start();
-            setShown(null);
+            r.start();
+            r.give((s) => s.clear());
           },
           done: (answer, tfs) => {
-            setShown({ answer, pair, tfs });
-            feature.shown();
+            r.give((s) => s.setShown({ answer, pair: asked, tfs }));
+            r.shown();
           },
-          failed: setError,
-          late: (made) => setLate({ pair, made }),
-          topup: (m) => askTopup(router, m),
-          end: feature.end,
-          refresh: feature.refresh,
+          failed: (m) => r.give((s) => s.setError(m)),
+          late: (made) => r.give((s) => s.setLate(asked, made)),
+          topup: (m) => r.tell((s) => s.topup(m)),
+          end: r.end,
+          refresh: r.refresh,
         },
       );
     });

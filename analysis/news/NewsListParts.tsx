@@ -2,6 +2,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { t } from '../../core/i18n';
 import { C, S, themed, F } from '../../core/theme';
 import { ErrorBar } from '../../ui/kit';
+import { LateNote } from '../../ui/LateNote';
 import { FilterButton, FilterPanel, Foot, Help, Hero, NoticeCard, Notes, SelectButton } from './NewsParts';
 import { dayTitle } from './news';
 import { Result } from './NewsResult';
@@ -22,6 +23,14 @@ export function NewsHead({ n }: { n: NewsState }) {
       </View>
       {n.panel ? <FilterPanel filter={n.filter} onToggle={n.toggleF} onScored={n.flipScored} onClear={n.clearFilter} /> : null}
       <ErrorBar text={n.error} />
+      <LateNote testID="nc-late" text={n.reading.lateText} />
+      {n.reading.running && !n.selecting ? (
+        // A reading under way shows here too while the bar with its button is closed (a calendar opened again during it).
+        <View style={st.running} testID="nc-running">
+          <ActivityIndicator color={C.accent} />
+          <Text style={st.runningText}>{t('Analisa news sedang berjalan…')}</Text>
+        </View>
+      ) : null}
       {n.loading ? (
         <ActivityIndicator testID="nc-loading" style={st.spinner} color={C.accent} size="large" />
       ) : n.digest ? (
@@ -70,4 +79,6 @@ const st = themed(() => ({
   title: { flex: 1, color: C.text, fontSize: F.size.title, fontWeight: F.weight.heavy },
   spinner: { marginVertical: S.xl * 2 },
   hint: { color: C.accent, fontSize: F.size.body, fontWeight: F.weight.medium },
+  running: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm },
+  runningText: { color: C.muted, fontSize: F.size.body },
 }));

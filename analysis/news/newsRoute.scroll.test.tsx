@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { clearUserCaches } from '../../core/state/userCaches';
 import { FlatList } from 'react-native';
 import Kalender from '../../app/kalender';
 import { newsApi } from '../../core/net/api';
@@ -62,6 +63,8 @@ async function runReading() {
 }
 
 beforeEach(() => {
+  // Each test is a fresh sign-in: no paid run of an earlier test is still going.
+  clearUserCaches();
   jest.useFakeTimers({ now: NOW });
   (useAuth as jest.Mock).mockReturnValue({ me: { id: 1, role: 'user' }, refresh: jest.fn(async () => undefined) });
   (newsApi.day as jest.Mock).mockResolvedValue(DAY);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { clearUserCaches } from '../../core/state/userCaches';
 import Kalender from '../../app/kalender';
 import { ApiError, newsApi } from '../../core/net/api';
 import { askTopup, useAuth } from '../../core/session';
@@ -118,8 +119,9 @@ const asRole = (role: string | null) => (useAuth as jest.Mock).mockReturnValue({
 
 async function open(params: Record<string, string> = {}) {
   mockParams = params;
-  render(<Kalender />);
+  const view = render(<Kalender />);
   await flush();
+  return view;
 }
 const rowOf = (r: Parameters<typeof key>[0]) => screen.getByTestId(`nc-row-${key(r)}`);
 const isSelected = (r: Parameters<typeof key>[0]) => rowOf(r).props.accessibilityState.selected;
@@ -129,6 +131,8 @@ async function choose(...rows: Parameters<typeof key>[0][]) {
 }
 
 beforeEach(() => {
+  // Each test is a fresh sign-in: no paid run of an earlier test is still going.
+  clearUserCaches();
   jest.useFakeTimers({ now: NOW });
   setFocused(true);
   mem.clear();
@@ -396,13 +400,41 @@ describe('the AI reading', () => {
 
   it('a late answer re-reads the balance and says the reading did not arrive', async () => {
     analyzeApi.mockRejectedValueOnce(new ApiError('terlambat', 0, null, undefined, true));
-    await open();
+    const view = await open();
     await choose(NFP);
     fireEvent.press(screen.getByTestId('nc-run'));
     await flush();
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(/hasil analisa news tidak sempat diterima/)).toBeTruthy();
+    // A note of its own, no failure in the error bar.
+    expect(screen.getByTestId('nc-late')).toHaveTextContent(
+      '⏳ Jawaban server terlambat, hasil analisa news tidak sempat diterima, jadi belum pasti credit-nya terpakai.',
+    );
+    expect(screen.queryByText(/⚠/)).toBeNull();
     expect(screen.queryByText(/terlambat$/)).toBeNull();
+    // The balance is named once the re-read has brought a new user record.
+    (useAuth as jest.Mock).mockReturnValue({ me: { id: 1, role: 'user' }, refresh });
+    view.rerender(<Kalender />);
+    expect(screen.getByTestId('nc-late')).toHaveTextContent(/credit-nya terpakai\. Saldo credit sudah diperbarui\.$/);
+  });
+
+  it('a calendar opened again while a reading runs shows it running, sends nothing more, and gets the reading', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    analyzeApi.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = await open();
+    await choose(NFP);
+    fireEvent.press(screen.getByTestId('nc-run'));
+    first.unmount();
+    await open();
+    expect(screen.getByTestId('nc-running')).toBeTruthy();
+    await choose(NFP);
+    expect(screen.getByTestId('nc-run-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('nc-run'));
+    expect(analyzeApi).toHaveBeenCalledTimes(1);
+    await act(async () => answer(READING));
+    expect(screen.getByTestId('nc-headline')).toHaveTextContent('USD cenderung menguat (sedang)');
+    expect(screen.queryByTestId('nc-running')).toBeNull();
+    expect(screen.queryByTestId('nc-bar')).toBeNull();
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('shows any other failure in the error bar', async () => {

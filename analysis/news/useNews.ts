@@ -6,7 +6,7 @@ import { useAuth } from '../../core/session';
 import { allEvents, anchorBlocks, newsItems, wibToday, type NewsItem } from './news';
 import { useNewsDay } from './useNewsDay';
 import { useNewsFilter } from './useNewsFilter';
-import { useNewsReading } from './useNewsReading';
+import { useNewsReading, type NewsReadingView } from './useNewsReading';
 import { rightsOf } from '../../core/state';
 
 // The news calendar screen's state and flows: the day and its rows, the stored
@@ -17,7 +17,9 @@ const SCROLL_DELAY_MS = 50;
 export function useNews(date: string) {
   const { me } = useAuth();
   const canRead = rightsOf(me).canManage;
-  const reading = useNewsReading();
+  // Where a reading that ends (perhaps begun on an earlier calendar) writes its error and scrolls to.
+  const view = useRef<NewsReadingView>({ setError: () => undefined, shown: () => undefined });
+  const reading = useNewsReading(view);
   const cal = useNewsDay(date, reading.resetSelection);
   const { filter, toggleF, flipScored, clearFilter } = useNewsFilter();
   const [panel, setPanel] = useState(false);
@@ -68,11 +70,14 @@ export function useNews(date: string) {
     setSelecting(!selecting);
   };
 
-  const run = () =>
-    void analyze(day, setError, () => {
+  view.current = {
+    setError,
+    shown: () => {
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
       scrollTimer.current = setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), SCROLL_DELAY_MS);
-    });
+    },
+  };
+  const run = () => void analyze(day);
 
   const today = wibToday(Date.now());
   const shownReading = reading.reading && day && digest && reading.reading.date === day.date ? reading.reading : null;

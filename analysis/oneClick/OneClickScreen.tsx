@@ -57,7 +57,7 @@ export function OneClickScreen() {
       <ErrorBar text={error} />
       <LateNote
         testID="oc-late"
-        text={late ? lateSignalText(late.pair, late.made) : null}
+        text={late ? lateSignalText(late.pair, late.made, feature.readSince(late.mark)) : null}
         action={{ title: t('Lihat di Sinyal aktif'), onPress: () => goTab('/sinyal') }}
       />
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { clearUserCaches } from '../../core/state/userCaches';
 import { showAlert } from '../../core/alert';
 import { ApiError, api } from '../../core/net/api';
 import { haptic } from '../../core/haptics';
@@ -70,8 +71,20 @@ function setMode(mode: 'lite' | 'pro') {
 
 async function show(me: object | null = ME) {
   (useAuth as jest.Mock).mockReturnValue({ me, refresh });
-  render(<OneClick />);
+  const view = render(<OneClick />);
   await act(async () => undefined);
+  return view;
+}
+
+/** An answer held until the test gives it. */
+function held() {
+  let give!: (v: unknown) => void;
+  let fail!: (e: unknown) => void;
+  const answer = new Promise((res, rej) => {
+    give = res;
+    fail = rej;
+  });
+  return { answer, give, fail };
 }
 
 const press = async () => {
@@ -95,6 +108,8 @@ function textsOf(node: unknown): string[] {
 }
 
 beforeEach(() => {
+  // Each test is a fresh sign-in: no paid run of an earlier test is still going.
+  clearUserCaches();
   jest.clearAllMocks();
   jest.useRealTimers();
   setMode('lite');
@@ -252,6 +267,70 @@ describe('OneClick', () => {
     expect(screen.getByTestId('oc-late')).toHaveTextContent(/sinyal XAUUSD sudah jadi/);
     fireEvent.press(screen.getByTestId('oc-late-action'));
     expect(mockGoTab).toHaveBeenCalledWith('/sinyal');
+  });
+
+  it('a tab drawn anew while a run is out shows it running, sends nothing more, and gets the answer', async () => {
+    const h = held();
+    oneClick.mockReturnValue(h.answer);
+    const first = await show();
+    await press();
+    expect(oneClick).toHaveBeenCalledTimes(1);
+    // Back and in again, or a rebuild after a change of language: a new instance.
+    first.unmount();
+    await show();
+    expect(screen.getByTestId('oc-run').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByTestId('oc-loading-text')).toBeTruthy();
+    await press();
+    expect(active).toHaveBeenCalledTimes(1);
+    expect(oneClick).toHaveBeenCalledTimes(1);
+    await act(async () => h.give(IDEA));
+    expect(screen.getByTestId('oc-idea-title').props.children).toBe('BUY (beli) · XAUUSD');
+    expect(screen.getByTestId('oc-run').props.accessibilityState.disabled).toBe(false);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer that comes while no tab is drawn waits for the next one; a later opening starts empty', async () => {
+    const h = held();
+    oneClick.mockReturnValue(h.answer);
+    const first = await show();
+    await press();
+    first.unmount();
+    await act(async () => h.give(IDEA));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    const second = await show();
+    expect(screen.getByTestId('oc-idea-title').props.children).toBe('BUY (beli) · XAUUSD');
+    second.unmount();
+    await show();
+    expect(screen.queryByTestId('oc-idea-title')).toBeNull();
+  });
+
+  it('a run of a user who signed out is forgotten: the next user may run, and sees nothing of it', async () => {
+    const h = held();
+    oneClick.mockReturnValueOnce(h.answer);
+    const first = await show();
+    await press();
+    first.unmount();
+    act(() => clearUserCaches());
+    await show({ ...ME, id: 202 });
+    expect(screen.getByTestId('oc-run').props.accessibilityState.disabled).toBe(false);
+    await act(async () => h.give({ ...IDEA, pair: 'EURUSD' }));
+    expect(screen.queryByTestId('oc-idea-title')).toBeNull();
+    await press();
+    expect(oneClick).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('oc-idea-title').props.children).toBe('BUY (beli) · XAUUSD');
+  });
+
+  it('a late note says the balance is up to date only once the user record has been read again', async () => {
+    oneClick.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    const view = await show();
+    await press();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('oc-late')).toHaveTextContent(/Sinyal XAUUSD belum terlihat/);
+    expect(screen.getByTestId('oc-late')).not.toHaveTextContent(/Saldo credit/);
+    // The re-read answers: a new user record.
+    (useAuth as jest.Mock).mockReturnValue({ me: { ...ME, analyze_used: 13.5 }, refresh });
+    view.rerender(<OneClick />);
+    expect(screen.getByTestId('oc-late')).toHaveTextContent(/dimuat ulang\. Saldo credit di atas sudah diperbarui\./);
   });
 
   it('rotates the loading texts while the request runs', async () => {

@@ -1,4 +1,5 @@
 import { toggleTf } from '../analysis';
+import { balanceReadText } from '../credit';
 import { PairSelect } from '../PairSelect';
 import { CostNote, ToolIntro, ToolPage } from '../results';
 import { useValidation, type ValidationParams } from './useValidation';
@@ -36,7 +37,7 @@ export function ValidationScreen(params: ValidationParams) {
         entry={entry}
         onEntry={v.setEntry}
         nowBusy={v.nowBusy}
-        onNow={v.readNow}
+        onNow={v.useNow}
         selection={selection}
         onToggle={(code) => v.setSelection((sel) => toggleTf(sel, code))}
         onStyle={(tfs) => {
@@ -53,9 +54,8 @@ export function ValidationScreen(params: ValidationParams) {
         testID="val-late"
         text={
           late
-            ? t(
-                'Jawaban server terlambat, hasil validasi tidak sempat diterima. Saldo credit di atas sudah diperbarui; coba validasi lagi sebentar lagi.',
-              )
+            ? t('Jawaban server terlambat, hasil validasi tidak sempat diterima, jadi belum pasti credit-nya terpakai.') +
+              (feature.readSince(late.mark) ? ' ' + balanceReadText() : '')
             : null
         }
       />

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { askTopup } from '../../core/session';
 import { useUiMode } from '../../core/appearance';
 import { useCreditFeature } from '../useCreditFeature';
@@ -8,9 +8,19 @@ import { readNowPrice, runValidation } from './validationRequests';
 import { routeParam } from '../../core/routeParam';
 
 // The entry check's state and flow: the planned entry, the timeframes, the
-// current price on request, and one validation per press.
+// current price on request, and one validation per press. The check outlives
+// the screen: one opened again while it runs shows it running and gets its answer.
 
 const SCROLL_DELAY_MS = 200;
+
+/** What the screen on show gives the check to show its outcome with. */
+type Screen = {
+  clear: () => void;
+  setAnswer: (a: Record<string, unknown>) => void;
+  setError: (e: string) => void;
+  setLate: () => void;
+  topup: (message: string) => void;
+};
 
 export type ValidationParams = {
   pair?: string | string[];
@@ -31,53 +41,73 @@ export function useValidation(params: ValidationParams) {
   const [nowBusy, setNowBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [answer, setAnswer] = useState<Record<string, unknown> | null>(null);
-  const [late, setLate] = useState(false);
+  // A late answer keeps the user record held when it came, for the balance line.
+  const [late, setLate] = useState<{ mark: unknown } | null>(null);
 
-  const feature = useCreditFeature('validate', { scrollDelayMs: SCROLL_DELAY_MS });
-  const { alive } = feature;
+  const feature = useCreditFeature<Screen>(
+    'validate',
+    { scrollDelayMs: SCROLL_DELAY_MS },
+    {
+      clear: () => {
+        setError(null);
+        setLate(null);
+        setAnswer(null);
+      },
+      setAnswer,
+      setError,
+      setLate: () => setLate({ mark: feature.markRecord() }),
+      topup: (m) => askTopup(router, m),
+    },
+  );
   const reading = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
-  const readNow = async () => {
+  /** "Harga sekarang": the pair's current price for the side into the entry field. */
+  const useNow = async () => {
     if (reading.current) return;
     reading.current = true;
     setNowBusy(true);
     setError(null);
     try {
       const got = await readNowPrice(pair, side);
-      if (!alive()) return;
+      if (!mounted.current) return;
       if ('text' in got) setEntry(got.text);
       else setError(got.error);
     } finally {
       reading.current = false;
-      if (alive()) setNowBusy(false);
+      if (mounted.current) setNowBusy(false);
     }
   };
 
   const run = () =>
-    feature.once(() =>
+    feature.once((r) =>
       runValidation(
         { pair, side, entryText: entry, selection },
         {
-          alive,
+          alive: r.current,
           refused: (m) => {
-            setLate(false);
+            setLate(null);
             setError(m);
           },
           start: () => {
-            setError(null);
-            setLate(false);
-            feature.start();
-            setAnswer(null);
+            r.start();
+            r.give((s) => s.clear());
           },
           done: (a) => {
-            setAnswer(a);
-            feature.shown();
+            r.give((s) => s.setAnswer(a));
+            r.shown();
           },
-          failed: setError,
-          late: () => setLate(true),
-          topup: (m) => askTopup(router, m),
-          end: feature.end,
-          refresh: feature.refresh,
+          failed: (m) => r.give((s) => s.setError(m)),
+          late: () => r.give((s) => s.setLate()),
+          topup: (m) => r.tell((s) => s.topup(m)),
+          end: r.end,
+          refresh: r.refresh,
         },
       ),
     );
@@ -95,7 +125,7 @@ export function useValidation(params: ValidationParams) {
     selection,
     setSelection,
     nowBusy,
-    readNow,
+    useNow,
     run,
     feature,
     error,

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
+import { clearUserCaches } from '../../core/state/userCaches';
 import { ApiError, api, featureApi } from '../../core/net/api';
 import { haptic } from '../../core/haptics';
 import { askTopup, useAuth } from '../../core/session';
 import { useUiMode } from '../../core/appearance/uiMode';
 import Validasi from '../../app/validasi';
+import { useValidation } from './useValidation';
 
 const mockPush = jest.fn();
 const mockGoTab = jest.fn();
@@ -70,8 +72,9 @@ function setMode(mode: 'lite' | 'pro') {
 
 async function show(me: object | null = ME) {
   (useAuth as jest.Mock).mockReturnValue({ me, refresh });
-  render(<Validasi />);
+  const view = render(<Validasi />);
   await act(async () => undefined);
+  return view;
 }
 
 const tap = async (id: string) => {
@@ -82,6 +85,8 @@ const tap = async (id: string) => {
 const typeEntry = (text: string) => fireEvent.changeText(screen.getByTestId('val-entry'), text);
 
 beforeEach(() => {
+  // Each test is a fresh sign-in: no paid run of an earlier test is still going.
+  clearUserCaches();
   jest.clearAllMocks();
   mockParams = {};
   setMode('lite');
@@ -182,6 +187,48 @@ describe('Validasi', () => {
     typeEntry('');
     await tap('val-run');
     expect(screen.queryByTestId('val-late')).toBeNull();
+  });
+
+  it('a late note names the balance only once the user record has been read again, and asks for no new check', async () => {
+    validate.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    const view = await show();
+    typeEntry('2650.5');
+    await tap('val-run');
+    const note = () => screen.getByTestId('val-late');
+    expect(note()).toHaveTextContent(
+      '⏳ Jawaban server terlambat, hasil validasi tidak sempat diterima, jadi belum pasti credit-nya terpakai.',
+    );
+    (useAuth as jest.Mock).mockReturnValue({ me: { ...ME, analyze_used: 13 }, refresh });
+    view.rerender(<Validasi />);
+    expect(note()).toHaveTextContent(
+      '⏳ Jawaban server terlambat, hasil validasi tidak sempat diterima, jadi belum pasti credit-nya terpakai. Saldo credit di atas sudah diperbarui.',
+    );
+    expect(note()).not.toHaveTextContent(/coba/i);
+  });
+
+  it('a screen opened again while the check runs shows it running, sends nothing more, and gets the verdict', async () => {
+    let finish!: (v: unknown) => void;
+    validate.mockReturnValue(new Promise((r) => (finish = r)));
+    const first = await show();
+    typeEntry('2650.5');
+    await tap('val-run');
+    first.unmount();
+    mockParams = { price: '2650.5' };
+    await show();
+    expect(screen.getByTestId('val-run').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await tap('val-run');
+    expect(validate).toHaveBeenCalledTimes(1);
+    await act(async () => finish(answer(72)));
+    expect(screen.getByTestId('val-word').props.children).toBe('MASUK');
+    expect(screen.getByTestId('val-run').props.accessibilityState.disabled).toBe(false);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('the current-price action of the entry check is useNow', async () => {
+    (useAuth as jest.Mock).mockReturnValue({ me: ME, refresh });
+    const { result } = renderHook(() => useValidation({ pair: 'XAUUSD', side: 'SELL' }));
+    await act(() => result.current.useNow());
+    expect(result.current.entry).toBe('2652.30');
   });
 
   it('a success without an outcome is shown as a failed check', async () => {

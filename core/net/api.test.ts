@@ -9,6 +9,7 @@ import {
   manageApi,
   newsApi,
   akunApi,
+  chatApi,
   post,
   request,
   retryAfterMs,
@@ -263,6 +264,15 @@ describe('request: time limit', () => {
     await jest.advanceTimersByTimeAsync(1);
     const out = await Promise.allSettled(paid);
     expect(out.map((r) => r.status === 'rejected' && isLate(r.reason))).toEqual([true, true, true, true]);
+  });
+
+  it('lets a support question wait as long as the paid AI requests, then ends it as late', async () => {
+    hang();
+    const ask = chatApi.send('Cara top-up credit');
+    expect((await settleWithin(ask, REQUEST_TIMEOUT_MS)).done).toBe(false);
+    const r = await settleWithin(ask, LONG_REQUEST_TIMEOUT_MS - REQUEST_TIMEOUT_MS);
+    expect(r.done).toBe(true);
+    expect(isLate(r.error)).toBe(true);
   });
 
   it('reports a change that cannot reach the service as no connection', async () => {

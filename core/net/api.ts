@@ -15,8 +15,9 @@ import { asBool, asText, isRecord } from './decode';
 /** The time limit of an ordinary request. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 /**
- * The time limit of the paid requests that make the service's AI work (one-click,
- * analyses, entry checks, news readings): they can take minutes, and cost credit.
+ * The time limit of the requests that make the service's AI work: the paid ones
+ * (one-click, analyses, entry checks, news readings), which can take minutes and
+ * cost credit, and a support question, which the AI answers before it replies.
  */
 export const LONG_REQUEST_TIMEOUT_MS = 300_000;
 
@@ -334,7 +335,7 @@ export const manageApi = {
 
 export const chatApi = {
   history: () => get('/api/chat/history'),
-  send: (message: string) => post('/api/chat/send', { message }),
+  send: (message: string) => postLong('/api/chat/send', { message }),
   escalate: (message_id: Id) => post('/api/chat/escalate', { message_id }),
 };
 

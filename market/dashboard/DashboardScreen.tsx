@@ -80,6 +80,7 @@ export function DashboardScreen({ EaSlot }: { EaSlot: (p: EaSlotProps) => ReactE
           global={rights.admin}
           onClose={d.closeSheet}
           onChanged={d.onChanged}
+          onLate={d.reload}
         />
       ) : null}
     </View>

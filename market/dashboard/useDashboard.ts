@@ -31,6 +31,7 @@ export function useDashboard() {
     },
     [refresh, showToast],
   );
+  const reload = useCallback(() => void refresh(), [refresh]);
   const onPull = useCallback(() => {
     void refresh();
     void refreshMe();
@@ -50,6 +51,7 @@ export function useDashboard() {
     toast,
     below,
     onChanged,
+    reload,
     onPull,
     choose,
     closeSheet,

@@ -12,7 +12,7 @@ jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../../core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('../../core/haptics', () => ({
-  haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
+  haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), warning: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
 
 const alertMock = showAlert as jest.Mock;
@@ -57,8 +57,9 @@ beforeEach(() => {
 
 const onClose = jest.fn();
 const onChanged = jest.fn();
+const onLate = jest.fn();
 const mount = (s: ActiveSignal | null, extra: { global?: boolean; readOnly?: boolean } = {}) =>
-  render(<SignalManage s={s} onClose={onClose} onChanged={onChanged} {...extra} />);
+  render(<SignalManage s={s} onClose={onClose} onChanged={onChanged} onLate={onLate} {...extra} />);
 
 const lastAlert = () => {
   const call = alertMock.mock.calls[alertMock.mock.calls.length - 1];
@@ -160,6 +161,49 @@ describe('SignalManage', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('✗ SL')).toBeTruthy();
   });
+
+  // Each case: what the user does, then the button that sends it (with its question answered yes).
+  it.each<[string, () => void, (late: ApiError) => void, string]>([
+    [
+      'a close',
+      () => fireEvent.press(screen.getByTestId('manage-close-TP1')),
+      (late) => jest.spyOn(manageApi, 'close').mockRejectedValue(late),
+      'Jawaban server terlambat, jadi belum pasti XAUUSD tertutup TP1. Daftar sinyal dimuat ulang: kalau sudah tertutup, sinyal itu pindah ke Journal.',
+    ],
+    [
+      'a note',
+      () => fireEvent.changeText(screen.getByTestId('manage-note'), 'sabar'),
+      (late) => jest.spyOn(manageApi, 'note').mockRejectedValue(late),
+      'Jawaban server terlambat, jadi belum pasti catatannya tersimpan. Daftar sinyal dimuat ulang: cek sinyal ini lagi.',
+    ],
+    [
+      'a tag',
+      () => fireEvent.press(screen.getByTestId('manage-tag-B')),
+      (late) => jest.spyOn(manageApi, 'tag').mockRejectedValue(late),
+      'Jawaban server terlambat, jadi belum pasti catatannya tersimpan. Daftar sinyal dimuat ulang: cek sinyal ini lagi.',
+    ],
+    [
+      'a delete',
+      () => fireEvent.press(screen.getByTestId('manage-delete')),
+      (late) => jest.spyOn(manageApi, 'remove').mockRejectedValue(late),
+      'Jawaban server terlambat, jadi belum pasti XAUUSD terhapus. Daftar sinyal dimuat ulang: cek lagi daftarnya.',
+    ],
+  ])(
+    '%s answered too late is no failure: the sheet closes, the signals are read again, the outcome is not known',
+    async (_n, press, given, text) => {
+      given(new ApiError('terlambat', 0, null, undefined, true));
+      mount(sig());
+      await act(async () => press());
+      if (alertMock.mock.calls.length) await pressAlert(lastAlert().buttons[1].text);
+      else await act(async () => fireEvent.press(screen.getByTestId('manage-save')));
+      expect(lastAlert()).toMatchObject({ title: 'Jawaban terlambat', message: text });
+      expect(alertMock.mock.calls.map((c) => c[0])).not.toContain('Gagal');
+      expect(onLate).toHaveBeenCalledTimes(1);
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(haptic.error).not.toHaveBeenCalled();
+    },
+  );
 
   describe('journaling', () => {
     const saveBtn = () => screen.getByTestId('manage-save');
@@ -312,6 +356,7 @@ describe('SignalManage', () => {
         mon={{ status: 'PENDING', dist_pips: 4, price: 2654 }}
         onClose={onClose}
         onChanged={onChanged}
+        onLate={onLate}
       />,
     );
     expect(screen.getByText('Harga 2654.00 · 4 pips lagi ke entry')).toBeTruthy();

@@ -13,11 +13,13 @@ export type SignalManageProps = {
   mon?: MonitorEntry | null;
   onClose: () => void;
   onChanged: (message: string) => void;
+  /** An action's answer came too late: the host reads its signals again, which show what was made. */
+  onLate: () => void;
   global?: boolean;
   readOnly?: boolean;
 };
 
-export function SignalManage({ s, mon, onClose, onChanged, global, readOnly }: SignalManageProps) {
+export function SignalManage({ s, mon, onClose, onChanged, onLate, global, readOnly }: SignalManageProps) {
   return (
     <Sheet open={!!s} onClose={onClose} maxHeight="88%" testID="manage-sheet" backdropTestID="manage-backdrop">
       {s ? (
@@ -27,6 +29,7 @@ export function SignalManage({ s, mon, onClose, onChanged, global, readOnly }: S
           mon={mon}
           onClose={onClose}
           onChanged={onChanged}
+          onLate={onLate}
           global={!!global}
           readOnly={!!readOnly}
         />
@@ -40,6 +43,7 @@ function SignalManageBody({
   mon,
   onClose,
   onChanged,
+  onLate,
   global,
   readOnly,
 }: {
@@ -47,10 +51,11 @@ function SignalManageBody({
   mon?: MonitorEntry | null;
   onClose: () => void;
   onChanged: (message: string) => void;
+  onLate: () => void;
   global: boolean;
   readOnly: boolean;
 }) {
-  const m = useSignalManage({ s, global, onClose, onChanged });
+  const m = useSignalManage({ s, global, onClose, onChanged, onLate });
   const tags = SIGNAL_TAGS();
   return (
     <View testID="manage-body" style={st.content}>

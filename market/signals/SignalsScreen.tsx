@@ -77,6 +77,7 @@ export function SignalsScreen() {
         readOnly={false}
         onClose={() => setChosen(null)}
         onChanged={onChanged}
+        onLate={() => void refresh()}
       />
     </View>
   );

@@ -210,4 +210,24 @@ describe('Sinyal', () => {
     expect(screen.queryByTestId('signal-1')).toBeNull();
     expect(sheetOpen()).toBe(false);
   });
+
+  it('after an action answered too late reads the signals again, which show what was made', async () => {
+    const { manageApi, ApiError } = jest.requireActual('../../core/net/api') as typeof import('../../core/net/api');
+    jest.spyOn(manageApi, 'close').mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    const { showAlert } = jest.requireMock('../../core/alert') as { showAlert: jest.Mock };
+    render(<Sinyal />);
+    await flush();
+    fireEvent.press(screen.getByTestId('signal-1-manage'));
+    fireEvent.press(screen.getByTestId('manage-close-TP1'));
+    const buttons = showAlert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    const before = loadMock.mock.calls.length;
+    // The close was made after all.
+    loadMock.mockResolvedValue(data(2));
+    await act(async () => buttons.find((b) => b.text === 'Ya, tutup')?.onPress?.());
+    await flush();
+    expect(showAlert).toHaveBeenLastCalledWith('Jawaban terlambat', expect.stringContaining('belum pasti XAUUSD tertutup TP1'));
+    expect(loadMock.mock.calls.length).toBe(before + 1);
+    expect(screen.queryByTestId('signal-1')).toBeNull();
+    expect(sheetOpen()).toBe(false);
+  });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { showAlert } from '../../core/alert';
-import { manageApi } from '../../core/net';
+import { isLate, manageApi } from '../../core/net';
 import { fmtPrice } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
@@ -10,7 +10,10 @@ import type { ActiveSignal } from './signals';
 import { errorText } from '../../core/errorText';
 
 // The signal management sheet's state and actions: the journaling fields, and
-// closing, saving and deleting, one action at a time.
+// closing, saving and deleting, one action at a time. An action whose answer
+// comes too late may have been made: the sheet closes, the signals are read
+// again (they show what was made), and the user is told the outcome is not
+// known yet, never that it failed.
 
 export const NOTE_MAX = 300;
 
@@ -21,10 +24,15 @@ type Opts = {
   global: boolean;
   onClose: () => void;
   onChanged: (message: string) => void;
+  /** An answer came too late: the host reads its signals again. */
+  onLate: () => void;
 };
 
+/** What an action tells the user: after a success, and after an answer too late to know. */
+type Said = { done: string; late: string };
+
 /** Runs the sheet's actions one at a time and tells which one is running. */
-function useOneAction(onClose: () => void, onChanged: (message: string) => void) {
+function useOneAction(onClose: () => void, onChanged: (message: string) => void, onLate: () => void) {
   const [busy, setBusyState] = useState<ManageBusy>(null);
   // One action at a time, from the press through its question to the answer:
   // the guard is set in the same tick as the press, before the question opens.
@@ -47,7 +55,7 @@ function useOneAction(onClose: () => void, onChanged: (message: string) => void)
     key: Exclude<ManageBusy, null>,
     ask: (() => Promise<boolean>) | null,
     req: () => Promise<unknown>,
-    message: string,
+    said: Said,
     errorPulse: boolean,
   ) => {
     if (guard.current) return;
@@ -57,9 +65,16 @@ function useOneAction(onClose: () => void, onChanged: (message: string) => void)
       setBusy(key);
       await req();
       haptic.success();
-      onChanged(message);
+      onChanged(said.done);
       onClose();
     } catch (e) {
+      if (isLate(e)) {
+        haptic.warning();
+        onLate();
+        onClose();
+        showAlert(t('Jawaban terlambat'), said.late);
+        return;
+      }
       if (errorPulse) haptic.error();
       showAlert(t('Gagal'), errorText(e, t('Coba lagi')));
     } finally {
@@ -73,12 +88,12 @@ function useOneAction(onClose: () => void, onChanged: (message: string) => void)
 
 export type SignalManageState = ReturnType<typeof useSignalManage>;
 
-export function useSignalManage({ s, global, onClose, onChanged }: Opts) {
+export function useSignalManage({ s, global, onClose, onChanged, onLate }: Opts) {
   const origTag = s.tag ?? '';
   const origNote = s.note ?? '';
   const [tag, setTag] = useState(origTag);
   const [note, setNote] = useState(origNote);
-  const { busy, act } = useOneAction(onClose, onChanged);
+  const { busy, act } = useOneAction(onClose, onChanged, onLate);
 
   const askClose = (r: CloseResult) => {
     const level = r === 'SL' ? s.sl : r === 'TP1' ? s.tp1 : s.tp2;
@@ -91,7 +106,13 @@ export function useSignalManage({ s, global, onClose, onChanged }: Opts) {
       r,
       () => confirm({ title: t('Tandai kena {r}?', { r }), message, ok: t('Ya, tutup'), destructive: r === 'SL' }),
       () => manageApi.close(s.id, r),
-      t('{pair} ditutup {r} · masuk Journal', { pair: s.pair, r }),
+      {
+        done: t('{pair} ditutup {r} · masuk Journal', { pair: s.pair, r }),
+        late: t(
+          'Jawaban server terlambat, jadi belum pasti {pair} tertutup {r}. Daftar sinyal dimuat ulang: kalau sudah tertutup, sinyal itu pindah ke Journal.',
+          { pair: s.pair, r },
+        ),
+      },
       true,
     );
   };
@@ -110,7 +131,10 @@ export function useSignalManage({ s, global, onClose, onChanged }: Opts) {
         // not cut short by a save that changed only the tag.
         if (noteChanged) await manageApi.note(s.id, note.trim().slice(0, NOTE_MAX));
       },
-      t('Catatan tersimpan'),
+      {
+        done: t('Catatan tersimpan'),
+        late: t('Jawaban server terlambat, jadi belum pasti catatannya tersimpan. Daftar sinyal dimuat ulang: cek sinyal ini lagi.'),
+      },
       false,
     );
   };
@@ -122,7 +146,12 @@ export function useSignalManage({ s, global, onClose, onChanged }: Opts) {
       'del',
       () => confirm({ title: t('Hapus sinyal?'), message, ok: t('Hapus'), destructive: true }),
       () => manageApi.remove(s.id),
-      t('{pair} dihapus', { pair: s.pair }),
+      {
+        done: t('{pair} dihapus', { pair: s.pair }),
+        late: t('Jawaban server terlambat, jadi belum pasti {pair} terhapus. Daftar sinyal dimuat ulang: cek lagi daftarnya.', {
+          pair: s.pair,
+        }),
+      },
       true,
     );
   };

@@ -6,11 +6,12 @@ import { BODY_MAX, TITLE_MAX } from './announcement';
 import { useAnnouncement } from './useAnnouncement';
 import { Button, Card, ErrorBar, Label } from '../../ui/kit';
 import { TextField } from '../../ui/TextField';
+import { LateNote } from '../../ui/LateNote';
 
 // A superadmin sends an official announcement to the app's users.
 
 export function AnnouncementScreen() {
-  const { isSuper, title, setTitle, body, setBody, count, busy, error, done, kirim } = useAnnouncement();
+  const { isSuper, title, setTitle, body, setBody, count, busy, error, done, aside, reuseDraft, kirim } = useAnnouncement();
 
   if (!isSuper) return <View style={st.root} />;
   const shownTitle = title.trim() || t('Judul');
@@ -26,6 +27,20 @@ export function AnnouncementScreen() {
           {count === undefined ? t('Menghitung penerima…') : t('Penerima: {n} user', { n: count })}
         </Text>
         <ErrorBar text={error} />
+        <LateNote
+          testID="announce-late"
+          text={
+            aside
+              ? t(
+                  'Jawaban server terlambat, jadi belum pasti pengumuman "{title}" sudah terkirim. Draft-nya disimpan; kalau dikirim lagi, kamu ditanya dulu.',
+                  {
+                    title: aside.title,
+                  },
+                )
+              : null
+          }
+          action={{ title: t('Pakai draft ini lagi'), onPress: reuseDraft }}
+        />
         {done ? (
           <Text style={st.done} testID="announce-done">
             {'✓ ' + done}

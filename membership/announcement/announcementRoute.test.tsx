@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Pengumuman from '../../app/pengumuman';
 import { ApiError, pushApi } from '../../core/net/api';
+import { clearUserCaches } from '../../core/state/userCaches';
 import { resetFocus } from '../../testing/focus';
 
 jest.mock('../../core/net/api', () => ({
@@ -21,6 +22,8 @@ const flush = () => act(async () => {});
 beforeEach(() => {
   resetFocus();
   jest.clearAllMocks();
+  // Each test is a fresh sign-in: no draft of an earlier test is kept aside.
+  clearUserCaches();
   mockAuth.me = { id: 5, username: 'super', role: 'superadmin' };
 });
 
@@ -75,6 +78,60 @@ it('one tap sends at most one broadcast, and "Batal" sends none', async () => {
   expect(mockConfirm).toHaveBeenCalledTimes(1);
   await act(async () => answer(false));
   expect(broadcast).not.toHaveBeenCalled();
+});
+
+it('a send answered too late keeps its draft aside, and sending again asks first, also on a screen opened again', async () => {
+  count.mockResolvedValue({ recipients: 4 });
+  mockConfirm.mockResolvedValue(true);
+  broadcast.mockRejectedValueOnce(new ApiError('terlambat', 0, null, undefined, true)).mockResolvedValueOnce({ recipients: 4 });
+  const first = render(<Pengumuman />);
+  await flush();
+  fill('Promo', 'Diskon top-up');
+  await act(async () => fireEvent.press(screen.getByTestId('announce-send')));
+  expect(mockConfirm.mock.calls[0][0].title).toBe('Kirim pengumuman?');
+  // No failure, no draft left to send blindly: the fields are empty, the draft is aside with the note.
+  expect(screen.queryByText(/⚠/)).toBeNull();
+  expect(screen.queryByText(/Gagal/)).toBeNull();
+  expect(screen.getByTestId('announce-title').props.value).toBe('');
+  expect(screen.getByTestId('announce-body').props.value).toBe('');
+  expect(screen.getByTestId('announce-late')).toHaveTextContent(/belum pasti pengumuman "Promo" sudah terkirim/);
+
+  first.unmount();
+  render(<Pengumuman />);
+  await flush();
+  expect(screen.getByTestId('announce-late')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('announce-late-action')));
+  expect(screen.getByTestId('announce-title').props.value).toBe('Promo');
+  expect(screen.getByTestId('announce-body').props.value).toBe('Diskon top-up');
+  mockConfirm.mockResolvedValueOnce(false);
+  await act(async () => fireEvent.press(screen.getByTestId('announce-send')));
+  expect(mockConfirm.mock.calls[1][0].title).toBe('Pengumuman mungkin sudah terkirim. Kirim lagi?');
+  expect(broadcast).toHaveBeenCalledTimes(1);
+
+  await act(async () => fireEvent.press(screen.getByTestId('announce-send')));
+  expect(mockConfirm.mock.calls[2][0].title).toBe('Pengumuman mungkin sudah terkirim. Kirim lagi?');
+  expect(broadcast).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('✓ Terkirim ke 4 user.')).toBeTruthy();
+  expect(screen.queryByTestId('announce-late')).toBeNull();
+  // Once sent, the next one is asked as usual.
+  fill('Info', 'Maintenance malam ini');
+  await act(async () => fireEvent.press(screen.getByTestId('announce-send')));
+  expect(mockConfirm.mock.calls[3][0].title).toBe('Kirim pengumuman?');
+});
+
+it('a draft kept aside is forgotten with the user who sent it', async () => {
+  count.mockResolvedValue({ recipients: 4 });
+  mockConfirm.mockResolvedValue(true);
+  broadcast.mockRejectedValueOnce(new ApiError('terlambat', 0, null, undefined, true));
+  const first = render(<Pengumuman />);
+  await flush();
+  fill('Promo', 'Diskon top-up');
+  await act(async () => fireEvent.press(screen.getByTestId('announce-send')));
+  first.unmount();
+  clearUserCaches();
+  render(<Pengumuman />);
+  await flush();
+  expect(screen.queryByTestId('announce-late')).toBeNull();
 });
 
 it('asks no count and shows nothing for anybody but a superadmin', async () => {

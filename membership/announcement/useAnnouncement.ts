@@ -1,15 +1,28 @@
 import { useCallback, useRef, useState } from 'react';
-import { ApiError, pushApi } from '../../core/net';
+import { ApiError, isLate, pushApi } from '../../core/net';
 import { useFocusEffect } from '../../core/focus';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
 import { useAuth } from '../../core/session';
 import { confirm } from '../../ui/confirm';
 import { announceCheck, recipientsOf } from './announcement';
-import { rightsOf } from '../../core/state';
+import { onUserChange, rightsOf } from '../../core/state';
 
 // The announcement screen's state and flow: the recipients' count at each
 // focus, the draft, and one send at a time after a question.
+//
+// A send whose answer comes too late may have reached every user: nothing can
+// be read back to tell. Its draft is kept aside (for the signed-in user, also
+// when the screen is opened again), the fields are emptied, and the next send
+// asks first whether to send again.
+
+/** A draft sent without an answer in time. */
+export type SentDraft = { title: string; body: string };
+
+let asideDraft: SentDraft | null = null;
+onUserChange(() => {
+  asideDraft = null;
+});
 
 export function useAnnouncement() {
   const { me } = useAuth();
@@ -20,7 +33,20 @@ export function useAnnouncement() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [done, setDone] = useState<string | null>(null);
+  const [aside, setAsideState] = useState<SentDraft | null>(() => asideDraft);
   const busyRef = useRef(false);
+
+  const setAside = (d: SentDraft | null) => {
+    asideDraft = d;
+    setAsideState(d);
+  };
+
+  /** The draft kept aside back in the fields; sending it still asks first. */
+  const reuseDraft = () => {
+    if (!aside) return;
+    setTitle(aside.title);
+    setBody(aside.body);
+  };
 
   useFocusEffect(
     useCallback(() => {
@@ -49,7 +75,8 @@ export function useAnnouncement() {
     try {
       setError(null);
       const sure = await confirm({
-        title: t('Kirim pengumuman?'),
+        // After a send with no answer in time, the next one may reach every user a second time.
+        title: asideDraft ? t('Pengumuman mungkin sudah terkirim. Kirim lagi?') : t('Kirim pengumuman?'),
         message: t('Dikirim ke {n} user app yang mengaktifkan Info Torvane.', { n: count ?? '?' }),
         ok: t('Kirim'),
       });
@@ -57,10 +84,18 @@ export function useAnnouncement() {
       setBusy(true);
       const reply = await pushApi.broadcast(tt, bb);
       haptic.success();
+      setAside(null);
       setDone(t('Terkirim ke {n} user.', { n: recipientsOf(reply) ?? 0 }));
       setTitle('');
       setBody('');
     } catch (e) {
+      if (isLate(e)) {
+        haptic.warning();
+        setAside({ title: tt, body: bb });
+        setTitle('');
+        setBody('');
+        return;
+      }
       setError(e instanceof ApiError ? e.message : t('Gagal mengirim.'));
     } finally {
       busyRef.current = false;
@@ -68,5 +103,5 @@ export function useAnnouncement() {
     }
   };
 
-  return { isSuper, title, setTitle, body, setBody, count, busy, error, done, kirim };
+  return { isSuper, title, setTitle, body, setBody, count, busy, error, done, aside, reuseDraft, kirim };
 }

@@ -8,13 +8,14 @@ import { Bubble } from './Bubble';
 import { QUICK_QUESTIONS, type ChatItem } from './chat';
 import { MAX_LEN, useChat } from './useChat';
 import { Chip } from '../../ui/Chip';
+import { LateNote } from '../../ui/LateNote';
 
 // The support chat with the AI persona, and the hand-over to an administrator.
 // Its state and flows live in `useChat`.
 
 export function ChatScreen() {
   const insets = useSafeAreaInsets();
-  const { messages, error, items, list, input, setInput, send, canSend, escalating, escalate } = useChat();
+  const { messages, error, late, items, list, input, setInput, send, canSend, escalating, escalate } = useChat();
 
   const renderItem = useCallback(
     ({ item }: { item: ChatItem }) => <Bubble item={item} onEscalate={escalate} escalating={escalating} />,
@@ -55,6 +56,11 @@ export function ChatScreen() {
           </View>
         }
       />
+      {late ? (
+        <View style={st.late}>
+          <LateNote testID="cs-late" text={late} />
+        </View>
+      ) : null}
       {error ? (
         <Text style={st.error} testID="cs-error">
           {'❌ ' + error}
@@ -98,6 +104,7 @@ const st = themed(() => ({
   greet: { color: C.text, fontSize: F.size.input, textAlign: 'center', lineHeight: 22 },
   quick: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: S.sm },
   error: { color: C.red, fontSize: F.size.body, paddingHorizontal: S.lg, paddingBottom: S.xs },
+  late: { paddingHorizontal: S.lg, paddingBottom: S.xs },
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -121,10 +121,11 @@ export function answerArrived(messages: readonly ChatMessage[], known: ReadonlyS
 }
 
 /**
- * The items drawn on screen. While a question is being sent it ends the list with
- * the typing bubble; `typing` keeps that bubble after it was sent, until its answer.
+ * The items drawn on screen. A question sent but not yet in the history ends the
+ * list, followed by the typing bubble; `typing` draws that bubble (by default
+ * while such a question is drawn), also after the question is in, until its answer.
  */
-export function chatItems(messages: readonly ChatMessage[], pending: string | null, typing = false): ChatItem[] {
+export function chatItems(messages: readonly ChatMessage[], pending: string | null, typing = pending !== null): ChatItem[] {
   const items: ChatItem[] = [];
   messages.forEach((m, i) => {
     const id = String(m.id);
@@ -150,12 +151,8 @@ export function chatItems(messages: readonly ChatMessage[], pending: string | nu
       items.push({ k: id + 'e', kind: 'esc', id: m.id });
     }
   });
-  if (pending !== null) {
-    items.push({ k: 'p-u', kind: 'user', text: pending });
-    items.push({ k: 'p-t', kind: 'typing' });
-  } else if (typing) {
-    items.push({ k: 'p-t', kind: 'typing' });
-  }
+  if (pending !== null) items.push({ k: 'p-u', kind: 'user', text: pending });
+  if (typing) items.push({ k: 'p-t', kind: 'typing' });
   return items;
 }
 

@@ -1,14 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import CsKiru from '../../app/cs';
-import { chatApi } from '../../core/net/api';
+import { ApiError, chatApi } from '../../core/net/api';
 import { applyLang } from '../../core/i18n';
 import { resetFocus } from '../../testing/focus';
 
-jest.mock('../../core/net/api', () => ({ chatApi: { history: jest.fn(), send: jest.fn(), escalate: jest.fn() } }));
+jest.mock('../../core/net/api', () => ({
+  ...jest.requireActual('../../core/net/api'),
+  chatApi: { history: jest.fn(), send: jest.fn(), escalate: jest.fn() },
+}));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 
 const history = chatApi.history as jest.Mock;
 const send = chatApi.send as jest.Mock;
+const escalate = chatApi.escalate as jest.Mock;
+const late = () => new ApiError('terlambat', 0, null, undefined, true);
 const flush = () => act(async () => {});
 
 beforeEach(() => {
@@ -128,5 +133,74 @@ describe('after a question', () => {
     const calls = history.mock.calls.length;
     await act(async () => jest.advanceTimersByTime(8_000));
     expect(history.mock.calls.length).toBe(calls);
+  });
+
+  it('a question answered too late stays shown as sent, is never given back, and the history tells', async () => {
+    history.mockResolvedValue({ messages: [] });
+    send.mockRejectedValue(late());
+    await ask();
+    // Not back in the input, no failure: shown as sent, with the note and the typing bubble.
+    expect(screen.getByTestId('cs-input').props.value).toBe('');
+    expect(screen.queryByTestId('cs-error')).toBeNull();
+    expect(screen.getByText('Kenapa sync gagal?')).toBeTruthy();
+    expect(typing()).toBeTruthy();
+    expect(screen.getByTestId('cs-late')).toHaveTextContent(/belum pasti pertanyaanmu terkirim/);
+    expect(send).toHaveBeenCalledTimes(1);
+    // The history is read often meanwhile; once it holds the question, it is drawn from there, once.
+    history.mockResolvedValue({ messages: [{ ...question, bot_answer: 'Cek server broker kamu.', answered_by: 'ai' }] });
+    await act(async () => jest.advanceTimersByTime(3_000));
+    expect(screen.getAllByText('Kenapa sync gagal?')).toHaveLength(1);
+    expect(screen.getByText('Cek server broker kamu.')).toBeTruthy();
+    expect(screen.queryByTestId('cs-late')).toBeNull();
+    expect(typing()).toBeNull();
+  });
+
+  it('a late question that never shows in the history stays shown as sent, with its note, after the wait', async () => {
+    history.mockResolvedValue({ messages: [] });
+    send.mockRejectedValue(late());
+    await ask();
+    await act(async () => jest.advanceTimersByTime(61_000));
+    expect(typing()).toBeNull();
+    expect(screen.getByText('Kenapa sync gagal?')).toBeTruthy();
+    expect(screen.getByTestId('cs-late')).toBeTruthy();
+    expect(screen.getByTestId('cs-input').props.value).toBe('');
+  });
+
+  it('a question the history already holds while its answer is awaited is drawn once', async () => {
+    let reply: (v: unknown) => void = () => undefined;
+    history.mockResolvedValueOnce({ messages: [] }).mockResolvedValue({ messages: [question] });
+    send.mockReturnValue(new Promise((r) => (reply = r)));
+    await ask();
+    expect(screen.getByText('Kenapa sync gagal?')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(screen.getAllByText('Kenapa sync gagal?')).toHaveLength(1);
+    expect(typing()).toBeTruthy();
+    await act(async () => reply({ ok: true }));
+  });
+
+  it('a hand-over answered too late says so and reads the history, which shows it handed over', async () => {
+    const answered = { ...question, bot_answer: 'Cek server broker kamu.', answered_by: 'ai' };
+    history.mockResolvedValue({ messages: [answered] });
+    escalate.mockRejectedValue(late());
+    render(<CsKiru />);
+    await flush();
+    history.mockResolvedValue({ messages: [{ ...answered, escalated: true }] });
+    await act(async () => fireEvent.press(screen.getByText('Belum terjawab? Hubungi admin')));
+    expect(escalate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('cs-error')).toBeNull();
+    expect(screen.getByText('Diteruskan ke admin. Balasan akan muncul di sini.')).toBeTruthy();
+    expect(screen.queryByText('Belum terjawab? Hubungi admin')).toBeNull();
+    expect(screen.queryByTestId('cs-late')).toBeNull();
+  });
+
+  it('a hand-over answered too late that the history does not show keeps its note, not a failure', async () => {
+    const answered = { ...question, bot_answer: 'Cek server broker kamu.', answered_by: 'ai' };
+    history.mockResolvedValue({ messages: [answered] });
+    escalate.mockRejectedValue(late());
+    render(<CsKiru />);
+    await flush();
+    await act(async () => fireEvent.press(screen.getByText('Belum terjawab? Hubungi admin')));
+    expect(screen.getByTestId('cs-late')).toHaveTextContent(/belum pasti pertanyaanmu diteruskan ke admin/);
+    expect(screen.queryByTestId('cs-error')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
-import { chatApi } from '../../core/net';
+import { chatApi, isLate } from '../../core/net';
 import { useFocusEffect } from '../../core/focus';
 import { t } from '../../core/i18n';
 import { answerArrived, chatItems, decodeChatHistory, type ChatItem, type ChatMessage } from './chat';
@@ -9,7 +9,10 @@ import { useLatest } from '../../core/state';
 
 // The support chat's state and flows: the history and its reloads, sending a
 // question and following it until its answer is in, and the hand-over to an
-// administrator.
+// administrator. A question or hand-over whose answer comes too late may have
+// reached the service: it is never given back to be sent again. The history is
+// read again (it shows what arrived), a late question stays shown as sent
+// until the history holds it, and a note says the outcome is not known yet.
 
 const RELOAD_MS = 15_000;
 // After a question, the history is read more often until its answer is in
@@ -21,6 +24,15 @@ export const MAX_LEN = 500;
 
 /** A question sent and not yet answered: the messages held before it, and when to stop waiting. */
 type Awaiting = { known: ReadonlySet<string>; until: number };
+
+/** A question on its way (or whose answer came too late), with the messages held before it. */
+type Asked = { text: string; known: ReadonlySet<string> };
+
+/** What the screen says after an answer too late to know, until the history settles it. */
+export type ChatLate = { text: string; settled: (messages: readonly ChatMessage[]) => boolean };
+
+/** The history holds a message that was not there before the question. */
+const arrived = (messages: readonly ChatMessage[], known: ReadonlySet<string>): boolean => messages.some((m) => !known.has(String(m.id)));
 
 /** The history, read at each focus and then every so often; a later-started load always wins. */
 function useHistory() {
@@ -58,14 +70,21 @@ function useHistory() {
     }, [reload]),
   );
 
-  return { messages, error, setError, reload, mounted };
+  // The note after an answer too late to know, shared by the question and the hand-over.
+  const [late, setLate] = useState<ChatLate | null>(null);
+  useEffect(() => {
+    if (late && messages && late.settled(messages)) setLate(null);
+  }, [late, messages]);
+
+  return { messages, error, setError, reload, mounted, late, setLate };
 }
 
 type History = ReturnType<typeof useHistory>;
 
 /** Sending a question, then reading the history often until its answer is in. */
-function useAsk({ messages, setError, reload, mounted }: History) {
-  const [pending, setPending] = useState<string | null>(null);
+function useAsk({ messages, setError, reload, mounted, setLate }: History) {
+  const [pending, setPending] = useState<Asked | null>(null);
+  const [lateAsk, setLateAsk] = useState<Asked | null>(null);
   const [input, setInput] = useState('');
   const [awaiting, setAwaiting] = useState<Awaiting | null>(null);
   const held = useRef<ChatMessage[] | null>(null);
@@ -79,17 +98,28 @@ function useAsk({ messages, setError, reload, mounted }: History) {
       sending.current = true;
       const known = new Set((held.current ?? []).map((m) => String(m.id)));
       setInput('');
-      setPending(q);
+      setPending({ text: q, known });
       setError(null);
+      setLate(null);
+      setLateAsk(null);
       try {
         try {
           await chatApi.send(q.slice(0, MAX_LEN));
         } catch (e) {
-          if (mounted.current) {
+          if (!mounted.current) return;
+          if (!isLate(e)) {
             setInput(q);
             setError(errorText(e, t('Gagal kirim, coba lagi')));
+            return;
           }
-          return;
+          // It may have reached the service: shown as sent, followed in the history, never given back.
+          setLateAsk({ text: q, known });
+          setLate({
+            text: t(
+              'Jawaban server terlambat, jadi belum pasti pertanyaanmu terkirim. Chat dimuat ulang: kalau sudah masuk, jawabannya muncul di sini.',
+            ),
+            settled: (msgs) => arrived(msgs, known),
+          });
         }
         if (mounted.current) setAwaiting({ known, until: Date.now() + FOLLOW_FOR_MS });
         await reload();
@@ -98,13 +128,18 @@ function useAsk({ messages, setError, reload, mounted }: History) {
         if (mounted.current) setPending(null);
       }
     },
-    [input, reload, setError, mounted],
+    [input, reload, setError, setLate, mounted],
   );
 
   // The answer is in: back to the usual pace.
   useEffect(() => {
     if (awaiting && messages && answerArrived(messages, awaiting.known)) setAwaiting(null);
   }, [awaiting, messages]);
+
+  // A late question the history now holds is drawn from the history.
+  useEffect(() => {
+    if (lateAsk && messages && arrived(messages, lateAsk.known)) setLateAsk(null);
+  }, [lateAsk, messages]);
 
   useFocusEffect(
     useCallback(() => {
@@ -123,11 +158,15 @@ function useAsk({ messages, setError, reload, mounted }: History) {
     }, [awaiting, reload]),
   );
 
-  return { pending, input, setInput, awaiting, send };
+  // The question on its way is drawn until the history holds it (a long answer
+  // lets the reloads meanwhile bring it), and so is one whose answer came late.
+  const msgs = messages ?? [];
+  const shown = [pending, lateAsk].find((a) => a && !arrived(msgs, a.known)) ?? null;
+  return { question: shown ? shown.text : null, asking: pending !== null, input, setInput, awaiting, send };
 }
 
 /** The hand-over of a conversation to an administrator, one at a time. */
-function useEscalate({ setError, reload, mounted }: History) {
+function useEscalate({ setError, reload, mounted, setLate }: History) {
   const [escalating, setEscalating] = useState(false);
   const escalatingRef = useRef(false);
   const escalate = useCallback(
@@ -135,17 +174,28 @@ function useEscalate({ setError, reload, mounted }: History) {
       if (escalatingRef.current) return;
       escalatingRef.current = true;
       setEscalating(true);
+      setLate(null);
       try {
         await chatApi.escalate(id);
         await reload();
       } catch (e) {
-        if (mounted.current) setError(errorText(e, t('Gagal, coba lagi')));
+        if (!mounted.current) return;
+        if (isLate(e)) {
+          // It may have been handed over: the history tells.
+          setLate({
+            text: t(
+              'Jawaban server terlambat, jadi belum pasti pertanyaanmu diteruskan ke admin. Chat dimuat ulang: kalau sudah, tertulis di bawah pertanyaanmu.',
+            ),
+            settled: (msgs) => msgs.some((m) => String(m.id) === String(id) && (m.escalated || m.admin_reply !== null)),
+          });
+          await reload();
+        } else setError(errorText(e, t('Gagal, coba lagi')));
       } finally {
         escalatingRef.current = false;
         if (mounted.current) setEscalating(false);
       }
     },
-    [reload, setError, mounted],
+    [reload, setError, setLate, mounted],
   );
 
   return { escalating, escalate };
@@ -153,12 +203,13 @@ function useEscalate({ setError, reload, mounted }: History) {
 
 export function useChat() {
   const history = useHistory();
-  const { messages, error } = history;
-  const { pending, input, setInput, awaiting, send } = useAsk(history);
+  const { messages, error, late } = history;
+  const { question, asking, input, setInput, awaiting, send } = useAsk(history);
   const { escalating, escalate } = useEscalate(history);
   const list = useRef<FlatList<ChatItem>>(null);
 
-  const items = useMemo(() => chatItems(messages ?? [], pending, awaiting !== null), [messages, pending, awaiting]);
+  const typing = asking || awaiting !== null;
+  const items = useMemo(() => chatItems(messages ?? [], question, typing), [messages, question, typing]);
   const count = items.length;
   useEffect(() => {
     if (!count) return;
@@ -166,6 +217,6 @@ export function useChat() {
     return () => clearTimeout(timer);
   }, [count]);
 
-  const canSend = input.trim() !== '' && pending === null;
-  return { messages, error, items, list, input, setInput, send, canSend, escalating, escalate };
+  const canSend = input.trim() !== '' && !asking;
+  return { messages, error, late: late?.text ?? null, items, list, input, setInput, send, canSend, escalating, escalate };
 }

@@ -92,6 +92,29 @@ it('while not active the preference rows are dimmed, yet a change is still sent'
   expect(pushApi.setPrefs).toHaveBeenCalledWith({ signal_sl: false });
 });
 
+it('a change answered too late reads the preferences again, which show what was saved, and says so', async () => {
+  const setPrefs = pushApi.setPrefs as jest.Mock;
+  setPrefs.mockRejectedValueOnce(new ApiError('terlambat', 0, null, undefined, true));
+  render(<PushSection />);
+  await flush();
+  expect(prefs).toHaveBeenCalledTimes(1);
+  // The change was saved all the same.
+  prefs.mockResolvedValue({ prefs: { ...SIGNALS, signal_sl: false }, devices: 0 });
+  await act(async () => {
+    fireEvent(screen.getByTestId('pref-signal_sl'), 'valueChange', false);
+  });
+  expect(prefs).toHaveBeenCalledTimes(2);
+  const sw = screen.getByTestId('pref-signal_sl').props;
+  expect(sw.value ?? sw.on).toBe(false);
+  expect(screen.getByTestId('push-late')).toHaveTextContent(/belum pasti perubahan tadi tersimpan/);
+  // A later change that answers in time clears the note.
+  setPrefs.mockResolvedValueOnce({ prefs: { ...SIGNALS, signal_sl: false, signal_tp: false } });
+  await act(async () => {
+    fireEvent(screen.getByTestId('pref-signal_tp'), 'valueChange', false);
+  });
+  expect(screen.queryByTestId('push-late')).toBeNull();
+});
+
 describe('"Kirim notifikasi tes"', () => {
   beforeEach(() => prefs.mockResolvedValue({ prefs: SIGNALS, devices: 2 }));
 
@@ -110,6 +133,15 @@ describe('"Kirim notifikasi tes"', () => {
     await flush();
     await press('push-test');
     expect(result()).toEqual({ text, color: C[colour] });
+  });
+
+  it('a test answered too late is no failure: a note says it may still arrive', async () => {
+    testPush.mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
+    render(<PushSection />);
+    await flush();
+    await press('push-test');
+    expect(screen.queryByTestId('push-result')).toBeNull();
+    expect(screen.getByTestId('push-late')).toHaveTextContent(/belum pasti notifikasi tes terkirim/);
   });
 
   it('a second test clears the last line while it runs', async () => {

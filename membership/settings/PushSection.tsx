@@ -5,6 +5,7 @@ import { openAppSettings } from '../../core/net';
 import { pushSupported } from '../../core/session';
 import { C, F, R, S, themed } from '../../core/theme';
 import { Button, Card } from '../../ui/kit';
+import { LateNote } from '../../ui/LateNote';
 import { pushActive, pushStatusLine, shownRows } from './pushPrefs';
 import { usePushPrefs } from './usePushPrefs';
 
@@ -12,7 +13,7 @@ import { usePushPrefs } from './usePushPrefs';
 // test push, and the way to turn push on.
 
 export function PushSection() {
-  const { prefs, devices, granted, busy, serverDown, result, change, test, enable } = usePushPrefs();
+  const { prefs, devices, granted, busy, serverDown, result, late, change, test, enable } = usePushPrefs();
 
   if (!pushSupported) {
     return (
@@ -62,6 +63,7 @@ export function PushSection() {
           </View>
         ))}
       </Card>
+      <LateNote testID="push-late" text={late} />
       {active ? (
         <Button testID="push-test" variant="ghost" title={t('Kirim notifikasi tes')} loading={busy} onPress={() => void test()} />
       ) : (

@@ -3,7 +3,10 @@ import Pengaturan from '../../app/pengaturan';
 import { pushApi } from '../../core/net/api';
 import { resetFocus } from '../../testing/focus';
 
-jest.mock('../../core/net/api', () => ({ pushApi: { prefs: jest.fn(), setPrefs: jest.fn(), test: jest.fn() } }));
+jest.mock('../../core/net/api', () => ({
+  ...jest.requireActual('../../core/net/api'),
+  pushApi: { prefs: jest.fn(), setPrefs: jest.fn(), test: jest.fn() },
+}));
 jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
 jest.mock('../../core/session/push', () => ({
   pushSupported: true,

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { pushApi } from '../../core/net';
+import { isLate, pushApi } from '../../core/net';
 import { errorText } from '../../core/errorText';
 import { useFocusEffect } from '../../core/focus';
 import { haptic } from '../../core/haptics';
@@ -9,7 +9,9 @@ import { decodePushPrefs, registerResult } from './pushPrefs';
 
 // The state and flows of the push section: this phone's permission, the
 // account's preferences, a test push and turning push on. The preferences load
-// each time the screen gains focus.
+// each time the screen gains focus. A change whose answer comes too late may
+// have been made: the preferences are read again (the switches then show what
+// was saved) and a note says the outcome was not known.
 
 export type PushResult = { text: string; ok: boolean } | null;
 
@@ -20,6 +22,7 @@ export function usePushPrefs() {
   const [busy, setBusy] = useState(false);
   const [serverDown, setServerDown] = useState(false);
   const [result, setResult] = useState<PushResult>(null);
+  const [late, setLate] = useState<string | null>(null);
   const busyRef = useRef(false);
   const alive = useRef(true);
 
@@ -54,12 +57,23 @@ export function usePushPrefs() {
     haptic.select();
     const before = prefs;
     setPrefs({ ...prefs, [key]: value });
+    setLate(null);
     try {
       const p = decodePushPrefs(await pushApi.setPrefs({ [key]: value }));
       if (!p) throw new Error('bad answer');
       if (alive.current) setPrefs(p.prefs);
-    } catch {
-      if (alive.current) setPrefs(before);
+    } catch (e) {
+      if (!alive.current) return;
+      if (isLate(e)) {
+        setLate(
+          t(
+            'Jawaban server terlambat, jadi belum pasti perubahan tadi tersimpan. Pengaturan notifikasi dimuat ulang: sakelarnya menunjukkan yang tersimpan.',
+          ),
+        );
+        await load();
+        return;
+      }
+      setPrefs(before);
     }
   };
 
@@ -68,11 +82,17 @@ export function usePushPrefs() {
     busyRef.current = true;
     setBusy(true);
     setResult(null);
+    setLate(null);
     try {
       await pushApi.test();
       setResult({ text: t('Terkirim. Notifikasi muncul dalam beberapa detik.'), ok: true });
     } catch (e) {
-      setResult({ text: errorText(e, t('Gagal mengirim')), ok: false });
+      // Nothing to read back: the notification itself tells.
+      if (isLate(e))
+        setLate(
+          t('Jawaban server terlambat, jadi belum pasti notifikasi tes terkirim. Kalau sudah, notifikasi muncul dalam beberapa detik.'),
+        );
+      else setResult({ text: errorText(e, t('Gagal mengirim')), ok: false });
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -95,5 +115,5 @@ export function usePushPrefs() {
     }
   };
 
-  return { prefs, devices, granted, busy, serverDown, result, change, test, enable };
+  return { prefs, devices, granted, busy, serverDown, result, late, change, test, enable };
 }

@@ -105,4 +105,6 @@ export const ACCOUNTS_EN: Record<string, string> = {
     'The server answered late, so it is not certain your account is connected. If it is, its progress shows here; if not, try connecting again.',
   'Jawaban server terlambat, jadi belum pasti sync sudah dimulai. Kalau sudah, prosesnya tampil di sini; kalau tidak, coba sync lagi.':
     'The server answered late, so it is not certain the sync has started. If it has, its progress shows here; if not, try syncing again.',
+  'Jawaban server terlambat, jadi belum pasti akun {login} sudah diputus. Data akun dimuat ulang: kalau sudah diputus, form hubungkan akun muncul di sini.':
+    'The server answered late, so it is not certain account {login} was unlinked. The account is reloading: if it was unlinked, the link form shows here.',
 };

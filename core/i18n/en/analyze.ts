@@ -107,8 +107,9 @@ export const ANALYZE_EN: Record<string, string> = {
     'Technical analysis help, not a profit guarantee. The final decision is yours.',
   'Jawaban server terlambat, tapi sinyal {pair} sudah jadi dan tersimpan di Sinyal aktif.':
     'The server answered late, but the {pair} signal was made and is in Active signals.',
-  'Jawaban server terlambat. Sinyal {pair} belum terlihat; kalau ternyata sudah jadi, sinyal itu muncul di Sinyal aktif setelah dimuat ulang. Saldo credit di atas sudah diperbarui.':
-    'The server answered late. No {pair} signal is in sight yet; if it was made after all, it shows in Active signals once they reload. The credit balance above is up to date.',
-  'Jawaban server terlambat, hasil validasi tidak sempat diterima. Saldo credit di atas sudah diperbarui; coba validasi lagi sebentar lagi.':
-    'The server answered late and the check result did not arrive. The credit balance above is up to date; try the check again in a moment.',
+  'Jawaban server terlambat. Sinyal {pair} belum terlihat; kalau ternyata sudah jadi, sinyal itu muncul di Sinyal aktif setelah dimuat ulang.':
+    'The server answered late. No {pair} signal is in sight yet; if it was made after all, it shows in Active signals once they reload.',
+  'Saldo credit di atas sudah diperbarui.': 'The credit balance above is up to date.',
+  'Jawaban server terlambat, hasil validasi tidak sempat diterima, jadi belum pasti credit-nya terpakai.':
+    'The server answered late and the check result did not arrive, so it is not certain the credit was used.',
 };

@@ -67,4 +67,10 @@ export const EA_EN: Record<string, string> = {
   'Admin akan memeriksa pembayaran lalu menandai Lunas.': 'The admin will check the payment and mark it Paid.',
   'Ya, sudah bayar': 'Yes, I have paid',
   'Terima kasih! Pembayaran menunggu konfirmasi admin.': 'Thank you! The payment awaits confirmation by the admin.',
+  'Jawaban server terlambat, jadi belum pasti EA sudah dimatikan. Status EA dimuat ulang: cek di sana.':
+    'The server answered late, so it is not certain the EA was turned off. The EA status is reloading: check it there.',
+  'Jawaban server terlambat, jadi belum pasti EA sudah diaktifkan. Status EA dimuat ulang: cek di sana.':
+    'The server answered late, so it is not certain the EA was turned on. The EA status is reloading: check it there.',
+  'Jawaban server terlambat, jadi belum pasti laporan pembayaranmu terkirim. Tagihan dimuat ulang: kalau sudah, tagihan ini menunggu konfirmasi admin.':
+    'The server answered late, so it is not certain your payment report went through. The bills are reloading: if it did, this bill awaits confirmation by the admin.',
 };

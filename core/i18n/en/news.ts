@@ -66,6 +66,8 @@ export const NEWS_EN: Record<string, string> = {
   'Netral <1.5 · lemah <5 · sedang <10 · kuat ≥10. Skor bukan sinyal entry; tetap cek teknikal.':
     'Neutral <1.5 · weak <5 · moderate <10 · strong ≥10. The score is not an entry signal; still check the technicals.',
   'Terpakai {n} credit': '{n} credit used',
-  'Jawaban server terlambat, hasil analisa news tidak sempat diterima. Saldo credit sudah diperbarui; coba lagi sebentar lagi.':
-    'The server answered late and the news reading did not arrive. Your credit balance is up to date; try again in a moment.',
+  'Jawaban server terlambat, hasil analisa news tidak sempat diterima, jadi belum pasti credit-nya terpakai.':
+    'The server answered late and the news reading did not arrive, so it is not certain the credit was used.',
+  'Saldo credit sudah diperbarui.': 'Your credit balance is up to date.',
+  'Analisa news sedang berjalan…': 'News reading in progress…',
 };

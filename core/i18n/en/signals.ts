@@ -43,4 +43,10 @@ export const SIGNALS_EN: Record<string, string> = {
   Batal: 'Cancel',
   Gagal: 'Failed',
   'Coba lagi': 'Try again',
+  'Jawaban server terlambat, jadi belum pasti {pair} tertutup {r}. Daftar sinyal dimuat ulang: kalau sudah tertutup, sinyal itu pindah ke Journal.':
+    'The server answered late, so it is not certain {pair} was closed at {r}. The signals are reloading: if it was closed, the signal moves to the Journal.',
+  'Jawaban server terlambat, jadi belum pasti catatannya tersimpan. Daftar sinyal dimuat ulang: cek sinyal ini lagi.':
+    'The server answered late, so it is not certain the note was saved. The signals are reloading: check this signal again.',
+  'Jawaban server terlambat, jadi belum pasti {pair} terhapus. Daftar sinyal dimuat ulang: cek lagi daftarnya.':
+    'The server answered late, so it is not certain {pair} was deleted. The signals are reloading: check the list again.',
 };

@@ -40,6 +40,10 @@ export const SUPPORT_EN: Record<string, string> = {
   'Notifikasi aktif': 'Notifications on',
   'Notifikasi belum aktif': 'Notifications not on yet',
   'Kirim notifikasi tes': 'Send a test notification',
+  'Jawaban server terlambat, jadi belum pasti perubahan tadi tersimpan. Pengaturan notifikasi dimuat ulang: sakelarnya menunjukkan yang tersimpan.':
+    'The server answered late, so it is not certain the change was saved. The notification settings are reloading: the switches show what is saved.',
+  'Jawaban server terlambat, jadi belum pasti notifikasi tes terkirim. Kalau sudah, notifikasi muncul dalam beberapa detik.':
+    'The server answered late, so it is not certain the test notification was sent. If it was, it shows in a few seconds.',
   'Aktifkan notifikasi': 'Turn on notifications',
   'Buka pengaturan HP': 'Open phone settings',
   'Notifikasi untuk sinyal milik akun kamu. Berita penting menyusul.':
@@ -62,6 +66,10 @@ export const SUPPORT_EN: Record<string, string> = {
 
   // Announcements
   'Kirim pengumuman?': 'Send the announcement?',
+  'Pengumuman mungkin sudah terkirim. Kirim lagi?': 'The announcement may have gone out already. Send it again?',
+  'Jawaban server terlambat, jadi belum pasti pengumuman "{title}" sudah terkirim. Draft-nya disimpan; kalau dikirim lagi, kamu ditanya dulu.':
+    'The server answered late, so it is not certain the announcement "{title}" went out. Its draft is kept; sending again asks you first.',
+  'Pakai draft ini lagi': 'Use this draft again',
   'Dikirim ke {n} user app yang mengaktifkan Info Torvane.': 'Sent to {n} app users who have Torvane Info on.',
   'Terkirim ke {n} user.': 'Sent to {n} users.',
   'Gagal mengirim.': 'Sending failed.',
@@ -90,4 +98,8 @@ export const SUPPORT_EN: Record<string, string> = {
   'Cara top-up credit': 'How to top up credit',
   'Sync akun MT5 gagal': 'MT5 account sync failed',
   'Cara aktifkan EA': 'How to turn on the EA',
+  'Jawaban server terlambat, jadi belum pasti pertanyaanmu terkirim. Chat dimuat ulang: kalau sudah masuk, jawabannya muncul di sini.':
+    'The server answered late, so it is not certain your question was sent. The chat is reloading: if it arrived, its answer shows here.',
+  'Jawaban server terlambat, jadi belum pasti pertanyaanmu diteruskan ke admin. Chat dimuat ulang: kalau sudah, tertulis di bawah pertanyaanmu.':
+    'The server answered late, so it is not certain your question was handed to an admin. The chat is reloading: if it was, it says so under your question.',
 };
