@@ -49,7 +49,14 @@ type KnownFailure = { path: string; modes: readonly ChaosMode[]; problem: RegExp
  * Known failures: each is checked all the same and reported as an annotation;
  * one that no longer shows is reported too, so its entry can go.
  */
-export const KNOWN_FAILURES: KnownFailure[] = [];
+export const KNOWN_FAILURES: KnownFailure[] = [
+  {
+    path: '/trading',
+    modes: ['long'],
+    problem: /a loading state is left: spinner sync-progress/,
+    why: 'a sync job state of 1,000 characters reads as a job still running, so its progress spins while the loop keeps asking; left to the sync loop',
+  },
+];
 
 /** The app's requests to the service that have not ended, and the page errors seen. */
 class Watch {
@@ -85,10 +92,18 @@ function loadingShown(page: Page): Promise<string | null> {
   return page.evaluate(
     ({ text }) => {
       const pattern = new RegExp(text);
+      // On screen: laid out, inside the window, neither it nor a view around it hidden or
+      // transparent, and on top where it lies (a tab left behind keeps its last drawing under
+      // the shown one).
       const shown = (el: Element) => {
         const r = el.getBoundingClientRect();
-        const css = getComputedStyle(el);
-        return r.width > 0 && r.height > 0 && css.visibility !== 'hidden' && css.display !== 'none' && css.opacity !== '0';
+        const left = Math.max(0, r.left);
+        const right = Math.min(window.innerWidth, r.right);
+        const top = Math.max(0, r.top);
+        const bottom = Math.min(window.innerHeight, r.bottom);
+        if (!(right > left && bottom > top) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+        const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+        return hit !== null && (hit === el || el.contains(hit));
       };
       const loaders: Element[] = Array.from(document.querySelectorAll('[role="progressbar"]'));
       const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -118,33 +133,38 @@ function loadingShown(page: Page): Promise<string | null> {
   );
 }
 
-/** How far apart the two looks are that find the page settled: a few of the page's own redraws. */
-const LOOK_APART_MS = 500;
+/** How often the page is looked at while it settles. */
+const LOOK_MS = 250;
+/** How far apart two looks must be that both find the page settled. */
+const SETTLED_APART_MS = 1000;
 
 /**
  * Waits until the page has settled, as it shows itself: no request of the app
- * out and no loading state, on two looks a look period apart. A look is judged
- * whole (on a page of huge texts one look can take longer than the period).
- * Not settled a little after the client's time limit, the last look tells what
- * is left: a request still out, or a loading state that stays, whether or not
- * the app is still asking. Returns the problems found.
+ * out and no loading state, seen on two looks at least SETTLED_APART_MS apart
+ * with no loading state shown between them (a request a poll sends between
+ * them is no loading state). A look is judged whole (on a page of huge texts
+ * one look can take longer than the period). Not settled a little after the
+ * client's time limit, the last look tells what is left: a request still out,
+ * or a loading state that stays, whether or not the app is still asking.
+ * Returns the problems found.
  */
 async function settle(page: Page, watch: Watch): Promise<string[]> {
   const deadline = Date.now() + LIMIT_MS + 3000;
-  let calm = false;
+  let calmSince: number | null = null;
   for (;;) {
     const out = watch.pending();
-    const shown = out.length ? null : await loadingShown(page);
+    const shown = await loadingShown(page);
+    const now = Date.now();
     if (!out.length && shown === null) {
-      if (calm) return [];
-      calm = true;
+      if (calmSince === null) calmSince = now;
+      else if (now - calmSince >= SETTLED_APART_MS) return [];
     } else {
-      calm = false;
-      if (Date.now() > deadline) {
-        return [out.length ? `requests still out after the time limit: ${JSON.stringify(out)}` : `a loading state is left: ${shown}`];
+      if (shown !== null) calmSince = null;
+      if (now > deadline) {
+        return [shown !== null ? `a loading state is left: ${shown}` : `requests still out after the time limit: ${JSON.stringify(out)}`];
       }
     }
-    await new Promise((r) => setTimeout(r, LOOK_APART_MS));
+    await new Promise((r) => setTimeout(r, LOOK_MS));
   }
 }
 
