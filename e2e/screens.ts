@@ -31,6 +31,8 @@ export type SweepScreen = {
   act?: (page: Page) => Promise<void>;
   /** Paths answered normally during this visit, so `act` follows the seeded state. */
   spare?: string[];
+  /** A view inside a screen that is a list of the service's records, toured under LIST_MODES too. */
+  list?: boolean;
 };
 
 /** A signed-in user of the seeded service. */
@@ -81,6 +83,9 @@ export const SCREENS: SweepScreen[] = [
  */
 export const INNER_MODES: readonly ChaosMode[] = ['huge', 'negative', 'nanlike', 'slow', 'hang'];
 
+/** The mode whose lists are no lists, under which the views that are lists (`list`) are toured too: none may read as empty. */
+export const LIST_MODES: readonly ChaosMode[] = ['mistyped'];
+
 /** The nearest WIB weekday up to today (the news calendar has releases on weekdays only). */
 function lastWeekday(now = Date.now()): string {
   const d = new Date(now + 7 * 3_600_000);
@@ -103,6 +108,7 @@ export const INNER_TOURS: InnerTour[] = [
         label: '/trading posisi',
         via: ['tab-trading'],
         prepare: ['seg-pos'],
+        list: true,
         ready: (p) => p.getByTestId('account-view').getByText(/ lot/).first(),
       },
       {
@@ -110,6 +116,7 @@ export const INNER_TOURS: InnerTour[] = [
         label: '/trading riwayat',
         via: ['tab-trading'],
         prepare: ['seg-hist'],
+        list: true,
         ready: (p) => p.getByTestId(/^trade-\d+$/).first(),
       },
       {

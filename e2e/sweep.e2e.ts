@@ -3,7 +3,7 @@ import type { Browser, Locator, Page, Request } from '@playwright/test';
 import { CHAOS_MODES, type ChaosMode } from '../fake-service/chaos';
 import { createFakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
-import { INNER_MODES, INNER_TOURS, SCREENS, SIGNED_OUT_SCREENS, type SweepScreen, type SweepUser } from './screens';
+import { INNER_MODES, INNER_TOURS, LIST_MODES, SCREENS, SIGNED_OUT_SCREENS, type SweepScreen, type SweepUser } from './screens';
 
 // Every built screen under each hostile mode of the fake service: no page
 // error, no blank or crashed screen, no "undefined", "NaN", "Infinity" or
@@ -30,6 +30,14 @@ const MODES: readonly ChaosMode[] = process.env.SWEEP_MODES
 const BAD = /\bundefined\b|\bNaN\b|\bInfinity\b|\[object Object\]|\de[+-]\d|(?:\d[.,]?){101}|-\d[\d.,]*\s*credit|Rp\s?-\s?\d|-\d+×/;
 const CRASH = /Something went wrong|Unmatched Route|This screen doesn't exist|Uncaught Error/i;
 const LOADING_TEXT = /Memuat/;
+/**
+ * The screens' empty states. Under the mode whose every value is of another
+ * type no list is a list: each such answer is a failed load, never an empty one.
+ */
+const EMPTY =
+  /Belum ada (sinyal aktif|notifikasi|top-up|trade yang selesai|tagihan fee|fee yang lunas)|Journal masih kosong|Tidak ada posisi terbuka|Tidak ada rilis terjadwal/;
+/** The modes under which no screen may draw its empty state. */
+const NO_EMPTY_MODES: readonly ChaosMode[] = ['mistyped'];
 const USER = { name: 'budi', password: 'budi123' };
 /** The start-up check of the session, answered normally while a screen is opened as a deep link. */
 const SESSION_CHECK = '/api/auth/me';
@@ -41,19 +49,23 @@ type KnownFailure = { path: string; modes: readonly ChaosMode[]; problem: RegExp
  * Known failures: each is checked all the same and reported as an annotation;
  * one that no longer shows is reported too, so its entry can go.
  */
-export const KNOWN_FAILURES: KnownFailure[] = [];
+export const KNOWN_FAILURES: KnownFailure[] = [
+  {
+    path: '/trading',
+    modes: ['long'],
+    problem: /a loading state is left: spinner sync-progress/,
+    why: 'a sync job state of 1,000 characters reads as a job still running, so its progress spins while the loop keeps asking; left to the sync loop',
+  },
+];
 
 /** The app's requests to the service that have not ended, and the page errors seen. */
 class Watch {
   private started = new Map<Request, number>();
-  /** How many requests the app has made. */
-  asked = 0;
   errors: string[] = [];
   constructor(page: Page) {
     const api = (r: Request) => new URL(r.url()).pathname.startsWith('/api/');
     page.on('request', (r) => {
       if (!api(r)) return;
-      this.asked++;
       this.started.set(r, Date.now());
     });
     page.on('requestfinished', (r) => this.started.delete(r));
@@ -80,10 +92,18 @@ function loadingShown(page: Page): Promise<string | null> {
   return page.evaluate(
     ({ text }) => {
       const pattern = new RegExp(text);
+      // On screen: laid out, inside the window, neither it nor a view around it hidden or
+      // transparent, and on top where it lies (a tab left behind keeps its last drawing under
+      // the shown one).
       const shown = (el: Element) => {
         const r = el.getBoundingClientRect();
-        const css = getComputedStyle(el);
-        return r.width > 0 && r.height > 0 && css.visibility !== 'hidden' && css.display !== 'none' && css.opacity !== '0';
+        const left = Math.max(0, r.left);
+        const right = Math.min(window.innerWidth, r.right);
+        const top = Math.max(0, r.top);
+        const bottom = Math.min(window.innerHeight, r.bottom);
+        if (!(right > left && bottom > top) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+        const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+        return hit !== null && (hit === el || el.contains(hit));
       };
       const loaders: Element[] = Array.from(document.querySelectorAll('[role="progressbar"]'));
       const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -113,60 +133,48 @@ function loadingShown(page: Page): Promise<string | null> {
   );
 }
 
-/** Waits until no request of the app is out, on `times` looks in a row; false when that does not come in time. */
-async function quiet(watch: Watch, timeout: number, times = 3): Promise<boolean> {
-  let looks = 0;
-  try {
-    await expect
-      .poll(
-        () => {
-          looks = watch.pending().length === 0 ? looks + 1 : 0;
-          return looks >= times;
-        },
-        { timeout: Math.max(timeout, 1000), intervals: [250] },
-      )
-      .toBe(true);
-    return true;
-  } catch {
-    return false;
-  }
-}
+/** How often the page is looked at while it settles. */
+const LOOK_MS = 250;
+/** How far apart two looks must be that both find the page settled. */
+const SETTLED_APART_MS = 1000;
 
 /**
- * Waits until the app has no request out (at the latest a little after the
- * client's time limit). Then a loading state may stay only while the app keeps
- * asking the service (a job the service reports as running); one that stays
- * while the app asks nothing is left over. Returns the problems found.
+ * Waits until the page has settled, as it shows itself: no request of the app
+ * out and no loading state, seen on two looks at least SETTLED_APART_MS apart
+ * with no loading state shown between them (a request a poll sends between
+ * them is no loading state). A look is judged whole (on a page of huge texts
+ * one look can take longer than the period). Not settled a little after the
+ * client's time limit, the last look tells what is left: a request still out,
+ * or a loading state that stays, whether or not the app is still asking.
+ * Returns the problems found.
  */
 async function settle(page: Page, watch: Watch): Promise<string[]> {
   const deadline = Date.now() + LIMIT_MS + 3000;
+  let calmSince: number | null = null;
   for (;;) {
-    // A screen that keeps polling may never show three empty looks in a row on a
-    // busy machine; what counts is that none of its requests is left hanging.
-    if (!(await quiet(watch, deadline - Date.now())) && !(await quiet(watch, 2000, 1))) {
-      return [`requests still out after the time limit: ${JSON.stringify(watch.pending())}`];
+    const out = watch.pending();
+    const shown = await loadingShown(page);
+    const now = Date.now();
+    if (!out.length && shown === null) {
+      if (calmSince === null) calmSince = now;
+      else if (now - calmSince >= SETTLED_APART_MS) return [];
+    } else {
+      if (shown !== null) calmSince = null;
+      if (now > deadline) {
+        return [shown !== null ? `a loading state is left: ${shown}` : `requests still out after the time limit: ${JSON.stringify(out)}`];
+      }
     }
-    const asked = watch.asked;
-    // Each look is judged whole: on a page of huge texts one look can take longer
-    // than the wait, and a look cut off by the wait would tell nothing.
-    const until = Date.now() + 2500;
-    let shown = await loadingShown(page);
-    while (shown !== null && Date.now() < until) {
-      await new Promise((r) => setTimeout(r, 250));
-      shown = await loadingShown(page);
-    }
-    if (shown === null) return [];
-    if (watch.asked === asked) return [`a loading state is left with no request out: ${shown}`];
-    // Still asking: look again, until the time limit.
-    if (Date.now() > deadline) return [];
+    await new Promise((r) => setTimeout(r, LOOK_MS));
   }
 }
 
-/** The checks on what the app shows; returns the problems found. */
-async function problems(page: Page, watch: Watch): Promise<string[]> {
+/** The checks on what the app shows (under `mode`, or a normal service); returns the problems found. */
+async function problems(page: Page, watch: Watch, mode: ChaosMode | null = null): Promise<string[]> {
   const out: string[] = [];
   const text = await page.locator('#root').innerText();
   if (!text.trim()) out.push('blank screen');
+  const empty = mode && NO_EMPTY_MODES.includes(mode) ? text.match(EMPTY) : null;
+  if (empty) out.push(`draws the empty state "${empty[0]}" for a broken answer`);
   const bad = text.match(BAD);
   if (bad) out.push(`shows "${bad[0]}" in …${text.slice(Math.max(0, bad.index! - 60), bad.index! + 40)}…`);
   const crash = text.match(CRASH);
@@ -250,7 +258,7 @@ async function tour(browser: Browser, mode: ChaosMode): Promise<Found> {
     at = where;
     await hostile();
     note(where, await settle(page, watch));
-    note(where, await problems(page, watch));
+    note(where, await problems(page, watch, mode));
     await chaos('off');
     await reopen();
     try {
@@ -350,7 +358,7 @@ async function tour(browser: Browser, mode: ChaosMode): Promise<Found> {
     await page.getByTestId('login-password').fill(USER.password);
     await page.getByTestId('login-submit').click();
     note('/login', await settle(page, watch));
-    note('/login', await problems(page, watch));
+    note('/login', await problems(page, watch, mode));
     if (!(await page.getByTestId('tab-index').isVisible())) {
       await expect(page.getByTestId('login-submit')).toBeEnabled();
       // Once the service is normal the same form signs in, without a reload.
@@ -367,13 +375,16 @@ async function tour(browser: Browser, mode: ChaosMode): Promise<Found> {
     // The hang mode withholds a few answers on the first screen only, to keep the tour short.
     for (const [i, s] of SCREENS.entries()) await screen(s, i === 0 ? 3 : 0);
 
-    // The views inside the screens, as the users who see them, under the modes that mangle figures or timing.
-    if (INNER_MODES.includes(mode)) {
-      for (const inner of INNER_TOURS) {
-        await chaos('off');
-        await signInAs(inner.user, inner.lands);
-        for (const s of inner.screens) await screen(s, 1);
-      }
+    // The views inside the screens, as the users who see them, under the modes that mangle figures or
+    // timing; the views that are lists also under the modes whose lists are no lists.
+    const inner = (screens: SweepScreen[]) =>
+      INNER_MODES.includes(mode) ? screens : LIST_MODES.includes(mode) ? screens.filter((s) => s.list) : [];
+    for (const who of INNER_TOURS) {
+      const views = inner(who.screens);
+      if (!views.length) continue;
+      await chaos('off');
+      await signInAs(who.user, who.lands);
+      for (const s of views) await screen(s, 1);
     }
   } catch (e) {
     note(at, [`tour stopped: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`]);

@@ -59,6 +59,20 @@ describe('mangle', () => {
     expect(turns.some((b) => typeof b.user !== 'object' || Array.isArray(b.user) || typeof b.user?.name !== 'string')).toBe(true);
   });
 
+  it('mistyped gives every value under the answer another type, none null, so no list is a list', () => {
+    const kind = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
+    const fields = Object.keys(BODY) as (keyof typeof BODY)[];
+    expect(fields.length).toBeGreaterThan(0);
+    for (const turn of [0, 1, 2, 3, 4, 5]) {
+      const b = JSON.parse(String(mangle('mistyped', wire, turn).body));
+      expect(kind(b)).toBe('object');
+      for (const f of fields) {
+        expect(b[f]).not.toBeNull();
+        expect(kind(b[f])).not.toBe(kind(BODY[f]));
+      }
+    }
+  });
+
   it('long makes some texts 100,000 characters and every other one 1,000', () => {
     const lengths = texts(JSON.parse(String(mangle('long', wire, 0).body))).map((s) => s.length);
     expect(lengths).toContain(LONG_TEXT);
@@ -98,7 +112,8 @@ describe('mangle', () => {
 
   it('leaves answers that are not JSON alone in the body modes', () => {
     const png: Wire = { status: 200, type: 'image/png', body: Buffer.from([1, 2, 3]) };
-    for (const mode of ['drop', 'types', 'long', 'rtl', 'huge', 'negative', 'nanlike'] as const) expect(mangle(mode, png, 0)).toBe(png);
+    for (const mode of ['drop', 'types', 'mistyped', 'long', 'rtl', 'huge', 'negative', 'nanlike'] as const)
+      expect(mangle(mode, png, 0)).toBe(png);
   });
 
   it('reads mode names strictly', () => {

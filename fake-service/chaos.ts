@@ -11,6 +11,7 @@ import { rng, type Reply } from './http';
 export const CHAOS_MODES = [
   'drop', // fields dropped from every record
   'types', // values replaced by wrong-typed or absurd ones
+  'mistyped', // every value of another type, none null: no list is a list, no record a record
   'html5xx', // an HTML error page under 500, 502 or 503
   'empty', // an empty body under the real status
   'cut', // the JSON text cut in the middle
@@ -93,6 +94,14 @@ const WRONG_FOR_BOOL: unknown[] = ['true', 1, { on: true }, 'false', 0];
 const WRONG_FOR_LIST: unknown[] = [{ 0: 'a' }, 'list', 7, null];
 const WRONG_FOR_RECORD: unknown[] = [[], 'record', 0, null];
 
+// What each kind of value becomes when every one is of another type: never null
+// (an absent value is a case of its own), so a list is there but is no list.
+const OTHER_THAN_TEXT: unknown[] = [{ a: 1 }, 42, [], true, { text: 'x' }];
+const OTHER_THAN_NUMBER: unknown[] = ['12abc', { v: 1 }, '0x1F', 'Infinity', '1e308', [], true, 'NaN', ''];
+const OTHER_THAN_BOOL: unknown[] = ['true', 1, { on: true }, 'false', 0];
+const OTHER_THAN_LIST: unknown[] = [{ 0: 'a' }, 'list', 7, true, false, {}];
+const OTHER_THAN_RECORD: unknown[] = [[], 'record', 0, true];
+
 function pick<T>(list: T[], r: () => number): T {
   return list[Math.floor(r() * list.length)];
 }
@@ -106,6 +115,19 @@ function wrongTypes(body: unknown, r: () => number): unknown {
     if (typeof v === 'boolean') return pick(WRONG_FOR_BOOL, r);
     if (Array.isArray(v)) return pick(WRONG_FOR_LIST, r);
     if (v !== null && typeof v === 'object') return pick(WRONG_FOR_RECORD, r);
+    return v;
+  });
+}
+
+/** Every value under the top-level record turns into one of another type (null stays null). */
+function otherTypes(body: unknown, r: () => number): unknown {
+  return walk(body, (v, path) => {
+    if (path === '') return v;
+    if (typeof v === 'string') return pick(OTHER_THAN_TEXT, r);
+    if (typeof v === 'number') return pick(OTHER_THAN_NUMBER, r);
+    if (typeof v === 'boolean') return pick(OTHER_THAN_BOOL, r);
+    if (Array.isArray(v)) return pick(OTHER_THAN_LIST, r);
+    if (v !== null && typeof v === 'object') return pick(OTHER_THAN_RECORD, r);
     return v;
   });
 }
@@ -204,6 +226,8 @@ export function mangle(mode: ChaosMode, wire: Wire, turn: number): Wire {
       return isJson ? asJson(dropFields(parsed(), r)) : wire;
     case 'types':
       return isJson ? asJson(wrongTypes(parsed(), r)) : wire;
+    case 'mistyped':
+      return isJson ? asJson(otherTypes(parsed(), r)) : wire;
     case 'long':
       return isJson ? asJson(longTexts(parsed(), turn)) : wire;
     case 'rtl':

@@ -14,13 +14,21 @@ const DEFAULT_SIZE = 14;
 const WRAP_SLACK = 0.15;
 
 /**
+ * The room the rounding of the two measures may take: the browser reports each
+ * width to the whole pixel, so a line can be up to half a pixel wider than
+ * measured and its box half a pixel narrower, and a line that seemed to fit is cut.
+ */
+const ROUNDING_PX = 1;
+
+/**
  * The font size at which text `natural` wide on one line (at `size`) fits `lines`
  * lines of `room`, never below `minScale` of it. Over more than one line the words
  * wrap, and each line may end short by a word: the room counts that slack.
  */
 export function fittedSize(size: number, natural: number, room: number, minScale: number, lines = 1): number {
-  const space = lines > 1 ? room * lines * (1 - WRAP_SLACK) : room;
-  if (!(natural > 0) || !(space > 0) || natural <= space) return size;
+  if (!(natural > 0) || !(room > 0)) return size;
+  const space = (lines > 1 ? room * lines * (1 - WRAP_SLACK) : room) - ROUNDING_PX;
+  if (natural <= space) return size;
   // A hair under the exact ratio, so rounding in the layout never tips it over.
   const fit = Math.floor(((size * space) / natural) * 100) / 100 - 0.01;
   return Math.max(size * minScale, fit);

@@ -9,6 +9,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 export type UnderTapProps = {
   onPress: () => void;
+  /** A long press on the card, where it has one. */
+  onLongPress?: () => void;
   /** What a screen reader says for the card. */
   label: string;
   /** Told when a press starts and ends, for the card's pressed look. */
@@ -18,13 +20,14 @@ export type UnderTapProps = {
   testID?: string;
 };
 
-export function UnderTap({ onPress, label, onPressed, bleed = 0, testID }: UnderTapProps) {
+export function UnderTap({ onPress, onLongPress, label, onPressed, bleed = 0, testID }: UnderTapProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      onLongPress={onLongPress}
       onPressIn={onPressed ? () => onPressed(true) : undefined}
       onPressOut={onPressed ? () => onPressed(false) : undefined}
       style={bleed ? { position: 'absolute', left: -bleed, top: -bleed, right: -bleed, bottom: -bleed } : StyleSheet.absoluteFill}

@@ -76,7 +76,10 @@ export function JournalScreen() {
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <Empty icon="📒" title={t('Journal masih kosong')} sub={t('Sinyal yang sudah selesai (kena TP/SL) akan tercatat di sini.')} />
+          // Before any page has arrived, the error bar above tells why the list is empty.
+          view.loaded ? (
+            <Empty icon="📒" title={t('Journal masih kosong')} sub={t('Sinyal yang sudah selesai (kena TP/SL) akan tercatat di sini.')} />
+          ) : null
         }
         ListFooterComponent={view.loadingMore ? <ActivityIndicator testID="journal-more" style={st.more} color={C.accent} /> : null}
         onEndReached={() => void loadOlder()}

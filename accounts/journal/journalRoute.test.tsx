@@ -158,6 +158,17 @@ describe('Journal', () => {
     expect(rowIds()).toEqual(before);
   });
 
+  it.each([[true], [7], ['entries'], [{ 0: { id: 1 } }]])(
+    'takes a first answer whose entries are %j as a failed load with its error bar, not an empty journal',
+    async (list) => {
+      journalSpy.mockResolvedValueOnce({ journal: list, pages: 1, total: 0 });
+      render(<Journal />);
+      await flush();
+      expect(screen.getByText('⚠ Gagal memuat journal')).toBeTruthy();
+      expect(screen.queryByText('Journal masih kosong')).toBeNull();
+    },
+  );
+
   it('runs a pull asked during a load once that load ends, and ends the pull indicator', async () => {
     render(<Journal />);
     await flush();

@@ -23,6 +23,8 @@ export type JournalView = JournalRows & {
   performance: Record<string, JournalGroup>;
   total: number;
   firstLoad: boolean;
+  /** Some page has arrived: until then an empty list is a load that failed, not an empty journal. */
+  loaded: boolean;
   loadingMore: boolean;
   refreshing: boolean;
   error: string | null;
@@ -46,6 +48,7 @@ export function useJournalRows() {
     performance: emptyMap(),
     total: 0,
     firstLoad: true,
+    loaded: false,
     loadingMore: false,
     refreshing: false,
     error: null,
@@ -97,7 +100,10 @@ export function useJournalRows() {
       busy.current = true;
       try {
         const s = await runPaging(startFull(), fetchPage);
-        show({ rows: s.rows, cursor: s.cursor, unshown: s.unshown }, { performance: s.performance, total: s.total, error: null });
+        show(
+          { rows: s.rows, cursor: s.cursor, unshown: s.unshown },
+          { performance: s.performance, total: s.total, error: null, loaded: true },
+        );
       } catch (e) {
         patch({ error: errorText(e, t('Gagal memuat journal')) });
       } finally {

@@ -100,8 +100,8 @@ describe('ConnectForm', () => {
     expect(field().props.autoCorrect).toBe(false);
     expect(field().props.spellCheck).toBe(false);
     expect(field().props.autoCapitalize).toBe('none');
-    // Offered to the OS as a password, so a password manager may fill it.
-    expect(field().props.autoComplete).toBe('password');
+    // Offered as the account's current password, a value Android's autofill and the browser both know.
+    expect(field().props.autoComplete).toBe('current-password');
     fireEvent.press(screen.getByTestId('connect-password-toggle'));
     expect(field().props.secureTextEntry).toBe(false);
     expect(field().props.autoCorrect).toBe(false);

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { G, Line, Path, Rect, Svg, SvgText } from '../../core/svg';
 import { C, F } from '../../core/theme';
 import { chartRange, frameAt, type ChartRange, type ReplayModel, type ReplayTrade } from './replay';
-import { CHART_H, candlePaths, candleSegs, chartGeom, chartPrice, round1, simPath, triangle, type Geom } from './replayChart';
+import { CHART_H, candlePaths, candleSegs, chartGeom, chartPrice, labelYs, round1, simPath, triangle, type Geom } from './replayChart';
 
 // The replay's chart. Two layers in one canvas: the levels (entry, stop loss,
 // take profit), drawn once per model and size, and the frame layer (candles or
@@ -23,38 +23,43 @@ export type ChartProps = {
 
 const priceText = (p: number, dp: number): string => (Number.isFinite(p) ? p.toFixed(dp) : '—');
 
+type Level = { label: string; price: number; color: string; y: number; labelY: number };
+
+/** The entry, stop-loss and take-profit levels drawn, with where their labels stand (moved apart where two would overlap). */
+function levelsOf(range: ChartRange, open: number, g: Geom): Level[] {
+  const rows: [label: string, price: number, color: string][] = [['E', open, C.accent2]];
+  if (range.sl !== undefined) rows.push(['SL', range.sl, C.red]);
+  if (range.tp !== undefined) rows.push(['TP', range.tp, C.accent]);
+  const ys = rows.map(([, price]) => round1(g.y(price)));
+  const at = labelYs(ys);
+  return rows.map(([label, price, color], i) => ({ label, price, color, y: ys[i], labelY: at[i] }));
+}
+
 export function Chart({ model, trade, idx, width, dp }: ChartProps) {
   const range = useMemo(() => chartRange(model, trade), [model, trade]);
   const g = useMemo(() => chartGeom(width, model.frames.length, range), [width, model, range]);
+  const levels = useMemo(() => levelsOf(range, trade.open, g), [range, trade.open, g]);
   const segs = useMemo(() => (model.kind === 'candles' ? candleSegs(model.frames, g) : null), [model, g]);
   const c = frameAt(model, idx);
   return (
     <Svg width={width} height={CHART_H} testID="replay-chart">
-      <Levels g={g} range={range} open={trade.open} dp={dp} />
-      <FrameLayer g={g} model={model} trade={trade} segs={segs} c={c} dp={dp} />
+      <Levels g={g} levels={levels} dp={dp} />
+      <FrameLayer g={g} model={model} trade={trade} segs={segs} c={c} dp={dp} levels={levels} />
     </Svg>
   );
 }
 
-type LevelsProps = { g: Geom; range: ChartRange; open: number; dp: number };
-
-const Levels = memo(function Levels({ g, range, open, dp }: LevelsProps) {
-  const rows: [label: string, price: number, color: string][] = [['E', open, C.accent2]];
-  if (range.sl !== undefined) rows.push(['SL', range.sl, C.red]);
-  if (range.tp !== undefined) rows.push(['TP', range.tp, C.accent]);
+const Levels = memo(function Levels({ g, levels, dp }: { g: Geom; levels: Level[]; dp: number }) {
   return (
     <G>
-      {rows.map(([label, price, color]) => {
-        const y = round1(g.y(price));
-        return (
-          <G key={label}>
-            <Line x1={0} y1={y} x2={round1(g.plotW)} y2={y} stroke={color} strokeWidth={1} strokeDasharray="4 3" />
-            <SvgText x={g.width - 2} y={y + 3} fill={color} fontSize={F.size.micro} fontWeight="bold" textAnchor="end">
-              {`${label} ${priceText(price, dp)}`}
-            </SvgText>
-          </G>
-        );
-      })}
+      {levels.map(({ label, price, color, y, labelY }) => (
+        <G key={label}>
+          <Line x1={0} y1={y} x2={round1(g.plotW)} y2={y} stroke={color} strokeWidth={1} strokeDasharray="4 3" />
+          <SvgText x={g.width - 2} y={labelY + 3} fill={color} fontSize={F.size.micro} fontWeight="bold" textAnchor="end">
+            {`${label} ${priceText(price, dp)}`}
+          </SvgText>
+        </G>
+      ))}
     </G>
   );
 });
@@ -66,9 +71,11 @@ type FrameProps = {
   segs: ReturnType<typeof candleSegs> | null;
   c: number;
   dp: number;
+  /** The levels, whose labels the exit's label stands clear of. */
+  levels: Level[];
 };
 
-const FrameLayer = memo(function FrameLayer({ g, model, trade, segs, c, dp }: FrameProps) {
+const FrameLayer = memo(function FrameLayer({ g, model, trade, segs, c, dp, levels }: FrameProps) {
   const { entryIdx, exitIdx } = model;
   const paths = segs ? candlePaths(segs, c) : null;
   const line = segs ? '' : simPath(model.frames, c, g);
@@ -104,7 +111,20 @@ const FrameLayer = memo(function FrameLayer({ g, model, trade, segs, c, dp }: Fr
         <>
           <Path d={triangle(g.cx(exitIdx), g.y(trade.close), !trade.buy)} fill={C.gold} />
           <Line x1={round1(g.cx(exitIdx) - 5)} y1={yNow} x2={round1(g.cx(exitIdx) + 5)} y2={yNow} stroke={C.gold} strokeWidth={2} />
-          <SvgText x={g.width - 2} y={yNow + 3} fill={C.gold} fontSize={F.size.micro} fontWeight="bold" textAnchor="end">
+          <SvgText
+            testID="replay-exit-label"
+            x={g.width - 2}
+            y={
+              labelYs(
+                [yNow],
+                levels.map((l) => l.labelY),
+              )[0] + 3
+            }
+            fill={C.gold}
+            fontSize={F.size.micro}
+            fontWeight="bold"
+            textAnchor="end"
+          >
             {`X ${priceText(trade.close, dp)}`}
           </SvgText>
         </>

@@ -1,10 +1,13 @@
 import { memo, useRef, useState } from 'react';
-import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { t } from '../../core/i18n';
 import { C, themed } from '../../core/theme';
 
 // The replay's scrub bar: a track, its filled part up to the position and a
 // round knob. Touching the bar or moving the finger along it seeks; nothing
-// happens until the bar's width is known.
+// happens until the bar's width is known. A screen reader hears its name and
+// its position in percent, and moves it a step at a time with its increment
+// and decrement actions.
 
 const KNOB = 14;
 
@@ -12,8 +15,12 @@ export type ScrubProps = {
   /** From 0 to 1. */
   pos: number;
   onSeek: (pos: number) => void;
+  /** How far one increment or decrement of a screen reader moves it (a tenth unless told). */
+  step?: number;
   testID?: string;
 };
+
+const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 /** The position of a touch at x on a bar of the given width, held between 0 and 1. */
 export function touchPos(x: number, width: number): number | null {
@@ -21,7 +28,7 @@ export function touchPos(x: number, width: number): number | null {
   return Math.max(0, Math.min(1, x / width));
 }
 
-export const Scrub = memo(function Scrub({ pos, onSeek, testID = 'replay-scrub' }: ScrubProps) {
+export const Scrub = memo(function Scrub({ pos, onSeek, step = 0.1, testID = 'replay-scrub' }: ScrubProps) {
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -33,11 +40,22 @@ export const Scrub = memo(function Scrub({ pos, onSeek, testID = 'replay-scrub' 
     if (p !== null) onSeek(p);
   };
   const p = Number.isFinite(pos) ? Math.max(0, Math.min(1, pos)) : 0;
+  const onAction = (e: AccessibilityActionEvent) => {
+    const by = e.nativeEvent.actionName === 'increment' ? step : e.nativeEvent.actionName === 'decrement' ? -step : 0;
+    if (by) onSeek(Math.max(0, Math.min(1, p + by)));
+  };
+  // The value as aria props: the browser build passes these on, not accessibilityValue.
   return (
     <View
       testID={testID}
+      accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
+      accessibilityLabel={t('Posisi replay')}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(p * 100)}
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={onAction}
       style={st.bar}
       onLayout={onLayout}
       onStartShouldSetResponder={() => true}

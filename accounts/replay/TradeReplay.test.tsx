@@ -171,7 +171,7 @@ describe('TradeReplay', () => {
     fireEvent(text('replay-scrub'), 'layout', { nativeEvent: { layout: { width: 200, height: 28 } } });
     fireEvent(text('replay-scrub'), 'responderGrant', { nativeEvent: { locationX: 100 } });
     expect(text('replay-main')).toHaveTextContent('▶ Putar', { exact: false });
-    expect(text('replay-scrub').props.accessibilityValue.now).toBe(50);
+    expect(text('replay-scrub').props['aria-valuenow']).toBe(50);
     // Seeking to the far end shows the result.
     fireEvent(text('replay-scrub'), 'responderMove', { nativeEvent: { locationX: 260 } });
     expect(text('replay-main')).toHaveTextContent('Ulang', { exact: false });
@@ -181,7 +181,24 @@ describe('TradeReplay', () => {
     fireEvent.press(text('replay-restart'));
     fireEvent.press(text('replay-speed-4'));
     await tick(step * 2 + 1);
-    expect(text('replay-scrub').props.accessibilityValue.now).toBe(Math.round((8 / 60) * 100));
+    expect(text('replay-scrub').props['aria-valuenow']).toBe(Math.round((8 / 60) * 100));
+  });
+
+  it("tells a screen reader the scrub bar's name and position, and moves it a step with its actions", async () => {
+    answer = async () => ({ candles: [] }); // 61 simulated frames: a step is a tenth, six frames
+    await open(goldTrade());
+    const bar = screen.getByRole('adjustable', { name: 'Posisi replay' });
+    expect(bar.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 0 });
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    // A step seeks, so the replay pauses there.
+    expect(text('replay-main')).toHaveTextContent('▶ Putar', { exact: false });
+    expect(text('replay-scrub').props['aria-valuenow']).toBe(10);
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(text('replay-scrub').props['aria-valuenow']).toBe(20);
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(text('replay-scrub').props['aria-valuenow']).toBe(0);
   });
 
   it('pauses on "Bagikan" and opens the share card of the same trade over the paused replay', async () => {
@@ -190,9 +207,9 @@ describe('TradeReplay', () => {
     await tick(1000);
     fireEvent.press(text('replay-share'));
     expect(text('share-pnl')).toBeTruthy();
-    const at = text('replay-scrub').props.accessibilityValue.now;
+    const at = text('replay-scrub').props['aria-valuenow'];
     await tick(3000);
-    expect(text('replay-scrub').props.accessibilityValue.now).toBe(at);
+    expect(text('replay-scrub').props['aria-valuenow']).toBe(at);
     fireEvent.press(text('share-close'));
     expect(screen.queryByTestId('share-pnl')).toBeNull();
     expect(text('replay-main')).toHaveTextContent('▶ Putar', { exact: false });

@@ -9,7 +9,7 @@ import { FitText } from '../../ui/FitText';
 import { Sheet } from '../../ui/Sheet';
 import { Chart } from './Chart';
 import { signedMoney } from '../money';
-import { roundPips, scrubPos, SPEEDS, type Moment, type ReplayModel, type ReplayTrade } from './replay';
+import { roundPips, scrubPos, scrubStep, SPEEDS, type Moment, type ReplayModel, type ReplayTrade } from './replay';
 import { CHART_H } from './replayChart';
 import { useTradeReplay, type MainMode } from './useTradeReplay';
 import { Scrub } from './Scrub';
@@ -87,7 +87,7 @@ export function TradeReplayBody({ trade, currency, onClose }: BodyProps) {
                 : t('Trade selesai · hasil asli dari akun kamu')}
           </Text>
           <Controls mode={mode} speed={speed} onRestart={restart} onPlay={play} onPause={pause} onSpeed={setSpeed} />
-          <Scrub pos={scrubPos(idx, n)} onSeek={seek} />
+          <Scrub pos={scrubPos(idx, n)} onSeek={seek} step={scrubStep(n)} />
           <SourceNote model={model} />
         </>
       ) : null}

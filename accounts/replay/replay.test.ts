@@ -1,5 +1,17 @@
 import { trade } from '../../testing/accountData';
-import { buildModel, chartRange, momentAt, plan, replayTrade, scrubPos, seekIndex, simModel, stepMs, type ReplayModel } from './replay';
+import {
+  buildModel,
+  chartRange,
+  momentAt,
+  plan,
+  replayTrade,
+  scrubPos,
+  scrubStep,
+  seekIndex,
+  simModel,
+  stepMs,
+  type ReplayModel,
+} from './replay';
 import { normSymbol, priceDp } from '../brokerSymbol';
 import { candlePaths, candleSegs, chartGeom, chartPrice, simPath, triangle } from './replayChart';
 
@@ -253,6 +265,18 @@ describe('scrub positions', () => {
     expect(seekIndex(0.5, 61)).toBe(30);
     expect(seekIndex(0.26, 5)).toBe(1);
     expect(seekIndex(2, 5)).toBe(4);
+  });
+
+  it.each([
+    // frames → the step of a screen reader's increment, which always reaches the next frame
+    [61, 0.1],
+    [250, 0.1],
+    [5, 0.25],
+    [3, 0.5],
+    [1, 1],
+  ])('%p frames step by %p', (frames, step) => {
+    expect(scrubStep(frames)).toBeCloseTo(step, 9);
+    if (frames > 1) expect(seekIndex(scrubStep(frames), frames)).toBeGreaterThanOrEqual(1);
   });
 });
 

@@ -193,6 +193,9 @@ export const scrubPos = (i: number, frames: number): number => (frames > 1 ? Mat
 /** The frame index of a scrub position. */
 export const seekIndex = (pos: number, frames: number): number => Math.round(Math.max(0, Math.min(1, pos)) * Math.max(0, frames - 1));
 
+/** A screen reader's step along the bar: a tenth of it, and never less than one frame. */
+export const scrubStep = (frames: number): number => (frames > 1 ? Math.max(0.1, 1 / (frames - 1)) : 1);
+
 /**
  * The chart's price range: every frame with the entry and exit prices, the stop
  * loss and take profit when they lie within twice that range of the entry, and

@@ -20,6 +20,29 @@ export type Geom = {
   y: (p: number) => number;
 };
 
+/** How far apart two labels of the price column must stand to both read (their type is 9 high). */
+export const LABEL_GAP = 11;
+/** The highest and lowest a label's line may lie, so its text stays inside the chart. */
+const LABEL_TOP = 6;
+const LABEL_BOTTOM = CHART_H - 4;
+
+/**
+ * The y of each label of the price column, in order: each keeps its own line's
+ * y when no label placed before it (nor one of `taken`) stands within
+ * LABEL_GAP, else it moves to the nearest place beside those that is clear of
+ * all of them and inside the chart.
+ */
+export function labelYs(wanted: readonly number[], taken: readonly number[] = []): number[] {
+  const placed = [...taken];
+  return wanted.map((y) => {
+    const clear = (c: number) => c >= LABEL_TOP && c <= LABEL_BOTTOM && placed.every((p) => Math.abs(c - p) >= LABEL_GAP - 1e-9);
+    const tries = [y, ...placed.flatMap((p) => [p - LABEL_GAP, p + LABEL_GAP])].sort((a, b) => Math.abs(a - y) - Math.abs(b - y));
+    const at = tries.find(clear) ?? y;
+    placed.push(at);
+    return at;
+  });
+}
+
 /** One decimal is plenty on a phone screen and keeps the path texts short. */
 export const round1 = (v: number): number => Math.round(v * 10) / 10;
 

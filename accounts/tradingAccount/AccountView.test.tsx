@@ -168,16 +168,29 @@ describe('AccountView', () => {
     const tr = trade({ id: '42' });
     mount(data({ trades: [tr] }), { ReplaySheet, ShareSheet });
     fireEvent.press(screen.getByTestId('seg-hist'));
-    fireEvent.press(screen.getByTestId('trade-42'));
+    fireEvent.press(screen.getByTestId('trade-42-open'));
     expect(seen.replay[seen.replay.length - 1]).toMatchObject({ trade: tr, currency: 'USD' });
     act(() => seen.replay[seen.replay.length - 1].onClose());
     expect(seen.replay[seen.replay.length - 1].trade).toBeNull();
-    fireEvent(screen.getByTestId('trade-42'), 'longPress');
+    fireEvent(screen.getByTestId('trade-42-open'), 'longPress');
     expect(haptic.select).toHaveBeenCalled();
     expect(seen.share[seen.share.length - 1].trade).toBe(tr);
     act(() => seen.share[seen.share.length - 1].onClose());
     fireEvent.press(screen.getByTestId('trade-42-share'));
     expect(seen.share[seen.share.length - 1].trade).toBe(tr);
+  });
+
+  it('draws a trade row as two buttons side by side, none inside another, the row named for a screen reader', () => {
+    mount(data({ trades: [trade({ id: '1', symbol: 'XAUUSD', side: 'buy', profit: 5 }), trade({ id: '2' })] }));
+    fireEvent.press(screen.getByTestId('seg-hist'));
+    const buttons = within(screen.getByTestId('trade-1')).getAllByRole('button');
+    expect(buttons.map((b) => b.props.testID)).toEqual(['trade-1-open', 'trade-1-share']);
+    for (const b of screen.getAllByRole('button')) {
+      for (let up = b.parent; up; up = up.parent) {
+        expect(up.props.accessibilityRole === 'button' && typeof up.type === 'string').toBe(false);
+      }
+    }
+    expect(screen.getByRole('button', { name: 'Replay XAUUSD BUY +$5.00' })).toBe(buttons[0]);
   });
 
   it('writes a trade row from its fields', () => {

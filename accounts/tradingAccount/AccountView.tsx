@@ -6,6 +6,7 @@ import { countKey, t, tKey } from '../../core/i18n';
 import { Icon } from '../../core/icons';
 import { C, F, R, S, themed } from '../../core/theme';
 import { Button, Card, Pill } from '../../ui/kit';
+import { UnderTap } from '../../ui/UnderTap';
 import { money, signedMoney } from '../money';
 import { accountStats, HISTORY_PAGE, historyDays, historyPaging, prepareHistory, type AccountStats } from './tradingAccount';
 import { ago } from '../link';
@@ -343,35 +344,44 @@ type RowProps = {
 };
 
 const HistoryRow = memo(function HistoryRow({ trade: tr, currency, onReplay, onShare }: RowProps) {
+  const [pressed, setPressed] = useState(false);
   const net = netOf(tr);
   const color = plusMinus(net);
   const pips = tr.pips === undefined ? '—' : (tr.pips > 0 ? '+' : '') + fmtNum(tr.pips);
+  const side = tr.side.toUpperCase();
   const share = () => {
     haptic.select();
     onShare(tr);
   };
+  // The row's tap target lies under its content, beside the share button, so
+  // neither button sits inside the other.
   return (
-    <Pressable
+    <View
       testID={`trade-${tr.id}`}
-      accessibilityRole="button"
-      onPress={() => onReplay(tr)}
-      onLongPress={share}
-      style={({ pressed }) => [st.row, st.tradeRow, { borderLeftColor: color, opacity: pressed ? 0.85 : 1 }]}
+      pointerEvents="box-none"
+      style={[st.row, st.tradeRow, { borderLeftColor: color, opacity: pressed ? 0.85 : 1 }]}
     >
-      <View style={st.rowTop}>
+      <UnderTap
+        testID={`trade-${tr.id}-open`}
+        label={[t('Replay'), tr.symbol, side, signedMoney(net, currency)].filter(Boolean).join(' ')}
+        onPress={() => onReplay(tr)}
+        onLongPress={share}
+        onPressed={setPressed}
+      />
+      <View style={st.rowTop} pointerEvents="none">
         <Text style={st.sym} numberOfLines={1}>
           {tr.symbol || '—'}
         </Text>
-        <Text style={[st.side, { color: sideColor(tr.side) }]}>{tr.side.toUpperCase()}</Text>
+        <Text style={[st.side, { color: sideColor(tr.side) }]}>{side}</Text>
         <Text style={st.lot}>{lotText(tr.lot)}</Text>
         <Text style={[st.amount, { color }]}>{signedMoney(net, currency)}</Text>
       </View>
-      <Text style={st.detail} numberOfLines={2}>
+      <Text style={st.detail} numberOfLines={2} pointerEvents="none">
         {`${asText(tr.open_price)} → ${asText(tr.close_price)} · ${pips} pips · ${tr.exit.toUpperCase() || '—'}` +
           (hasLevel(tr.sl) ? '' : ' · ' + t('tanpa SL'))}
       </Text>
-      <View style={st.rowBottom}>
-        <Text style={st.time}>{`${fmtWib(tr.open_time)} → ${fmtWib(tr.close_time)} WIB`}</Text>
+      <View style={st.rowBottom} pointerEvents="box-none">
+        <Text style={st.time} pointerEvents="none">{`${fmtWib(tr.open_time)} → ${fmtWib(tr.close_time)} WIB`}</Text>
         <Pressable
           testID={`trade-${tr.id}-share`}
           accessibilityRole="button"
@@ -381,9 +391,11 @@ const HistoryRow = memo(function HistoryRow({ trade: tr, currency, onReplay, onS
         >
           <Icon name="share-social-outline" size={16} color={C.muted} />
         </Pressable>
-        <Text style={st.replay}>{'▶ ' + t('Replay')}</Text>
+        <Text style={st.replay} pointerEvents="none">
+          {'▶ ' + t('Replay')}
+        </Text>
       </View>
-    </Pressable>
+    </View>
   );
 });
 

@@ -77,7 +77,7 @@ async function openHistory() {
 it("opens a closed trade's replay on a tap and its share card from the share icon", async () => {
   await openHistory();
   expect(screen.queryByTestId('replay-open')).toBeNull();
-  fireEvent.press(screen.getByTestId('trade-42'));
+  fireEvent.press(screen.getByTestId('trade-42-open'));
   expect(screen.getByTestId('replay-open')).toHaveTextContent('replay 42 0');
   expect(screen.queryByTestId('share-open')).toBeNull();
   fireEvent.press(screen.getByTestId('replay-close'));
@@ -90,7 +90,7 @@ it("opens a closed trade's replay on a tap and its share card from the share ico
 
 it('keeps an open sheet as it was when the tab draws again', async () => {
   const view = await openHistory();
-  fireEvent.press(screen.getByTestId('trade-42'));
+  fireEvent.press(screen.getByTestId('trade-42-open'));
   fireEvent.press(screen.getByTestId('replay-press'));
   expect(screen.getByTestId('replay-open')).toHaveTextContent('replay 42 1');
   (useAuth as jest.Mock).mockReturnValue({ me: { id: 1, role: 'user', name: 'Budi' }, refresh: jest.fn() });

@@ -88,10 +88,10 @@ describe('ModePill', () => {
 
 describe('bell', () => {
   it.each([
-    [0, null, 'notifications-outline'],
-    [9, '9', 'notifications'],
-    [10, '9+', 'notifications'],
-  ])('unread %p shows badge %p', async (unread, badge, icon) => {
+    [0, null, 'notifications-outline', 'Notifikasi'],
+    [9, '9', 'notifications', 'Notifikasi, 9 belum dibaca'],
+    [10, '9+', 'notifications', 'Notifikasi, 9+ belum dibaca'],
+  ])('unread %p shows badge %p', async (unread, badge, icon, name) => {
     inbox.mockResolvedValue({ items: [], unread });
     render(<AppHeader />);
     await flush();
@@ -99,6 +99,8 @@ describe('bell', () => {
     if (badge) expect(screen.getByTestId('header-badge')).toHaveTextContent(badge);
     else expect(screen.queryByTestId('header-badge')).toBeNull();
     expect(screen.UNSAFE_getByProps({ testID: 'header-bell-icon' }).props.name).toBe(icon);
+    // A screen reader says the count the badge shows.
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('header-bell'));
   });
 
   it('polls every 30 s while focused, keeps the last count on a failure, and loads again on focus', async () => {

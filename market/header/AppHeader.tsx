@@ -9,7 +9,7 @@ import { MotionView, play, useDrive, useFollow, useSafeAreaInsets } from '../../
 import { useAuth } from '../../core/session';
 import { C, F, S, themed } from '../../core/theme';
 import { useUiMode, type UiMode } from '../../core/appearance';
-import { avatarColor, avatarLetter, badgeText, loadUnread } from './header';
+import { avatarColor, avatarLetter, badgeText, bellLabel, loadUnread } from './header';
 import { PairDetail } from '../prices';
 import { PairPicker } from '../pairs';
 import { decodeBoard, pickerEntries, type PriceBoard } from '../quotes';
@@ -81,7 +81,7 @@ const Bell = memo(function Bell() {
     <Pressable
       testID="header-bell"
       accessibilityRole="button"
-      accessibilityLabel={t('Notifikasi')}
+      accessibilityLabel={bellLabel(count)}
       hitSlop={6}
       onPress={() => {
         haptic.select();

@@ -11,6 +11,12 @@ export function badgeText(unread: number): string | null {
   return unread > 9 ? '9+' : String(Math.floor(unread));
 }
 
+/** What a screen reader says for the bell: its name, and the unread count its badge shows. */
+export function bellLabel(unread: number): string {
+  const badge = badgeText(unread);
+  return badge ? t('Notifikasi, {n} belum dibaca', { n: badge }) : t('Notifikasi');
+}
+
 /**
  * The number of unread notifications, read from the page's `unread` alone (the
  * rows do not matter here); missing or not a count, 0. An answer that is no

@@ -6,6 +6,7 @@ import { fmtNum, fmtPrice, pipSize } from '../../core/format';
 import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
 import { C, F, R, S, themed } from '../../core/theme';
+import { FitText } from '../../ui/FitText';
 import { SkeletonBar } from '../../ui/Loading';
 import { MotionView, useMoveMotion, usePulse, useRing, type Pulse } from './liveMotion';
 import { PairIcon } from '../pairs';
@@ -151,13 +152,20 @@ export const Spark = memo(function Spark({
 
 type Stat = { k: string; v: string; color?: string };
 
+/** A figure's label, shrunk to fit a narrow cell rather than cut; a tick that changes the values does not draw it again. */
+const StatLabel = memo(function StatLabel({ k }: { k: string }) {
+  return (
+    <FitText style={st.statK} minScale={0.6}>
+      {k}
+    </FitText>
+  );
+});
+
 /** One figure: its label small and bold, its value in one line with tabular digits. */
 function statCell({ k, v, color }: Stat) {
   return (
     <View key={k} style={st.stat}>
-      <Text style={st.statK} numberOfLines={1}>
-        {k}
-      </Text>
+      <StatLabel k={k} />
       <Text style={[st.statV, { color: color ?? C.text }]} numberOfLines={1} adjustsFontSizeToFit>
         {v}
       </Text>

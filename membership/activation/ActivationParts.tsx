@@ -45,7 +45,7 @@ export function ActivationPending({ pending, onPay }: { pending: TopupOrder; onP
         {'Order ID ' + pending.id + (pending.expires_at ? ' · ' + t('Bayar sebelum {d} WIB', { d: pending.expires_at.slice(0, 16) }) : '')}
       </Text>
       <View style={st.checking}>
-        <ActivityIndicator size="small" color={C.gold} />
+        <ActivityIndicator size="small" color={C.gold} accessibilityLabel={t('Menunggu pembayaran')} />
         <Text style={[st.small, st.flex]}>{t('Pembayaran dicek otomatis. Biasanya masuk beberapa menit setelah kamu selesai bayar.')}</Text>
       </View>
       <Button testID="aktivasi-pay" title={t('Lanjut bayar')} onPress={onPay} />

@@ -103,6 +103,8 @@ describe('Aktivasi', () => {
     expect(screen.getByText('Order ID TU-3')).toBeTruthy();
     expect(screen.queryByText('TU-4', { exact: false })).toBeNull();
     expect(screen.getByTestId('aktivasi-pending-amount').props.children).toBe('Rp 25.000');
+    // The spinner of the automatic check has a name for a screen reader.
+    expect(screen.getByLabelText('Menunggu pembayaran')).toBeTruthy();
     fireEvent.press(screen.getByText('Sudah bayar? Chat admin'));
     expect(decodeURIComponent((openUrl as jest.Mock).mock.calls[0][0])).toContain('text=sudah bayar TU-3');
     fireEvent.press(screen.getByTestId('aktivasi-pay'));

@@ -38,7 +38,7 @@ export function CredentialFields({ values: v, patch, show, onToggleShow }: Piece
         onChangeText={(username) => patch(() => ({ username }))}
         maxLength={40}
         plain
-        autoComplete="username-new"
+        autoComplete="username"
         tone={hint.state === 'none' ? null : hintColor + '99'}
         hint={hint.text}
         hintColor={hintColor}

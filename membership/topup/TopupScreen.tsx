@@ -31,7 +31,7 @@ export function TopupScreen() {
         {isVip ? <Pill text="VIP" color={C.gold} /> : null}
       </View>
 
-      <ErrorBar text={flow.error ?? catalog.error} />
+      <ErrorBar text={flow.error ?? catalog.error ?? (history.data ? null : history.error)} />
       <LateNote testID="order-late" text={flow.late} />
 
       <Text style={st.section}>{t('Pilih paket')}</Text>
@@ -58,7 +58,10 @@ export function TopupScreen() {
         renderItem={({ item }) => <TopupOrderCard o={item.o} onPay={onPay} />}
         ItemSeparatorComponent={ListGap}
         ListHeaderComponent={header}
-        ListEmptyComponent={<Text style={st.empty}>{t('Belum ada top-up.')}</Text>}
+        ListEmptyComponent={
+          // A history that failed before any arrived is no empty one: its error stands in the bar above.
+          history.data || !history.error ? <Text style={st.empty}>{t('Belum ada top-up.')}</Text> : null
+        }
         contentContainerStyle={st.list}
         refreshControl={
           <RefreshControl

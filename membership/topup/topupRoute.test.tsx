@@ -233,6 +233,22 @@ describe('Topup', () => {
     expect(screen.getByTestId('order-TU-1')).toBeTruthy();
   });
 
+  it.each([[true], [7], ['orders'], [{ 0: ord('TU-1', 'approved') }]])(
+    'takes a first history whose orders are %j as a failed load with its error bar, not an empty history',
+    async (orders) => {
+      api.myTopups.mockResolvedValue({ ok: true, orders, limited: false });
+      render(<Topup />);
+      await flush();
+      expect(screen.getByText('⚠ Gagal memuat')).toBeTruthy();
+      expect(screen.queryByText('Belum ada top-up.')).toBeNull();
+      // Once a history arrives, the bar gives way to it.
+      api.myTopups.mockResolvedValue(history());
+      await wait(15000);
+      expect(screen.getByText('Belum ada top-up.')).toBeTruthy();
+      expect(screen.queryByText('⚠ Gagal memuat')).toBeNull();
+    },
+  );
+
   it('takes a catalogue of unreadable packages as a failed load, with its error bar', async () => {
     const broken = { credit: 'NaN', price: null, display_price: 'Infinity' };
     api.packages.mockResolvedValue({ ok: true, order: ['starter'], packages: { starter: broken, trader: { ...broken, credit: -10 } } });

@@ -4,6 +4,7 @@ export const DASHBOARD_EN: Record<string, string> = {
   RINGKAS: 'SIMPLE',
   ringkas: 'simple',
   'Cari pair': 'Search pair',
+  'Notifikasi, {n} belum dibaca': 'Notifications, {n} unread',
 
   // Home tab
   'Selamat pagi': 'Good morning',

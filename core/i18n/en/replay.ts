@@ -10,6 +10,7 @@ export const REPLAY_EN: Record<string, string> = {
   'Trade selesai · hasil asli dari akun kamu': 'Trade closed · the real result from your account',
   Jeda: 'Pause',
   Putar: 'Play',
+  'Posisi replay': 'Replay position',
   'Grafik candle belum tersedia, ini simulasi sederhana': 'No candle chart yet, this is a simple simulation',
   'Grafik dari feed KIRU, disesuaikan ke harga entry kamu': 'Chart from the KIRU feed, aligned to your entry price',
   'Grafik dari feed KIRU': 'Chart from the KIRU feed',
