@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackClose } from './platform';
+import { useLayerUnder } from './layers';
 import { useLocked } from './lock';
 import { C, F, R } from './theme';
 
@@ -34,6 +35,8 @@ export function AlertHost(): ReactElement | null {
     };
   }, []);
   const d = queue[0];
+  // Counted among the modal layers, so a sheet under the dialog is out of a screen reader's reach.
+  useLayerUnder(!!d && !locked);
   const close = (b?: AlertButton) => {
     if (!d) return;
     queue = queue.filter((x) => x.id !== d.id);

@@ -76,7 +76,11 @@ for (const inner of INNER_TOURS) {
   });
 }
 
-test('the replay, its share card and the payment sheet meet WCAG 2.1 AA in their panels but for the palette', async ({ page }) => {
+/** Waits until the sheet holding `testID` is the page's dialog: a window takes that role once it has slid in, and only while it is on top. */
+const dialogOf = (page: Page, testID: string) =>
+  expect(page.locator('[role="dialog"][aria-modal="true"]').filter({ has: page.getByTestId(testID) })).toHaveCount(1);
+
+test('the replay, its share card over it and the payment sheet meet WCAG 2.1 AA but for the palette', async ({ page }) => {
   test.setTimeout(90_000);
   await signedIn(page, { name: 'admin', password: 'admin123' });
   await page.getByTestId('tab-trading').click();
@@ -84,7 +88,8 @@ test('the replay, its share card and the payment sheet meet WCAG 2.1 AA in their
   await page.locator('[data-testid^="trade-"][data-testid$="-open"]').first().click();
   await expect(page.getByTestId('replay-main')).toHaveText('❚❚ Jeda');
   const found: Record<string, string[]> = {};
-  found.replay = await findings(page, '[data-testid="replay-sheet"]');
+  await dialogOf(page, 'replay-sheet');
+  found.replay = await findings(page);
   // The scrub bar tells its name, range and position to the page.
   const bar = page.getByRole('slider', { name: 'Posisi replay' });
   await expect(bar).toHaveAttribute('aria-valuemin', '0');
@@ -92,7 +97,9 @@ test('the replay, its share card and the payment sheet meet WCAG 2.1 AA in their
   await expect(bar).toHaveAttribute('aria-valuenow', /^\d+$/);
   await page.getByTestId('replay-share').click();
   await expect(page.getByTestId('share-pnl')).toBeVisible();
-  found.share = await findings(page, '[data-testid="share-sheet"]');
+  // The replay's window under the share card is out of a screen reader's reach.
+  await dialogOf(page, 'share-sheet');
+  found.share = await findings(page);
   await page.getByTestId('share-close').click();
   await page.getByTestId('replay-close').click();
 
@@ -100,7 +107,8 @@ test('the replay, its share card and the payment sheet meet WCAG 2.1 AA in their
   await page.getByTestId('pkg-trader').click();
   await page.getByText('Order', { exact: true }).click();
   await expect(page.getByTestId('pay-package')).toBeVisible();
-  found.pay = await findings(page, '[data-testid="pay-sheet"]');
+  await dialogOf(page, 'pay-sheet');
+  found.pay = await findings(page);
   expect(found).toEqual({ replay: [], share: [], pay: [] });
 });
 

@@ -54,7 +54,7 @@ export const KNOWN_FAILURES: KnownFailure[] = [
     path: '/trading',
     modes: ['long'],
     problem: /a loading state is left: spinner sync-progress/,
-    why: 'a sync job state of 1,000 characters reads as a job still running, so its progress spins while the loop keeps asking; left to the sync loop',
+    why: 'the service keeps naming the sync job by a state of 1,000 characters, and a state the app does not know means a job still running: its progress shows for as long as the service says so, as the sync loop is meant to',
   },
 ];
 

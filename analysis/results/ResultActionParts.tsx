@@ -5,6 +5,7 @@ import { useBackClose, SafeAreaView } from '../../core/platform';
 import { imageUrl } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
+import { useLayerUnder } from '../../core/layers';
 import { backWhileLocked, hiddenWhile, LockCover, useCovered } from '../../core/lock';
 import { C, R, S, themed, F } from '../../core/theme';
 import { ZoomView } from '../../core/zoom';
@@ -67,6 +68,7 @@ export function ZoomImg({ name, ratio, title, testID }: { name: string; ratio: n
   const [zoom, setZoom] = useState(false);
   // The zoomed view is a window of its own, above the app lock's view: it draws the lock screen while the lock is up.
   const covered = useCovered();
+  const under = useLayerUnder(zoom && shown);
   const id = testID ?? 'zoom-img';
   useBackClose(zoom && shown, () => setZoom(false));
 
@@ -100,7 +102,13 @@ export function ZoomImg({ name, ratio, title, testID }: { name: string; ratio: n
           onError={() => setShown(false)}
         />
       </Pressable>
-      <Modal visible={zoom} animationType="fade" supportedOrientations={['portrait', 'landscape']} onRequestClose={backWhileLocked(close)}>
+      <Modal
+        visible={zoom}
+        animationType="fade"
+        supportedOrientations={['portrait', 'landscape']}
+        onRequestClose={backWhileLocked(close)}
+        aria-hidden={under}
+      >
         <SafeAreaView style={st.zoomScreen} {...hiddenWhile(covered)}>
           <ZoomView testID={`${id}-zoom`} minScale={1} maxScale={5}>
             <Image source={{ uri }} style={[st.zoomImg, { aspectRatio: aspect }]} resizeMode="contain" />
