@@ -1,29 +1,20 @@
-import { render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
-import { Sheet } from '../ui/Sheet';
-
-jest.mock('./lock/lock', () => ({ appLockEnabled: () => false }));
+import { renderHook } from '@testing-library/react-native';
+import { useLayerUnder } from './layers';
 
 // A sheet opened over another (the share card over the replay) leaves the one
 // below out of a screen reader's reach, and gives it back once it closes.
-const hidden = () => screen.UNSAFE_getAllByType(Modal).map((m) => !!m.props['aria-hidden']);
-
-function Stack({ upper }: { upper: boolean }) {
-  return (
-    <Sheet open onClose={() => undefined} testID="replay-sheet">
-      <Text>Replay</Text>
-      <Sheet open={upper} onClose={() => undefined} testID="share-sheet">
-        <Text>Share</Text>
-      </Sheet>
-    </Sheet>
-  );
+function useTwo({ lower, upper }: { lower: boolean; upper: boolean }) {
+  return [useLayerUnder(lower), useLayerUnder(upper)];
 }
 
 it('only the top layer is within reach, in the order they opened', () => {
-  const view = render(<Stack upper={false} />);
-  expect(hidden()).toEqual([false, false]);
-  view.rerender(<Stack upper />);
-  expect(hidden()).toEqual([true, false]);
-  view.rerender(<Stack upper={false} />);
-  expect(hidden()).toEqual([false, false]);
+  const { result, rerender } = renderHook(useTwo, { initialProps: { lower: true, upper: false } });
+  expect(result.current).toEqual([false, false]);
+  rerender({ lower: true, upper: true });
+  expect(result.current).toEqual([true, false]);
+  rerender({ lower: true, upper: false });
+  expect(result.current).toEqual([false, false]);
+  // A closed layer is never under anything.
+  rerender({ lower: false, upper: true });
+  expect(result.current).toEqual([false, false]);
 });

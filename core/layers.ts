@@ -1,9 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 // The modal layers open now (sheets, the range calendar, the zoomed chart, the
 // browser's dialogs), oldest first. A layer that a later one lies over is out
 // of reach: on the web its window keeps the "modal" mark without the dialog role
-// that only the top window carries, so it is hidden from screen readers.
+// that only the top window carries, so it is hidden from screen readers. (On
+// Android each is a window of its own, and the screen reader stays in the top one.)
 
 let open: number[] = [];
 let nextId = 1;
@@ -32,3 +34,6 @@ export function useLayerUnder(shown: boolean): boolean {
   const top = () => (open.length ? open[open.length - 1] : 0);
   return useSyncExternalStore(subscribe, () => shown && open.includes(id) && top() !== id);
 }
+
+/** What a modal window is given while another lies over it. */
+export const layerProps = (under: boolean): { 'aria-hidden'?: boolean } => (Platform.OS === 'web' && under ? { 'aria-hidden': true } : {});

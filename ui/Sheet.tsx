@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useBackClose, useSafeAreaInsets } from '../core/platform';
 import { t } from '../core/i18n';
-import { useLayerUnder } from '../core/layers';
+import { layerProps, useLayerUnder } from '../core/layers';
 import { backWhileLocked, hiddenWhile, LockCover, useCovered } from '../core/lock';
 import { C, F, R, S, themed } from '../core/theme';
 
@@ -49,7 +49,7 @@ export function Sheet({
   const under = useLayerUnder(open);
   useBackClose(open, onClose);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={backWhileLocked(onClose)} aria-hidden={under}>
+    <Modal visible={open} transparent animationType="slide" onRequestClose={backWhileLocked(onClose)} {...layerProps(under)}>
       <View style={st.root} {...hiddenWhile(covered)}>
         <Pressable
           testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}

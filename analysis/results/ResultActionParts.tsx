@@ -5,7 +5,7 @@ import { useBackClose, SafeAreaView } from '../../core/platform';
 import { imageUrl } from '../../core/format';
 import { haptic } from '../../core/haptics';
 import { t } from '../../core/i18n';
-import { useLayerUnder } from '../../core/layers';
+import { layerProps, useLayerUnder } from '../../core/layers';
 import { backWhileLocked, hiddenWhile, LockCover, useCovered } from '../../core/lock';
 import { C, R, S, themed, F } from '../../core/theme';
 import { ZoomView } from '../../core/zoom';
@@ -107,7 +107,7 @@ export function ZoomImg({ name, ratio, title, testID }: { name: string; ratio: n
         animationType="fade"
         supportedOrientations={['portrait', 'landscape']}
         onRequestClose={backWhileLocked(close)}
-        aria-hidden={under}
+        {...layerProps(under)}
       >
         <SafeAreaView style={st.zoomScreen} {...hiddenWhile(covered)}>
           <ZoomView testID={`${id}-zoom`} minScale={1} maxScale={5}>

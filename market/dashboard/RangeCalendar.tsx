@@ -5,7 +5,7 @@ import { haptic } from '../../core/haptics';
 import { monthName } from '../../core/format';
 import { t } from '../../core/i18n';
 import { Icon } from '../../core/icons';
-import { useLayerUnder } from '../../core/layers';
+import { layerProps, useLayerUnder } from '../../core/layers';
 import { backWhileLocked, hiddenWhile, LockCover, useCovered } from '../../core/lock';
 import { C, F, R, S, themed } from '../../core/theme';
 import {
@@ -77,7 +77,7 @@ export function RangeCalendar({ visible, initial, onClose, onApply }: RangeCalen
   const { start, end } = pick;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={backWhileLocked(onClose)} aria-hidden={under}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={backWhileLocked(onClose)} {...layerProps(under)}>
       <View style={st.root} {...hiddenWhile(covered)}>
         <Pressable testID="cal-backdrop" accessibilityLabel={t('Tutup')} style={st.backdrop} onPress={onClose} />
         <View testID="range-calendar" style={st.card}>
