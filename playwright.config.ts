@@ -10,7 +10,8 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 45_000,
   expect: { timeout: 10_000 },
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a test that fails once fails the run.
+  retries: 0,
   reporter: [['list']],
   use: {
     headless: true,

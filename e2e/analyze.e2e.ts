@@ -120,12 +120,11 @@ test('a limited account is refused and offered the activation', async ({ page })
   await expect(page.getByRole('heading', { name: 'Aktivasi Akun' })).toBeVisible();
   await page.getByRole('link', { name: /Kembali/ }).click();
   await openFromPrices(page, 'EURUSD', 'detail-analisa');
+  // The seeded EURUSD sell limit is active: the replace question comes before the request.
   await page.getByTestId('an-run').click();
-  const replace = page.getByRole('button', { name: 'Timpa', exact: true });
-  const prompt = page.getByText('Fitur ini bisa dipakai setelah akun aktif.', { exact: false });
-  await expect(replace.or(prompt)).toBeVisible();
-  if (await replace.isVisible()) await replace.click();
-  await expect(prompt).toBeVisible();
+  await expect(page.getByText('Timpa sinyal aktif?')).toBeVisible();
+  await page.getByRole('button', { name: 'Timpa', exact: true }).click();
+  await expect(page.getByText('Fitur ini bisa dipakai setelah akun aktif.', { exact: false })).toBeVisible();
   await expect(page.getByText('⚠ Akun kamu belum aktif. Top-up atau tunggu persetujuan admin.')).toBeVisible();
   await expect(page.getByTestId('an-result')).toHaveCount(0);
   await page.getByRole('button', { name: 'Aktifkan akun', exact: true }).click();

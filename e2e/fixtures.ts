@@ -22,3 +22,17 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
 }
+
+/**
+ * Waits until the browser stands on the screen's own history entry again. An open sheet or
+ * dialog holds an entry of its own (core/platform/back.web.ts); closed on screen, it takes
+ * that entry away with history.go a moment after it has left the page, and a reload or a new
+ * address started in that moment is cancelled by the step (net::ERR_ABORTED).
+ */
+export async function layerEntriesGone(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { kiruLayer?: unknown } | null)?.kiruLayer ?? null), {
+      message: 'a closed layer still holds its history entry',
+    })
+    .toBeNull();
+}

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, layerEntriesGone, signIn, test } from './fixtures';
 
 test('the dashboard shows the live price card of the default pair', async ({ page }) => {
   await signIn(page, 'budi', 'budi123');
@@ -45,6 +45,8 @@ test('the pair picker searches by symbol or label and changes the card', async (
   await page.getByTestId('pick-GBPJPY').click();
   await expect(page.getByTestId('live-GBPJPY')).toBeVisible();
   await expect(page.getByText('DEFAULT')).toHaveCount(0);
+  await expect(page.getByTestId('pair-picker')).toHaveCount(0);
+  await layerEntriesGone(page);
   await page.reload();
   await expect(page.getByTestId('live-GBPJPY')).toBeVisible();
 });

@@ -408,6 +408,10 @@ test.describe('what a screen reader and the eye are told', () => {
     await expect(pill).toHaveAttribute('aria-checked', 'true');
     await pill.click();
     await expect(pill).toHaveAttribute('aria-checked', 'false');
+    // A switch plays behind its welcome overlay, and the pill takes the next one once it has gone.
+    await expect(page.getByTestId('uimode-welcome')).toHaveCount(0);
+    await pill.click();
+    await expect(pill).toHaveAttribute('aria-checked', 'true');
   });
 
   test('headers, tab labels and body text share one font family', async ({ page }) => {

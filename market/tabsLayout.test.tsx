@@ -58,6 +58,7 @@ describe('TabsLayout', () => {
   it('gives every tab a filled icon while focused and its outline otherwise', () => {
     mockTabs.screens = [];
     render(<TabsLayout />);
+    expect(mockTabs.screens).not.toHaveLength(0);
     for (const s of mockTabs.screens) {
       const icon = s.options.tabBarIcon as (p: { focused: boolean; color: string }) => { props: { name: string } };
       const on = icon({ focused: true, color: C.accent }).props.name;

@@ -135,11 +135,19 @@ describe('the English dictionary fetched on its own', () => {
   });
 
   it('an Indonesian start draws at once and does not fetch the dictionary', async () => {
-    stored({ kiru_lang: 'id' });
-    mockHeldBack = true;
-    const view = await mount();
-    expect(view.getByText('Hari ini')).toBeTruthy();
-    expect(english.fetchEnglish).not.toHaveBeenCalled();
+    // The work left for later (a timer, an idle moment: core/idle runs it on a timer here)
+    // has all run before the check, so a fetch put off until then is seen too.
+    jest.useFakeTimers();
+    try {
+      stored({ kiru_lang: 'id' });
+      mockHeldBack = true;
+      const view = await mount();
+      expect(view.getByText('Hari ini')).toBeTruthy();
+      await act(async () => jest.runAllTimers());
+      expect(english.fetchEnglish).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a switch to English is drawn once, when the dictionary is in', async () => {

@@ -35,6 +35,7 @@ describe('GET /api/news-calendar', () => {
   it('has actual figures exactly for the releases whose time has passed', async () => {
     const budi = await signIn('budi');
     const rows = rowsOf((await get(budi, '/api/news-calendar?date=2026-03-06')).body);
+    expect(rows).not.toHaveLength(0);
     const currencies = new Set(rows.map((r) => r.currency));
     for (const c of ['USD', 'CAD', 'GBP', 'XAU']) expect(currencies).toContain(c);
     for (const r of rows) expect(r.actual !== '').toBe(r.datetime_wib.slice(11) <= '21:00');
@@ -48,11 +49,9 @@ describe('GET /api/news-calendar', () => {
     const budi = await signIn('budi');
     const past = (await get(budi, '/api/news-calendar?date=2026-03-04')).body;
     expect(past.analyze_cost).toBe(0);
-    expect(
-      rowsOf(past)
-        .filter((r) => r.previous !== '')
-        .every((r) => r.actual !== ''),
-    ).toBe(true);
+    const withPrevious = rowsOf(past).filter((r) => r.previous !== '');
+    expect(withPrevious).not.toHaveLength(0);
+    expect(withPrevious.every((r) => r.actual !== '')).toBe(true);
     expect((await get(budi, '/api/news-calendar?date=2026-03-09')).body.data).toBeNull();
     expect((await get(budi, '/api/news-calendar?date=2026-03-07')).body.data.blocks).toEqual([]);
     expect((await get(budi, '/api/news-calendar?date=06-03-2026')).status).toBe(400);
@@ -95,7 +94,9 @@ describe('POST /api/news-calendar/analyze', () => {
     const { body } = await ask(budi, { mode: 'pair', cur1: 'USD', cur2: 'CAD' });
     expect(body.result.expectation.sides.map((s: any) => s.label)).toEqual(['USD', 'CAD']);
     const single = (await ask(budi, { mode: 'single', cur1: 'CAD' })).body.result;
+    expect(single.ignored).not.toHaveLength(0);
     expect(single.ignored.every((x: string) => x.startsWith('USD '))).toBe(true);
+    expect(single.events).not.toHaveLength(0);
     expect(single.events.every((e: any) => e.currency === 'CAD')).toBe(true);
   });
 
