@@ -3,7 +3,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
-const kiru = require('./scripts/lint/boundaries');
+const boundaries = require('eslint-plugin-boundaries');
 
 const NODE_SIDE = ['fake-service/**', 'e2e/**', 'scripts/**', '*.config.{js,ts}', 'jest.setup.js'];
 const TESTS = ['**/*.test.{ts,tsx}', 'testing/**', 'jest.setup.js'];
@@ -36,8 +36,7 @@ module.exports = defineConfig([
   {
     // The app writes no log.
     files: ['app/**', 'core/**', 'ui/**', 'market/**', 'analysis/**', 'accounts/**', 'membership/**'],
-    plugins: { kiru },
-    rules: { 'no-console': 'error', 'kiru/boundaries': 'error' },
+    rules: { 'no-console': 'error' },
   },
   {
     // The Node side: the fake service, the end-to-end tests, the scripts and the config files.
@@ -59,5 +58,56 @@ module.exports = defineConfig([
     files: TESTS,
     languageOptions: { globals: globals.jest },
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react-hooks/globals': 'off' },
+  },
+  {
+    // The folders' order, from eslint-plugin-boundaries: core < ui < market < the feature
+    // subsystems analysis, accounts and membership (which never import each other) < app.
+    // A feature folder (<subsystem>/<feature>/) is an element of its own, inside its subsystem:
+    // others reach its modules by name, never its *Parts.tsx pieces (the result widgets of
+    // analysis/results are that folder's whole offer, so they are the exception). Tests and the
+    // twins' type check may reach any file.
+    files: ['app/**', 'core/**', 'ui/**', 'market/**', 'analysis/**', 'accounts/**', 'membership/**'],
+    ignores: ['**/*.test.{ts,tsx}', 'core/twins.check.ts'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/include': ['app/**', 'core/**', 'ui/**', 'market/**', 'analysis/**', 'accounts/**', 'membership/**'],
+      'boundaries/elements': [
+        { type: 'feature', pattern: '(core|market|analysis|accounts|membership)/*', capture: ['layer', 'feature'], partialMatch: false },
+        { type: 'layer', pattern: '(core|ui|market|analysis|accounts|membership|app)', capture: ['layer'], partialMatch: false },
+      ],
+      'boundaries/files': [{ category: 'private', pattern: '**/*Parts.tsx' }],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            ...[
+              ['core', ['core']],
+              ['ui', ['core', 'ui']],
+              ['market', ['core', 'ui', 'market']],
+              ['analysis', ['core', 'ui', 'market', 'analysis']],
+              ['accounts', ['core', 'ui', 'market', 'accounts']],
+              ['membership', ['core', 'ui', 'market', 'membership']],
+              ['app', ['core', 'ui', 'market', 'analysis', 'accounts', 'membership', 'app']],
+            ].map(([from, to]) => ({
+              from: { element: { captured: { layer: from } } },
+              allow: { to: { element: { captured: to.map((layer) => ({ layer })) } } },
+            })),
+            // The web build fetches a route's code ahead of its first drawing (core/navigation/routeCode.web.ts).
+            {
+              from: { element: { captured: { layer: 'core' } } },
+              allow: { to: { element: { captured: { layer: 'app' } } }, dependency: { nodeKind: 'dynamic-import' } },
+            },
+            // A folder's *Parts.tsx pieces are its own.
+            {
+              disallow: { to: { element: { captured: { feature: '!results' } }, file: { categories: 'private' } } },
+              message: '{{ to.file.path }} is a private piece of {{ to.element.path }}/: import what the folder offers',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -1,4 +1,4 @@
-import { pipSize } from '../core/format';
+import { pipSize } from '@/core/format';
 
 // Broker symbols read as the service's pair names, and the decimals a pair's
 // prices are written with: shared by the replay and the PnL card.

@@ -1,5 +1,5 @@
-import { saneFigure } from '../core/net';
-import { locale } from '../core/i18n';
+import { saneFigure } from '@/core/net/decode';
+import { locale } from '@/core/i18n/i18n';
 
 // Money of the linked account: rupiah grouped by the UI language without
 // decimals, every other currency grouped the en-US way with two decimals.

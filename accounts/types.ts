@@ -1,4 +1,4 @@
-import { asAmount, asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, type Rec } from '../core/net';
+import { asAmount, asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, type Rec } from '@/core/net/decode';
 
 // The records of the linked MetaTrader 5 account, as the service sends them,
 // and their readers. Any field may be missing or of the wrong type: a reader

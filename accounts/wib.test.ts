@@ -1,5 +1,5 @@
-import { applyLang } from '../core/i18n/i18n';
-import { BAD_TIMES } from '../testing/hostile';
+import { applyLang } from '@/core/i18n/i18n';
+import { BAD_TIMES } from '@/testing/hostile';
 import { fmtDayLabel, fmtWib, fmtWibTime, wibDayKey } from './wib';
 
 afterEach(() => applyLang('id'));

@@ -1,5 +1,5 @@
-import { dateAt, WIB_MS, wibIso } from '../core/format';
-import { locale } from '../core/i18n';
+import { dateAt, WIB_MS, wibIso } from '@/core/format';
+import { locale } from '@/core/i18n/i18n';
 
 // Market and trade times in WIB (UTC+7, no daylight saving): the epoch time
 // moved by seven hours and read as UTC fields.

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { C, R, S, themed, F } from '../core/theme';
-import { PairIcon, QUICK_PAIRS } from '../market/pairs';
-import { Chip } from '../ui/Chip';
-import { Card, Label } from '../ui/kit';
+import { C, R, S, themed, F } from '@/core/theme';
+import { PairIcon } from '@/market/pairs/PairIcon';
+import { QUICK_PAIRS } from '@/market/pairs/presets';
+import { Chip } from '@/ui/Chip';
+import { Card, Label } from '@/ui/kit';
 
 // The look of the pair card that the tools share: a pressable box with the
 // pair's icon, symbol and price line, and a row of quick-pair chips under it.

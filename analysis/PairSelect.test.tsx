@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { api } from '../core/net/api';
+import { api } from '@/core/net/api';
 import { PAIR_POLL_MS, PairSelect } from './PairSelect';
 
-jest.mock('../core/focus', () => require('../testing/focus').focusMock);
-jest.mock('../market/pairs/PairIcon', () => ({ PairIcon: () => null }));
-jest.mock('../core/net/api', () => ({ api: { prices: jest.fn() } }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/market/pairs/PairIcon', () => ({ PairIcon: () => null }));
+jest.mock('@/core/net/api', () => ({ api: { prices: jest.fn() } }));
 const mockPicker = jest.fn();
-jest.mock('../market/pairs/PairPicker', () => ({
+jest.mock('@/market/pairs/PairPicker', () => ({
   PairPicker: (p: unknown) => {
     mockPicker(p);
     return null;

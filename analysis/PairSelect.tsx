@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { fmtPrice } from '../core/format';
-import { t } from '../core/i18n';
-import { usePoll } from '../core/net';
-import { PairPicker } from '../market/pairs';
-import { loadBoard, pickerEntries, type PairEntry, type PriceBoard } from '../market/quotes';
+import { fmtPrice } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { usePoll } from '@/core/net/poll';
+import { PairPicker } from '@/market/pairs/PairPicker';
+import { loadBoard, pickerEntries, type PairEntry, type PriceBoard } from '@/market/quotes';
 import { PairCard } from './PairCard';
 
 // The pair card at the top of the One-Click, analysis, validation and calculator

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
-import { C, R, S, themed, F } from '../core/theme';
-import { FitText } from '../ui/FitText';
+import { C, R, S, themed, F } from '@/core/theme';
+import { FitText } from '@/ui/FitText';
 
 // One trading-style tile of the analysis and entry-check screens: the icon and
 // name, and a small line of its timeframes when the screen gives one. A third of

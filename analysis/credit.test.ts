@@ -1,12 +1,12 @@
-import { ApiError, api } from '../core/net/api';
-import type { UserProfile } from '../core/session/session';
-import { confirm } from '../ui/confirm';
-import { haptic } from '../core/haptics';
+import { ApiError, api } from '@/core/net/api';
+import type { UserProfile } from '@/core/session/session';
+import { confirm } from '@/ui/confirm';
+import { haptic } from '@/core/haptics';
 import { costOf, madeSignal, mayReplace, replaceCost, runCredit } from './credit';
 
-jest.mock('../core/net/api', () => ({ ...jest.requireActual('../core/net/api'), api: { active: jest.fn() } }));
-jest.mock('../core/haptics', () => ({ haptic: { impact: jest.fn(), success: jest.fn(), error: jest.fn(), warning: jest.fn() } }));
-jest.mock('../ui/confirm', () => ({ confirm: jest.fn() }));
+jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), api: { active: jest.fn() } }));
+jest.mock('@/core/haptics', () => ({ haptic: { impact: jest.fn(), success: jest.fn(), error: jest.fn(), warning: jest.fn() } }));
+jest.mock('@/ui/confirm', () => ({ confirm: jest.fn() }));
 
 const active = api.active as jest.Mock;
 const ask = confirm as jest.Mock;

@@ -1,11 +1,12 @@
-import { ApiError, api, isLate, asRecord, asSane } from '../core/net';
-import { errorText } from '../core/errorText';
-import { creditText, fmtNum } from '../core/format';
-import { haptic } from '../core/haptics';
-import { t } from '../core/i18n';
-import type { UserProfile } from '../core/session';
-import { decodeSignalList, type ActiveSignal } from '../market/signals';
-import { confirm } from '../ui/confirm';
+import { ApiError, api, isLate } from '@/core/net/api';
+import { asRecord, asSane } from '@/core/net/decode';
+import { errorText } from '@/core/errorText';
+import { creditText, fmtNum } from '@/core/format';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import type { UserProfile } from '@/core/session/session';
+import { decodeSignalList, type ActiveSignal } from '@/market/signals/signals';
+import { confirm } from '@/ui/confirm';
 
 // The price of a credit feature, the line under its button, the question
 // before a run replaces the pair's active signal, and the course of one paid

@@ -1,8 +1,8 @@
-import { featureApi } from '../core/net/api';
+import { featureApi } from '@/core/net/api';
 import { AN_PRESETS, calcSlTp, exactPreset, fetchMarket, presetFromTfs, rememberMarket, tfAtr, type MarketSnapshot } from './market';
-import { ALL_TFS, PRESETS } from '../market/pairs/presets';
+import { ALL_TFS, PRESETS } from '@/market/pairs/presets';
 
-jest.mock('../core/net/api', () => ({ featureApi: { market: jest.fn() } }));
+jest.mock('@/core/net/api', () => ({ featureApi: { market: jest.fn() } }));
 const market = featureApi.market as jest.Mock;
 
 // The worked example: pip size 0.0001, spread 1.2 pips, H1 ATR 20 with median 18.

@@ -1,7 +1,8 @@
-import { featureApi, asFinite, asPositive, isRecord, own, saneFigure } from '../core/net';
-import { pipSize } from '../core/format';
-import { tKey } from '../core/i18n';
-import { onUserChange } from '../core/state';
+import { featureApi } from '@/core/net/api';
+import { asFinite, asPositive, isRecord, own, saneFigure } from '@/core/net/decode';
+import { pipSize } from '@/core/format';
+import { tKey } from '@/core/i18n/i18n';
+import { onUserChange } from '@/core/state/userCaches';
 
 // The analysis settings: the analysis styles and the mapping of a timeframe
 // choice to a style, the market snapshot of a pair (one request at a time per

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { onUserChange } from '../core/state';
+import { onUserChange } from '@/core/state/userCaches';
 
 // A paid request may run for minutes, longer than the screen that started it
 // lives: the user goes back and opens the screen again, or a change of language

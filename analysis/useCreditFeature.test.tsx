@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useAuth } from '../core/session/session';
-import { clearUserCaches } from '../core/state/userCaches';
+import { useAuth } from '@/core/session/session';
+import { clearUserCaches } from '@/core/state/userCaches';
 import { useCreditFeature, type CreditFeatureOptions, type CreditRun } from './useCreditFeature';
 
-jest.mock('../core/session/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session/session', () => ({ useAuth: jest.fn() }));
 
 const refresh = jest.fn(() => Promise.resolve());
 const ME = { id: 1, total_quota: 10, analyze_used: 4, costs: { analyze: 2, oneclick: -1 } };

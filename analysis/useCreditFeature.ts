@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
-import { t } from '../core/i18n';
-import { useAuth } from '../core/session';
+import { t } from '@/core/i18n/i18n';
+import { useAuth } from '@/core/session/session';
 import { costLine, costOf, type CostKey } from './credit';
 import { usePaidRun, type PaidRunScope } from './paidRun';
 

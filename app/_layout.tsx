@@ -1,20 +1,26 @@
 import { Stack, ThemeProvider as NavThemeProvider } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { AlertHost } from '../core/alert';
-import { settleSignedOutAddress, UpdateBanner } from '../core/navigation';
-import { AppLock, useLockShown, Opening, NAV_THEME, HEADED_SCREENS, useShellTasks } from '../core/shell';
-import { ThemeProvider, useTheme, UiModeProvider } from '../core/appearance';
-import { t } from '../core/i18n';
-import { SafeAreaProvider } from '../core/platform';
-import { hideSplash, holdSplash } from '../core/splash';
-import { StatusBar } from '../core/statusbar';
-import { AuthProvider, onUserArrives, useAuth, type UserProfile } from '../core/session';
-import { C } from '../core/theme';
-import { dashDefaultPair, firstPair } from '../market/dashboardPair';
-import { primeTick } from '../market/ticks';
-import { HeaderBack } from '../ui/HeaderBack';
-export { RootErrorBoundary as ErrorBoundary } from '../ui/ErrorScreen';
+import { AlertHost } from '@/core/alert';
+import { settleSignedOutAddress } from '@/core/navigation/address';
+import { UpdateBanner } from '@/core/navigation/UpdateBanner';
+import { AppLock, useLockShown } from '@/core/shell/AppLock';
+import { Opening } from '@/core/shell/Opening';
+import { NAV_THEME } from '@/core/shell/navTheme';
+import { HEADED_SCREENS } from '@/core/shell/routes';
+import { useShellTasks } from '@/core/shell/useShellTasks';
+import { ThemeProvider, useTheme } from '@/core/appearance/themeProvider';
+import { UiModeProvider } from '@/core/appearance/uiMode';
+import { t } from '@/core/i18n/i18n';
+import { SafeAreaProvider } from '@/core/platform/safearea';
+import { hideSplash, holdSplash } from '@/core/splash';
+import { StatusBar } from '@/core/statusbar';
+import { AuthProvider, onUserArrives, useAuth, type UserProfile } from '@/core/session/session';
+import { C } from '@/core/theme';
+import { dashDefaultPair, firstPair } from '@/market/dashboardPair';
+import { primeTick } from '@/market/ticks';
+import { HeaderBack } from '@/ui/HeaderBack';
+export { RootErrorBoundary as ErrorBoundary } from '@/ui/ErrorScreen';
 
 holdSplash();
 
@@ -91,7 +97,7 @@ function ShellTasks({ epoch, me }: { epoch: number; me: UserProfile | null }) {
  * The status bar, the root stack (rebuilt at each rise of the epoch) and the
  * overlays above it; the sign-in tasks live here, above the rebuilt stack.
  */
-export function Shell() {
+function Shell() {
   const { scheme, epoch } = useTheme();
   const { me, ready } = useAuth();
   const lockShown = useLockShown();

@@ -1,5 +1,5 @@
-import { ActivationScreen } from '../membership/activation';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { ActivationScreen } from '@/membership/activation/ActivationScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 export default function Aktivasi() {
   return <ActivationScreen />;

@@ -1,5 +1,5 @@
-import { MemberScreen } from '../membership/member';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { MemberScreen } from '@/membership/member/MemberScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 export default function Akun() {
   return <MemberScreen />;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { AnalysisScreen } from '../analysis/analysis';
-import { routeParam } from '../core/routeParam';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { AnalysisScreen } from '@/analysis/analysis/AnalysisScreen';
+import { routeParam } from '@/core/routeParam';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 // The multi-timeframe analysis, opened on the route's pair when given.
 

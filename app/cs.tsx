@@ -1,5 +1,5 @@
-import { ChatScreen } from '../membership/chat';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { ChatScreen } from '@/membership/chat/ChatScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 export default function CsKiru() {
   return <ChatScreen />;

@@ -1,5 +1,5 @@
-import { SignupScreen } from '../membership/signup';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { SignupScreen } from '@/membership/signup/SignupScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 export default function Daftar() {
   return <SignupScreen />;

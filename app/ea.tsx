@@ -1,5 +1,5 @@
-import { EaScreen } from '../accounts/ea';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { EaScreen } from '@/accounts/ea/EaScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 export default function Ea() {
   return <EaScreen />;

@@ -1,5 +1,5 @@
-import { JournalScreen } from '../accounts/journal';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { JournalScreen } from '@/accounts/journal/JournalScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 export default function Journal() {
   return <JournalScreen />;

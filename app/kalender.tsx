@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { NewsScreen } from '../analysis/news';
-import { routeParam } from '../core/routeParam';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { NewsScreen } from '@/analysis/news/NewsScreen';
+import { routeParam } from '@/core/routeParam';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 // The economic news calendar, opened on the route's `date` parameter.
 

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { LotCalcScreen, type LotCalcParams } from '../analysis/lotCalc';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { LotCalcScreen } from '@/analysis/lotCalc/LotCalcScreen';
+import { type LotCalcParams } from '@/analysis/lotCalc/useLotCalc';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 // The lot and risk calculator, started from the route's pair and stop loss.
 

@@ -1,18 +1,20 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { isLate, tgLink, openUrl } from '../core/net';
-import { errorText } from '../core/errorText';
-import { LinearGradient } from '../core/gradient';
-import { haptic } from '../core/haptics';
-import { t } from '../core/i18n';
-import { useAuth } from '../core/session';
-import { C, R, S, themed } from '../core/theme';
-import { Brand, Button, Card, ErrorBar, Label } from '../ui/kit';
-import { KeyboardView } from '../ui/KeyboardView';
-import { MAX_PASSWORD, MAX_TEXT } from '../ui/TextField';
-import { warmHome } from '../market/header';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { isLate } from '@/core/net/api';
+import { tgLink } from '@/core/net/contact';
+import { openUrl } from '@/core/net/links';
+import { errorText } from '@/core/errorText';
+import { LinearGradient } from '@/core/gradient';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { useAuth } from '@/core/session/session';
+import { C, R, S, themed } from '@/core/theme';
+import { Brand, Button, Card, ErrorBar, Label } from '@/ui/kit';
+import { KeyboardView } from '@/ui/KeyboardView';
+import { MAX_PASSWORD, MAX_TEXT } from '@/ui/TextField';
+import { warmHome } from '@/market/header/LazyHeader';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 export default function Login() {
   const { login, lastUsername } = useAuth();

@@ -1,5 +1,5 @@
-import { InboxScreen } from '../membership/inbox';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { InboxScreen } from '@/membership/inbox/InboxScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 export default function Notifikasi() {
   return <InboxScreen />;

@@ -1,5 +1,5 @@
-import { SettingsScreen } from '../membership/settings';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { SettingsScreen } from '@/membership/settings/SettingsScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 export default function Pengaturan() {
   return <SettingsScreen />;

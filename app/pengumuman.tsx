@@ -1,5 +1,5 @@
-import { AnnouncementScreen } from '../membership/announcement';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { AnnouncementScreen } from '@/membership/announcement/AnnouncementScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 export default function Pengumuman() {
   return <AnnouncementScreen />;

@@ -1,5 +1,5 @@
-import { TopupScreen } from '../membership/topup';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { TopupScreen } from '@/membership/topup/TopupScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 export default function Topup() {
   return <TopupScreen />;

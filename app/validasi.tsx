@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ValidationScreen, type ValidationParams } from '../analysis/validation';
-export { ErrorBoundary } from '../ui/ErrorScreen';
+import { ValidationScreen } from '@/analysis/validation/ValidationScreen';
+import { type ValidationParams } from '@/analysis/validation/useValidation';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 // The entry check, filled in from the route's pair, side, price and style when given.
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
-import { isCovered, whenUnlocked } from './lock';
+import { isCovered, whenUnlocked } from './lock/lockState';
 
 // Native alert dialogs. The browser build has its own twin (alert.web.tsx)
 // because react-native-web's Alert does nothing. Both files end in .tsx so the

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBackClose } from './platform';
+import { useBackClose } from './platform/back';
 import { useLayerUnder } from './layers';
-import { useLocked } from './lock';
+import { useLocked } from './lock/lockState';
 import { C, F, R } from './theme';
 
 export type AlertButton = {

@@ -1,5 +1,5 @@
 import { BASE_URL } from './net/api';
-import { BAD_TIMES } from '../testing/hostile';
+import { BAD_TIMES } from '@/testing/hostile';
 import { creditText, dateAt, fmtNum, fmtPrice, fmtRp, imageUrl, newsKey, pipSize, WIB_MS, wibIso } from './format';
 import { applyLang } from './i18n/i18n';
 

@@ -1,6 +1,7 @@
-import { BASE_URL, saneFigure } from './net';
-import { isEn, locale, t } from './i18n';
-import { rightsOf } from './state';
+import { BASE_URL } from './net/api';
+import { saneFigure } from './net/decode';
+import { isEn, locale, t } from './i18n/i18n';
+import { rightsOf } from './state/roles';
 
 // Number, price, rupiah and credit formatters shared by every screen.
 

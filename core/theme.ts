@@ -1,5 +1,5 @@
 import { Appearance, StyleSheet } from 'react-native';
-import { STORE } from './state';
+import { STORE } from './state/storeKeys';
 
 // The colour layer: one palette record switched in place, spacing and radius
 // scales, style sheets that rebuild lazily after a switch, and fixed brand colours.

@@ -50,14 +50,14 @@ import type * as Updates from './navigation/updates';
 import type * as UpdatesWeb from './navigation/updates.web';
 import type * as English from './i18n/english';
 import type * as EnglishWeb from './i18n/english.web';
-import type * as LazyHeader from '../market/header/LazyHeader';
-import type * as LazyHeaderWeb from '../market/header/LazyHeader.web';
-import type * as LiveMotion from '../market/prices/liveMotion';
-import type * as LiveMotionWeb from '../market/prices/liveMotion.web';
-import type * as SparkSvg from '../market/prices/sparkSvg';
-import type * as SparkSvgWeb from '../market/prices/sparkSvg.web';
-import type * as FitText from '../ui/FitText';
-import type * as FitTextWeb from '../ui/FitText.web';
+import type * as LazyHeader from '@/market/header/LazyHeader';
+import type * as LazyHeaderWeb from '@/market/header/LazyHeader.web';
+import type * as LiveMotion from '@/market/prices/liveMotion';
+import type * as LiveMotionWeb from '@/market/prices/liveMotion.web';
+import type * as SparkSvg from '@/market/prices/sparkSvg';
+import type * as SparkSvgWeb from '@/market/prices/sparkSvg.web';
+import type * as FitText from '@/ui/FitText';
+import type * as FitTextWeb from '@/ui/FitText.web';
 
 /** True when A and B are the very same type (not merely assignable either way). */
 type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;

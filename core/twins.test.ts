@@ -24,7 +24,7 @@ function twins(dir: string): string[] {
 }
 
 /** The path by which twins.check.ts (in core/) imports a module of the given root-relative path. */
-const fromCore = (p: string): string => (p.startsWith('core/') ? `./${p.slice(5)}` : `../${p}`);
+const fromCore = (p: string): string => (p.startsWith('core/') ? `./${p.slice(5)}` : `@/${p}`);
 
 test('every browser twin is checked against its native module', () => {
   const check = fs.readFileSync(join(ROOT, 'core', 'twins.check.ts'), 'utf8');

@@ -1,9 +1,9 @@
 import { Tabs } from 'expo-router';
-import { Icon } from '../core/icons';
-import { useSafeAreaInsets } from '../core/platform';
-import { useTabGroupOnTop } from '../core/navigation';
-import { C } from '../core/theme';
-import { LazyHeader } from './header';
+import { Icon } from '@/core/icons';
+import { useSafeAreaInsets } from '@/core/platform/safearea';
+import { useTabGroupOnTop } from '@/core/navigation/tabNav';
+import { C } from '@/core/theme';
+import { LazyHeader } from './header/LazyHeader';
 import { TABS } from './tabs';
 
 // The tab bar of the signed-in app, with the app header above every tab.

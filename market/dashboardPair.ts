@@ -1,5 +1,5 @@
-import { asText } from '../core/net';
-import { STORE } from '../core/state';
+import { asText } from '@/core/net/decode';
+import { STORE } from '@/core/state/storeKeys';
 
 // Which pair the dashboard's price card shows first, kept light: the shell asks
 // for that pair's price at sign-in, before the card itself is loaded.

@@ -1,5 +1,6 @@
-import { api, asMap, asNumber, asRecord, asSane, asText, isRecord, listOf } from '../core/net';
-import { t } from '../core/i18n';
+import { api } from '@/core/net/api';
+import { asMap, asNumber, asRecord, asSane, asText, isRecord, listOf } from '@/core/net/decode';
+import { t } from '@/core/i18n/i18n';
 
 // Price and candle records of the service, decoded defensively.
 // Exports: PriceQuote, PriceBoard, Candle, CandleSeries, PairEntry, decodeQuote, decodeBoard,

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import { t } from '../core/i18n';
-import type { Icon } from '../core/icons';
+import { t } from '@/core/i18n/i18n';
+import type { Icon } from '@/core/icons';
 
 // The tabs of the signed-in app, left to right.
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
-import TabsLayout from '../app/(tabs)/_layout';
-import { applyLang } from '../core/i18n/i18n';
-import { C } from '../core/theme';
+import TabsLayout from '@/app/(tabs)/_layout';
+import { applyLang } from '@/core/i18n/i18n';
+import { C } from '@/core/theme';
 
 const mockTabs: { screen: Record<string, unknown>; screens: { name: string; options: Record<string, unknown> }[] } = {
   screen: {},

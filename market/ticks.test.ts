@@ -1,7 +1,7 @@
-import { api } from '../core/net/api';
+import { api } from '@/core/net/api';
 import { loadTick, PRIME_FRESH_MS, primeTick, SERIES_MAX, tickEntry } from './ticks';
 
-jest.mock('../core/net/api', () => ({ api: { price: jest.fn(), candles: jest.fn() } }));
+jest.mock('@/core/net/api', () => ({ api: { price: jest.fn(), candles: jest.fn() } }));
 
 const price = api.price as jest.Mock;
 const candles = api.candles as jest.Mock;

@@ -1,4 +1,5 @@
-import { api, isRecord } from '../core/net';
+import { api } from '@/core/net/api';
+import { isRecord } from '@/core/net/decode';
 import { decodeCandles, decodeQuote } from './quotes';
 
 // The tick feed: one module-level cache per symbol for the whole process, and

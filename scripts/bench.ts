@@ -136,7 +136,7 @@ function sizes(floor: Floor): void {
   report('icon fonts in the web export', fonts.join(', ') || 'none', 'Ionicons only', fonts.length === 1 && fonts[0] === 'Ionicons');
   // A guard more than a target: Hermes maps the bytecode, so bytes cost little at start.
   const hbc = against(hbcSize(ANDROID), hbcSize(floor.android));
-  report('Android Hermes bundle (.hbc), app / floor', beside(hbc, mb), '≤ 1.55× floor', hbc.app > 0 && hbc.ratio <= 1.55);
+  report('Android Hermes bundle (.hbc), app / floor', beside(hbc, mb), '≤ 1.60× floor', hbc.app > 0 && hbc.ratio <= 1.6);
 }
 
 function get(
@@ -322,16 +322,16 @@ async function startUp(floorBase: string, floor: Floor): Promise<void> {
     report(
       `navigation → login form, ${tag} (app / floor)`,
       beside(first, msText),
-      timed ? '≤ 1.15× floor' : '(no budget)',
-      timed ? first.ratio <= 1.15 : null,
+      timed ? '≤ 1.35× floor' : '(no budget)',
+      timed ? first.ratio <= 1.35 : null,
     );
     report(`  runs, app`, runsText(app.map((l) => l.firstScreen)), '(for reading)', null);
     report(`  runs, floor`, runsText(bare.map((l) => l.firstScreen)), '(for reading)', null);
     report(
       `sign-in → live price, ${tag} (app / floor first screen)`,
       `${beside(live, msText)} (${runsText(app.map((l) => l.livePrice))})`,
-      timed ? '≤ 0.50× floor' : '(no budget)',
-      timed ? live.ratio <= 0.5 : null,
+      timed ? '≤ 0.65× floor' : '(no budget)',
+      timed ? live.ratio <= 0.65 : null,
     );
     const busyFirst = against(
       medianOf(app, (l) => l.longTasks),

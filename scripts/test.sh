@@ -61,5 +61,8 @@ npx expo export --platform web --output-dir dist > /tmp/kiru-web-export.log 2>&1
   exit 1
 }
 
+echo "== a moved export builds right from a warm cache"
+npx tsx scripts/warmCache.ts
+
 echo "== end-to-end tests"
 npx playwright test

@@ -1,4 +1,4 @@
-import type { ClosedTrade } from '../accounts/types';
+import type { ClosedTrade } from '@/accounts/types';
 
 // Small builders of account records for the tests of this folder.
 

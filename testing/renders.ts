@@ -2,7 +2,7 @@
 // budget. Import it first in a test file, before anything that loads React's test
 // renderer: it installs a React DevTools hook, which the renderer looks for when it loads.
 //
-//   import { renders } from '../testing/renders';
+//   import { renders } from '@/testing/renders';
 //   const seen = await renders.during(() => act(...));   // { LiveBody: 1, PriceText: 1, View: 9, ... }
 //   ownRenders(seen)                                     // { LiveBody: 1, PriceText: 1 }: the toolkit's own left out
 

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { haptic } from '../core/haptics';
-import { C } from '../core/theme';
-import { setFocused } from '../testing/focus';
+import { haptic } from '@/core/haptics';
+import { C } from '@/core/theme';
+import { setFocused } from '@/testing/focus';
 import { Chip } from './Chip';
 
-jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../core/focus', () => require('../testing/focus').focusMock);
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
 
 const styleOf = (el: { props: { [k: string]: unknown } }) =>
   StyleSheet.flatten(typeof el.props.style === 'function' ? el.props.style({ pressed: false }) : (el.props.style as object));

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
-import { haptic } from '../core/haptics';
-import { C, F, S, themed } from '../core/theme';
+import { haptic } from '@/core/haptics';
+import { C, F, S, themed } from '@/core/theme';
 
 // The one round chip. A choice chip (with `onPress`) is outlined and, while it
 // is the current choice, filled with its colour (the accent by default), or

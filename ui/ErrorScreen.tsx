@@ -1,9 +1,9 @@
 import { usePathname, type ErrorBoundaryProps } from 'expo-router';
 import { ScrollView, Text, View } from 'react-native';
-import { t } from '../core/i18n';
-import { useAuth } from '../core/session';
-import { goTab } from '../core/navigation';
-import { C, F, R, S, themed } from '../core/theme';
+import { t } from '@/core/i18n/i18n';
+import { useAuth } from '@/core/session/session';
+import { goTab } from '@/core/navigation/tabNav';
+import { C, F, R, S, themed } from '@/core/theme';
 import { Button, Card, Empty } from './kit';
 
 // What a screen shows in place of itself when drawing it threw: the failure's

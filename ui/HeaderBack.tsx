@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import { Platform, type ColorValue } from 'react-native';
-import { useBackKey } from '../core/platform';
-import { useIsFocused } from '../core/focus';
-import { t } from '../core/i18n';
-import { goTab } from '../core/navigation';
+import { useBackKey } from '@/core/platform/back';
+import { useIsFocused } from '@/core/focus';
+import { t } from '@/core/i18n/i18n';
+import { goTab } from '@/core/navigation/tabNav';
 
 // The back action of a headed screen: back when there is a screen to go back
 // to, otherwise (a reload, a deep link, a notification opened it) home to the

@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { C, F, R, S, themed } from '../core/theme';
+import { C, F, R, S, themed } from '@/core/theme';
 
 // What a screen says after a change whose answer came too late: no failure,
 // an outcome not known yet, and where its result will show.

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { S } from '../core/theme';
+import { S } from '@/core/theme';
 
 // The space between the rows of a list (a FlatList's ItemSeparatorComponent).
 // A list that wants more room wraps it with its own height.

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Text, View, type DimensionValue } from 'react-native';
-import { t } from '../core/i18n';
-import { C, F, R, S, themed } from '../core/theme';
+import { t } from '@/core/i18n/i18n';
+import { C, F, R, S, themed } from '@/core/theme';
 
 // What a screen shows in the place of its data until the first load lands:
 // the kit's spinner (`Loading`) or grey stand-ins of the rows to come

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { setFocused } from '../testing/focus';
+import { setFocused } from '@/testing/focus';
 import { Sheet } from './Sheet';
 
-jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../core/focus', () => require('../testing/focus').focusMock);
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { useBackClose, useSafeAreaInsets } from '../core/platform';
-import { t } from '../core/i18n';
-import { layerProps, useLayerUnder } from '../core/layers';
-import { backWhileLocked, hiddenWhile, LockCover, useCovered } from '../core/lock';
-import { C, F, R, S, themed } from '../core/theme';
+import { useBackClose } from '@/core/platform/back';
+import { useSafeAreaInsets } from '@/core/platform/safearea';
+import { t } from '@/core/i18n/i18n';
+import { layerProps, useLayerUnder } from '@/core/layers';
+import { backWhileLocked, useCovered } from '@/core/lock/lockState';
+import { hiddenWhile, LockCover } from '@/core/lock/LockScreen';
+import { C, F, R, S, themed } from '@/core/theme';
 
 // The bottom sheet: slides up over a dimmed backdrop; a tap on the backdrop,
 // the back key or browser back closes it. Its content is mounted only while it

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { C } from '../core/theme';
+import { C } from '@/core/theme';
 import { TextField, type Keypad } from './TextField';
 
 const input = () => screen.getByTestId('f');

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import { C, F, R, S, themed } from '../core/theme';
+import { C, F, R, S, themed } from '@/core/theme';
 
 // The one text field: a label above, the keypad kind of the value, a maximum
 // length and an error text below.

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { C } from '../core/theme';
-import { setFocused } from '../testing/focus';
+import { C } from '@/core/theme';
+import { setFocused } from '@/testing/focus';
 import { Toast, useToast } from './Toast';
 
-jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../core/focus', () => require('../testing/focus').focusMock);
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useIsFocused } from '../core/focus';
-import { C, F, S, themed } from '../core/theme';
+import { useIsFocused } from '@/core/focus';
+import { C, F, S, themed } from '@/core/theme';
 
 // The short message at the foot of a screen. `useToast` gives `show` and the
 // node to draw last in the screen; the toast clears itself after `ms` and when

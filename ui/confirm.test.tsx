@@ -1,10 +1,10 @@
-import { showAlert, type AlertButton } from '../core/alert';
-import { setFocused } from '../testing/focus';
+import { showAlert, type AlertButton } from '@/core/alert';
+import { setFocused } from '@/testing/focus';
 import { confirm } from './confirm';
 
-jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../core/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../core/focus', () => require('../testing/focus').focusMock);
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
 
 const alertMock = showAlert as jest.Mock;
 

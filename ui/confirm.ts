@@ -1,5 +1,5 @@
-import { showAlert } from '../core/alert';
-import { t } from '../core/i18n';
+import { showAlert } from '@/core/alert';
+import { t } from '@/core/i18n/i18n';
 
 // A yes-or-no question over the dialog module: resolves true for the
 // confirming button, false for the cancel button or a dismissal.

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { applyScheme, SCHEMES } from '../core/theme';
+import { applyScheme, SCHEMES } from '@/core/theme';
 import { Button, ErrorBar, Pill } from './kit';
 
 afterEach(() => applyScheme('dark'));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { LinearGradient } from '../core/gradient';
-import { C, F, R, S, themed } from '../core/theme';
+import { LinearGradient } from '@/core/gradient';
+import { C, F, R, S, themed } from '@/core/theme';
 
 // The UI kit every screen draws with.
 

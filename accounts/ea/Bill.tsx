@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, F, R, S, themed } from '../../core/theme';
-import { Button, Pill } from '../../ui/kit';
+import { t } from '@/core/i18n/i18n';
+import { C, F, R, S, themed } from '@/core/theme';
+import { Button, Pill } from '@/ui/kit';
 import { billPeriod, billState, billStatusText, BRAND_NAME, feeOf, fmtMoney, fmtPct, sharePct, type BillState, type FeeBill } from './ea';
 
 // One profit-share bill: its period and state, the capital, the profit and the

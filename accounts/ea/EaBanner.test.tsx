@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { nestedButtons } from '../../testing/a11y';
-import { showAlert, type AlertButton } from '../../core/alert';
-import { akunApi, ApiError, eaApi } from '../../core/net/api';
-import { resetFocus } from '../../testing/focus';
+import { nestedButtons } from '@/testing/a11y';
+import { showAlert, type AlertButton } from '@/core/alert';
+import { akunApi, ApiError, eaApi } from '@/core/net/api';
+import { resetFocus } from '@/testing/focus';
 import { EaBanner, EA_BANNER_MS } from './EaBanner';
 
 const mockPush = jest.fn();
 const mockGoTab = jest.fn();
-jest.mock('../../core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('@/core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn(), warning: jest.fn() } }));
-jest.mock('../../core/net/api', () => {
-  const actual = jest.requireActual('../../core/net/api');
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn(), warning: jest.fn() } }));
+jest.mock('@/core/net/api', () => {
+  const actual = jest.requireActual('@/core/net/api');
   return {
     ...actual,
     akunApi: { accounts: jest.fn() },

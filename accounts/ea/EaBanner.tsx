@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { usePoll } from '../../core/net';
-import { C, F, R, S, themed } from '../../core/theme';
+import { t } from '@/core/i18n/i18n';
+import { usePoll } from '@/core/net/poll';
+import { C, F, R, S, themed } from '@/core/theme';
 import { askEaOff, loadEaAccounts } from './eaRequests';
 import { EaSheet } from './EaSheet';
-import { goTab } from '../../core/navigation';
-import { UnderTap } from '../../ui/UnderTap';
+import { goTab } from '@/core/navigation/tabNav';
+import { UnderTap } from '@/ui/UnderTap';
 
 // The EA card of the dashboard and the Trading tab: whether the EA runs on the
 // linked account, and the next step (switch it on, switch it off, or link an

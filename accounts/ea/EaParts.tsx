@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, F, R, S, themed } from '../../core/theme';
-import { Button, Card } from '../../ui/kit';
+import { t } from '@/core/i18n/i18n';
+import { C, F, R, S, themed } from '@/core/theme';
+import { Button, Card } from '@/ui/kit';
 import { accountTile, BRAND_NAME, eaDateOfMs, fmtMoney, fmtPct, ibLine, sharePct, type EaFeeInfo } from './ea';
 
 // The cards of the EA screen: the EA's state, the account and fee tiles, the

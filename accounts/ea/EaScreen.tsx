@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
-import { goTab } from '../../core/navigation';
-import { C, S, themed } from '../../core/theme';
-import { ErrorBar } from '../../ui/kit';
-import { ListGap } from '../../ui/ListGap';
+import { goTab } from '@/core/navigation/tabNav';
+import { C, S, themed } from '@/core/theme';
+import { ErrorBar } from '@/ui/kit';
+import { ListGap } from '@/ui/ListGap';
 import { Bill } from './Bill';
 import type { EaRow } from './ea';
 import { askEaOff } from './eaRequests';

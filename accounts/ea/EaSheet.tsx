@@ -1,8 +1,8 @@
 import { ActivityIndicator, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, F, R, S, themed } from '../../core/theme';
-import { Button } from '../../ui/kit';
-import { Sheet } from '../../ui/Sheet';
+import { t } from '@/core/i18n/i18n';
+import { C, F, R, S, themed } from '@/core/theme';
+import { Button } from '@/ui/kit';
+import { Sheet } from '@/ui/Sheet';
 import { BRAND_NAME, fmtMoney, fmtPct, ibLine, sharePct, TIERS, type IbLine } from './ea';
 import { useEaSheet } from './useEaSheet';
 

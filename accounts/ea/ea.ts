@@ -1,6 +1,6 @@
-import { asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, saneFigure } from '../../core/net';
-import { locale, t, tKey } from '../../core/i18n';
-import { wibDayKey } from '../wib';
+import { asBool, asId, asLabel, asList, asNumber, asRecord, asSane, asText, saneFigure } from '@/core/net/decode';
+import { locale, t, tKey } from '@/core/i18n/i18n';
+import { wibDayKey } from '@/accounts/wib';
 
 // The EA auto-trade service: its records as the service sends them, their
 // readers, and the rules of the EA banner, sheet and screen (fee texts, totals,

@@ -1,10 +1,10 @@
-import { showAlert } from '../../core/alert';
-import { akunApi, eaApi, isLate } from '../../core/net';
-import { errorText } from '../../core/errorText';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { confirm } from '../../ui/confirm';
-import { decodeAccountsInfo, type AccountsInfo } from '../types';
+import { showAlert } from '@/core/alert';
+import { akunApi, eaApi, isLate } from '@/core/net/api';
+import { errorText } from '@/core/errorText';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { confirm } from '@/ui/confirm';
+import { decodeAccountsInfo, type AccountsInfo } from '@/accounts/types';
 import { claimMessage, decodeFeeInfo, type EaFeeInfo, type FeeBill } from './ea';
 
 // The EA's request flows: the loads of the fee terms and of the linked

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import Ea from '../../app/ea';
-import { showAlert, type AlertButton } from '../../core/alert';
-import { ApiError, eaApi } from '../../core/net/api';
-import { copyText } from '../../core/platform/clipboard';
-import { resetFocus } from '../../testing/focus';
+import Ea from '@/app/ea';
+import { showAlert, type AlertButton } from '@/core/alert';
+import { ApiError, eaApi } from '@/core/net/api';
+import { copyText } from '@/core/platform/clipboard';
+import { resetFocus } from '@/testing/focus';
 
 const mockGoTab = jest.fn();
-jest.mock('../../core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('@/core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn() }));
-jest.mock('../../core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn(), warning: jest.fn() } }));
-jest.mock('../../core/net/api', () => {
-  const actual = jest.requireActual('../../core/net/api');
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('@/core/haptics', () => ({ haptic: { success: jest.fn(), select: jest.fn(), error: jest.fn(), warning: jest.fn() } }));
+jest.mock('@/core/net/api', () => {
+  const actual = jest.requireActual('@/core/net/api');
   return { ...actual, eaApi: { fees: jest.fn(), toggle: jest.fn(), claim: jest.fn() } };
 });
 

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { copyText } from '../../core/platform';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { usePoll } from '../../core/net';
-import { useToast } from '../../ui/Toast';
+import { copyText } from '@/core/platform/clipboard';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { usePoll } from '@/core/net/poll';
+import { useToast } from '@/ui/Toast';
 import { eaRows, type FeeBill } from './ea';
 import { askClaim, loadFees } from './eaRequests';
 

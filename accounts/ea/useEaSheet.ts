@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { eaApi, isLate } from '../../core/net';
-import { errorText } from '../../core/errorText';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
+import { eaApi, isLate } from '@/core/net/api';
+import { errorText } from '@/core/errorText';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
 import { decodeFeeInfo, type EaFeeInfo } from './ea';
 import { lateEa, oneSwitch } from './eaRequests';
 

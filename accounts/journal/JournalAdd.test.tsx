@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { showAlert } from '../../core/alert';
-import { ApiError, manageApi } from '../../core/net/api';
-import { haptic } from '../../core/haptics';
-import { C } from '../../core/theme';
-import type { PairEntry } from '../../market/pairs/PairPicker';
+import { showAlert } from '@/core/alert';
+import { ApiError, manageApi } from '@/core/net/api';
+import { haptic } from '@/core/haptics';
+import { C } from '@/core/theme';
+import type { PairEntry } from '@/market/pairs/PairPicker';
 import { JournalAdd } from './JournalAdd';
 
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/haptics', () => ({
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
 

@@ -1,11 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, F, R, S, themed } from '../../core/theme';
-import { PairPicker, type PairEntry } from '../../market/pairs';
-import { Chip } from '../../ui/Chip';
-import { Button, Label } from '../../ui/kit';
-import { Sheet } from '../../ui/Sheet';
-import { TextField } from '../../ui/TextField';
+import { t } from '@/core/i18n/i18n';
+import { C, F, R, S, themed } from '@/core/theme';
+import { PairPicker, type PairEntry } from '@/market/pairs/PairPicker';
+import { Chip } from '@/ui/Chip';
+import { Button, Label } from '@/ui/kit';
+import { Sheet } from '@/ui/Sheet';
+import { TextField } from '@/ui/TextField';
 import { NOTE_MAX, type AddResult, type Side } from './journalEstimate';
 import { useJournalAdd } from './useJournalAdd';
 

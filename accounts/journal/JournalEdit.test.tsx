@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { showAlert, type AlertButton } from '../../core/alert';
-import { ApiError, manageApi } from '../../core/net/api';
-import { haptic } from '../../core/haptics';
+import { showAlert, type AlertButton } from '@/core/alert';
+import { ApiError, manageApi } from '@/core/net/api';
+import { haptic } from '@/core/haptics';
 import type { JournalEntry } from './journal';
 import { JournalEdit } from './JournalEdit';
 
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/haptics', () => ({
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
 

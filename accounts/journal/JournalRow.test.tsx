@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { C } from '../../core/theme';
+import { C } from '@/core/theme';
 import type { JournalEntry } from './journal';
 import { JournalRow } from './JournalRow';
 

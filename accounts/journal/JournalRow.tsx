@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { fmtPrice } from '../../core/format';
-import { t } from '../../core/i18n';
-import { C, F, R, S, halfTile, themed } from '../../core/theme';
-import { SIGNAL_TAGS } from '../../market/signals';
-import { Pill } from '../../ui/kit';
+import { fmtPrice } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { C, F, R, S, halfTile, themed } from '@/core/theme';
+import { SIGNAL_TAGS } from '@/market/signals/signalTags';
+import { Pill } from '@/ui/kit';
 import { entryKey, pipsOf, resultColor, resultWord, showsPips, signedText, type JournalEntry } from './journal';
 
 // One journal entry as a card, and one statistic tile of the journal screen.

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, F, S, themed } from '../../core/theme';
-import { Button, Empty, ErrorBar } from '../../ui/kit';
-import { ListGap } from '../../ui/ListGap';
+import { t } from '@/core/i18n/i18n';
+import { C, F, S, themed } from '@/core/theme';
+import { Button, Empty, ErrorBar } from '@/ui/kit';
+import { ListGap } from '@/ui/ListGap';
 import { entryKey, journalTotal, statTexts, type JournalEntry } from './journal';
 import { JournalAdd } from './JournalAdd';
 import { JournalEdit } from './JournalEdit';

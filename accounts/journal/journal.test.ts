@@ -1,4 +1,4 @@
-import { C } from '../../core/theme';
+import { C } from '@/core/theme';
 import {
   decodeJournalPage,
   entryKey,

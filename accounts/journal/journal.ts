@@ -1,7 +1,15 @@
-import { emptyMap, saneFigure } from '../../core/net';
-import { fmtNum, roundHalfUp } from '../../core/format';
-import { addUnshown, entryKey, NO_UNSHOWN, type JournalEntry, type JournalGroup, type JournalPage, type Unshown } from '../../core/net';
-import { C } from '../../core/theme';
+import { emptyMap, saneFigure } from '@/core/net/decode';
+import { fmtNum, roundHalfUp } from '@/core/format';
+import {
+  addUnshown,
+  entryKey,
+  NO_UNSHOWN,
+  type JournalEntry,
+  type JournalGroup,
+  type JournalPage,
+  type Unshown,
+} from '@/core/net/journalRecord';
+import { C } from '@/core/theme';
 
 // The paging of the journal screen (newest first, older pages as the user
 // scrolls) and the figures of its statistic tiles. The records themselves are
@@ -22,7 +30,7 @@ export {
   type JournalPage,
   type NewJournalEntry,
   type Unshown,
-} from '../../core/net';
+} from '@/core/net/journalRecord';
 
 // ---- paging --------------------------------------------------------------------
 

@@ -9,7 +9,7 @@ import {
   num,
   type AddForm,
 } from './journalEstimate';
-import { BAD_TIMES } from '../../testing/hostile';
+import { BAD_TIMES } from '@/testing/hostile';
 
 const form = (over: Partial<AddForm> = {}): AddForm => ({
   pair: 'XAUUSD',

@@ -1,5 +1,5 @@
-import { parseStrict } from '../../core/net';
-import { pipSize, roundHalfUp, wibIso } from '../../core/format';
+import { parseStrict } from '@/core/net/decode';
+import { pipSize, roundHalfUp, wibIso } from '@/core/format';
 import type { JournalEntry, NewJournalEntry } from './journal';
 
 // The rules of the two journal sheets: reading typed numbers, the pips

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { api, ApiError, featureApi, manageApi } from '../../core/net/api';
-import { useAuth } from '../../core/session';
-import { C } from '../../core/theme';
-import { setFocused } from '../../testing/focus';
-import { SIGNAL_TAGS } from '../../market/signals/signalTags';
-import Journal from '../../app/journal';
+import { api, ApiError, featureApi, manageApi } from '@/core/net/api';
+import { useAuth } from '@/core/session/session';
+import { C } from '@/core/theme';
+import { setFocused } from '@/testing/focus';
+import { SIGNAL_TAGS } from '@/market/signals/signalTags';
+import Journal from '@/app/journal';
 
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/session', () => ({ useAuth: jest.fn() }));
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/session/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // Each row with a tag looks up the tag table once per render, which counts renders.
-jest.mock('../../market/signals/signalTags', () => {
-  const actual = jest.requireActual('../../market/signals/signalTags');
+jest.mock('@/market/signals/signalTags', () => {
+  const actual = jest.requireActual('@/market/signals/signalTags');
   return { ...actual, SIGNAL_TAGS: jest.fn(actual.SIGNAL_TAGS) };
 });
-jest.mock('../../core/haptics', () => ({
+jest.mock('@/core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
 

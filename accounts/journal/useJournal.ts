@@ -1,13 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
-import { api, usePoll } from '../../core/net';
-import { useFocusEffect } from '../../core/focus';
-import { t } from '../../core/i18n';
-import { useAuth } from '../../core/session';
-import { decodeBoard, pickerEntries, type PairEntry } from '../../market/quotes';
-import { useToast } from '../../ui/Toast';
+import { api } from '@/core/net/api';
+import { usePoll } from '@/core/net/poll';
+import { useFocusEffect } from '@/core/focus';
+import { t } from '@/core/i18n/i18n';
+import { useAuth } from '@/core/session/session';
+import { decodeBoard, pickerEntries, type PairEntry } from '@/market/quotes';
+import { useToast } from '@/ui/Toast';
 import { journalStats, type JournalEntry } from './journal';
 import { useJournalRows } from './useJournalRows';
-import { rightsOf } from '../../core/state';
+import { rightsOf } from '@/core/state/roles';
 
 // The journal screen's state and flows: the entries and their statistics, the
 // pairs for a trade recorded by hand, the sheets, and the reload after a change.

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { showAlert } from '../../core/alert';
-import { isLate, manageApi } from '../../core/net';
-import { errorText } from '../../core/errorText';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
+import { showAlert } from '@/core/alert';
+import { isLate, manageApi } from '@/core/net/api';
+import { errorText } from '@/core/errorText';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
 import { addEntryBody, journalEstimate, nowWib, type AddForm } from './journalEstimate';
 
 // The hand-recorded trade's form state and its save: one save at a time; an

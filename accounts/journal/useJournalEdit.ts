@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { showAlert } from '../../core/alert';
-import { isLate, manageApi } from '../../core/net';
-import { errorText } from '../../core/errorText';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { confirm } from '../../ui/confirm';
+import { showAlert } from '@/core/alert';
+import { isLate, manageApi } from '@/core/net/api';
+import { errorText } from '@/core/errorText';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { confirm } from '@/ui/confirm';
 import type { JournalEntry } from './journal';
 import { canEditEntry, editEntryBody, entrySummary, hasChanges } from './journalEstimate';
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { featureApi, emptyMap } from '../../core/net';
-import { errorText } from '../../core/errorText';
-import { t } from '../../core/i18n';
+import { featureApi } from '@/core/net/api';
+import { emptyMap } from '@/core/net/decode';
+import { errorText } from '@/core/errorText';
+import { t } from '@/core/i18n/i18n';
 import {
   decodeJournalPage,
   JOURNAL_PAGE_SIZE,

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { akunApi, ApiError } from '../../core/net/api';
-import { askTopup } from '../../core/session';
+import { akunApi, ApiError } from '@/core/net/api';
+import { askTopup } from '@/core/session/session';
 import { ConnectForm } from './ConnectForm';
-import type { AccountsInfo } from '../types';
+import type { AccountsInfo } from '@/accounts/types';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('../../core/session', () => ({ askTopup: jest.fn() }));
-jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../../core/net/api', () => {
-  const actual = jest.requireActual('../../core/net/api');
+jest.mock('@/core/session/session', () => ({ askTopup: jest.fn() }));
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('@/core/net/api', () => {
+  const actual = jest.requireActual('@/core/net/api');
   return {
     ...actual,
     akunApi: { servers: jest.fn(), discover: jest.fn(), discoverStatus: jest.fn(), connect: jest.fn() },

@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
-import { fmtNum } from '../../core/format';
-import { t } from '../../core/i18n';
-import { C, F, S, themed } from '../../core/theme';
-import { Button, Card } from '../../ui/kit';
-import { TextField } from '../../ui/TextField';
+import { fmtNum } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { C, F, S, themed } from '@/core/theme';
+import { Button, Card } from '@/ui/kit';
+import { TextField } from '@/ui/TextField';
 import { ConnectIntro, ConsentRow, PasswordRow, ServerField } from './ConnectParts';
-import type { AccountsInfo } from '../types';
+import type { AccountsInfo } from '@/accounts/types';
 import { useConnectForm } from './useConnectForm';
 
 // The form that links a MetaTrader 5 account: the broker server (with the

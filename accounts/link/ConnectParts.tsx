@@ -1,9 +1,9 @@
 import { Pressable, Switch, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, F, R, S, themed } from '../../core/theme';
-import { Chip } from '../../ui/Chip';
-import { Card } from '../../ui/kit';
-import { MAX_PASSWORD, MAX_TEXT, TextField } from '../../ui/TextField';
+import { t } from '@/core/i18n/i18n';
+import { C, F, R, S, themed } from '@/core/theme';
+import { Chip } from '@/ui/Chip';
+import { Card } from '@/ui/kit';
+import { MAX_PASSWORD, MAX_TEXT, TextField } from '@/ui/TextField';
 
 // The pieces of the account link form: its introduction, the broker server
 // field, the password row and the consent.

@@ -1,10 +1,10 @@
 import { ActivityIndicator, Text, View } from 'react-native';
-import { fmtNum } from '../../core/format';
-import { t } from '../../core/i18n';
-import { C, F, S, themed } from '../../core/theme';
-import { Card } from '../../ui/kit';
+import { fmtNum } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { C, F, S, themed } from '@/core/theme';
+import { Card } from '@/ui/kit';
 import { elapsedText, syncStep, SYNC_STEPS } from './sync';
-import type { SyncJob } from '../types';
+import type { SyncJob } from '@/accounts/types';
 
 // The card of a running connect or sync job: what it works on, how long it has
 // run, and the five steps with the current one marked.

@@ -1,4 +1,4 @@
-import { t } from '../../core/i18n';
+import { t } from '@/core/i18n/i18n';
 
 // The rules of the connect form: which known servers to offer while typing,
 // and the checks before the credentials are sent.

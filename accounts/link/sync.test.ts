@@ -1,7 +1,7 @@
-import { ApiError } from '../../core/net/api';
-import { BAD_TIMES } from '../../testing/hostile';
+import { ApiError } from '@/core/net/api';
+import { BAD_TIMES } from '@/testing/hostile';
 import { ago, DISCOVERY_POLLS, elapsedText, finishMessage, runDiscovery, runSyncJob, syncStep, type JobLoopDeps } from './sync';
-import type { SyncJob } from '../types';
+import type { SyncJob } from '@/accounts/types';
 
 describe('syncStep', () => {
   it.each([

@@ -1,8 +1,8 @@
-import { ApiError, isLate } from '../../core/net';
-import { errorText } from '../../core/errorText';
-import { dateAt, fmtNum } from '../../core/format';
-import { t, tKey } from '../../core/i18n';
-import { decodeDiscover, decodeJob, type DiscoverStatus, type SyncJob, type SyncJobResult } from '../types';
+import { ApiError, isLate } from '@/core/net/api';
+import { errorText } from '@/core/errorText';
+import { dateAt, fmtNum } from '@/core/format';
+import { t, tKey } from '@/core/i18n/i18n';
+import { decodeDiscover, decodeJob, type DiscoverStatus, type SyncJob, type SyncJobResult } from '@/accounts/types';
 
 // The rules and loops of linking and syncing a MetaTrader 5 account: the
 // service runs the job; the app follows it, reports its outcome and follows a

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { akunApi, isLate } from '../../core/net';
-import { t } from '../../core/i18n';
-import { askTopup } from '../../core/session';
+import { akunApi, isLate } from '@/core/net/api';
+import { t } from '@/core/i18n/i18n';
+import { askTopup } from '@/core/session/session';
 import { connectCheck, digitsOnly, serverSuggestions } from './connect';
 import { isCreditRefusal, runDiscovery, wait } from './sync';
-import { decodeServers } from '../types';
-import { errorText } from '../../core/errorText';
+import { decodeServers } from '@/accounts/types';
+import { errorText } from '@/core/errorText';
 
 // The state and flow of the form that links a MetaTrader 5 account. The
 // password lives only in this state: it is sent once, in the request body, and

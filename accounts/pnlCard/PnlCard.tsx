@@ -1,12 +1,12 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextProps } from 'react-native';
-import { LinearGradient } from '../../core/gradient';
-import { t } from '../../core/i18n';
-import { Path, Rect, Svg } from '../../core/svg';
-import { BRAND, F } from '../../core/theme';
-import { PairIcon } from '../../market/pairs';
-import { FitText } from '../../ui/FitText';
-import { signedMoney } from '../money';
+import { LinearGradient } from '@/core/gradient';
+import { t } from '@/core/i18n/i18n';
+import { Path, Rect, Svg } from '@/core/svg/svg';
+import { BRAND, F } from '@/core/theme';
+import { PairIcon } from '@/market/pairs/PairIcon';
+import { FitText } from '@/ui/FitText';
+import { signedMoney } from '@/accounts/money';
 import {
   APP_NAME,
   CARD_H,
@@ -25,15 +25,15 @@ import {
   type CardValues,
 } from './pnlCardRules';
 import { QrHub } from './QrHub';
-import type { ClosedTrade } from '../types';
-import { fmtWib } from '../wib';
+import type { ClosedTrade } from '@/accounts/types';
+import { fmtWib } from '@/accounts/wib';
 
 // The PnL share card, 270 × 480: the preview of the share sheet, which is
 // also what the image captures. The same layout can be drawn at another
 // scale `u` (every size, margin and font grows with it).
 // Three layouts share one set of values: "klasik", "tengah" and "kartu".
 
-const LOGO = require('../../assets/kiru-fg.png');
+const LOGO = require('@/assets/kiru-fg.png');
 
 export type PnlCardProps = {
   trade: ClosedTrade;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Path, Svg } from 'react-native-svg';
-import { HUB_URL } from '../../core/config';
-import { BRAND } from '../../core/theme';
+import { HUB_URL } from '@/core/config';
+import { BRAND } from '@/core/theme';
 import { QrHub } from './QrHub';
 import { qrPath } from './qrPath';
 

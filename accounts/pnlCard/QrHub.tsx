@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import { HUB_URL } from '../../core/config';
-import { Path, Svg } from '../../core/svg';
-import { BRAND } from '../../core/theme';
+import { HUB_URL } from '@/core/config';
+import { Path, Svg } from '@/core/svg/svg';
+import { BRAND } from '@/core/theme';
 import { qrPath } from './qrPath';
 
 // The QR code of the maker's page: encoded once with error correction "M" and

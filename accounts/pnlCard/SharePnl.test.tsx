@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { capture } from '../../core/media/capture';
-import { haptic } from '../../core/haptics';
-import { applyLang } from '../../core/i18n';
-import { askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../../core/media/share';
-import { BRAND } from '../../core/theme';
-import { trade } from '../../testing/accountData';
+import { capture } from '@/core/media/capture';
+import { haptic } from '@/core/haptics';
+import { applyLang } from '@/core/i18n/i18n';
+import { askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '@/core/media/share';
+import { BRAND } from '@/core/theme';
+import { trade } from '@/testing/accountData';
 import { SharePnl } from './SharePnl';
 import { SHARE_TOAST_MS } from './useSharePnl';
-import type { ClosedTrade } from '../types';
+import type { ClosedTrade } from '@/accounts/types';
 
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/icons', () => ({ Icon: () => null }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/icons', () => ({ Icon: () => null }));
 const mockMe: { me: { name?: string; username?: string } | null } = { me: null };
-jest.mock('../../core/session', () => ({ useAuth: () => mockMe }));
-jest.mock('../../core/haptics', () => ({
+jest.mock('@/core/session/session', () => ({ useAuth: () => mockMe }));
+jest.mock('@/core/haptics', () => ({
   haptic: { select: jest.fn(), error: jest.fn(), warning: jest.fn(), success: jest.fn() },
 }));
-jest.mock('../../core/media/capture', () => ({
+jest.mock('@/core/media/capture', () => ({
   CAPTURE_PX: { width: 1080, height: 1920 },
   capture: jest.fn(),
 }));
-jest.mock('../../core/media/share', () => ({
+jest.mock('@/core/media/share', () => ({
   shareAvailable: jest.fn(),
   sharePng: jest.fn(),
   libraryAvailable: jest.fn(),

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Switch, Text, View } from 'react-native';
-import { LinearGradient } from '../../core/gradient';
-import { t, tKey } from '../../core/i18n';
-import { Icon } from '../../core/icons';
-import { C, F, R, S, themed } from '../../core/theme';
-import { Sheet } from '../../ui/Sheet';
+import { LinearGradient } from '@/core/gradient';
+import { t, tKey } from '@/core/i18n/i18n';
+import { Icon } from '@/core/icons';
+import { C, F, R, S, themed } from '@/core/theme';
+import { Sheet } from '@/ui/Sheet';
 import { PnlCard } from './PnlCard';
 import { CARD_LAYOUTS, CARD_THEMES, type CardOptions } from './pnlCardRules';
 import { useSharePnl, type ShareAction } from './useSharePnl';
-import type { ClosedTrade, TradeSheetProps } from '../types';
+import type { ClosedTrade, TradeSheetProps } from '@/accounts/types';
 
 // The PnL share card of one closed trade: a live preview, four colour themes,
 // three layouts and four details to show or hide; the card goes to the share

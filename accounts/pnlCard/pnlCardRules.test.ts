@@ -1,6 +1,6 @@
-import { applyLang } from '../../core/i18n';
-import { BRAND } from '../../core/theme';
-import { trade } from '../../testing/accountData';
+import { applyLang } from '@/core/i18n/i18n';
+import { BRAND } from '@/core/theme';
+import { trade } from '@/testing/accountData';
 import {
   CARD_THEMES,
   cardValues,

@@ -1,10 +1,11 @@
-import { saneFigure, TIKTOK } from '../../core/net';
-import { HUB_URL } from '../../core/config';
-import { fmtNum } from '../../core/format';
-import { t, tKey } from '../../core/i18n';
-import { BRAND } from '../../core/theme';
-import { normSymbol, priceDp } from '../brokerSymbol';
-import { netOf, type ClosedTrade } from '../types';
+import { saneFigure } from '@/core/net/decode';
+import { TIKTOK } from '@/core/net/contact';
+import { HUB_URL } from '@/core/config';
+import { fmtNum } from '@/core/format';
+import { t, tKey } from '@/core/i18n/i18n';
+import { BRAND } from '@/core/theme';
+import { normSymbol, priceDp } from '@/accounts/brokerSymbol';
+import { netOf, type ClosedTrade } from '@/accounts/types';
 
 // The rules of the PnL share card: its themes, layouts and display options,
 // the values every layout draws from one trade, and the texts they write.

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import type { View } from 'react-native';
-import { capture, askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '../../core/media';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { useAuth } from '../../core/session';
-import { useToast } from '../../ui/Toast';
-import type { ClosedTrade } from '../types';
+import { capture } from '@/core/media/capture';
+import { askLibraryWrite, libraryAvailable, saveToLibrary, shareAvailable, sharePng } from '@/core/media/share';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { useAuth } from '@/core/session/session';
+import { useToast } from '@/ui/Toast';
+import type { ClosedTrade } from '@/accounts/types';
 import { DEFAULT_OPTIONS, whoText, type CardOptions } from './pnlCardRules';
 
 // The share card's state and its two flows: the chosen theme, layout and

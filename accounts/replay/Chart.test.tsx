@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { SvgText } from '../../core/svg';
-import { trade } from '../../testing/accountData';
+import { SvgText } from '@/core/svg/svg';
+import { trade } from '@/testing/accountData';
 import { Chart } from './Chart';
 import { replayTrade, simModel } from './replay';
 import { LABEL_GAP, labelYs } from './replayChart';

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
-import { G, Line, Path, Rect, Svg, SvgText } from '../../core/svg';
-import { C, F } from '../../core/theme';
+import { G, Line, Path, Rect, Svg, SvgText } from '@/core/svg/svg';
+import { C, F } from '@/core/theme';
 import { chartRange, frameAt, type ChartRange, type ReplayModel, type ReplayTrade } from './replay';
 import { CHART_H, candlePaths, candleSegs, chartGeom, chartPrice, labelYs, round1, simPath, triangle, type Geom } from './replayChart';
 

@@ -1,7 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import { View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, themed } from '../../core/theme';
+import { t } from '@/core/i18n/i18n';
+import { C, themed } from '@/core/theme';
 
 // The replay's scrub bar: a track, its filled part up to the position and a
 // round knob. Touching the bar or moving the finger along it seeks; nothing

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { api } from '../../core/net/api';
-import { PairIcon } from '../../market/pairs/PairIcon';
-import { trade } from '../../testing/accountData';
-import type { ClosedTrade } from '../types';
+import { api } from '@/core/net/api';
+import { PairIcon } from '@/market/pairs/PairIcon';
+import { trade } from '@/testing/accountData';
+import type { ClosedTrade } from '@/accounts/types';
 import { TradeReplay } from './TradeReplay';
 
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/net/api', () => ({ api: { candlesRange: jest.fn() } }));
-jest.mock('../../core/icons', () => ({ Icon: () => null }));
-jest.mock('../../core/session', () => ({ useAuth: () => ({ me: { name: 'Budi', username: 'budi' } }) }));
-jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn(), error: jest.fn(), warning: jest.fn(), success: jest.fn() } }));
-jest.mock('../../market/pairs/PairIcon', () => ({ PairIcon: jest.fn(() => null) }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/net/api', () => ({ api: { candlesRange: jest.fn() } }));
+jest.mock('@/core/icons', () => ({ Icon: () => null }));
+jest.mock('@/core/session/session', () => ({ useAuth: () => ({ me: { name: 'Budi', username: 'budi' } }) }));
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn(), error: jest.fn(), warning: jest.fn(), success: jest.fn() } }));
+jest.mock('@/market/pairs/PairIcon', () => ({ PairIcon: jest.fn(() => null) }));
 // Every vector shape drawn is counted, to see what a frame of the replay redraws.
 const mockDrawn: string[] = [];
-jest.mock('../../core/svg', () => {
-  const actual = jest.requireActual('../../core/svg');
+jest.mock('@/core/svg/svg', () => {
+  const actual = jest.requireActual('@/core/svg/svg');
   const React = jest.requireActual('react');
   const counted = (name: string, Real: unknown) =>
     function Counted(props: Record<string, unknown>) {

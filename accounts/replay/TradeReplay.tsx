@@ -1,21 +1,21 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { fmtNum } from '../../core/format';
-import { t } from '../../core/i18n';
-import { Icon } from '../../core/icons';
-import { C, F, R, S, themed } from '../../core/theme';
-import { PairIcon } from '../../market/pairs';
-import { FitText } from '../../ui/FitText';
-import { Sheet } from '../../ui/Sheet';
+import { fmtNum } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { Icon } from '@/core/icons';
+import { C, F, R, S, themed } from '@/core/theme';
+import { PairIcon } from '@/market/pairs/PairIcon';
+import { FitText } from '@/ui/FitText';
+import { Sheet } from '@/ui/Sheet';
 import { Chart } from './Chart';
-import { signedMoney } from '../money';
+import { signedMoney } from '@/accounts/money';
 import { roundPips, scrubPos, scrubStep, SPEEDS, type Moment, type ReplayModel, type ReplayTrade } from './replay';
 import { CHART_H } from './replayChart';
 import { useTradeReplay, type MainMode } from './useTradeReplay';
 import { Scrub } from './Scrub';
-import { SharePnl } from '../pnlCard';
-import type { ClosedTrade, TradeSheetProps } from '../types';
-import { fmtWib, fmtWibTime } from '../wib';
+import { SharePnl } from '@/accounts/pnlCard/SharePnl';
+import type { ClosedTrade, TradeSheetProps } from '@/accounts/types';
+import { fmtWib, fmtWibTime } from '@/accounts/wib';
 
 // The replay of one closed trade: the feed's candles around it (or an eased
 // line from the entry to the exit when none fit) appear frame by frame, with a

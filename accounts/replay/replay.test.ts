@@ -1,4 +1,4 @@
-import { trade } from '../../testing/accountData';
+import { trade } from '@/testing/accountData';
 import {
   buildModel,
   chartRange,
@@ -12,7 +12,7 @@ import {
   stepMs,
   type ReplayModel,
 } from './replay';
-import { normSymbol, priceDp } from '../brokerSymbol';
+import { normSymbol, priceDp } from '@/accounts/brokerSymbol';
 import { candlePaths, candleSegs, chartGeom, chartPrice, simPath, triangle } from './replayChart';
 
 const T0 = 1_736_474_400; // 2025-01-10 02:00 UTC, in seconds

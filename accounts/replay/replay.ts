@@ -1,7 +1,7 @@
-import { pipSize } from '../../core/format';
-import { decodeCandles, type Candle } from '../../market/quotes';
-import { normSymbol } from '../brokerSymbol';
-import { netOf, type ClosedTrade } from '../types';
+import { pipSize } from '@/core/format';
+import { decodeCandles, type Candle } from '@/market/quotes';
+import { normSymbol } from '@/accounts/brokerSymbol';
+import { netOf, type ClosedTrade } from '@/accounts/types';
 
 // The replay of a closed trade: the candle window asked from the feed, the
 // model that the sheet plays (the feed's candles, or an eased line from the

@@ -1,4 +1,4 @@
-import type { Candle } from '../../market/quotes';
+import type { Candle } from '@/market/quotes';
 import type { ChartRange, ReplayModel, ReplayTrade } from './replay';
 
 // Geometry of the replay chart: a plot as wide as the box less a column of

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { api } from '../../core/net';
-import { normSymbol, priceDp } from '../brokerSymbol';
-import type { ClosedTrade } from '../types';
+import { api } from '@/core/net/api';
+import { normSymbol, priceDp } from '@/accounts/brokerSymbol';
+import type { ClosedTrade } from '@/accounts/types';
 import { buildModel, momentAt, plan, replayTrade, seekIndex, simModel, stepMs, type ReplayModel } from './replay';
 
 // The replay's state and clock: the model built once per trade, the frame

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { haptic } from '../../core/haptics';
-import { applyLang } from '../../core/i18n';
-import { C } from '../../core/theme';
-import { netTrade, trade } from '../../testing/accountData';
-import type { AccountData, TradeSheetProps, TradingAccount } from '../types';
+import { haptic } from '@/core/haptics';
+import { applyLang } from '@/core/i18n/i18n';
+import { C } from '@/core/theme';
+import { netTrade, trade } from '@/testing/accountData';
+import type { AccountData, TradeSheetProps, TradingAccount } from '@/accounts/types';
 import { AccountView } from './AccountView';
 
-jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn() } }));
 // The icon font loads asynchronously; its glyphs do not matter here.
-jest.mock('../../core/icons', () => ({ Icon: () => null }));
+jest.mock('@/core/icons', () => ({ Icon: () => null }));
 
 const ACC: TradingAccount = {
   id: 'mt5-0001',

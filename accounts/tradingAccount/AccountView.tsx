@@ -1,15 +1,15 @@
 import { memo, useCallback, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Pressable, SectionList, Text, View, type RefreshControlProps, type SectionListData } from 'react-native';
-import { fmtNum } from '../../core/format';
-import { haptic } from '../../core/haptics';
-import { countKey, t, tKey } from '../../core/i18n';
-import { Icon } from '../../core/icons';
-import { C, F, R, S, themed } from '../../core/theme';
-import { Button, Card, Pill } from '../../ui/kit';
-import { UnderTap } from '../../ui/UnderTap';
-import { money, signedMoney } from '../money';
+import { fmtNum } from '@/core/format';
+import { haptic } from '@/core/haptics';
+import { countKey, t, tKey } from '@/core/i18n/i18n';
+import { Icon } from '@/core/icons';
+import { C, F, R, S, themed } from '@/core/theme';
+import { Button, Card, Pill } from '@/ui/kit';
+import { UnderTap } from '@/ui/UnderTap';
+import { money, signedMoney } from '@/accounts/money';
 import { accountStats, HISTORY_PAGE, historyDays, historyPaging, prepareHistory, type AccountStats } from './tradingAccount';
-import { ago } from '../link';
+import { ago } from '@/accounts/link/sync';
 import {
   hasLevel,
   netOf,
@@ -19,8 +19,8 @@ import {
   type OpenPosition,
   type TradeSheetProps,
   type TradingAccount,
-} from '../types';
-import { fmtDayLabel, fmtWib } from '../wib';
+} from '@/accounts/types';
+import { fmtDayLabel, fmtWib } from '@/accounts/wib';
 
 // The linked account as of its last sync: header, summary tiles, the sync
 // button, one extra card, and three segments (statistics, open positions,

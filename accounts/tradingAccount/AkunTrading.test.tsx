@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { showAlert, type AlertButton } from '../../core/alert';
-import { akunApi, ApiError } from '../../core/net/api';
-import { askTopup, useAuth } from '../../core/session';
-import { setFocused } from '../../testing/focus';
+import { showAlert, type AlertButton } from '@/core/alert';
+import { akunApi, ApiError } from '@/core/net/api';
+import { askTopup, useAuth } from '@/core/session/session';
+import { setFocused } from '@/testing/focus';
 import { AkunTrading } from './AkunTrading';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/haptics', () => ({
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/session/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
-jest.mock('../../core/net/api', () => {
-  const actual = jest.requireActual('../../core/net/api');
+jest.mock('@/core/net/api', () => {
+  const actual = jest.requireActual('@/core/net/api');
   return {
     ...actual,
     akunApi: {

@@ -1,12 +1,13 @@
 import { type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
-import { ErrorBar, Title } from '../../ui/kit';
-import { LateNote } from '../../ui/LateNote';
+import { t } from '@/core/i18n/i18n';
+import { C, S, themed } from '@/core/theme';
+import { ErrorBar, Title } from '@/ui/kit';
+import { LateNote } from '@/ui/LateNote';
 import { AccountView } from './AccountView';
-import { ConnectForm, Progress } from '../link';
-import type { TradeSheetProps, TradingAccount } from '../types';
+import { ConnectForm } from '@/accounts/link/ConnectForm';
+import { Progress } from '@/accounts/link/Progress';
+import type { TradeSheetProps, TradingAccount } from '@/accounts/types';
 import { useTradingAccount } from './useTradingAccount';
 
 // The Trading tab: links a MetaTrader 5 account through the service, follows

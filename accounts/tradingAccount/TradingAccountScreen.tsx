@@ -1,8 +1,8 @@
-import { rightsOf } from '../../core/state';
-import { useAuth } from '../../core/session';
-import { EaBanner } from '../ea';
-import { SharePnl } from '../pnlCard';
-import { TradeReplay } from '../replay';
+import { rightsOf } from '@/core/state/roles';
+import { useAuth } from '@/core/session/session';
+import { EaBanner } from '@/accounts/ea/EaBanner';
+import { SharePnl } from '@/accounts/pnlCard/SharePnl';
+import { TradeReplay } from '@/accounts/replay/TradeReplay';
 import { AkunTrading, type TradingSlots } from './AkunTrading';
 
 // The Trading tab. The trade replay and the PnL share card of a closed trade

@@ -1,6 +1,6 @@
 import { accountStats, historyDays, historyPaging, prepareHistory } from './tradingAccount';
-import { netTrade, trade } from '../../testing/accountData';
-import { money } from '../money';
+import { netTrade, trade } from '@/testing/accountData';
+import { money } from '@/accounts/money';
 
 const HOUR = 3600_000;
 

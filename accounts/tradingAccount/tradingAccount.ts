@@ -1,6 +1,6 @@
-import { saneFigure } from '../../core/net';
-import { hasLevel, netOf, type Cashflow, type ClosedTrade } from '../types';
-import { wibDayKey } from '../wib';
+import { saneFigure } from '@/core/net/decode';
+import { hasLevel, netOf, type Cashflow, type ClosedTrade } from '@/accounts/types';
+import { wibDayKey } from '@/accounts/wib';
 
 // Figures the account view computes on the device from the last sync: the
 // statistics over the closed trades and cash flows, and the history by WIB day.

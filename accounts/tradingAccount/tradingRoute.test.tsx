@@ -1,24 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { TradeSheetProps } from '../types';
-import Trading from '../../app/(tabs)/trading';
-import { akunApi } from '../../core/net/api';
-import { useAuth } from '../../core/session';
-import { trade } from '../../testing/accountData';
-import { setFocused } from '../../testing/focus';
+import type { TradeSheetProps } from '@/accounts/types';
+import Trading from '@/app/(tabs)/trading';
+import { akunApi } from '@/core/net/api';
+import { useAuth } from '@/core/session/session';
+import { trade } from '@/testing/accountData';
+import { setFocused } from '@/testing/focus';
 
 // The tab as the user meets it: the account view of the real trading screen,
 // with stand-ins for the replay, the share card and the EA banner that show
 // which of them the tab opened, and for which trade.
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
-jest.mock('../../core/icons', () => ({ Icon: () => null }));
-jest.mock('../../core/haptics', () => ({
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/session/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
+jest.mock('@/core/icons', () => ({ Icon: () => null }));
+jest.mock('@/core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
-jest.mock('../../core/net/api', () => {
-  const actual = jest.requireActual('../../core/net/api');
+jest.mock('@/core/net/api', () => {
+  const actual = jest.requireActual('@/core/net/api');
   return { ...actual, akunApi: { accounts: jest.fn(), data: jest.fn(), job: jest.fn() } };
 });
 
@@ -38,9 +38,9 @@ function mockStandIn(name: string) {
     );
   };
 }
-jest.mock('../replay/TradeReplay', () => ({ TradeReplay: mockStandIn('replay') }));
-jest.mock('../pnlCard/SharePnl', () => ({ SharePnl: mockStandIn('share') }));
-jest.mock('../ea/EaBanner', () => {
+jest.mock('@/accounts/replay/TradeReplay', () => ({ TradeReplay: mockStandIn('replay') }));
+jest.mock('@/accounts/pnlCard/SharePnl', () => ({ SharePnl: mockStandIn('share') }));
+jest.mock('@/accounts/ea/EaBanner', () => {
   const { Pressable: P, Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     EaBanner: ({ onToast }: { onToast: (text: string) => void }) => (

@@ -1,15 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { akunApi, isLate } from '../../core/net';
-import { showAlert } from '../../core/alert';
-import { useFocusEffect } from '../../core/focus';
-import { fmtNum } from '../../core/format';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { askTopup, useAuth } from '../../core/session';
-import { confirm } from '../../ui/confirm';
-import { useToast } from '../../ui/Toast';
-import { finishMessage, isCreditRefusal, PLACEHOLDER_JOB, runSyncJob, wait } from '../link';
+import { akunApi, isLate } from '@/core/net/api';
+import { showAlert } from '@/core/alert';
+import { useFocusEffect } from '@/core/focus';
+import { fmtNum } from '@/core/format';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { askTopup, useAuth } from '@/core/session/session';
+import { confirm } from '@/ui/confirm';
+import { useToast } from '@/ui/Toast';
+import { finishMessage, isCreditRefusal, runSyncJob, wait } from '@/accounts/link/sync';
+import { PLACEHOLDER_JOB } from '@/accounts/link/Progress';
 import {
   decodeAccountsInfo,
   decodeDataReply,
@@ -18,8 +19,8 @@ import {
   type SyncJob,
   type SyncJobResult,
   type TradingAccount,
-} from '../types';
-import { errorText } from '../../core/errorText';
+} from '@/accounts/types';
+import { errorText } from '@/core/errorText';
 
 // The Trading tab's state and flows: the linked account and its data, the
 // service's connect and sync jobs, sync and unlink.

@@ -1,34 +1,20 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, R, S, themed, F } from '../../core/theme';
-import type { UiMode } from '../../core/appearance';
-import { Mt5Actions } from '../../market/signals';
-import { Button, Card } from '../../ui/kit';
+import { t } from '@/core/i18n/i18n';
+import { C, R, S, themed, F } from '@/core/theme';
+import type { UiMode } from '@/core/appearance/uiMode';
+import { Mt5Actions } from '@/market/signals/CopyActions';
+import { Button, Card } from '@/ui/kit';
 import { TechCard } from './AnalysisParts';
 import { orderLines, validateParams, type AnalysisView, type SetupView } from './analysis';
-import { bdPlain, otName, px, qLabel, sideText } from '../explain';
-import {
-  B,
-  ProsCons,
-  Chip,
-  Foot,
-  LevelRows,
-  LotLink,
-  ModeFade,
-  Note,
-  OtLine,
-  qualityColor,
-  ResultHead,
-  Sec,
-  Step,
-  StepCopy,
-  StepText,
-  SwitchBtn,
-  ZoomImg,
-} from '../results';
-import { goTab } from '../../core/navigation';
+import { bdPlain, otName, px, qLabel, sideText } from '@/analysis/explain/explain';
+import { B, ProsCons, Chip, Foot, Note, Sec, Step, StepCopy, StepText } from '@/analysis/results/ResultParts';
+import { LevelRows, OtLine } from '@/analysis/results/ResultTableParts';
+import { LotLink, ZoomImg } from '@/analysis/results/ResultActionParts';
+import { ModeFade, ResultHead, SwitchBtn } from '@/analysis/results/ResultPageParts';
+import { qualityColor } from '@/analysis/results/results';
+import { goTab } from '@/core/navigation/tabNav';
 
 // The result of a multi-timeframe analysis: the main setup with its levels and
 // MT5 steps, the reserve plan, and in the technical mode the comparison of both

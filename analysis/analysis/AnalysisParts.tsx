@@ -1,12 +1,16 @@
 import { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, S, themed, F } from '../../core/theme';
-import { Mt5Actions } from '../../market/signals';
-import { Card } from '../../ui/kit';
+import { t } from '@/core/i18n/i18n';
+import { C, S, themed, F } from '@/core/theme';
+import { Mt5Actions } from '@/market/signals/CopyActions';
+import { Card } from '@/ui/kit';
 import { AN_FACTORS, orderLines, pipsBetween, scoreCell, ticketText, type AnalysisView, type SetupView } from './analysis';
-import { px, qLabel } from '../explain';
-import { Grid, Legend, qualityColor, Sec, SwitchBtn, Td, TicketButton, type GridRow } from '../results';
+import { px, qLabel } from '@/analysis/explain/explain';
+import { Grid, Td, type GridRow } from '@/analysis/results/ResultTableParts';
+import { Legend, Sec } from '@/analysis/results/ResultParts';
+import { qualityColor } from '@/analysis/results/results';
+import { SwitchBtn } from '@/analysis/results/ResultPageParts';
+import { TicketButton } from '@/analysis/results/ResultActionParts';
 
 // The technical card of an analysis result, piece by piece: both setups side by
 // side, the order ticket of the main one, their score tables, the timeframe

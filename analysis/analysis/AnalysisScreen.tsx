@@ -2,14 +2,14 @@ import { styleName, toggleTf } from './analysis';
 import { AnalysisSettings } from './AnalysisSettings';
 import { AnResult } from './AnResult';
 import { useAnalysis } from './useAnalysis';
-import { lateSignalText } from '../credit';
-import { PairSelect } from '../PairSelect';
-import { CostNote, RunningCard, ToolIntro, ToolPage } from '../results';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { goTab } from '../../core/navigation';
-import { Button, ErrorBar } from '../../ui/kit';
-import { LateNote } from '../../ui/LateNote';
+import { lateSignalText } from '@/analysis/credit';
+import { PairSelect } from '@/analysis/PairSelect';
+import { CostNote, RunningCard, ToolIntro, ToolPage } from '@/analysis/results/ResultPageParts';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { goTab } from '@/core/navigation/tabNav';
+import { Button, ErrorBar } from '@/ui/kit';
+import { LateNote } from '@/ui/LateNote';
 
 // The multi-timeframe analysis: pick a pair and a style or timeframes, see the
 // suggested stop loss and take profit, and run the analysis once per press.

@@ -1,15 +1,15 @@
 import { Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, R, S, themed, F } from '../../core/theme';
-import type { UiMode } from '../../core/appearance';
-import { Chip } from '../../ui/Chip';
-import { Card, Label } from '../../ui/kit';
-import { TextField } from '../../ui/TextField';
+import { t } from '@/core/i18n/i18n';
+import { C, R, S, themed, F } from '@/core/theme';
+import type { UiMode } from '@/core/appearance/uiMode';
+import { Chip } from '@/ui/Chip';
+import { Card, Label } from '@/ui/kit';
+import { TextField } from '@/ui/TextField';
 import { selectionHint, suggestionText } from './analysis';
-import { tfName } from '../explain';
-import { AN_PRESETS, exactPreset, type SlTpSuggestion } from '../market';
-import { ALL_TFS } from '../../market/pairs';
-import { StyleTile } from '../StyleTile';
+import { tfName } from '@/analysis/explain/explain';
+import { AN_PRESETS, exactPreset, type SlTpSuggestion } from '@/analysis/market';
+import { ALL_TFS } from '@/market/pairs/presets';
+import { StyleTile } from '@/analysis/StyleTile';
 
 // The settings card of the analysis screen: in the plain mode the automatic
 // stop loss and take profit and the style tiles; in the technical mode the two

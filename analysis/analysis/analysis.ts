@@ -1,11 +1,11 @@
-import { asAmount, asFinite, asRecord, asText, isRecord, saneFigure, textList, type Rec } from '../../core/net';
-import { pipSize } from '../../core/format';
-import { t } from '../../core/i18n';
-import type { UiMode } from '../../core/appearance';
-import { replaceCost } from '../credit';
-import { num, orderType, otName, px, type LevelSet, type OrderType } from '../explain';
-import { AN_PRESETS, presetFromTfs, type SlTpSuggestion } from '../market';
-import { DEFAULT_TFS } from '../../market/pairs';
+import { asAmount, asFinite, asRecord, asText, isRecord, saneFigure, textList, type Rec } from '@/core/net/decode';
+import { pipSize } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import type { UiMode } from '@/core/appearance/uiMode';
+import { replaceCost } from '@/analysis/credit';
+import { num, orderType, otName, px, type LevelSet, type OrderType } from '@/analysis/explain/explain';
+import { AN_PRESETS, presetFromTfs, type SlTpSuggestion } from '@/analysis/market';
+import { DEFAULT_TFS } from '@/market/pairs/presets';
 
 // The rules of the multi-timeframe analysis screen: the style and the stop-loss
 // and take-profit values it sends, the texts of its settings card, and the

@@ -1,8 +1,9 @@
-import { featureApi, asRecord, asText } from '../../core/net';
-import { t } from '../../core/i18n';
+import { featureApi } from '@/core/net/api';
+import { asRecord, asText } from '@/core/net/decode';
+import { t } from '@/core/i18n/i18n';
 import { analyzeRequest, replaceText, type AnalyzeInput } from './analysis';
-import { madeSignal, mayReplace, runCredit, type CreditRunHooks } from '../credit';
-import { calcSlTp, fetchMarket, presetFromTfs, rememberMarket } from '../market';
+import { madeSignal, mayReplace, runCredit, type CreditRunHooks } from '@/analysis/credit';
+import { calcSlTp, fetchMarket, presetFromTfs, rememberMarket } from '@/analysis/market';
 
 // One run of the multi-timeframe analysis: the replace question when the pair
 // already has an active signal, the request with its stop loss and take profit,

@@ -1,40 +1,40 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { clearUserCaches } from '../../core/state/userCaches';
-import { showAlert } from '../../core/alert';
-import { ApiError, api, featureApi } from '../../core/net/api';
-import { haptic } from '../../core/haptics';
-import { askTopup, useAuth } from '../../core/session';
-import * as store from '../../core/state/store';
-import { useUiMode } from '../../core/appearance/uiMode';
-import { fetchMarket } from '../market';
-import Analisa from '../../app/analisa';
+import { clearUserCaches } from '@/core/state/userCaches';
+import { showAlert } from '@/core/alert';
+import { ApiError, api, featureApi } from '@/core/net/api';
+import { haptic } from '@/core/haptics';
+import { askTopup, useAuth } from '@/core/session/session';
+import * as store from '@/core/state/store';
+import { useUiMode } from '@/core/appearance/uiMode';
+import { fetchMarket } from '@/analysis/market';
+import Analisa from '@/app/analisa';
 
 const mockPush = jest.fn();
 const mockGoTab = jest.fn();
-jest.mock('../../core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('@/core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
   useLocalSearchParams: () => mockParams,
 }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/haptics', () => ({
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/haptics', () => ({
   haptic: { select: jest.fn(), light: jest.fn(), impact: jest.fn(), success: jest.fn(), warning: jest.fn(), error: jest.fn() },
 }));
-jest.mock('../../core/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
-jest.mock('../../core/appearance/uiMode', () => ({ useUiMode: jest.fn() }));
-jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../core/zoom/ZoomView', () => {
+jest.mock('@/core/session/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
+jest.mock('@/core/appearance/uiMode', () => ({ useUiMode: jest.fn() }));
+jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('@/core/zoom/ZoomView', () => {
   const { View } = require('react-native');
   return { ZoomView: ({ children }: { children: unknown }) => <View>{children}</View> };
 });
-jest.mock('../../core/state/store', () => require('../../testing/memStore').memStore());
-jest.mock('../../market/pairs/PairPicker', () => ({ PairPicker: () => null }));
-jest.mock('../../market/pairs/PairIcon', () => ({ PairIcon: () => null }));
-jest.mock('../market', () => ({ ...jest.requireActual('../market'), fetchMarket: jest.fn(), rememberMarket: jest.fn() }));
-jest.mock('../../core/net/api', () => {
-  const actual = jest.requireActual('../../core/net/api');
+jest.mock('@/core/state/store', () => require('@/testing/memStore').memStore());
+jest.mock('@/market/pairs/PairPicker', () => ({ PairPicker: () => null }));
+jest.mock('@/market/pairs/PairIcon', () => ({ PairIcon: () => null }));
+jest.mock('@/analysis/market', () => ({ ...jest.requireActual('@/analysis/market'), fetchMarket: jest.fn(), rememberMarket: jest.fn() }));
+jest.mock('@/core/net/api', () => {
+  const actual = jest.requireActual('@/core/net/api');
   return { ...actual, api: { prices: jest.fn(), active: jest.fn() }, featureApi: { analyze: jest.fn(), market: jest.fn() } };
 });
 

@@ -1,7 +1,7 @@
-import * as store from '../../core/state/store';
+import * as store from '@/core/state/store';
 import { clearSaved, readSaved, safePair, writeSaved } from './saved';
 
-jest.mock('../../core/state/store', () => {
+jest.mock('@/core/state/store', () => {
   const mem = new Map<string, string>();
   return {
     mem,

@@ -1,4 +1,4 @@
-import { safeSymbol, slEntry, tpEntry } from '../../core/state';
+import { safeSymbol, slEntry, tpEntry } from '@/core/state/storeKeys';
 
 // The stop loss and first take profit that the user typed on the analysis
 // screen, kept on the device per pair (keys of `core/storeKeys`).

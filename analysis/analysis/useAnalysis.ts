@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { askTopup } from '../../core/session';
-import { useUiMode } from '../../core/appearance';
+import { askTopup } from '@/core/session/session';
+import { useUiMode } from '@/core/appearance/uiMode';
 import {
   AN_LOADING_STEP_MS,
   AN_LOADING_TEXTS,
@@ -13,10 +13,10 @@ import {
   type Typed,
 } from './analysis';
 import { runAnalysis } from './analysisRequests';
-import { calcSlTp, fetchMarket, type MarketSnapshot } from '../market';
-import { DEFAULT_TFS } from '../../market/pairs';
+import { calcSlTp, fetchMarket, type MarketSnapshot } from '@/analysis/market';
+import { DEFAULT_TFS } from '@/market/pairs/presets';
 import { clearSaved, readSaved, writeSaved } from './saved';
-import { useCreditFeature } from '../useCreditFeature';
+import { useCreditFeature } from '@/analysis/useCreditFeature';
 
 // The multi-timeframe analysis screen's state and flow: the pair and its
 // market snapshot, the timeframes, the stop-loss and take-profit fields with

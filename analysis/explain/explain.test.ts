@@ -1,4 +1,4 @@
-import { applyLang } from '../../core/i18n';
+import { applyLang } from '@/core/i18n/i18n';
 import {
   bdPlain,
   dec,

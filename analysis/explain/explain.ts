@@ -1,6 +1,6 @@
-import { asLabel, asSane } from '../../core/net';
-import { pipSize } from '../../core/format';
-import { isEn, t } from '../../core/i18n';
+import { asLabel, asSane } from '@/core/net/decode';
+import { pipSize } from '@/core/format';
+import { isEn, t } from '@/core/i18n/i18n';
 
 // The plain-language explainer: turns the service's technical reason texts into
 // everyday or short technical sentences, weighs and bands scores, and holds the

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
-import { C, S, themed, F } from '../../core/theme';
-import { Chip } from '../../ui/Chip';
+import { C, S, themed, F } from '@/core/theme';
+import { Chip } from '@/ui/Chip';
 import { parseNum } from './lotCalc';
 
 // The small pieces of the lot calculator: a label-value row of a result, and

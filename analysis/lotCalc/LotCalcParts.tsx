@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
-import { locale, t } from '../../core/i18n';
-import { C, R, S, themed, F } from '../../core/theme';
-import { FitText } from '../../ui/FitText';
-import { Card, Label } from '../../ui/kit';
-import { TextField, type Keypad } from '../../ui/TextField';
+import { locale, t } from '@/core/i18n/i18n';
+import { C, R, S, themed, F } from '@/core/theme';
+import { FitText } from '@/ui/FitText';
+import { Card, Label } from '@/ui/kit';
+import { TextField, type Keypad } from '@/ui/TextField';
 import { localeNum, rpText, usdText } from './lotCalc';
-import { plainNum } from '../explain';
+import { plainNum } from '@/analysis/explain/explain';
 import { KalkulatorRow, ValueChips } from './KalkulatorRow';
 import type { LotCalc } from './useLotCalc';
 

@@ -2,9 +2,9 @@ import { ScrollView, Text } from 'react-native';
 import { usdText } from './lotCalc';
 import { ProfitCard, RiskCard } from './LotCalcParts';
 import { useLotCalc, type LotCalcParams } from './useLotCalc';
-import { PairSelectView } from '../PairSelect';
-import { t } from '../../core/i18n';
-import { C, S, themed, F } from '../../core/theme';
+import { PairSelectView } from '@/analysis/PairSelect';
+import { t } from '@/core/i18n/i18n';
+import { C, S, themed, F } from '@/core/theme';
 
 // The lot and risk calculator: the lot that keeps the loss at the stop loss
 // within a share of the balance, and the profit or loss of a lot over a number

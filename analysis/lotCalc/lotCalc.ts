@@ -1,6 +1,6 @@
-import { asFinite, asPositive, isRecord, own, parseStrict, SANE_MAX, saneFigure } from '../../core/net';
-import { pipSize } from '../../core/format';
-import { routeParam } from '../../core/routeParam';
+import { asFinite, asPositive, isRecord, own, parseStrict, SANE_MAX, saneFigure } from '@/core/net/decode';
+import { pipSize } from '@/core/format';
+import { routeParam } from '@/core/routeParam';
 
 // The money arithmetic of the lot calculator: reading typed numbers, the value
 // of one pip per symbol, and the lot that keeps a loss within a share of the

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { api } from '../../core/net/api';
-import { applyLang } from '../../core/i18n';
-import Kalkulator from '../../app/kalkulator';
+import { api } from '@/core/net/api';
+import { applyLang } from '@/core/i18n/i18n';
+import Kalkulator from '@/app/kalkulator';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../../market/pairs/PairPicker', () => ({ PairPicker: () => null }));
-jest.mock('../../market/pairs/PairIcon', () => ({ PairIcon: () => null }));
-jest.mock('../../core/net/api', () => ({ api: { prices: jest.fn() } }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('@/market/pairs/PairPicker', () => ({ PairPicker: () => null }));
+jest.mock('@/market/pairs/PairIcon', () => ({ PairIcon: () => null }));
+jest.mock('@/core/net/api', () => ({ api: { prices: jest.fn() } }));
 
 const prices = api.prices as jest.Mock;
 const BOARD = {

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { usePoll } from '../../core/net';
-import { loadBoard } from '../../market/quotes';
+import { usePoll } from '@/core/net/poll';
+import { loadBoard } from '@/market/quotes';
 import { initialInputs, parseNum, pipValue, riskCalc } from './lotCalc';
-import { PAIR_POLL_MS } from '../PairSelect';
+import { PAIR_POLL_MS } from '@/analysis/PairSelect';
 
 // The lot and risk calculator's fields and what follows from them. Every field
 // is read strictly ("0x10" is no number).

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, R, S, themed, F } from '../../core/theme';
+import { t } from '@/core/i18n/i18n';
+import { C, R, S, themed, F } from '@/core/theme';
 import { deltaText, fmtScore, hasScore, impactColor, lastWord, scoreColor, type NewsEvent } from './news';
 
 // One release of the news calendar: time, currency, name, the published

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, S, themed, F } from '../../core/theme';
-import { ErrorBar } from '../../ui/kit';
-import { LateNote } from '../../ui/LateNote';
+import { t } from '@/core/i18n/i18n';
+import { C, S, themed, F } from '@/core/theme';
+import { ErrorBar } from '@/ui/kit';
+import { LateNote } from '@/ui/LateNote';
 import { FilterButton, FilterPanel, Foot, Help, Hero, NoticeCard, Notes, SelectButton } from './NewsParts';
 import { dayTitle } from './news';
 import { Result } from './NewsResult';

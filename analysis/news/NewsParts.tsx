@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { own } from '../../core/net';
-import { t } from '../../core/i18n';
-import { Icon } from '../../core/icons';
-import { C, R, S, themed, F } from '../../core/theme';
-import { Chip } from '../../ui/Chip';
-import { Card, Label } from '../../ui/kit';
+import { own } from '@/core/net/decode';
+import { t } from '@/core/i18n/i18n';
+import { Icon } from '@/core/icons';
+import { C, R, S, themed, F } from '@/core/theme';
+import { Chip } from '@/ui/Chip';
+import { Card, Label } from '@/ui/kit';
 import {
   CALENDAR_CURRENCIES,
   countdownText,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { C } from '../../core/theme';
+import { C } from '@/core/theme';
 import { decodeAnalysis } from './news';
 import { Result } from './NewsResult';
 

@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
-import { fmtNum } from '../../core/format';
-import { t } from '../../core/i18n';
-import { Icon } from '../../core/icons';
-import { C, R, S, themed, F } from '../../core/theme';
-import { Chip } from '../../ui/Chip';
+import { fmtNum } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { Icon } from '@/core/icons';
+import { C, R, S, themed, F } from '@/core/theme';
+import { Chip } from '@/ui/Chip';
 import {
   CALENDAR_CURRENCIES,
   fmtScore,

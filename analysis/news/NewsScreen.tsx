@@ -6,7 +6,7 @@ import { NewsFoot, NewsHead } from './NewsListParts';
 import { DateStrip, SectionHead } from './NewsParts';
 import { ReadingBar } from './ReadingBar';
 import { useNews } from './useNews';
-import { C, R, S, themed, F } from '../../core/theme';
+import { C, R, S, themed, F } from '@/core/theme';
 
 // The economic news calendar: one WIB day of releases as the service analysed
 // them, grouped around the day's key release, with stored filters; and the AI

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { useSafeAreaInsets } from '../../core/platform';
-import { C, R, S, themed, F } from '../../core/theme';
+import { t } from '@/core/i18n/i18n';
+import { useSafeAreaInsets } from '@/core/platform/safearea';
+import { C, R, S, themed, F } from '@/core/theme';
 import { CurPick } from './NewsResult';
 import type { NewsAnalysisSettings, ReadingMode } from './news';
 

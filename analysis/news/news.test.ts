@@ -1,8 +1,8 @@
-import * as store from '../../core/state/store';
-import { applyLang } from '../../core/i18n';
-import { STORE } from '../../core/state/storeKeys';
-import { C } from '../../core/theme';
-import { BAD_TIMES } from '../../testing/hostile';
+import * as store from '@/core/state/store';
+import { applyLang } from '@/core/i18n/i18n';
+import { STORE } from '@/core/state/storeKeys';
+import { C } from '@/core/theme';
+import { BAD_TIMES } from '@/testing/hostile';
 import {
   anchorBlocks,
   costText,
@@ -33,7 +33,7 @@ import {
   wibToday,
 } from './news';
 
-jest.mock('../../core/state/store', () => {
+jest.mock('@/core/state/store', () => {
   const mem = new Map<string, string>();
   return {
     mem,

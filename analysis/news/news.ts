@@ -1,8 +1,8 @@
-import { asBool, asFinite, asList, asMap, asRecord, asText, isRecord, listOf, saneFigure, textList } from '../../core/net';
-import { fmtNum, monthName, newsKey, wibIso } from '../../core/format';
-import { countKey, isEn, t, tKey } from '../../core/i18n';
-import { readStoredJson as readStored, type StoreEntry } from '../../core/state';
-import { C } from '../../core/theme';
+import { asBool, asFinite, asList, asMap, asRecord, asText, isRecord, listOf, saneFigure, textList } from '@/core/net/decode';
+import { fmtNum, monthName, newsKey, wibIso } from '@/core/format';
+import { countKey, isEn, t, tKey } from '@/core/i18n/i18n';
+import { readStoredJson as readStored, type StoreEntry } from '@/core/state/storeKeys';
+import { C } from '@/core/theme';
 
 // The economic news calendar and its AI reading: the service's records, read
 // defensively, and the rules the screen draws with. Nothing here touches the

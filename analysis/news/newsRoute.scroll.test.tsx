@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { clearUserCaches } from '../../core/state/userCaches';
+import { clearUserCaches } from '@/core/state/userCaches';
 import { FlatList } from 'react-native';
-import Kalender from '../../app/kalender';
-import { newsApi } from '../../core/net/api';
-import { useAuth } from '../../core/session';
+import Kalender from '@/app/kalender';
+import { newsApi } from '@/core/net/api';
+import { useAuth } from '@/core/session/session';
 
 // Where the calendar page stands once an AI reading arrives: at its top, with
 // the reading's card.
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }), useLocalSearchParams: () => ({}) }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
-jest.mock('../../core/net/api', () => ({ ...jest.requireActual('../../core/net/api'), newsApi: { day: jest.fn(), analyze: jest.fn() } }));
-jest.mock('../../core/state/store', () => ({ getSync: () => null, setLater: () => undefined }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/session/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
+jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), newsApi: { day: jest.fn(), analyze: jest.fn() } }));
+jest.mock('@/core/state/store', () => ({ getSync: () => null, setLater: () => undefined }));
 
 const NOW = Date.UTC(2026, 2, 6, 11, 25);
 const CPI = {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { clearUserCaches } from '../../core/state/userCaches';
-import Kalender from '../../app/kalender';
-import { ApiError, newsApi } from '../../core/net/api';
-import { askTopup, useAuth } from '../../core/session';
-import * as store from '../../core/state/store';
-import { setFocused } from '../../testing/focus';
+import { clearUserCaches } from '@/core/state/userCaches';
+import Kalender from '@/app/kalender';
+import { ApiError, newsApi } from '@/core/net/api';
+import { askTopup, useAuth } from '@/core/session/session';
+import * as store from '@/core/state/store';
+import { setFocused } from '@/testing/focus';
 
 const mockPush = jest.fn();
 let mockParams: Record<string, string> = {};
@@ -12,16 +12,16 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
   useLocalSearchParams: () => mockParams,
 }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
-jest.mock('../../core/haptics', () => ({
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/session/session', () => ({ useAuth: jest.fn(), askTopup: jest.fn() }));
+jest.mock('@/core/haptics', () => ({
   haptic: { select: jest.fn(), light: jest.fn(), impact: jest.fn(), success: jest.fn(), warning: jest.fn(), error: jest.fn() },
 }));
-jest.mock('../../core/net/api', () => {
-  const actual = jest.requireActual('../../core/net/api');
+jest.mock('@/core/net/api', () => {
+  const actual = jest.requireActual('@/core/net/api');
   return { ...actual, newsApi: { day: jest.fn(), analyze: jest.fn() } };
 });
-jest.mock('../../core/state/store', () => {
+jest.mock('@/core/state/store', () => {
   const mem = new Map<string, string>();
   return {
     mem,

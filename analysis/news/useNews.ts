@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { useAuth } from '../../core/session';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { useAuth } from '@/core/session/session';
 import { allEvents, anchorBlocks, newsItems, wibToday, type NewsItem } from './news';
 import { useNewsDay } from './useNewsDay';
 import { useNewsFilter } from './useNewsFilter';
 import { useNewsReading, type NewsReadingView } from './useNewsReading';
-import { rightsOf } from '../../core/state';
+import { rightsOf } from '@/core/state/roles';
 
 // The news calendar screen's state and flows: the day and its rows, the stored
 // filter, the panels, and picking releases for the AI reading.

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { newsApi } from '../../core/net';
-import { errorText } from '../../core/errorText';
-import { useFocusEffect } from '../../core/focus';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
+import { newsApi } from '@/core/net/api';
+import { errorText } from '@/core/errorText';
+import { useFocusEffect } from '@/core/focus';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
 import { decodeDay, isDateText, wibToday, type NewsDay } from './news';
 
 // Which day of the news calendar is on show, and its loads: at each focus (the

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { haptic } from '../../core/haptics';
-import { STORE, writeJson } from '../../core/state';
+import { haptic } from '@/core/haptics';
+import { STORE, writeJson } from '@/core/state/storeKeys';
 import { DEFAULT_FILTER, FILTER_FIELDS, readJson, toggled, type NewsFilter } from './news';
 
 // The calendar's filter, read from the device store once and written back,

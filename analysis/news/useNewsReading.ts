@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { ApiError, isLate, newsApi } from '../../core/net';
-import { errorText } from '../../core/errorText';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { askTopup, useAuth } from '../../core/session';
-import { STORE, writeJson } from '../../core/state';
+import { ApiError, isLate, newsApi } from '@/core/net/api';
+import { errorText } from '@/core/errorText';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { askTopup, useAuth } from '@/core/session/session';
+import { STORE, writeJson } from '@/core/state/storeKeys';
 import {
   DEFAULT_SETTINGS,
   decodeAnalysis,
@@ -17,8 +17,8 @@ import {
   type NewsAnalysisSettings,
   type NewsDay,
 } from './news';
-import { usePaidRun } from '../paidRun';
-import { useRecordMark } from '../useCreditFeature';
+import { usePaidRun } from '@/analysis/paidRun';
+import { useRecordMark } from '@/analysis/useCreditFeature';
 
 // The AI reading of the calendar: selection mode and the chosen releases (in
 // the order they were added), the stored mode and currencies, the one reading

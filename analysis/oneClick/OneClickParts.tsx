@@ -1,35 +1,19 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { asText, own } from '../../core/net';
-import { LinearGradient } from '../../core/gradient';
-import { t } from '../../core/i18n';
-import { C, R, S, themed, F } from '../../core/theme';
-import { Mt5Actions } from '../../market/signals';
-import { PairIcon } from '../../market/pairs';
-import { Card } from '../../ui/kit';
-import { dec, otName, qLabel, sideText } from '../explain';
+import { asText, own } from '@/core/net/decode';
+import { LinearGradient } from '@/core/gradient';
+import { t } from '@/core/i18n/i18n';
+import { C, R, S, themed, F } from '@/core/theme';
+import { Mt5Actions } from '@/market/signals/CopyActions';
+import { PairIcon } from '@/market/pairs/PairIcon';
+import { Card } from '@/ui/kit';
+import { dec, otName, qLabel, sideText } from '@/analysis/explain/explain';
 import { FACTORS, factorPoints, ideaOrderText, ideaTicket, plainNum, type IdeaView } from './oneClick';
-import {
-  B,
-  ProsCons,
-  Chip,
-  Grid,
-  KvTable,
-  LotLink,
-  Note,
-  OtLine,
-  qualityColor,
-  Sec,
-  Step,
-  StepCopy,
-  StepText,
-  SwitchBtn,
-  Td,
-  TicketButton,
-  verdictColor,
-  type GridRow,
-  type KvRow,
-} from '../results';
+import { B, ProsCons, Chip, Note, Sec, Step, StepCopy, StepText } from '@/analysis/results/ResultParts';
+import { Grid, KvTable, OtLine, Td, type GridRow, type KvRow } from '@/analysis/results/ResultTableParts';
+import { LotLink, TicketButton } from '@/analysis/results/ResultActionParts';
+import { qualityColor, verdictColor } from '@/analysis/results/results';
+import { SwitchBtn } from '@/analysis/results/ResultPageParts';
 
 // The pieces of the One-Click trade idea: its head card, the risk line, the
 // plain guide of the "lite" mode and the ticket and checks of the "pro" mode.

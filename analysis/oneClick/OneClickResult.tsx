@@ -1,12 +1,15 @@
 import { useRouter } from 'expo-router';
 import { Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { goTab } from '../../core/navigation';
-import { C, R, S, themed, F } from '../../core/theme';
-import type { UiMode } from '../../core/appearance';
-import { Button } from '../../ui/kit';
+import { t } from '@/core/i18n/i18n';
+import { goTab } from '@/core/navigation/tabNav';
+import { C, R, S, themed, F } from '@/core/theme';
+import type { UiMode } from '@/core/appearance/uiMode';
+import { Button } from '@/ui/kit';
 import { plainNum, type IdeaView, type NoTradeView } from './oneClick';
-import { B, Foot, LevelRows, ModeFade, ResultHead, ZoomImg } from '../results';
+import { B, Foot } from '@/analysis/results/ResultParts';
+import { LevelRows } from '@/analysis/results/ResultTableParts';
+import { ModeFade, ResultHead } from '@/analysis/results/ResultPageParts';
+import { ZoomImg } from '@/analysis/results/ResultActionParts';
 import { IdeaHead, IdeaRisk, LiteGuide, ProDetail, REASON_LINES } from './OneClickParts';
 
 // The two result views of the One-Click tab: the trade idea and the explained

@@ -1,18 +1,18 @@
 import { Text, View } from 'react-native';
-import { lateSignalText } from '../credit';
+import { lateSignalText } from '@/analysis/credit';
 import { decodeIdea, isIdea, decodeNoTrade } from './oneClick';
 import { NoTrade, TradeIdea } from './OneClickResult';
 import { StyleCard } from './StyleCard';
 import { useOneClick } from './useOneClick';
-import { PairSelect } from '../PairSelect';
-import { PRESETS } from '../../market/pairs';
-import { CostNote, ModeSwitch, RunningCard, ToolPage } from '../results';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { goTab } from '../../core/navigation';
-import { C, S, themed, F } from '../../core/theme';
-import { Button, ErrorBar, Label, Title } from '../../ui/kit';
-import { LateNote } from '../../ui/LateNote';
+import { PairSelect } from '@/analysis/PairSelect';
+import { PRESETS } from '@/market/pairs/presets';
+import { CostNote, ModeSwitch, RunningCard, ToolPage } from '@/analysis/results/ResultPageParts';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { goTab } from '@/core/navigation/tabNav';
+import { C, S, themed, F } from '@/core/theme';
+import { Button, ErrorBar, Label, Title } from '@/ui/kit';
+import { LateNote } from '@/ui/LateNote';
 
 // The One-Click tab: pick a pair and a trading style, press once, and the
 // service answers a complete trade idea or an explained no-trade answer (whose

@@ -1,5 +1,5 @@
-import { C } from '../../core/theme';
-import type { UserProfile } from '../../core/session';
+import { C } from '@/core/theme';
+import type { UserProfile } from '@/core/session/session';
 import { decodeIdea, factorPoints, noTradeReasons, decodeNoTrade, oneClickCost, plainNum, replaceMessage } from './oneClick';
 
 const IDEA = {

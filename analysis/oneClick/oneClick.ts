@@ -1,9 +1,9 @@
-import { asMap, asRecord, asSane, asText, isRecord, textList, type Rec } from '../../core/net';
-import { t, tKey } from '../../core/i18n';
-import type { UserProfile } from '../../core/session';
-import { C } from '../../core/theme';
-import type { UiMode } from '../../core/appearance';
-import { costOf, replaceCost } from '../credit';
+import { asMap, asRecord, asSane, asText, isRecord, textList, type Rec } from '@/core/net/decode';
+import { t, tKey } from '@/core/i18n/i18n';
+import type { UserProfile } from '@/core/session/session';
+import { C } from '@/core/theme';
+import type { UiMode } from '@/core/appearance/uiMode';
+import { costOf, replaceCost } from '@/analysis/credit';
 import {
   num,
   ocWhyPlain,
@@ -16,7 +16,7 @@ import {
   type LevelSet,
   type OrderType,
   type Verdict,
-} from '../explain';
+} from '@/analysis/explain/explain';
 
 export { plainNum };
 

@@ -1,32 +1,32 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { clearUserCaches } from '../../core/state/userCaches';
-import { showAlert } from '../../core/alert';
-import { ApiError, api } from '../../core/net/api';
-import { haptic } from '../../core/haptics';
-import { useAuth } from '../../core/session';
-import { useUiMode } from '../../core/appearance/uiMode';
-import OneClick from '../../app/(tabs)/oneclick';
+import { clearUserCaches } from '@/core/state/userCaches';
+import { showAlert } from '@/core/alert';
+import { ApiError, api } from '@/core/net/api';
+import { haptic } from '@/core/haptics';
+import { useAuth } from '@/core/session/session';
+import { useUiMode } from '@/core/appearance/uiMode';
+import OneClick from '@/app/(tabs)/oneclick';
 
 const mockPush = jest.fn();
 const mockGoTab = jest.fn();
-jest.mock('../../core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('@/core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/haptics', () => ({
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/haptics', () => ({
   haptic: { select: jest.fn(), light: jest.fn(), impact: jest.fn(), success: jest.fn(), warning: jest.fn(), error: jest.fn() },
 }));
-jest.mock('../../core/session', () => ({ useAuth: jest.fn() }));
-jest.mock('../../core/appearance/uiMode', () => ({ useUiMode: jest.fn() }));
-jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../core/zoom/ZoomView', () => {
+jest.mock('@/core/session/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/appearance/uiMode', () => ({ useUiMode: jest.fn() }));
+jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('@/core/zoom/ZoomView', () => {
   const { View } = require('react-native');
   return { ZoomView: ({ children }: { children: unknown }) => <View>{children}</View> };
 });
-jest.mock('../../market/pairs/PairPicker', () => ({ PairPicker: () => null }));
-jest.mock('../../market/pairs/PairIcon', () => ({ PairIcon: () => null }));
-jest.mock('../../core/net/api', () => {
-  const actual = jest.requireActual('../../core/net/api');
+jest.mock('@/market/pairs/PairPicker', () => ({ PairPicker: () => null }));
+jest.mock('@/market/pairs/PairIcon', () => ({ PairIcon: () => null }));
+jest.mock('@/core/net/api', () => {
+  const actual = jest.requireActual('@/core/net/api');
   return { ...actual, api: { prices: jest.fn(), active: jest.fn(), oneClick: jest.fn() } };
 });
 
@@ -246,7 +246,7 @@ describe('OneClick', () => {
   });
 
   it('a success answer it cannot read reads "Gagal membuat sinyal", not "Gagal (200)"', async () => {
-    const real = jest.requireActual('../../core/net/api').api as typeof api;
+    const real = jest.requireActual('@/core/net/api').api as typeof api;
     globalThis.fetch = jest.fn(async () => ({ status: 200, text: async () => '{"levels":{}}' })) as unknown as typeof fetch;
     oneClick.mockImplementation(real.oneClick);
     await show();

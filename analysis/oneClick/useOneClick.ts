@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { api, isLate } from '../../core/net';
-import type { Rec } from '../../core/net';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { useUiMode } from '../../core/appearance';
-import { madeSignal, mayReplace } from '../credit';
+import { api, isLate } from '@/core/net/api';
+import type { Rec } from '@/core/net/decode';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { useUiMode } from '@/core/appearance/uiMode';
+import { madeSignal, mayReplace } from '@/analysis/credit';
 import { isIdea, LOADING_STEP_MS, LOADING_TEXTS, replaceMessage } from './oneClick';
-import { PRESETS } from '../../market/pairs';
-import { useCreditFeature } from '../useCreditFeature';
-import { errorText } from '../../core/errorText';
+import { PRESETS } from '@/market/pairs/presets';
+import { useCreditFeature } from '@/analysis/useCreditFeature';
+import { errorText } from '@/core/errorText';
 
 // The One-Click tab's state and flow: the pair and style, and one request per
 // press, asking first before it replaces the pair's active signal. The run

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { C, S, themed, F } from '../../core/theme';
+import { C, S, themed, F } from '@/core/theme';
 
 // The score gauge of the entry check: four bands ("no" to "go") across the bar,
 // a marker at the score and the band limits 35, 50 and 70 under it.

@@ -1,17 +1,19 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image, Modal, Pressable, Text, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
-import { useBackClose, SafeAreaView } from '../../core/platform';
-import { imageUrl } from '../../core/format';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { layerProps, useLayerUnder } from '../../core/layers';
-import { backWhileLocked, hiddenWhile, LockCover, useCovered } from '../../core/lock';
-import { C, R, S, themed, F } from '../../core/theme';
-import { ZoomView } from '../../core/zoom';
-import { copyAll, useCopiedMark } from '../../market/signals';
-import { Card } from '../../ui/kit';
-import { num } from '../explain';
+import { useBackClose } from '@/core/platform/back';
+import { SafeAreaView } from '@/core/platform/safearea';
+import { imageUrl } from '@/core/format';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { layerProps, useLayerUnder } from '@/core/layers';
+import { backWhileLocked, useCovered } from '@/core/lock/lockState';
+import { hiddenWhile, LockCover } from '@/core/lock/LockScreen';
+import { C, R, S, themed, F } from '@/core/theme';
+import { ZoomView } from '@/core/zoom/ZoomView';
+import { copyAll, useCopiedMark } from '@/market/signals/CopyActions';
+import { Card } from '@/ui/kit';
+import { num } from '@/analysis/explain/explain';
 
 // The actions of the AI results: the order ticket to copy, the link to the
 // lot calculator and the chart image that opens with pinch zoom.

@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { MotionView, play, setDrive, useDrive, useFollow } from '../../core/platform';
-import { C, S, themed, F } from '../../core/theme';
-import { useUiMode, type UiMode } from '../../core/appearance';
-import { Card } from '../../ui/kit';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { MotionView, play, setDrive, useDrive, useFollow } from '@/core/platform/motion';
+import { C, S, themed, F } from '@/core/theme';
+import { useUiMode, type UiMode } from '@/core/appearance/uiMode';
+import { Card } from '@/ui/kit';
 
 // The frame of a tool page (One-Click, analysis, entry check): the page, its
 // introduction, the mode switch, the cost line, the running card and the

@@ -1,33 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { copyText } from '../../core/platform/clipboard';
-import { haptic } from '../../core/haptics';
-import * as store from '../../core/state/store';
-import { C } from '../../core/theme';
-import { UiModeProvider } from '../../core/appearance/uiMode';
-import {
-  Bullets,
-  Grid,
-  KvTable,
-  LevelRows,
-  LotLink,
-  ModeFade,
-  ModeSwitch,
-  OtLine,
-  qualityColor,
-  ResultHead,
-  SwitchBtn,
-  TicketButton,
-  ToolIntro,
-  verdictColor,
-  ZoomImg,
-} from '.';
+import { copyText } from '@/core/platform/clipboard';
+import { haptic } from '@/core/haptics';
+import * as store from '@/core/state/store';
+import { C } from '@/core/theme';
+import { UiModeProvider } from '@/core/appearance/uiMode';
+import { Bullets } from './ResultParts';
+import { Grid, KvTable, LevelRows, OtLine } from './ResultTableParts';
+import { LotLink, TicketButton, ZoomImg } from './ResultActionParts';
+import { ModeFade, ModeSwitch, ResultHead, SwitchBtn, ToolIntro } from './ResultPageParts';
+import { qualityColor, verdictColor } from './results';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn() }));
 // The gesture zoom has its own test; here it is a plain box.
-jest.mock('../../core/zoom/ZoomView', () => {
+jest.mock('@/core/zoom/ZoomView', () => {
   const { View } = require('react-native');
   return { ZoomView: ({ children, testID }: { children: unknown; testID?: string }) => <View testID={testID}>{children}</View> };
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, themed, S, F } from '../../core/theme';
-import { CopyValue } from '../../market/signals';
+import { t } from '@/core/i18n/i18n';
+import { C, themed, S, F } from '@/core/theme';
+import { CopyValue } from '@/market/signals/CopyActions';
 
 // The text pieces of the AI results: section headings, chips, notes, bullets
 // with the reasons and warnings, and the numbered MT5 steps.

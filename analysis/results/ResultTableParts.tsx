@@ -1,9 +1,9 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, R, S, themed, F } from '../../core/theme';
-import { CopyValue } from '../../market/signals';
-import { otName, otUp, type LevelSet } from '../explain';
+import { t } from '@/core/i18n/i18n';
+import { C, R, S, themed, F } from '@/core/theme';
+import { CopyValue } from '@/market/signals/CopyActions';
+import { otName, otUp, type LevelSet } from '@/analysis/explain/explain';
 
 // The levels and tables of the AI results: a setup's copyable levels, the
 // pending-order line, key-value tables and score grids.

@@ -1,4 +1,4 @@
-import { C } from '../../core/theme';
+import { C } from '@/core/theme';
 
 // The colours of the AI results' verdict bands and quality labels.
 

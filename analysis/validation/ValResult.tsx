@@ -1,31 +1,18 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, R, S, themed, F } from '../../core/theme';
-import type { UiMode } from '../../core/appearance';
-import { pipsBetween } from '../analysis';
-import { plainList, px, sideText, verdictWord, type VerdictKey } from '../explain';
-import {
-  B,
-  Chip,
-  Foot,
-  Gauge,
-  Grid,
-  KvTable,
-  Legend,
-  LotLink,
-  ModeFade,
-  ProsCons,
-  ResultHead,
-  Sec,
-  SwitchBtn,
-  Td,
-  verdictColor,
-  type GridRow,
-  type KvRow,
-} from '../results';
+import { t } from '@/core/i18n/i18n';
+import { C, R, S, themed, F } from '@/core/theme';
+import type { UiMode } from '@/core/appearance/uiMode';
+import { pipsBetween } from '@/analysis/analysis/analysis';
+import { plainList, px, sideText, verdictWord, type VerdictKey } from '@/analysis/explain/explain';
+import { B, Chip, Foot, Legend, ProsCons, Sec } from '@/analysis/results/ResultParts';
+import { Gauge } from '@/analysis/results/Gauge';
+import { Grid, KvTable, Td, type GridRow, type KvRow } from '@/analysis/results/ResultTableParts';
+import { LotLink } from '@/analysis/results/ResultActionParts';
+import { ModeFade, ResultHead, SwitchBtn } from '@/analysis/results/ResultPageParts';
+import { verdictColor } from '@/analysis/results/results';
 import { gapShort, nextStep, scoreRows, VERDICT_ICON, verdictSub, type PointTone, type ValView } from './validation';
-import { goTab } from '../../core/navigation';
+import { goTab } from '@/core/navigation/tabNav';
 
 // The result of an entry check: in the plain mode the verdict word with its
 // lamps, the reasons in everyday words and the next step; in the technical mode

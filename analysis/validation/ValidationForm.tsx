@@ -1,13 +1,13 @@
 import { Pressable, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, R, S, themed, F } from '../../core/theme';
-import type { UiMode } from '../../core/appearance';
-import { Chip } from '../../ui/Chip';
-import { Card, Label } from '../../ui/kit';
-import { TextField } from '../../ui/TextField';
-import { tfName } from '../explain';
-import { ALL_TFS } from '../../market/pairs';
-import { StyleTile } from '../StyleTile';
+import { t } from '@/core/i18n/i18n';
+import { C, R, S, themed, F } from '@/core/theme';
+import type { UiMode } from '@/core/appearance/uiMode';
+import { Chip } from '@/ui/Chip';
+import { Card, Label } from '@/ui/kit';
+import { TextField } from '@/ui/TextField';
+import { tfName } from '@/analysis/explain/explain';
+import { ALL_TFS } from '@/market/pairs/presets';
+import { StyleTile } from '@/analysis/StyleTile';
 import { styleOf, VAL_PRESETS, type Side } from './validation';
 
 // The two input cards of the entry check: the direction and entry price with

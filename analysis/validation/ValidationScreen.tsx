@@ -1,14 +1,14 @@
-import { toggleTf } from '../analysis';
-import { balanceReadText } from '../credit';
-import { PairSelect } from '../PairSelect';
-import { CostNote, ToolIntro, ToolPage } from '../results';
+import { toggleTf } from '@/analysis/analysis/analysis';
+import { balanceReadText } from '@/analysis/credit';
+import { PairSelect } from '@/analysis/PairSelect';
+import { CostNote, ToolIntro, ToolPage } from '@/analysis/results/ResultPageParts';
 import { useValidation, type ValidationParams } from './useValidation';
 import { ValidationForm } from './ValidationForm';
 import { ValResult } from './ValResult';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { Button, ErrorBar } from '../../ui/kit';
-import { LateNote } from '../../ui/LateNote';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { Button, ErrorBar } from '@/ui/kit';
+import { LateNote } from '@/ui/LateNote';
 
 // The entry check: state a planned entry (pair, direction, price) and the
 // timeframes, and the service scores it from 0 to 100 with a verdict.

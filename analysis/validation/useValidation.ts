@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { askTopup } from '../../core/session';
-import { useUiMode } from '../../core/appearance';
-import { useCreditFeature } from '../useCreditFeature';
+import { askTopup } from '@/core/session/session';
+import { useUiMode } from '@/core/appearance/uiMode';
+import { useCreditFeature } from '@/analysis/useCreditFeature';
 import { presetSelection, sideOf, decodeValidation, type Side } from './validation';
 import { readNowPrice, runValidation } from './validationRequests';
-import { routeParam } from '../../core/routeParam';
+import { routeParam } from '@/core/routeParam';
 
 // The entry check's state and flow: the planned entry, the timeframes, the
 // current price on request, and one validation per press. The check outlives

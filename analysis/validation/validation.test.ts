@@ -1,4 +1,4 @@
-import { decodeBoard } from '../../market/quotes';
+import { decodeBoard } from '@/market/quotes';
 import { entryValue, gapText, nextStep, nowPrice, presetSelection, scoreRows, serverPreset, sideOf, decodeValidation } from './validation';
 
 const TREND = 'Trend H1 searah BUY (BULLISH)'; // +14

@@ -1,8 +1,8 @@
-import { asFinite, asLabel, asRecord, asSane, asText, isRecord, parseStrict, saneFigure, textList } from '../../core/net';
-import { t } from '../../core/i18n';
-import { routeParam } from '../../core/routeParam';
-import type { PriceBoard } from '../../market/quotes';
-import { px, sgn, valShort, verdict, vw, type Verdict, type VerdictKey } from '../explain';
+import { asFinite, asLabel, asRecord, asSane, asText, isRecord, parseStrict, saneFigure, textList } from '@/core/net/decode';
+import { t } from '@/core/i18n/i18n';
+import { routeParam } from '@/core/routeParam';
+import type { PriceBoard } from '@/market/quotes';
+import { px, sgn, valShort, verdict, vw, type Verdict, type VerdictKey } from '@/analysis/explain/explain';
 
 // The rules of the entry check: its styles and starting selection, the entry
 // price read or refused, the current price for a side, and the reading of a

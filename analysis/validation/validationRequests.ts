@@ -1,10 +1,11 @@
-import { api, featureApi, asRecord } from '../../core/net';
-import { errorText } from '../../core/errorText';
-import { fmtPrice } from '../../core/format';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { decodeBoard } from '../../market/quotes';
-import { runCredit, type CreditRunHooks } from '../credit';
+import { api, featureApi } from '@/core/net/api';
+import { asRecord } from '@/core/net/decode';
+import { errorText } from '@/core/errorText';
+import { fmtPrice } from '@/core/format';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { decodeBoard } from '@/market/quotes';
+import { runCredit, type CreditRunHooks } from '@/analysis/credit';
 import { entryValue, nowPrice, outcomeOf, serverPreset, valTfsToSend, type Side } from './validation';
 
 // The two requests of the entry check: the current price for the entry field,

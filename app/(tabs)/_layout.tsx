@@ -1,5 +1,5 @@
-import { TabsScreen } from '../../market/TabsScreen';
-export { ErrorBoundary } from '../../ui/ErrorScreen';
+import { TabsScreen } from '@/market/TabsScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 // The tab bar of the signed-in app.
 export default function TabsLayout() {

@@ -1,5 +1,5 @@
-import { PricesScreen } from '../../market/prices';
-export { ErrorBoundary } from '../../ui/ErrorScreen';
+import { PricesScreen } from '@/market/prices/PricesScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 // The prices tab.
 export default function Harga() {

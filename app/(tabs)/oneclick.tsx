@@ -1,5 +1,5 @@
-import { OneClickScreen } from '../../analysis/oneClick';
-export { ErrorBoundary } from '../../ui/ErrorScreen';
+import { OneClickScreen } from '@/analysis/oneClick/OneClickScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 // The One-Click tab.
 

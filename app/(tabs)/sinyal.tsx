@@ -1,5 +1,5 @@
-import { SignalsScreen } from '../../market/signals';
-export { ErrorBoundary } from '../../ui/ErrorScreen';
+import { SignalsScreen } from '@/market/signals/SignalsScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 // The Signals tab.
 export default function Sinyal() {

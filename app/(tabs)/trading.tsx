@@ -1,5 +1,5 @@
-import { TradingAccountScreen } from '../../accounts/tradingAccount';
-export { ErrorBoundary } from '../../ui/ErrorScreen';
+import { TradingAccountScreen } from '@/accounts/tradingAccount/TradingAccountScreen';
+export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 export default function Trading() {
   return <TradingAccountScreen />;

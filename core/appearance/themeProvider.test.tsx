@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { Appearance, Text } from 'react-native';
-import { api } from '../net/api';
-import * as english from '../i18n/english';
-import { applyLang, lang, t } from '../i18n/i18n';
-import * as store from '../state/store';
-import { applyScheme, C } from '../theme';
+import { api } from '@/core/net/api';
+import * as english from '@/core/i18n/english';
+import { applyLang, lang, t } from '@/core/i18n/i18n';
+import * as store from '@/core/state/store';
+import { applyScheme, C } from '@/core/theme';
 import { ThemeProvider, useTheme, type ThemeValue } from './themeProvider';
 
-jest.mock('../state/store', () => ({
+jest.mock('@/core/state/store', () => ({
   get: jest.fn(async () => null),
   set: jest.fn(async () => undefined),
   getSync: jest.fn(() => null),
@@ -19,8 +19,8 @@ jest.mock('../state/store', () => ({
 // the browser's chunk does; `mockArrive` lets it in.
 let mockHeldBack = false;
 let mockArrive: (() => void) | null = null;
-jest.mock('../i18n/english', () => {
-  const actual = jest.requireActual<typeof import('../i18n/english')>('../i18n/english');
+jest.mock('@/core/i18n/english', () => {
+  const actual = jest.requireActual<typeof import('@/core/i18n/english')>('@/core/i18n/english');
   return {
     englishNow: jest.fn(() => (mockHeldBack ? null : actual.englishNow())),
     fetchEnglish: jest.fn(() =>

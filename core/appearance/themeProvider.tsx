@@ -1,9 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Appearance } from 'react-native';
-import { api, asRecord } from '../net';
-import { englishNow, fetchEnglish } from '../i18n';
-import { applyLang, lang as currentLang, saveLang, storedLang, type Lang } from '../i18n';
-import { applyScheme, C, resolveScheme, saveMode, storedMode, type ColorMode, type Scheme } from '../theme';
+import { api } from '@/core/net/api';
+import { asRecord } from '@/core/net/decode';
+import { englishNow, fetchEnglish } from '@/core/i18n/english';
+import { applyLang, lang as currentLang, saveLang, storedLang, type Lang } from '@/core/i18n/i18n';
+import { applyScheme, C, resolveScheme, saveMode, storedMode, type ColorMode, type Scheme } from '@/core/theme';
 
 // The one place that changes the language and the colour palette at run time.
 // A real change raises the epoch; the root stack is keyed by it, so every

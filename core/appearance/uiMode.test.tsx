@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { haptic } from '../haptics';
-import * as store from '../state/store';
+import { haptic } from '@/core/haptics';
+import * as store from '@/core/state/store';
 import { readUiMode, SWITCH_TIMING, UiModeProvider, useUiMode, type UiModeValue } from './uiMode';
 
 let api: UiModeValue;

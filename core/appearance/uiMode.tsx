@@ -1,11 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Easing, Image, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from '../gradient';
-import { haptic } from '../haptics';
-import { t } from '../i18n';
-import { MotionView, play, setDrive, useDrive, useFollow, type Drive, type Playing } from '../platform';
-import { STORE } from '../state';
-import { C, R, S, themed } from '../theme';
+import { LinearGradient } from '@/core/gradient';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { MotionView, play, setDrive, useDrive, useFollow, type Drive, type Playing } from '@/core/platform/motion';
+import { STORE } from '@/core/state/storeKeys';
+import { C, R, S, themed } from '@/core/theme';
 
 // The UI mode of the AI results ("lite": plain words and MT5 steps, the
 // default; "pro": full technical detail), kept on the device, with the short
@@ -37,7 +37,7 @@ const asMode = (m: unknown): UiMode => (m === 'pro' ? 'pro' : 'lite');
 
 const UiModeContext = createContext<UiModeValue | null>(null);
 
-const LOGO = require('../../assets/kiru-fg.png');
+const LOGO = require('@/assets/kiru-fg.png');
 
 export function UiModeProvider({ children }: { children: ReactNode }) {
   const [uiMode, setMode] = useState<UiMode>(readUiMode);

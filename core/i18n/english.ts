@@ -9,7 +9,7 @@ let en: Dictionary | null = null;
 /** The dictionary when its code is loaded, else null. */
 export function englishNow(): Dictionary | null {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, never at start
-  return (en ??= (require('./en') as { EN: Dictionary }).EN);
+  return (en ??= (require('./en/en') as { EN: Dictionary }).EN);
 }
 
 /** Loads the dictionary's code; settles once `englishNow` gives it. */

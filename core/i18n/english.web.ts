@@ -16,7 +16,7 @@ export function englishNow(): Dictionary | null {
 
 /** Loads the dictionary's code once; a failed fetch is tried again at the next call. */
 export function fetchEnglish(): Promise<void> {
-  loading ??= import('./en').then(
+  loading ??= import('./en/en').then(
     (m) => {
       en = m.EN;
     },

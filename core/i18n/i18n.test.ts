@@ -1,5 +1,5 @@
 import { applyLang, countKey, english, isEn, lang, locale, storedLang, t } from './i18n';
-import * as store from '../state/store';
+import * as store from '@/core/state/store';
 
 afterEach(() => {
   applyLang('id');

@@ -1,5 +1,5 @@
 import { englishNow } from './english';
-import { STORE } from '../state';
+import { STORE } from '@/core/state/storeKeys';
 
 // The text layer. Every text of the app's own is written in Indonesian and is
 // its own key into the English dictionary.

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { t } from '../i18n';
-import { BRAND, C, R } from '../theme';
+import { t } from '@/core/i18n/i18n';
+import { BRAND, C, R } from '@/core/theme';
 import type { AuthKind } from './lock';
 import { leaveLocked, promptUnlock, useCovered, useLockKind } from './lockState';
 
@@ -9,7 +9,7 @@ import { leaveLocked, promptUnlock, useCovered, useLockKind } from './lockState'
 // holds, since on Android each of those lies above the root view. What the
 // window holds stays mounted underneath, so nothing typed is lost.
 
-const LOGO = require('../../assets/kiru-fg.png');
+const LOGO = require('@/assets/kiru-fg.png');
 
 const kindLabel = (k: AuthKind): string => (k === 'face' ? t('Face ID') : k === 'finger' ? t('Sidik jari') : t('Kode HP'));
 

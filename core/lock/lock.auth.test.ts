@@ -10,9 +10,9 @@ jest.mock('expo-local-authentication', () => ({
   isEnrolledAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
-jest.mock('../state/store', () => require('../../testing/memStore').memStore());
+jest.mock('@/core/state/store', () => require('@/testing/memStore').memStore());
 
-const mem = (require('../state/store') as { mem: Map<string, string> }).mem;
+const mem = (require('@/core/state/store') as { mem: Map<string, string> }).mem;
 const LA = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 const { FINGERPRINT, FACIAL_RECOGNITION, IRIS } = LocalAuthentication.AuthenticationType;
 

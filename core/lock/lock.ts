@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
-import { t } from '../i18n';
-import { STORE } from '../state';
+import { t } from '@/core/i18n/i18n';
+import { STORE } from '@/core/state/storeKeys';
 
 // The app lock: device-owner authentication by face, fingerprint or the
 // device passcode, switched on and off in settings.

@@ -1,4 +1,4 @@
-import { STORE } from '../state';
+import { STORE } from '@/core/state/storeKeys';
 
 // The browser has no device-owner authentication: the lock never shows here.
 

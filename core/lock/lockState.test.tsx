@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
-import { ZoomImg } from '../../analysis/results/ResultActionParts';
-import { RangeCalendar } from '../../market/dashboard/RangeCalendar';
-import { JournalAdd } from '../../accounts/journal/JournalAdd';
-import { Sheet } from '../../ui/Sheet';
+import { ZoomImg } from '@/analysis/results/ResultActionParts';
+import { RangeCalendar } from '@/market/dashboard/RangeCalendar';
+import { JournalAdd } from '@/accounts/journal/JournalAdd';
+import { Sheet } from '@/ui/Sheet';
 import { dropLock, isLocked, lock, noteUser, resetLockState, unlock, whenUnlocked } from './lockState';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 let mockEnabled = false;
 jest.mock('./lock', () => ({ appLockEnabled: () => mockEnabled, authKind: async () => 'code', authenticate: async () => false }));
-jest.mock('../icons', () => ({ Icon: () => null }));
+jest.mock('@/core/icons', () => ({ Icon: () => null }));
 
 afterEach(() => {
   mockEnabled = false;

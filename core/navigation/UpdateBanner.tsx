@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
-import { t } from '../i18n';
-import { useSafeAreaInsets } from '../platform';
-import { C, R, S, themed } from '../theme';
+import { t } from '@/core/i18n/i18n';
+import { useSafeAreaInsets } from '@/core/platform/safearea';
+import { C, R, S, themed } from '@/core/theme';
 import { reloadApp, useUpdatePending } from './updates';
 
 // Offers the reload once a downloaded update waits; it stays until the reload.

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { asLabel, asRecord, asText } from '../net';
+import { asLabel, asRecord, asText } from '@/core/net/decode';
 import { checkUpdateNow } from './updates';
 import { goTab, type TabPath } from './tabNav';
 

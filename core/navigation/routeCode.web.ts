@@ -13,12 +13,12 @@ const load = (chunk: () => Promise<unknown>) =>
 
 /** The code of the layouts (the router draws them all at start) and of the screen a start lands on when signed out. */
 export function loadFirstRoutes(): void {
-  load(() => import('../../app/_layout'));
-  load(() => import('../../app/(tabs)/_layout'));
-  load(() => import('../../app/login'));
+  load(() => import('@/app/_layout'));
+  load(() => import('@/app/(tabs)/_layout'));
+  load(() => import('@/app/login'));
 }
 
 /** The code of the home screen, while the sign-in screen waits for the user. */
 export function loadHomeRoutes(): void {
-  load(() => import('../../app/(tabs)/index'));
+  load(() => import('@/app/(tabs)'));
 }

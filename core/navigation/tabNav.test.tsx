@@ -1,11 +1,11 @@
 import { router, Stack, type Href } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import TabsLayout from '../../app/(tabs)/_layout';
+import TabsLayout from '@/app/(tabs)/_layout';
 import { openNotif } from './notifRoute';
 import { goTab, type TabPath } from './tabNav';
 
-jest.mock('../../market/header/LazyHeader', () => ({ LazyHeader: () => null }));
+jest.mock('@/market/header/LazyHeader', () => ({ LazyHeader: () => null }));
 
 // The app's own tab layout under a bare root stack, with stand-in screens.
 const screenOf = (label: string) =>

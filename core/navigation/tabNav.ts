@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { useEffect } from 'react';
-import { useIsFocused } from '../focus';
+import { useIsFocused } from '@/core/focus';
 
 // Reaching a tab from anywhere. The router's `navigate` from a pushed screen
 // stacks a second tab group on top of the first (two tab bars, two headers,

@@ -17,7 +17,7 @@ import {
   LONG_REQUEST_TIMEOUT_MS,
   REQUEST_TIMEOUT_MS,
 } from './api';
-import { applyLang } from '../i18n/i18n';
+import { applyLang } from '@/core/i18n/i18n';
 
 type FakeAnswer = { status: number; body: string } | 'offline';
 

@@ -1,6 +1,6 @@
-import { CONFIG } from '../config';
-import { deviceInfo, type DeviceInfo } from '../platform';
-import { t } from '../i18n';
+import { CONFIG } from '@/core/config';
+import { deviceInfo, type DeviceInfo } from '@/core/platform/device';
+import { t } from '@/core/i18n/i18n';
 import { asBool, asText, isRecord } from './decode';
 
 // The one client of the service: JSON over HTTPS to one base address, with the

@@ -1,4 +1,4 @@
-import { CONFIG } from '../config';
+import { CONFIG } from '@/core/config';
 
 export const AI_NAME = 'KIRU';
 export const ADMIN_TG: string = CONFIG.adminTg;

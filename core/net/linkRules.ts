@@ -1,5 +1,5 @@
 import { BASE_URL } from './api';
-import { CONFIG, HUB_URL } from '../config';
+import { CONFIG, HUB_URL } from '@/core/config';
 import { ADMIN_TG } from './contact';
 
 // The addresses the app means to open outside itself: https pages,

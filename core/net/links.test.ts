@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 import { BASE_URL } from './api';
-import { CONFIG } from '../config';
+import { CONFIG } from '@/core/config';
 import { tgLink } from './contact';
 import { isOpenable, openUrl } from './links';
 

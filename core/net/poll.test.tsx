@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
-import { setFocused, resetFocus } from '../../testing/focus';
+import { setFocused, resetFocus } from '@/testing/focus';
 import { ApiError } from './api';
 import { usePoll, type Poll } from './poll';
 
-jest.mock('../focus', () => require('../../testing/focus').focusMock);
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
 
 let last: Poll<unknown>;
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { errorText } from '../errorText';
-import { useFocusEffect } from '../focus';
-import { t } from '../i18n';
-import { latestGate } from '../state';
+import { errorText } from '@/core/errorText';
+import { useFocusEffect } from '@/core/focus';
+import { t } from '@/core/i18n/i18n';
+import { latestGate } from '@/core/state/latest';
 
 // Keeps a screen's data current while it is focused: a load at each focus, then
 // one per interval while the app is in the foreground. Answers can overtake each

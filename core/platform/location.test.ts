@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 import { position } from './location';
-import { POSITION_MAX_AGE_MS } from '../shell/reports';
+import { POSITION_MAX_AGE_MS } from '@/core/shell/reports';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Lowest: 1, Low: 2, Balanced: 3 },

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ApiError } from '../net/api';
-import { haptic } from '../haptics';
-import { openUrl } from '../net/links';
+import { ApiError } from '@/core/net/api';
+import { haptic } from '@/core/haptics';
+import { openUrl } from '@/core/net/links';
 import { useAuth } from './session';
-import Login from '../../app/login';
+import Login from '@/app/login';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../net/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../haptics', () => ({
+jest.mock('@/core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/core/haptics', () => ({
   haptic: { success: jest.fn(), error: jest.fn(), warning: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
 jest.mock('./session', () => ({ useAuth: jest.fn() }));

@@ -1,11 +1,11 @@
 import * as Notifications from 'expo-notifications';
-import { pushApi } from '../net/api';
-import * as store from '../state/store';
+import { pushApi } from '@/core/net/api';
+import * as store from '@/core/state/store';
 
-jest.mock('../platform/device', () => ({
+jest.mock('@/core/platform/device', () => ({
   deviceInfo: () => ({ isDevice: true, inPreviewClient: false, manufacturer: 'Samsung', model: 'Galaxy A54' }),
 }));
-jest.mock('../state/store', () => ({
+jest.mock('@/core/state/store', () => ({
   get: jest.fn(async () => null),
   set: jest.fn(async () => undefined),
   getSync: jest.fn(() => null),

@@ -1,10 +1,10 @@
 import type * as NotificationsModule from 'expo-notifications';
-import { pushApi } from '../net';
-import { errorText } from '../errorText';
-import { CONFIG } from '../config';
-import { deviceInfo } from '../platform';
-import { t } from '../i18n';
-import { STORE } from '../state';
+import { pushApi } from '@/core/net/api';
+import { errorText } from '@/core/errorText';
+import { CONFIG } from '@/core/config';
+import { deviceInfo } from '@/core/platform/device';
+import { t } from '@/core/i18n/i18n';
+import { STORE } from '@/core/state/storeKeys';
 
 // Push notifications: the device's token registered with the service after
 // sign-in and forgotten at sign-out, how notifications show on Android, and

@@ -1,5 +1,5 @@
-import { STORE } from '../state';
-import { pushApi } from '../net';
+import { STORE } from '@/core/state/storeKeys';
+import { pushApi } from '@/core/net/api';
 
 // The browser has no push notifications here: every operation reports
 // "unsupported" and nothing touches a notification platform.

@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
-import { ApiError, api, pushApi } from '../net/api';
+import { ApiError, api, pushApi } from '@/core/net/api';
 import {
   askTopup,
   AuthProvider,
@@ -13,21 +13,21 @@ import {
   type AuthValue,
 } from './session';
 import * as push from './push';
-import * as store from '../state/store';
-import { dropLock, isLocked, resetLockState } from '../lock/lockState';
-import { onUserChange } from '../state/userCaches';
+import * as store from '@/core/state/store';
+import { dropLock, isLocked, resetLockState } from '@/core/lock/lockState';
+import { onUserChange } from '@/core/state/userCaches';
 
 // jest runs as Android; the browser's case takes the web twin of the cookie store.
 let mockWeb = false;
 const mockClear = jest.fn(async () => true);
-jest.mock('../net/cookies', () => ({
+jest.mock('@/core/net/cookies', () => ({
   get deviceEndsSession() {
-    return mockWeb ? jest.requireActual('../net/cookies.web').deviceEndsSession : true;
+    return mockWeb ? jest.requireActual('@/core/net/cookies.web').deviceEndsSession : true;
   },
-  clearCookies: () => (mockWeb ? jest.requireActual('../net/cookies.web').clearCookies() : mockClear()),
+  clearCookies: () => (mockWeb ? jest.requireActual('@/core/net/cookies.web').clearCookies() : mockClear()),
 }));
 
-jest.mock('../state/store', () => ({
+jest.mock('@/core/state/store', () => ({
   get: jest.fn(async () => null),
   set: jest.fn(async () => undefined),
   getSync: jest.fn(() => null),

@@ -1,11 +1,15 @@
 import type { Href } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ApiError, api, clearCookies, deviceEndsSession, isLate, asAmount, asBool, asId, asLabel, asRecord, asText } from '../net';
-import { errorText } from '../errorText';
-import { showAlert } from '../alert';
-import { t } from '../i18n';
-import { noteUser } from '../lock';
-import { latestGate, STORE, clearUserCaches } from '../state';
+import { ApiError, api, isLate } from '@/core/net/api';
+import { clearCookies, deviceEndsSession } from '@/core/net/cookies';
+import { asAmount, asBool, asId, asLabel, asRecord, asText } from '@/core/net/decode';
+import { errorText } from '@/core/errorText';
+import { showAlert } from '@/core/alert';
+import { t } from '@/core/i18n/i18n';
+import { noteUser } from '@/core/lock/lockState';
+import { latestGate } from '@/core/state/latest';
+import { STORE } from '@/core/state/storeKeys';
+import { clearUserCaches } from '@/core/state/userCaches';
 import { registerPush, unregisterPush } from './push';
 
 // The signed-in user and the operations that sign in, sign out and re-read it.

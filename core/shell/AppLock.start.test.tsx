@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { AppLock } from './AppLock';
-import { resetLockState } from '../lock/lockState';
+import { resetLockState } from '@/core/lock/lockState';
 
 // The lock at start, while the session check is still running, with the
 // device's own answers about authentication.
 
 const mockAuth = { me: null as object | null, ready: false, logout: jest.fn(async () => undefined) };
-jest.mock('../session/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session/session', () => ({ useAuth: () => mockAuth }));
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
   supportedAuthenticationTypesAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
-jest.mock('../state/store', () => require('../../testing/memStore').memStore());
+jest.mock('@/core/state/store', () => require('@/testing/memStore').memStore());
 
-const mem = (require('../state/store') as { mem: Map<string, string> }).mem;
+const mem = (require('@/core/state/store') as { mem: Map<string, string> }).mem;
 const LA = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 
 const wait = (ms: number) =>

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '@/ui/Sheet';
 import { AppLock, FIRST_PROMPT_MS, LATER_PROMPT_MS } from './AppLock';
-import { isLocked, noteUser, resetLockState, shouldRelock, whenUnlocked } from '../lock/lockState';
-import { authenticate } from '../lock/lock';
+import { isLocked, noteUser, resetLockState, shouldRelock, whenUnlocked } from '@/core/lock/lockState';
+import { authenticate } from '@/core/lock/lock';
 
 const mockAuth = { me: null as object | null, ready: true, logout: jest.fn() };
-jest.mock('../session/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session/session', () => ({ useAuth: () => mockAuth }));
 let mockEnabled = true;
-jest.mock('../lock/lock', () => ({
-  ...jest.requireActual('../lock/lock'),
+jest.mock('@/core/lock/lock', () => ({
+  ...jest.requireActual('@/core/lock/lock'),
   appLockEnabled: () => mockEnabled,
   authKind: jest.fn(async () => 'finger'),
   authenticate: jest.fn(),

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
-import { useBackKey } from '../platform';
-import { dropLock, LockScreen, promptUnlock, setLockLeave, takeFirstPrompt, useCovered, useLocked, watchAppState } from '../lock';
-import { useAuth } from '../session';
+import { useBackKey } from '@/core/platform/back';
+import { dropLock, promptUnlock, setLockLeave, takeFirstPrompt, useCovered, useLocked, watchAppState } from '@/core/lock/lockState';
+import { LockScreen } from '@/core/lock/LockScreen';
+import { useAuth } from '@/core/session/session';
 
 // The lock screen over a signed-in session: at start when the lock is on, and
 // after more than a minute in the background (its look already stands while the

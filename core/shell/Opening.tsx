@@ -1,17 +1,18 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Easing, Image, StyleSheet, Text, View } from 'react-native';
-import { TIKTOK } from '../net';
-import { t } from '../i18n';
-import { Icon } from '../icons';
-import { MotionView, play, useDrive, useFollow, useSafeAreaInsets } from '../platform';
-import { BRAND, C } from '../theme';
+import { TIKTOK } from '@/core/net/contact';
+import { t } from '@/core/i18n/i18n';
+import { Icon } from '@/core/icons';
+import { MotionView, play, useDrive, useFollow } from '@/core/platform/motion';
+import { useSafeAreaInsets } from '@/core/platform/safearea';
+import { BRAND, C } from '@/core/theme';
 
 // The opening overlay: takes over from the native splash, plays once when the
 // session check has finished, then is gone for the rest of the run. Its motion
 // moves pixels only (native driver on Android, the browser's own animations on
 // the web): the one React commit of the sequence is the one that takes it away.
 
-const LOGO = require('../../assets/kiru-fg.png');
+const LOGO = require('@/assets/kiru-fg.png');
 const LOGO_SIZE = 200;
 const RING = 140;
 export const EXIT_PAUSE_MS = 800;

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { ACTIVATION_DELAY_MS, resetActivationMemory, useActivationRedirect } from './activation';
-import type { UserProfile } from '../session/session';
+import type { UserProfile } from '@/core/session/session';
 
 const limitedMember = (id: number): UserProfile => ({ id, role: 'user', limited: true });
 

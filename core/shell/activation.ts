@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { rightsOf } from '../state';
-import type { UserProfile } from '../session';
+import { rightsOf } from '@/core/state/roles';
+import type { UserProfile } from '@/core/session/session';
 
 // A member whose account awaits activation is taken to the activation screen
 // once per user id while the app runs. The memory sits at module level so a

@@ -1,15 +1,15 @@
 import { router, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { ApiError, api } from '../net/api';
+import { ApiError, api } from '@/core/net/api';
 import { HEADED_SCREENS } from './routes';
-import { ErrorBoundary, shortError, ERROR_TEXT_MAX } from '../../ui/ErrorScreen';
+import { ErrorBoundary, shortError, ERROR_TEXT_MAX } from '@/ui/ErrorScreen';
 
-jest.mock('../splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
+jest.mock('@/core/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 
 // Something drawn by the root layout outside every route.
 let mockBannerFails = false;
-jest.mock('../navigation/UpdateBanner', () => ({
+jest.mock('@/core/navigation/UpdateBanner', () => ({
   UpdateBanner: () => {
     if (mockBannerFails) throw new Error('banner broke');
     return null;
@@ -36,7 +36,7 @@ const routeOf = (label: string) => ({ default: () => <Text>{label}</Text>, Error
 function start(initialUrl = '/') {
   return renderRouter(
     {
-      _layout: require('../../app/_layout'),
+      _layout: require('@/app/_layout'),
       '(tabs)/_layout': { default: () => <Tabs screenOptions={{ headerShown: false }} />, ErrorBoundary },
       '(tabs)/index': routeOf('DASHBOARD'),
       '(tabs)/sinyal': faulty('SINYAL', 'Invalid time value'),

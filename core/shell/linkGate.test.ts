@@ -1,13 +1,13 @@
 import { AppState } from 'react-native';
 import { router } from 'expo-router';
 import { appPath, linkRoute, redirectSystemPath } from './linkGate';
-import { dropLock, isLocked, lock, noteUser, resetLockState, unlock, watchAppState } from '../lock/lockState';
+import { dropLock, isLocked, lock, noteUser, resetLockState, unlock, watchAppState } from '@/core/lock/lockState';
 
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 const mockGoTab = jest.fn();
-jest.mock('../navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('@/core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 let mockEnabled = false;
-jest.mock('../lock/lock', () => ({ appLockEnabled: () => mockEnabled, RELOCK_AFTER_MS: 60_000 }));
+jest.mock('@/core/lock/lock', () => ({ appLockEnabled: () => mockEnabled, RELOCK_AFTER_MS: 60_000 }));
 
 const navigate = router.navigate as jest.Mock;
 const LINK = 'kiru://sinyal?id=5&k=1700000000000';

@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
-import { isCovered, relockIfDue, whenUnlocked } from '../lock';
-import { goTab, type TabPath } from '../navigation';
+import { isCovered, relockIfDue, whenUnlocked } from '@/core/lock/lockState';
+import { goTab, type TabPath } from '@/core/navigation/tabNav';
 import { HEADED_SCREENS } from './routes';
 
 const TABS: readonly string[] = ['/', '/oneclick', '/sinyal', '/harga', '/trading'] satisfies TabPath[];

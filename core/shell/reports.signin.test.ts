@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { Dimensions, PixelRatio } from 'react-native';
 import { deviceHint, reportAfterSignIn } from './reports';
-import { lock, resetLockState, unlock } from '../lock/lockState';
+import { lock, resetLockState, unlock } from '@/core/lock/lockState';
 
 // What the service learns after a sign-in, seen from the platform: the device
 // report at once, the coarse place 4 s later.
@@ -28,7 +28,7 @@ jest.mock('expo-device', () => ({
     return true;
   },
 }));
-jest.mock('../state/store', () => require('../../testing/memStore').memStore());
+jest.mock('@/core/state/store', () => require('@/testing/memStore').memStore());
 jest.mock('expo-location', () => ({
   Accuracy: { Lowest: 1, Low: 2, Balanced: 3 },
   getForegroundPermissionsAsync: jest.fn(),
@@ -38,7 +38,7 @@ jest.mock('expo-location', () => ({
   reverseGeocodeAsync: jest.fn(),
 }));
 
-const mem = (require('../state/store') as { mem: Map<string, string> }).mem;
+const mem = (require('@/core/state/store') as { mem: Map<string, string> }).mem;
 const NOW = Date.UTC(2026, 2, 6, 11, 25);
 const HOUR = 3_600_000;
 

@@ -1,4 +1,4 @@
-import { api } from '../net/api';
+import { api } from '@/core/net/api';
 import { deviceHint, GEO_GAP_MS, geoDue, placeReport, prepareDeviceHint, syncAppGeo, type GeoDeps } from './reports';
 
 jest.mock('expo-device', () => ({
@@ -130,7 +130,7 @@ describe('syncAppGeo', () => {
 });
 
 describe('prepareDeviceHint', () => {
-  const device = jest.requireActual('../platform/device') as typeof import('../platform/device');
+  const device = jest.requireActual('@/core/platform/device') as typeof import('@/core/platform/device');
   it.each([
     ['builds a hint once the app is idle', false, 1],
     ['builds nothing when cancelled first', true, 0],

@@ -1,8 +1,9 @@
-import { api, cleanDevicePart, post, setDeviceHintBuilder } from '../net';
-import { deviceInfo, location, screenInfo, timeZone } from '../platform';
-import { whenIdle } from '../idle';
-import { whenUnlocked } from '../lock';
-import { STORE } from '../state';
+import { api, cleanDevicePart, post, setDeviceHintBuilder } from '@/core/net/api';
+import { deviceInfo, screenInfo, timeZone } from '@/core/platform/device';
+import * as location from '@/core/platform/location';
+import { whenIdle } from '@/core/idle';
+import { whenUnlocked } from '@/core/lock/lockState';
+import { STORE } from '@/core/state/storeKeys';
 
 // What the service learns after a sign-in: the device, and at most every six
 // hours the coarse place (city, region, country; never coordinates).

@@ -1,17 +1,17 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
-import RootLayout from '../../app/_layout';
+import RootLayout from '@/app/_layout';
 import { HEADED_SCREENS } from './routes';
-import { ApiError, api } from '../net/api';
-import { clearCookies } from '../net/cookies';
-import { lock, resetLockState, unlock } from '../lock/lockState';
-import { hideSplash } from '../splash';
-import { applyScheme, SCHEMES } from '../theme';
-import { useTheme } from '../appearance/themeProvider';
+import { ApiError, api } from '@/core/net/api';
+import { clearCookies } from '@/core/net/cookies';
+import { lock, resetLockState, unlock } from '@/core/lock/lockState';
+import { hideSplash } from '@/core/splash';
+import { applyScheme, SCHEMES } from '@/core/theme';
+import { useTheme } from '@/core/appearance/themeProvider';
 
-jest.mock('../splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-jest.mock('../net/cookies', () => ({ deviceEndsSession: true, clearCookies: jest.fn(async () => true) }));
+jest.mock('@/core/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
+jest.mock('@/core/net/cookies', () => ({ deviceEndsSession: true, clearCookies: jest.fn(async () => true) }));
 
 const screenOf = (label: string) =>
   function Screen() {

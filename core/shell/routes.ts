@@ -1,4 +1,4 @@
-import { tKey } from '../i18n';
+import { tKey } from '@/core/i18n/i18n';
 
 // The route map's stack screens that draw a header, shared by the root stack
 // and its tests.

@@ -2,9 +2,10 @@
 // the session check leaves, and in the browser the sign-in screen's code loads,
 // while the rest of the code loads and the first screen is built. The session
 // provider takes the check's answer when it mounts.
-import { fetchEnglish, storedLang } from '../i18n';
-import { loadFirstRoutes } from '../navigation';
-import { checkSessionEarly } from '../session';
+import { fetchEnglish } from '@/core/i18n/english';
+import { storedLang } from '@/core/i18n/i18n';
+import { loadFirstRoutes } from '@/core/navigation/routeCode';
+import { checkSessionEarly } from '@/core/session/session';
 
 checkSessionEarly();
 loadFirstRoutes();

@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as Notifications from 'expo-notifications';
 import * as Updates from 'expo-updates';
-import { pushApi } from '../net/api';
+import { pushApi } from '@/core/net/api';
 import { reportAfterSignIn } from './reports';
-import type { UserProfile } from '../session/session';
+import type { UserProfile } from '@/core/session/session';
 import { resetTapMemory, useShellTasks } from './useShellTasks';
 
 // The sign-in work of the root layout as the platform sees it: a push
@@ -12,14 +12,14 @@ import { resetTapMemory, useShellTasks } from './useShellTasks';
 // tapped notifications, only while somebody is signed in.
 
 const mockGoTab = jest.fn();
-jest.mock('../navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('@/core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
 jest.mock('expo-router', () => ({
   router: { navigate: jest.fn(), push: jest.fn() },
   useRouter: () => ({ push: jest.fn() }),
   usePathname: () => '/',
 }));
-jest.mock('../platform/device', () => ({
-  ...jest.requireActual('../platform/device'),
+jest.mock('@/core/platform/device', () => ({
+  ...jest.requireActual('@/core/platform/device'),
   deviceInfo: () => ({
     model: 'Galaxy A54',
     modelId: 'SM-A546E',
@@ -30,7 +30,7 @@ jest.mock('../platform/device', () => ({
     inPreviewClient: false,
   }),
 }));
-jest.mock('../state/store', () => require('../../testing/memStore').memStore());
+jest.mock('@/core/state/store', () => require('@/testing/memStore').memStore());
 jest.mock('./reports', () => ({ reportAfterSignIn: jest.fn(() => () => undefined), prepareDeviceHint: () => () => undefined }));
 jest.mock('expo-updates', () => ({
   isEnabled: true,

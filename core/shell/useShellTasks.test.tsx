@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { lock, resetLockState, unlock } from '../lock/lockState';
-import { openNotif } from '../navigation/notifRoute';
+import { lock, resetLockState, unlock } from '@/core/lock/lockState';
+import { openNotif } from '@/core/navigation/notifRoute';
 import { resetTapMemory, routeTapOnce, usePushTasks, useSettingsRedirect } from './useShellTasks';
-import { registerPush } from '../session/push';
+import { registerPush } from '@/core/session/push';
 import { reportAfterSignIn } from './reports';
-import type { UserProfile } from '../session/session';
+import type { UserProfile } from '@/core/session/session';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }), usePathname: () => '/' }));
-jest.mock('../lock/lock', () => ({ appLockEnabled: () => false }));
+jest.mock('@/core/lock/lock', () => ({ appLockEnabled: () => false }));
 let mockTap: ((tap: { id: string; data: unknown }) => void) | null = null;
-jest.mock('../session/push', () => ({
+jest.mock('@/core/session/push', () => ({
   pushSupported: true,
   setupNotifications: jest.fn(),
   registerPush: jest.fn(async () => ({ state: 'ok' })),
@@ -20,7 +20,7 @@ jest.mock('../session/push', () => ({
   },
 }));
 jest.mock('./reports', () => ({ prepareDeviceHint: () => undefined, reportAfterSignIn: jest.fn(() => () => undefined) }));
-jest.mock('../navigation/notifRoute', () => ({ asPayload: (d: unknown) => d, openNotif: jest.fn() }));
+jest.mock('@/core/navigation/notifRoute', () => ({ asPayload: (d: unknown) => d, openNotif: jest.fn() }));
 
 const budi: UserProfile = { id: 7, username: 'budi', role: 'user' };
 

@@ -1,11 +1,11 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { onTap, pushSupported, registerPush, setupNotifications, takeLaunchTap } from '../session';
+import { onTap, pushSupported, registerPush, setupNotifications, takeLaunchTap } from '@/core/session/push';
 import { useActivationRedirect } from './activation';
 import { prepareDeviceHint, reportAfterSignIn } from './reports';
-import { whenUnlocked } from '../lock';
-import { asPayload, openNotif } from '../navigation';
-import type { UserProfile } from '../session';
+import { whenUnlocked } from '@/core/lock/lockState';
+import { asPayload, openNotif } from '@/core/navigation/notifRoute';
+import type { UserProfile } from '@/core/session/session';
 
 // The work the root layout does for a signed-in user, held above the
 // epoch-keyed stack so a rebuild of the screens neither repeats it nor loses

@@ -1,7 +1,7 @@
 import * as store from './store';
 import { readStoredJson, safeSymbol, slEntry, STORE, tpEntry, writeJson } from './storeKeys';
 
-jest.mock('./store', () => require('../../testing/memStore').memStore());
+jest.mock('./store', () => require('@/testing/memStore').memStore());
 const mem = (store as unknown as { mem: Map<string, string> }).mem;
 
 beforeEach(() => mem.clear());

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { featureApi } from '../../core/net/api';
-import { haptic } from '../../core/haptics';
-import * as store from '../../core/state/store';
-import { C } from '../../core/theme';
-import { setFocused } from '../../testing/focus';
+import { featureApi } from '@/core/net/api';
+import { haptic } from '@/core/haptics';
+import * as store from '@/core/state/store';
+import { C } from '@/core/theme';
+import { setFocused } from '@/testing/focus';
 import { DashStats, JOURNAL_MS } from './DashStats';
 
-jest.mock('../../core/net/api', () => ({ featureApi: { journal: jest.fn() } }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../../core/state/store', () => ({
+jest.mock('@/core/net/api', () => ({ featureApi: { journal: jest.fn() } }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('@/core/state/store', () => ({
   getSync: jest.fn(() => null),
   get: jest.fn(),
   set: jest.fn(),
   setLater: jest.fn(),
   remove: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../pairs/PairIcon', () => ({ PairIcon: () => null }));
+jest.mock('@/market/pairs/PairIcon', () => ({ PairIcon: () => null }));
 
 const journal = featureApi.journal as jest.Mock;
 const getSync = store.getSync as jest.Mock;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, F, halfTile, S, themed } from '../../core/theme';
-import { Chip } from '../../ui/Chip';
-import { Card } from '../../ui/kit';
-import { PairIcon } from '../pairs';
+import { t } from '@/core/i18n/i18n';
+import { C, F, halfTile, S, themed } from '@/core/theme';
+import { Chip } from '@/ui/Chip';
+import { Card } from '@/ui/kit';
+import { PairIcon } from '@/market/pairs/PairIcon';
 import { RangeCalendar } from './RangeCalendar';
 import { RANGE_CHIPS, type DayBar } from './summary';
 import { useDashStats } from './useDashStats';

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { LinearGradient } from '../../core/gradient';
-import { C, F, halfTile, R, S, themed } from '../../core/theme';
-import { Card, Label } from '../../ui/kit';
+import { t } from '@/core/i18n/i18n';
+import { LinearGradient } from '@/core/gradient';
+import { C, F, halfTile, R, S, themed } from '@/core/theme';
+import { Card, Label } from '@/ui/kit';
 import { DASH_TILES, type DashRoute } from './dashboard';
-import { SignalCard } from '../signals';
-import type { ActiveSignal, MonitorEntry } from '../signals';
+import { SignalCard } from '@/market/signals/SignalCard';
+import type { ActiveSignal, MonitorEntry } from '@/market/signals/signals';
 
 // The blocks of the home tab, each drawn again only when its own inputs change.
 // Exports: Greeting, ActivationCard, CreditCard, OneClickCard, FeatureTiles,

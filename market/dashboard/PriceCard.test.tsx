@@ -1,18 +1,18 @@
 // First: the render counter must be in place before the test renderer loads.
-import { ownRenders, renders } from '../../testing/renders';
+import { ownRenders, renders } from '@/testing/renders';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { api } from '../../core/net/api';
-import { haptic } from '../../core/haptics';
-import * as store from '../../core/state/store';
-import { resetFocus } from '../../testing/focus';
-import { TICK_MS } from '../prices/Live';
+import { api } from '@/core/net/api';
+import { haptic } from '@/core/haptics';
+import * as store from '@/core/state/store';
+import { resetFocus } from '@/testing/focus';
+import { TICK_MS } from '@/market/prices/Live';
 import { BOARD_MS, PriceCard, quickPairs, savedPair } from './PriceCard';
 
-jest.mock('../../core/net/api', () => ({ api: { price: jest.fn(), candles: jest.fn(), prices: jest.fn() } }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../../core/state/store', () => ({
+jest.mock('@/core/net/api', () => ({ api: { price: jest.fn(), candles: jest.fn(), prices: jest.fn() } }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('@/core/state/store', () => ({
   getSync: jest.fn(() => null),
   remove: jest.fn(() => Promise.resolve()),
   setLater: jest.fn(),
@@ -20,8 +20,8 @@ jest.mock('../../core/state/store', () => ({
 
 // Counts the card's own renders: the card draws its picker on every render.
 const mockRenders = { card: 0 };
-jest.mock('../pairs/PairPicker', () => {
-  const actual = jest.requireActual('../pairs/PairPicker');
+jest.mock('@/market/pairs/PairPicker', () => {
+  const actual = jest.requireActual('@/market/pairs/PairPicker');
   return {
     ...actual,
     PairPicker: (props: object) => {

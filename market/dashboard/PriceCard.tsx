@@ -1,16 +1,17 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { usePoll } from '../../core/net';
-import { STORE } from '../../core/state';
-import { C, S, themed } from '../../core/theme';
-import { QUICK_PAIRS_DASH, PairPicker } from '../pairs';
-import { Chip } from '../../ui/Chip';
-import { Card } from '../../ui/kit';
-import { savedPair } from '../dashboardPair';
-import { Live } from '../prices';
-import { loadBoard, pickerEntries } from '../quotes';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { usePoll } from '@/core/net/poll';
+import { STORE } from '@/core/state/storeKeys';
+import { C, S, themed } from '@/core/theme';
+import { QUICK_PAIRS_DASH } from '@/market/pairs/presets';
+import { PairPicker } from '@/market/pairs/PairPicker';
+import { Chip } from '@/ui/Chip';
+import { Card } from '@/ui/kit';
+import { savedPair } from '@/market/dashboardPair';
+import { Live } from '@/market/prices/Live';
+import { loadBoard, pickerEntries } from '@/market/quotes';
 
 // The dashboard's price card: one live widget for the chosen pair, quick chips and
 // the pair picker; the choice is kept on the device.

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { haptic } from '../../core/haptics';
-import { applyLang } from '../../core/i18n';
-import { C } from '../../core/theme';
+import { haptic } from '@/core/haptics';
+import { applyLang } from '@/core/i18n/i18n';
+import { C } from '@/core/theme';
 import { RangeCalendar } from './RangeCalendar';
 
-jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn() } }));
 
 // 2025-08-20 10:00 WIB.
 const NOW = Date.UTC(2025, 7, 20, 3, 0);

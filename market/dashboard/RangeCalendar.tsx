@@ -1,13 +1,14 @@
 import { memo, useCallback, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
-import { useBackClose } from '../../core/platform';
-import { haptic } from '../../core/haptics';
-import { monthName } from '../../core/format';
-import { t } from '../../core/i18n';
-import { Icon } from '../../core/icons';
-import { layerProps, useLayerUnder } from '../../core/layers';
-import { backWhileLocked, hiddenWhile, LockCover, useCovered } from '../../core/lock';
-import { C, F, R, S, themed } from '../../core/theme';
+import { useBackClose } from '@/core/platform/back';
+import { haptic } from '@/core/haptics';
+import { monthName } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { Icon } from '@/core/icons';
+import { layerProps, useLayerUnder } from '@/core/layers';
+import { backWhileLocked, useCovered } from '@/core/lock/lockState';
+import { hiddenWhile, LockCover } from '@/core/lock/LockScreen';
+import { C, F, R, S, themed } from '@/core/theme';
 import {
   lastDayOf,
   monthCells,

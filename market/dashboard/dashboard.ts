@@ -1,5 +1,5 @@
-import { asText } from '../../core/net';
-import { loadSignals, type SignalsData } from '../signals';
+import { asText } from '@/core/net/decode';
+import { loadSignals, type SignalsData } from '@/market/signals/signalRequests';
 
 // The home tab's rules: the greeting, its signals load and its feature tiles.
 

@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { featureApi } from '../../core/net/api';
-import { useAuth } from '../../core/session';
-import { loadSignals, type SignalsData } from '../signals/signalRequests';
-import type { SignalManageProps } from '../signals/SignalManage';
-import type { ActiveSignal } from '../signals/signals';
-import { setFocused } from '../../testing/focus';
-import DashboardScreen from '../../app/(tabs)/index';
+import { featureApi } from '@/core/net/api';
+import { useAuth } from '@/core/session/session';
+import { loadSignals, type SignalsData } from '@/market/signals/signalRequests';
+import type { SignalManageProps } from '@/market/signals/SignalManage';
+import type { ActiveSignal } from '@/market/signals/signals';
+import { setFocused } from '@/testing/focus';
+import DashboardScreen from '@/app/(tabs)';
 import { DASH_MS } from './useDashboard';
 
 const mockPush = jest.fn();
 const mockGoTab = jest.fn();
-jest.mock('../../core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
-jest.mock('../../accounts/ea/EaBanner', () => ({ EaBanner: () => null }));
+jest.mock('@/core/navigation/tabNav', () => ({ goTab: (...a: unknown[]) => mockGoTab(...a) }));
+jest.mock('@/accounts/ea/EaBanner', () => ({ EaBanner: () => null }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/session', () => ({ useAuth: jest.fn() }));
-jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn(), light: jest.fn(), success: jest.fn() } }));
-jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../../core/net/api', () => ({ featureApi: { journal: jest.fn() } }));
-jest.mock('../signals/signalRequests', () => ({ loadSignals: jest.fn() }));
-jest.mock('../pairs/PairIcon', () => ({ PairIcon: () => null }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/session/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn(), light: jest.fn(), success: jest.fn() } }));
+jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('@/core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/core/net/api', () => ({ featureApi: { journal: jest.fn() } }));
+jest.mock('@/market/signals/signalRequests', () => ({ loadSignals: jest.fn() }));
+jest.mock('@/market/pairs/PairIcon', () => ({ PairIcon: () => null }));
 
 // The price card keeps its own polls: it counts how often the dashboard draws it.
 const mockCard = { renders: 0, pair: '' };
@@ -35,8 +35,8 @@ jest.mock('./PriceCard', () => ({
 
 // The management sheet has its own tests; here only what the dashboard hands it.
 const mockSheet: { props: SignalManageProps | null } = { props: null };
-jest.mock('../signals/SignalManage', () => {
-  const actual = jest.requireActual('../signals/SignalManage');
+jest.mock('@/market/signals/SignalManage', () => {
+  const actual = jest.requireActual('@/market/signals/SignalManage');
   const { Text: T } = require('react-native');
   return {
     ...actual,

@@ -1,8 +1,8 @@
-import { featureApi } from '../../core/net/api';
-import { applyLang } from '../../core/i18n';
-import * as store from '../../core/state/store';
-import { C } from '../../core/theme';
-import { BAD_TIMES } from '../../testing/hostile';
+import { featureApi } from '@/core/net/api';
+import { applyLang } from '@/core/i18n/i18n';
+import * as store from '@/core/state/store';
+import { C } from '@/core/theme';
+import { BAD_TIMES } from '@/testing/hostile';
 import {
   addDays,
   coveredDates,
@@ -25,8 +25,8 @@ import {
   type SummaryEntry,
 } from './summary';
 
-jest.mock('../../core/net/api', () => ({ featureApi: { journal: jest.fn() } }));
-jest.mock('../../core/state/store', () => ({
+jest.mock('@/core/net/api', () => ({ featureApi: { journal: jest.fn() } }));
+jest.mock('@/core/state/store', () => ({
   getSync: jest.fn(() => null),
   get: jest.fn(),
   set: jest.fn(),

@@ -1,9 +1,10 @@
-import { featureApi, isRecord, saneFigure } from '../../core/net';
-import { dateAt, monthName, roundHalfUp, wibIso } from '../../core/format';
-import { isEn, t } from '../../core/i18n';
-import { decodeJournalPage, type JournalEntry } from '../../core/net';
-import { STORE, writeJson } from '../../core/state';
-import { C } from '../../core/theme';
+import { featureApi } from '@/core/net/api';
+import { isRecord, saneFigure } from '@/core/net/decode';
+import { dateAt, monthName, roundHalfUp, wibIso } from '@/core/format';
+import { isEn, t } from '@/core/i18n/i18n';
+import { decodeJournalPage, type JournalEntry } from '@/core/net/journalRecord';
+import { STORE, writeJson } from '@/core/state/storeKeys';
+import { C } from '@/core/theme';
 
 // The dashboard's result summary: WIB dates, the stored filter, the figures of
 // the chosen journal entries, the day bars and the range calendar's rules.

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
-import { haptic } from '../../core/haptics';
-import { usePoll } from '../../core/net';
+import { haptic } from '@/core/haptics';
+import { usePoll } from '@/core/net/poll';
 import {
   coveredDates,
   dayBars,

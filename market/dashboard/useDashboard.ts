@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useDeferredValue, useState } from 'react';
-import { usePoll } from '../../core/net';
-import { useAuth } from '../../core/session';
-import { goTab } from '../../core/navigation';
-import { useToast } from '../../ui/Toast';
+import { usePoll } from '@/core/net/poll';
+import { useAuth } from '@/core/session/session';
+import { goTab } from '@/core/navigation/tabNav';
+import { useToast } from '@/ui/Toast';
 import { loadDash, type DashRoute } from './dashboard';
-import type { ActiveSignal } from '../signals';
+import type { ActiveSignal } from '@/market/signals/signals';
 
 // The home tab's state and flows: the signal poll, the chosen signal's sheet,
 // the toast, the pull and the ways out to other screens.

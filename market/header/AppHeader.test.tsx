@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { api, inboxApi } from '../../core/net/api';
-import { haptic } from '../../core/haptics';
-import { useAuth } from '../../core/session';
-import { C } from '../../core/theme';
-import { useUiMode } from '../../core/appearance/uiMode';
-import { toldChecked } from '../../testing/a11y';
-import { setFocused } from '../../testing/focus';
+import { api, inboxApi } from '@/core/net/api';
+import { haptic } from '@/core/haptics';
+import { useAuth } from '@/core/session/session';
+import { C } from '@/core/theme';
+import { useUiMode } from '@/core/appearance/uiMode';
+import { toldChecked } from '@/testing/a11y';
+import { setFocused } from '@/testing/focus';
 import { AppHeader, BELL_MS, DETAIL_DELAY_MS } from './AppHeader';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn(), light: jest.fn(), success: jest.fn() } }));
-jest.mock('../../core/session', () => ({ useAuth: jest.fn() }));
-jest.mock('../../core/appearance/uiMode', () => ({ useUiMode: jest.fn() }));
-jest.mock('../../core/net/api', () => ({
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn(), light: jest.fn(), success: jest.fn() } }));
+jest.mock('@/core/session/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/appearance/uiMode', () => ({ useUiMode: jest.fn() }));
+jest.mock('@/core/net/api', () => ({
   api: { prices: jest.fn(), price: jest.fn(), candles: jest.fn() },
   inboxApi: { list: jest.fn() },
 }));

@@ -1,18 +1,20 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { api, usePoll } from '../../core/net';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { Icon } from '../../core/icons';
-import { MotionView, play, useDrive, useFollow, useSafeAreaInsets } from '../../core/platform';
-import { useAuth } from '../../core/session';
-import { C, F, S, themed } from '../../core/theme';
-import { useUiMode, type UiMode } from '../../core/appearance';
+import { api } from '@/core/net/api';
+import { usePoll } from '@/core/net/poll';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { Icon } from '@/core/icons';
+import { MotionView, play, useDrive, useFollow } from '@/core/platform/motion';
+import { useSafeAreaInsets } from '@/core/platform/safearea';
+import { useAuth } from '@/core/session/session';
+import { C, F, S, themed } from '@/core/theme';
+import { useUiMode, type UiMode } from '@/core/appearance/uiMode';
 import { avatarColor, avatarLetter, badgeText, bellLabel, loadUnread } from './header';
-import { PairDetail } from '../prices';
-import { PairPicker } from '../pairs';
-import { decodeBoard, pickerEntries, type PriceBoard } from '../quotes';
+import { PairDetail } from '@/market/prices/PairDetail';
+import { PairPicker } from '@/market/pairs/PairPicker';
+import { decodeBoard, pickerEntries, type PriceBoard } from '@/market/quotes';
 
 // The header above every tab: the UI-mode pill, the pair search, the inbox bell
 // and the avatar. Each tab draws its own copy. Exports: AppHeader, ModePill,
@@ -22,7 +24,7 @@ export const BELL_MS = 30000;
 /** The pause between the picker closing and the detail sheet opening. */
 export const DETAIL_DELAY_MS = 250;
 
-const LOGO = require('../../assets/kiru-fg.png');
+const LOGO = require('@/assets/kiru-fg.png');
 
 const PILL_W = 108;
 const KNOB = 26;

@@ -3,10 +3,10 @@ import { warmHome } from './LazyHeader';
 // The modules it loads, stood in for so the test sees the order and the stop.
 const loaded: string[] = [];
 jest.mock('./AppHeader', () => (loaded.push('AppHeader'), { AppHeader: () => null }));
-jest.mock('../dashboard/PriceCard', () => (loaded.push('PriceCard'), {}));
-jest.mock('../dashboard/DashboardParts', () => (loaded.push('DashboardParts'), {}));
-jest.mock('../dashboard/DashStats', () => (loaded.push('DashStats'), {}));
-jest.mock('../signals/SignalManage', () => (loaded.push('SignalManage'), {}));
+jest.mock('@/market/dashboard/PriceCard', () => (loaded.push('PriceCard'), {}));
+jest.mock('@/market/dashboard/DashboardParts', () => (loaded.push('DashboardParts'), {}));
+jest.mock('@/market/dashboard/DashStats', () => (loaded.push('DashStats'), {}));
+jest.mock('@/market/signals/SignalManage', () => (loaded.push('SignalManage'), {}));
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { whenIdle } from '../../core/idle';
-import { loadHomeRoutes } from '../../core/navigation';
+import { whenIdle } from '@/core/idle';
+import { loadHomeRoutes } from '@/core/navigation/routeCode';
 
 // The app header of the signed-in tabs, loaded on demand. The router reads every
 // layout when the app starts, so the tab layout reaches the header (and the price
@@ -18,17 +18,17 @@ export function LazyHeader(): ReactElement | null {
   return <AppHeader />;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports, kiru/boundaries -- each loaded on demand, one per idle moment; a folder's index would bring them all in at once */
+/* eslint-disable @typescript-eslint/no-require-imports, boundaries/dependencies -- each loaded on demand, one per idle moment, the dashboard's own pieces too */
 const HOME_MODULES: (() => unknown)[] = [
   loadHeader,
-  () => require('../dashboard/PriceCard'),
-  () => require('../dashboard/DashboardParts'),
-  () => require('../dashboard/DashStats'),
-  () => require('../signals/SignalManage'),
+  () => require('@/market/dashboard/PriceCard'),
+  () => require('@/market/dashboard/DashboardParts'),
+  () => require('@/market/dashboard/DashStats'),
+  () => require('@/market/signals/SignalManage'),
   // In the browser the home screen's route is a chunk of its own.
   loadHomeRoutes,
 ];
-/* eslint-enable @typescript-eslint/no-require-imports, kiru/boundaries */
+/* eslint-enable @typescript-eslint/no-require-imports, boundaries/dependencies */
 
 /** Loads the header's and the home screen's modules, one per idle moment; gives the function that stops it. */
 export function warmHome(): () => void {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { whenIdle } from '../../core/idle';
-import { loadHomeRoutes } from '../../core/navigation';
+import { whenIdle } from '@/core/idle';
+import { loadHomeRoutes } from '@/core/navigation/routeCode';
 
 // The app header of the signed-in tabs, in the browser: a chunk of its own. The
 // router loads every layout at start, so the tab layout reaches the header (and the

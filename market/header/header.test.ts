@@ -1,8 +1,8 @@
-import { inboxApi } from '../../core/net/api';
-import { C } from '../../core/theme';
+import { inboxApi } from '@/core/net/api';
+import { C } from '@/core/theme';
 import { avatarColor, avatarLetter, badgeText, loadUnread } from './header';
 
-jest.mock('../../core/net/api', () => ({ inboxApi: { list: jest.fn() } }));
+jest.mock('@/core/net/api', () => ({ inboxApi: { list: jest.fn() } }));
 const list = inboxApi.list as jest.Mock;
 
 describe('badgeText', () => {

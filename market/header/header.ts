@@ -1,7 +1,8 @@
-import { inboxApi, asNumber, asRecord } from '../../core/net';
-import { t } from '../../core/i18n';
-import { rightsOf } from '../../core/state';
-import { C } from '../../core/theme';
+import { inboxApi } from '@/core/net/api';
+import { asNumber, asRecord } from '@/core/net/decode';
+import { t } from '@/core/i18n/i18n';
+import { rightsOf } from '@/core/state/roles';
+import { C } from '@/core/theme';
 
 // The rules of the app header's bell and avatar.
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
-import { LinearGradient } from '../../core/gradient';
-import { BRAND, C, F } from '../../core/theme';
+import { LinearGradient } from '@/core/gradient';
+import { BRAND, C, F } from '@/core/theme';
 
 // The round badge that stands for a trading symbol.
 // Exports: PairIcon, Flag, CoinBadge, classifyPair, flagEmoji, BADGES.

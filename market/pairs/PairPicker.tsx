@@ -1,14 +1,14 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { fmtPrice } from '../../core/format';
-import { t } from '../../core/i18n';
-import { C, F, R, S, themed } from '../../core/theme';
-import { Empty } from '../../ui/kit';
-import { Loading } from '../../ui/Loading';
-import { Sheet } from '../../ui/Sheet';
-import { TextField } from '../../ui/TextField';
+import { fmtPrice } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { C, F, R, S, themed } from '@/core/theme';
+import { Empty } from '@/ui/kit';
+import { Loading } from '@/ui/Loading';
+import { Sheet } from '@/ui/Sheet';
+import { TextField } from '@/ui/TextField';
 import { PairIcon } from './PairIcon';
-import type { PairEntry } from '../quotes';
+import type { PairEntry } from '@/market/quotes';
 
 // The full-height sheet in which the user picks a symbol by searching. The
 // query lives here, outside the sheet's content, so closing keeps it.

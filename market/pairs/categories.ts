@@ -1,5 +1,5 @@
-import { own } from '../../core/net';
-import { t, tKey } from '../../core/i18n';
+import { own } from '@/core/net/decode';
+import { t, tKey } from '@/core/i18n/i18n';
 
 // How the market screens name an instrument's category. There are two tables
 // on purpose: the prices tab titles its sections with one ("Crypto"), the pair

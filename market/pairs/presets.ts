@@ -1,4 +1,4 @@
-import { tKey } from '../../core/i18n';
+import { tKey } from '@/core/i18n/i18n';
 
 // Trading styles and the fixed timeframe and pair lists of the AI tools.
 // Exports: Preset (type), PRESETS, ALL_TFS, DEFAULT_TFS, QUICK_PAIRS, QUICK_PAIRS_DASH.

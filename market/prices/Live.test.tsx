@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { api } from '../../core/net/api';
-import { C } from '../../core/theme';
-import { resetFocus, setFocused } from '../../testing/focus';
+import { api } from '@/core/net/api';
+import { C } from '@/core/theme';
+import { resetFocus, setFocused } from '@/testing/focus';
 import { Live, liveFigures, priceSplit, sparkGeometry, TICK_MS } from './Live';
 
-jest.mock('../../core/net/api', () => ({ api: { price: jest.fn(), candles: jest.fn() } }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
+jest.mock('@/core/net/api', () => ({ api: { price: jest.fn(), candles: jest.fn() } }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
 
 const price = api.price as jest.Mock;
 const candles = api.candles as jest.Mock;

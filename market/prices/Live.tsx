@@ -1,17 +1,18 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useIsFocused } from '../../core/focus';
-import { saneFigure, usePoll } from '../../core/net';
-import { fmtNum, fmtPrice, pipSize } from '../../core/format';
-import { t } from '../../core/i18n';
-import { Icon } from '../../core/icons';
-import { C, F, R, S, themed } from '../../core/theme';
-import { FitText } from '../../ui/FitText';
-import { SkeletonBar } from '../../ui/Loading';
+import { useIsFocused } from '@/core/focus';
+import { saneFigure } from '@/core/net/decode';
+import { usePoll } from '@/core/net/poll';
+import { fmtNum, fmtPrice, pipSize } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { Icon } from '@/core/icons';
+import { C, F, R, S, themed } from '@/core/theme';
+import { FitText } from '@/ui/FitText';
+import { SkeletonBar } from '@/ui/Loading';
 import { MotionView, useMoveMotion, usePulse, useRing, type Pulse } from './liveMotion';
-import { PairIcon } from '../pairs';
+import { PairIcon } from '@/market/pairs/PairIcon';
 import { sparkSvg } from './sparkSvg';
-import { loadTick, type TickState } from '../ticks';
+import { loadTick, type TickState } from '@/market/ticks';
 
 // The ticking price widget and its pieces.
 // A tick redraws the widget, its price text, its sparkline and its rows of figures

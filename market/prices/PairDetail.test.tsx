@@ -1,13 +1,13 @@
 // First: the render counter must be in place before the test renderer loads.
-import { ownRenders, renders } from '../../testing/renders';
+import { ownRenders, renders } from '@/testing/renders';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { api } from '../../core/net/api';
-import { applyLang } from '../../core/i18n';
+import { api } from '@/core/net/api';
+import { applyLang } from '@/core/i18n/i18n';
 import { TICK_MS } from './Live';
 import { detailHint, PairDetail } from './PairDetail';
 
-jest.mock('../../core/net/api', () => ({ api: { price: jest.fn(), candles: jest.fn() } }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
+jest.mock('@/core/net/api', () => ({ api: { price: jest.fn(), candles: jest.fn() } }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 

@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { Text, View } from 'react-native';
-import { asText } from '../../core/net';
-import { t } from '../../core/i18n';
-import { C, F, S, themed } from '../../core/theme';
-import { Button } from '../../ui/kit';
-import { Sheet } from '../../ui/Sheet';
-import { categoryLabel } from '../pairs';
+import { asText } from '@/core/net/decode';
+import { t } from '@/core/i18n/i18n';
+import { C, F, S, themed } from '@/core/theme';
+import { Button } from '@/ui/kit';
+import { Sheet } from '@/ui/Sheet';
+import { categoryLabel } from '@/market/pairs/categories';
 import { Live } from './Live';
-import type { PriceQuote } from '../quotes';
+import type { PriceQuote } from '@/market/quotes';
 
 // The pair detail sheet: the large live widget of one symbol and the ways on to
 // the analysis and the entry check. Exports: PairDetail, detailHint.

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { fmtPrice } from '../../core/format';
-import { t } from '../../core/i18n';
-import { C, F, R, S, themed } from '../../core/theme';
-import { PairIcon } from '../pairs';
+import { fmtPrice } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { C, F, R, S, themed } from '@/core/theme';
+import { PairIcon } from '@/market/pairs/PairIcon';
 import type { PriceRowData } from './prices';
 import { sameRowData } from './priceRows';
 

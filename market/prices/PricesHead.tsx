@@ -1,8 +1,8 @@
 import { createContext, useContext, useMemo } from 'react';
 import { Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, F, S, themed } from '../../core/theme';
-import { ErrorBar, Title } from '../../ui/kit';
+import { t } from '@/core/i18n/i18n';
+import { C, F, S, themed } from '@/core/theme';
+import { ErrorBar, Title } from '@/ui/kit';
 
 // The head of the prices list: its title, the board's update line and the error bar.
 // It reads what it shows from a context, so the list can keep the same head

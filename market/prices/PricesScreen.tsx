@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, SectionList, Text, View } from 'react-native';
-import { usePoll } from '../../core/net';
-import { C, F, S, themed } from '../../core/theme';
-import { SkeletonRows } from '../../ui/Loading';
+import { usePoll } from '@/core/net/poll';
+import { C, F, S, themed } from '@/core/theme';
+import { SkeletonRows } from '@/ui/Loading';
 import { PairDetail } from './PairDetail';
 import { PriceCell } from './PriceCell';
 import { PricesHead, PricesHeadProvider } from './PricesHead';

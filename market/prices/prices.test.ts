@@ -1,15 +1,15 @@
-import type { applyLang } from '../../core/i18n';
+import type { applyLang } from '@/core/i18n/i18n';
 import type * as PriceList from './prices';
 
-jest.mock('../../core/net/api', () => ({ api: { prices: jest.fn() } }));
+jest.mock('@/core/net/api', () => ({ api: { prices: jest.fn() } }));
 
 // The move memory lives for the process: each test starts from a fresh module.
 function fresh(): { list: typeof PriceList; prices: jest.Mock; applyLang: typeof applyLang } {
   jest.resetModules();
   return {
     list: require('./prices'),
-    prices: require('../../core/net/api').api.prices,
-    applyLang: require('../../core/i18n').applyLang,
+    prices: require('@/core/net/api').api.prices,
+    applyLang: require('@/core/i18n/i18n').applyLang,
   };
 }
 

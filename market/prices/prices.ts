@@ -1,6 +1,6 @@
-import { emptyMap } from '../../core/net';
-import { OTHER_SECTION, sectionTitle } from '../pairs';
-import { loadBoard, type PriceBoard, type PriceQuote } from '../quotes';
+import { emptyMap } from '@/core/net/decode';
+import { OTHER_SECTION, sectionTitle } from '@/market/pairs/categories';
+import { loadBoard, type PriceBoard, type PriceQuote } from '@/market/quotes';
 
 // The prices tab's data: the board with each symbol's move since the last board
 // this tab saw, and the board split into sections.

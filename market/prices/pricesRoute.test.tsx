@@ -1,21 +1,21 @@
 // First: the render counter must be in place before the test renderer loads.
-import { ownRenders, renders } from '../../testing/renders';
+import { ownRenders, renders } from '@/testing/renders';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import Harga from '../../app/(tabs)/harga';
+import Harga from '@/app/(tabs)/harga';
 import { PRICES_MS } from './prices';
-import { api } from '../../core/net/api';
-import { C } from '../../core/theme';
-import { resetFocus } from '../../testing/focus';
+import { api } from '@/core/net/api';
+import { C } from '@/core/theme';
+import { resetFocus } from '@/testing/focus';
 
-jest.mock('../../core/net/api', () => ({ api: { prices: jest.fn(), price: jest.fn(), candles: jest.fn() } }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
+jest.mock('@/core/net/api', () => ({ api: { prices: jest.fn(), price: jest.fn(), candles: jest.fn() } }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 // Counts how often each row draws: every row draws its icon once per render.
 const mockIconRenders: Record<string, number> = {};
-jest.mock('../pairs/PairIcon', () => {
-  const actual = jest.requireActual('../pairs/PairIcon');
+jest.mock('@/market/pairs/PairIcon', () => {
+  const actual = jest.requireActual('@/market/pairs/PairIcon');
   return {
     ...actual,
     PairIcon: (props: { pair: string }) => {

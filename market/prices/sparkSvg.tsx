@@ -1,4 +1,4 @@
-import { Defs, Path, Stop, Svg, SvgGradient } from '../../core/svg';
+import { Defs, Path, Stop, Svg, SvgGradient } from '@/core/svg/svg';
 
 // The sparkline's drawing: the line and the area under it, filled with a vertical
 // gradient of the line colour. A plain function, not a component, so a tick that

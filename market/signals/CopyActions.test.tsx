@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { copyText } from '../../core/platform/clipboard';
-import { CONFIG } from '../../core/config';
-import { haptic } from '../../core/haptics';
-import { openUrl } from '../../core/net/links';
+import { copyText } from '@/core/platform/clipboard';
+import { CONFIG } from '@/core/config';
+import { haptic } from '@/core/haptics';
+import { openUrl } from '@/core/net/links';
 import { copyAll, CopyValue, Mt5Actions, openMt5, orderText } from './CopyActions';
 import type { ActiveSignal } from './signals';
 
-jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../../core/haptics', () => ({
+jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('@/core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
 

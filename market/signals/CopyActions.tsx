@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { copyText } from '../../core/platform';
-import { CONFIG } from '../../core/config';
-import { fmtPrice } from '../../core/format';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { openUrl, asText } from '../../core/net';
-import { C, F, R, S, themed } from '../../core/theme';
+import { copyText } from '@/core/platform/clipboard';
+import { CONFIG } from '@/core/config';
+import { fmtPrice } from '@/core/format';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { openUrl } from '@/core/net/links';
+import { asText } from '@/core/net/decode';
+import { C, F, R, S, themed } from '@/core/theme';
 import { decodeGivenSignal, hasTp2, orderTypeName, type ActiveSignal } from './signals';
 
 // Getting order values into the MetaTrader 5 app: tap-to-copy values, the

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
-import { asSane, asText } from '../../core/net';
-import { fmtPrice } from '../../core/format';
-import { C, F, R, S, themed } from '../../core/theme';
+import { asSane, asText } from '@/core/net/decode';
+import { fmtPrice } from '@/core/format';
+import { C, F, R, S, themed } from '@/core/theme';
 import { CopyValue } from './CopyActions';
 import { hasTp2, orderTypeLabel, roundHalfUp, type ActiveSignal } from './signals';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { copyText } from '../../core/platform/clipboard';
-import { api } from '../../core/net/api';
+import { copyText } from '@/core/platform/clipboard';
+import { api } from '@/core/net/api';
 import { loadSignals } from './signalRequests';
-import { nestedButtons } from '../../testing/a11y';
+import { nestedButtons } from '@/testing/a11y';
 import { NOTE_LINES, SignalCard } from './SignalCard';
 import { decodeSignal, type ActiveSignal } from './signals';
 
-jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('@/core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
 
 const sig = (over: Partial<ActiveSignal> = {}): ActiveSignal => ({
   id: 11,

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { asText } from '../../core/net';
-import { fmtPrice } from '../../core/format';
-import { t } from '../../core/i18n';
-import { C, F, S, themed } from '../../core/theme';
-import { Card, Pill } from '../../ui/kit';
-import { UnderTap } from '../../ui/UnderTap';
+import { asText } from '@/core/net/decode';
+import { fmtPrice } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { C, F, S, themed } from '@/core/theme';
+import { Card, Pill } from '@/ui/kit';
+import { UnderTap } from '@/ui/UnderTap';
 import { Mt5Actions, orderText } from './CopyActions';
 import { LevelTiles, ratingText, rrText } from './LevelTiles';
 import { SIGNAL_TAGS } from './signalTags';

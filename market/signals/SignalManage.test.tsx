@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { showAlert, type AlertButton } from '../../core/alert';
-import { ApiError, manageApi } from '../../core/net/api';
-import { haptic } from '../../core/haptics';
-import { C } from '../../core/theme';
+import { showAlert, type AlertButton } from '@/core/alert';
+import { ApiError, manageApi } from '@/core/net/api';
+import { haptic } from '@/core/haptics';
+import { C } from '@/core/theme';
 import { estPips } from './signalClose';
 import { SignalManage } from './SignalManage';
 import { SIGNAL_TAGS } from './signalTags';
 import type { ActiveSignal } from './signals';
 
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../../core/haptics', () => ({
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('@/core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), warning: jest.fn(), select: jest.fn(), impact: jest.fn() },
 }));
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { S, themed } from '../../core/theme';
-import { Sheet } from '../../ui/Sheet';
+import { S, themed } from '@/core/theme';
+import { Sheet } from '@/ui/Sheet';
 import { ManageActions, ManageHead, ReadOnlyFoot } from './SignalManageParts';
 import { decodeGivenSignal, idText, type ActiveSignal, type MonitorEntry } from './signals';
 import { SIGNAL_TAGS } from './signalTags';

@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
-import { fmtPrice } from '../../core/format';
-import { t } from '../../core/i18n';
-import { C, F, R, S, themed } from '../../core/theme';
-import { Chip } from '../../ui/Chip';
-import { Button, Label } from '../../ui/kit';
-import { TextField } from '../../ui/TextField';
+import { fmtPrice } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { C, F, R, S, themed } from '@/core/theme';
+import { Chip } from '@/ui/Chip';
+import { Button, Label } from '@/ui/kit';
+import { TextField } from '@/ui/TextField';
 import { Mt5Actions, orderText } from './CopyActions';
 import { LevelTiles, ratingText, rrText } from './LevelTiles';
 import { estPips, signedEst, type CloseResult } from './signalClose';

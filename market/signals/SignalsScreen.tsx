@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
-import { emptyMap } from '../../core/net';
-import { t } from '../../core/i18n';
-import { C, F, S, themed } from '../../core/theme';
-import { Empty, ErrorBar, Title } from '../../ui/kit';
-import { ListGap } from '../../ui/ListGap';
-import { SkeletonRows } from '../../ui/Loading';
+import { emptyMap } from '@/core/net/decode';
+import { t } from '@/core/i18n/i18n';
+import { C, F, S, themed } from '@/core/theme';
+import { Empty, ErrorBar, Title } from '@/ui/kit';
+import { ListGap } from '@/ui/ListGap';
+import { SkeletonRows } from '@/ui/Loading';
 import { SignalCard } from './SignalCard';
 import { SignalManage } from './SignalManage';
 import { idText, monitorOf, type ActiveSignal, type MonitorEntry } from './signals';
 import { useSignalFromRoute } from './useSignalFromRoute';
-import { useToast } from '../../ui/Toast';
+import { useToast } from '@/ui/Toast';
 
 // The Signals tab: every active signal, newest first, with its live state; the
 // management sheet; and the signal a tapped notification names.

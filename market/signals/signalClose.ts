@@ -1,4 +1,4 @@
-import { fmtNum, fmtPrice, pipSize } from '../../core/format';
+import { fmtNum, fmtPrice, pipSize } from '@/core/format';
 import { decodeGivenSignal, hasTp2, isBuy, roundHalfUp, type ActiveSignal } from './signals';
 
 // The rules of closing a signal by hand: the pips a close at a result would

@@ -1,5 +1,6 @@
-import { api, emptyMap } from '../../core/net';
-import { t } from '../../core/i18n';
+import { api } from '@/core/net/api';
+import { emptyMap } from '@/core/net/decode';
+import { t } from '@/core/i18n/i18n';
 import { newestFirst, decodeMonitorMap, decodeSignalList, type ActiveSignal, type MonitorEntry } from './signals';
 
 // One load of the Signals tab: the active list and the live monitor side by side.

@@ -1,5 +1,5 @@
-import { applyLang } from '../../core/i18n';
-import { C } from '../../core/theme';
+import { applyLang } from '@/core/i18n/i18n';
+import { C } from '@/core/theme';
 import {
   isExpired,
   monitorOf,

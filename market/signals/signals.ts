@@ -1,7 +1,7 @@
-import { asId, asLabel, asMap, asRecord, asSane, asText, emptyMap, listOf, own, textOr, type Rec } from '../../core/net';
-import { fmtNum } from '../../core/format';
-import { t } from '../../core/i18n';
-import { C } from '../../core/theme';
+import { asId, asLabel, asMap, asRecord, asSane, asText, emptyMap, listOf, own, textOr, type Rec } from '@/core/net/decode';
+import { fmtNum } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { C } from '@/core/theme';
 
 // The wire records of the active-signal list and the live monitor, and the
 // rules that turn them into what the cards show.

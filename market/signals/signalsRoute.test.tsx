@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useAuth } from '../../core/session';
+import { useAuth } from '@/core/session/session';
 import { loadSignals, type SignalsData } from './signalRequests';
 import type { ActiveSignal } from './signals';
-import { setFocused } from '../../testing/focus';
-import Sinyal from '../../app/(tabs)/sinyal';
+import { setFocused } from '@/testing/focus';
+import Sinyal from '@/app/(tabs)/sinyal';
 
 let mockParams: Record<string, string | undefined> = {};
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/session', () => ({ useAuth: jest.fn() }));
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/session/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('@/core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('./signalRequests', () => ({ loadSignals: jest.fn() }));
 
 const loadMock = loadSignals as jest.Mock;
@@ -192,9 +192,9 @@ describe('Sinyal', () => {
   });
 
   it('after a successful action shows the message and reloads', async () => {
-    const { manageApi } = jest.requireActual('../../core/net/api') as typeof import('../../core/net/api');
+    const { manageApi } = jest.requireActual('@/core/net/api') as typeof import('@/core/net/api');
     const remove = jest.spyOn(manageApi, 'remove').mockResolvedValue({ ok: true });
-    const { showAlert } = jest.requireMock('../../core/alert') as { showAlert: jest.Mock };
+    const { showAlert } = jest.requireMock('@/core/alert') as { showAlert: jest.Mock };
     render(<Sinyal />);
     await flush();
     fireEvent.press(screen.getByTestId('signal-1-manage'));
@@ -212,9 +212,9 @@ describe('Sinyal', () => {
   });
 
   it('after an action answered too late reads the signals again, which show what was made', async () => {
-    const { manageApi, ApiError } = jest.requireActual('../../core/net/api') as typeof import('../../core/net/api');
+    const { manageApi, ApiError } = jest.requireActual('@/core/net/api') as typeof import('@/core/net/api');
     jest.spyOn(manageApi, 'close').mockRejectedValue(new ApiError('terlambat', 0, null, undefined, true));
-    const { showAlert } = jest.requireMock('../../core/alert') as { showAlert: jest.Mock };
+    const { showAlert } = jest.requireMock('@/core/alert') as { showAlert: jest.Mock };
     render(<Sinyal />);
     await flush();
     fireEvent.press(screen.getByTestId('signal-1-manage'));

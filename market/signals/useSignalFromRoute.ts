@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { useIsFocused } from '../../core/focus';
-import { usePoll } from '../../core/net';
-import { rightsOf } from '../../core/state';
-import { routeParam } from '../../core/routeParam';
-import { useAuth } from '../../core/session';
+import { useIsFocused } from '@/core/focus';
+import { usePoll } from '@/core/net/poll';
+import { rightsOf } from '@/core/state/roles';
+import { routeParam } from '@/core/routeParam';
+import { useAuth } from '@/core/session/session';
 import { loadSignals, type SignalsData } from './signalRequests';
 import { idText, type ActiveSignal } from './signals';
 

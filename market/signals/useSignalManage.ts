@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { showAlert } from '../../core/alert';
-import { isLate, manageApi } from '../../core/net';
-import { fmtPrice } from '../../core/format';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { confirm } from '../../ui/confirm';
+import { showAlert } from '@/core/alert';
+import { isLate, manageApi } from '@/core/net/api';
+import { fmtPrice } from '@/core/format';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { confirm } from '@/ui/confirm';
 import { estPips, sigText, signedEst, type CloseResult } from './signalClose';
 import type { ActiveSignal } from './signals';
-import { errorText } from '../../core/errorText';
+import { errorText } from '@/core/errorText';
 
 // The signal management sheet's state and actions: the journaling fields, and
 // closing, saving and deleting, one action at a time. An action whose answer

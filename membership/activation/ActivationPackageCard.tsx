@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { fmtNum, fmtRp } from '../../core/format';
-import { C, F, R, S, themed } from '../../core/theme';
-import type { PackageRow } from '../topup';
+import { fmtNum, fmtRp } from '@/core/format';
+import { C, F, R, S, themed } from '@/core/theme';
+import type { PackageRow } from '@/membership/topup/topup';
 import { ideaCount } from './activation';
 
 // One package of the activation screen, with how many one-click ideas it buys.

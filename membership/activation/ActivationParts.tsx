@@ -1,12 +1,14 @@
 import { ActivityIndicator, Text, View } from 'react-native';
-import { asAmount, openUrl, tgLink } from '../../core/net';
-import { fmtRp } from '../../core/format';
-import { t } from '../../core/i18n';
-import type { UserProfile } from '../../core/session';
-import { goTab } from '../../core/navigation';
-import { C, F, R, S, themed } from '../../core/theme';
-import { Button, Card } from '../../ui/kit';
-import { orderAmount, type TopupOrder } from '../topup';
+import { asAmount } from '@/core/net/decode';
+import { openUrl } from '@/core/net/links';
+import { tgLink } from '@/core/net/contact';
+import { fmtRp } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import type { UserProfile } from '@/core/session/session';
+import { goTab } from '@/core/navigation/tabNav';
+import { C, F, R, S, themed } from '@/core/theme';
+import { Button, Card } from '@/ui/kit';
+import { orderAmount, type TopupOrder } from '@/membership/topup/topup';
 import type { ActivationReason } from './activation';
 
 // The two larger pieces of the activation screen: the congratulation page and

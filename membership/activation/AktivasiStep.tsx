@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { C, F, themed } from '../../core/theme';
+import { C, F, themed } from '@/core/theme';
 
 // One step marker of the activation screen: a circle with its number above its label.
 

@@ -1,4 +1,4 @@
-import type { TopupHistory, TopupOrder } from '../topup';
+import type { TopupHistory, TopupOrder } from '@/membership/topup/topup';
 import { activationPage, ideaCount, oneClickPrice, watchLimited } from './activation';
 
 const order = (over: Partial<TopupOrder> = {}): TopupOrder => ({

@@ -1,6 +1,6 @@
-import { asAmount, asPositive, asRecord, saneFigure } from '../../core/net';
-import type { UserProfile } from '../../core/session';
-import type { TopupHistory } from '../topup';
+import { asAmount, asPositive, asRecord, saneFigure } from '@/core/net/decode';
+import type { UserProfile } from '@/core/session/session';
+import type { TopupHistory } from '@/membership/topup/topup';
 
 // The rules of the activation screen: what a package buys in one-click ideas,
 // when the account has just become active, and which page to show.

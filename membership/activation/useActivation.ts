@@ -1,10 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { haptic } from '../../core/haptics';
-import { usePoll } from '../../core/net';
-import { useAuth } from '../../core/session';
-import { goTab } from '../../core/navigation';
-import { loadCatalog, loadHistory, packageList, useTopupOrder, type TopupPayment } from '../topup';
+import { haptic } from '@/core/haptics';
+import { usePoll } from '@/core/net/poll';
+import { useAuth } from '@/core/session/session';
+import { goTab } from '@/core/navigation/tabNav';
+import { loadCatalog, loadHistory } from '@/membership/topup/topupRequests';
+import { packageList, type TopupPayment } from '@/membership/topup/topup';
+import { useTopupOrder } from '@/membership/topup/useTopupOrder';
 import { watchLimited, type ActivationReason } from './activation';
 
 // The activation screen's state and flows: the catalogue and order polls, the

@@ -1,12 +1,12 @@
 import { ScrollView, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { KeyboardView } from '../../ui/KeyboardView';
-import { C, F, R, S, themed } from '../../core/theme';
+import { t } from '@/core/i18n/i18n';
+import { KeyboardView } from '@/ui/KeyboardView';
+import { C, F, R, S, themed } from '@/core/theme';
 import { BODY_MAX, TITLE_MAX } from './announcement';
 import { useAnnouncement } from './useAnnouncement';
-import { Button, Card, ErrorBar, Label } from '../../ui/kit';
-import { TextField } from '../../ui/TextField';
-import { LateNote } from '../../ui/LateNote';
+import { Button, Card, ErrorBar, Label } from '@/ui/kit';
+import { TextField } from '@/ui/TextField';
+import { LateNote } from '@/ui/LateNote';
 
 // A superadmin sends an official announcement to the app's users.
 

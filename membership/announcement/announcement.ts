@@ -1,5 +1,5 @@
-import { asAmount, asRecord } from '../../core/net';
-import { t } from '../../core/i18n';
+import { asAmount, asRecord } from '@/core/net/decode';
+import { t } from '@/core/i18n/i18n';
 
 // The superadmin's announcement: the checks before sending and the reply.
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import Pengumuman from '../../app/pengumuman';
-import { ApiError, pushApi } from '../../core/net/api';
-import { clearUserCaches } from '../../core/state/userCaches';
-import { resetFocus } from '../../testing/focus';
+import Pengumuman from '@/app/pengumuman';
+import { ApiError, pushApi } from '@/core/net/api';
+import { clearUserCaches } from '@/core/state/userCaches';
+import { resetFocus } from '@/testing/focus';
 
-jest.mock('../../core/net/api', () => ({
-  ...jest.requireActual('../../core/net/api'),
+jest.mock('@/core/net/api', () => ({
+  ...jest.requireActual('@/core/net/api'),
   pushApi: { broadcastCount: jest.fn(), broadcast: jest.fn() },
 }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
 const mockAuth = { me: { id: 5, username: 'super', role: 'superadmin' } as { id: number; username: string; role: string } };
-jest.mock('../../core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session/session', () => ({ useAuth: () => mockAuth }));
 const mockConfirm = jest.fn();
-jest.mock('../../ui/confirm', () => ({ confirm: (...a: unknown[]) => mockConfirm(...a) }));
+jest.mock('@/ui/confirm', () => ({ confirm: (...a: unknown[]) => mockConfirm(...a) }));
 
 const count = pushApi.broadcastCount as jest.Mock;
 const broadcast = pushApi.broadcast as jest.Mock;

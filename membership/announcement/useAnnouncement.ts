@@ -1,12 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { ApiError, isLate, pushApi } from '../../core/net';
-import { useFocusEffect } from '../../core/focus';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { useAuth } from '../../core/session';
-import { confirm } from '../../ui/confirm';
+import { ApiError, isLate, pushApi } from '@/core/net/api';
+import { useFocusEffect } from '@/core/focus';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { useAuth } from '@/core/session/session';
+import { confirm } from '@/ui/confirm';
 import { announceCheck, recipientsOf } from './announcement';
-import { onUserChange, rightsOf } from '../../core/state';
+import { onUserChange } from '@/core/state/userCaches';
+import { rightsOf } from '@/core/state/roles';
 
 // The announcement screen's state and flow: the recipients' count at each
 // focus, the draft, and one send at a time after a question.

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { useSafeAreaInsets } from '../../core/platform';
-import { KeyboardView } from '../../ui/KeyboardView';
-import { C, F, R, S, themed } from '../../core/theme';
+import { t } from '@/core/i18n/i18n';
+import { useSafeAreaInsets } from '@/core/platform/safearea';
+import { KeyboardView } from '@/ui/KeyboardView';
+import { C, F, R, S, themed } from '@/core/theme';
 import { Bubble } from './Bubble';
 import { QUICK_QUESTIONS, type ChatItem } from './chat';
 import { MAX_LEN, useChat } from './useChat';
-import { Chip } from '../../ui/Chip';
-import { LateNote } from '../../ui/LateNote';
+import { Chip } from '@/ui/Chip';
+import { LateNote } from '@/ui/LateNote';
 
 // The support chat with the AI persona, and the hand-over to an administrator.
 // Its state and flows live in `useChat`.

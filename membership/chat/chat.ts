@@ -1,6 +1,6 @@
-import { asBool, asId, asList, asRecord, asText } from '../../core/net';
-import { dateAt, WIB_MS } from '../../core/format';
-import { t } from '../../core/i18n';
+import { asBool, asId, asList, asRecord, asText } from '@/core/net/decode';
+import { dateAt, WIB_MS } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
 
 // The support chat: the service's history, the AI answers split into readable
 // bubbles, and the list of items drawn on screen.

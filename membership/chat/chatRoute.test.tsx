@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import CsKiru from '../../app/cs';
-import { ApiError, chatApi } from '../../core/net/api';
-import { applyLang } from '../../core/i18n';
-import { resetFocus } from '../../testing/focus';
+import CsKiru from '@/app/cs';
+import { ApiError, chatApi } from '@/core/net/api';
+import { applyLang } from '@/core/i18n/i18n';
+import { resetFocus } from '@/testing/focus';
 
-jest.mock('../../core/net/api', () => ({
-  ...jest.requireActual('../../core/net/api'),
+jest.mock('@/core/net/api', () => ({
+  ...jest.requireActual('@/core/net/api'),
   chatApi: { history: jest.fn(), send: jest.fn(), escalate: jest.fn() },
 }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
 
 const history = chatApi.history as jest.Mock;
 const send = chatApi.send as jest.Mock;

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
-import { chatApi, isLate } from '../../core/net';
-import { useFocusEffect } from '../../core/focus';
-import { t } from '../../core/i18n';
+import { chatApi, isLate } from '@/core/net/api';
+import { useFocusEffect } from '@/core/focus';
+import { t } from '@/core/i18n/i18n';
 import { answerArrived, chatItems, decodeChatHistory, type ChatItem, type ChatMessage } from './chat';
-import { errorText } from '../../core/errorText';
-import { useLatest } from '../../core/state';
+import { errorText } from '@/core/errorText';
+import { useLatest } from '@/core/state/latest';
 
 // The support chat's state and flows: the history and its reloads, sending a
 // question and following it until its answer is in, and the hand-over to an

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Icon } from '../../core/icons';
-import { C, F, R, S, themed } from '../../core/theme';
+import { Icon } from '@/core/icons';
+import { C, F, R, S, themed } from '@/core/theme';
 import { inboxAge, type InboxItem } from './inbox';
 
 // One notification of the inbox: the kind's icon in a tinted badge, the title

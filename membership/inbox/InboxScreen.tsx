@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, S, themed } from '../../core/theme';
+import { t } from '@/core/i18n/i18n';
+import { C, S, themed } from '@/core/theme';
 import type { InboxEntry } from './inbox';
 import { InboxDay, InboxRow } from './InboxRow';
 import { useInbox } from './useInbox';
-import { Empty, ErrorBar } from '../../ui/kit';
-import { ListGap } from '../../ui/ListGap';
+import { Empty, ErrorBar } from '@/ui/kit';
+import { ListGap } from '@/ui/ListGap';
 
 // The notification inbox: the latest notifications by WIB day; opening it
 // marks them read, while those unread at that moment stay highlighted.

@@ -1,5 +1,5 @@
-import { applyLang } from '../../core/i18n';
-import { BAD_TIMES } from '../../testing/hostile';
+import { applyLang } from '@/core/i18n/i18n';
+import { BAD_TIMES } from '@/testing/hostile';
 import { decodeInboxPage, inboxAge, inboxDays, unreadIds, wibDate, type InboxItem } from './inbox';
 
 const NOW = Date.UTC(2026, 2, 6, 5, 0, 0); // 12:00 WIB on 6 March

@@ -1,7 +1,7 @@
-import { asAmount, asBool, asFinite, asId, asList, asRecord, asText } from '../../core/net';
-import { dateAt, WIB_MS, wibIso } from '../../core/format';
-import { isEn, t } from '../../core/i18n';
-import { asPayload, type NotifPayload } from '../../core/navigation';
+import { asAmount, asBool, asFinite, asId, asList, asRecord, asText } from '@/core/net/decode';
+import { dateAt, WIB_MS, wibIso } from '@/core/format';
+import { isEn, t } from '@/core/i18n/i18n';
+import { asPayload, type NotifPayload } from '@/core/navigation/notifRoute';
 
 // The notification inbox: its records, the age of a row and the WIB day headings.
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Notifikasi from '../../app/notifikasi';
-import { inboxApi } from '../../core/net/api';
-import { openNotif } from '../../core/navigation/notifRoute';
-import { resetFocus } from '../../testing/focus';
+import Notifikasi from '@/app/notifikasi';
+import { inboxApi } from '@/core/net/api';
+import { openNotif } from '@/core/navigation/notifRoute';
+import { resetFocus } from '@/testing/focus';
 
-jest.mock('../../core/net/api', () => ({ inboxApi: { list: jest.fn(), read: jest.fn() } }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/navigation/notifRoute', () => ({ ...jest.requireActual('../../core/navigation/notifRoute'), openNotif: jest.fn() }));
+jest.mock('@/core/net/api', () => ({ inboxApi: { list: jest.fn(), read: jest.fn() } }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/navigation/notifRoute', () => ({ ...jest.requireActual('@/core/navigation/notifRoute'), openNotif: jest.fn() }));
 
 const list = inboxApi.list as jest.Mock;
 const read = inboxApi.read as jest.Mock;

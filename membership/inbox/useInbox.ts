@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { inboxApi, usePoll } from '../../core/net';
-import { t } from '../../core/i18n';
-import { openNotif } from '../../core/navigation';
+import { inboxApi } from '@/core/net/api';
+import { usePoll } from '@/core/net/poll';
+import { t } from '@/core/i18n/i18n';
+import { openNotif } from '@/core/navigation/notifRoute';
 import { decodeInboxPage, inboxDays, unreadIds, type InboxItem, type InboxPage } from './inbox';
 
 // The inbox screen's state and flows: the list's poll, the clock of its

@@ -1,17 +1,18 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, Text, View } from 'react-native';
-import { BASE_URL, openUrl } from '../../core/net';
-import { CONFIG } from '../../core/config';
-import { creditText } from '../../core/format';
-import { t } from '../../core/i18n';
-import { useAuth } from '../../core/session';
-import { C, F, S, themed } from '../../core/theme';
-import { useTheme } from '../../core/appearance';
+import { BASE_URL } from '@/core/net/api';
+import { openUrl } from '@/core/net/links';
+import { CONFIG } from '@/core/config';
+import { creditText } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { useAuth } from '@/core/session/session';
+import { C, F, S, themed } from '@/core/theme';
+import { useTheme } from '@/core/appearance/themeProvider';
 import { memberInitial, modeName, roleLabel } from './member';
 import { AkunRow, MenuRow } from './MenuRow';
 import { useSignOut } from './useSignOut';
-import { Button, Card, Pill } from '../../ui/kit';
-import { rightsOf } from '../../core/state';
+import { Button, Card, Pill } from '@/ui/kit';
+import { rightsOf } from '@/core/state/roles';
 
 // The account screen: profile, credit, broker and the menu.
 

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
-import { Icon } from '../../core/icons';
-import { C, F, S, themed } from '../../core/theme';
-import { Card } from '../../ui/kit';
+import { Icon } from '@/core/icons';
+import { C, F, S, themed } from '@/core/theme';
+import { Card } from '@/ui/kit';
 
 // The rows of the account menu.
 

@@ -1,5 +1,5 @@
-import { t, tKey } from '../../core/i18n';
-import { roleOf, type Role } from '../../core/state';
+import { t, tKey } from '@/core/i18n/i18n';
+import { roleOf, type Role } from '@/core/state/roles';
 
 // Pure pieces of the account screen.
 

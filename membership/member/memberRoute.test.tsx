@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import Akun from '../../app/akun';
-import type { UserProfile } from '../../core/session';
+import Akun from '@/app/akun';
+import type { UserProfile } from '@/core/session/session';
 
 const mockAuth: { me: UserProfile | null; logout: jest.Mock } = { me: null, logout: jest.fn() };
-jest.mock('../../core/session', () => ({ useAuth: () => mockAuth }));
-jest.mock('../../core/appearance/themeProvider', () => ({ useTheme: () => ({ mode: 'system' }) }));
+jest.mock('@/core/session/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/appearance/themeProvider', () => ({ useTheme: () => ({ mode: 'system' }) }));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 const mockConfirm = jest.fn();
-jest.mock('../../ui/confirm', () => ({ confirm: (...a: unknown[]) => mockConfirm(...a) }));
+jest.mock('@/ui/confirm', () => ({ confirm: (...a: unknown[]) => mockConfirm(...a) }));
 
 const show = (me: UserProfile) => {
   mockAuth.me = me;

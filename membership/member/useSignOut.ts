@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { showAlert } from '../../core/alert';
-import { t } from '../../core/i18n';
-import { useAuth } from '../../core/session';
-import { confirm } from '../../ui/confirm';
+import { showAlert } from '@/core/alert';
+import { t } from '@/core/i18n/i18n';
+import { useAuth } from '@/core/session/session';
+import { confirm } from '@/ui/confirm';
 
 // Signing out from the account screen: a question first, one at a time, and
 // "leaving" while the sign-out runs.

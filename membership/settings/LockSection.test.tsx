@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Alert } from 'react-native';
-import { haptic } from '../../core/haptics';
+import { haptic } from '@/core/haptics';
 import { LockSection } from './LockSection';
 
 // The app-lock switch of the settings screen against the device's answers:
@@ -13,10 +13,10 @@ jest.mock('expo-local-authentication', () => ({
   isEnrolledAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
-jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn() } }));
-jest.mock('../../core/state/store', () => require('../../testing/memStore').memStore());
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('@/core/state/store', () => require('@/testing/memStore').memStore());
 
-const mem = (require('../../core/state/store') as { mem: Map<string, string> }).mem;
+const mem = (require('@/core/state/store') as { mem: Map<string, string> }).mem;
 const LA = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 
 /** The shown state of a switch (the Android host view names it `on`). */

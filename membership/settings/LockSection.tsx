@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Switch, Text, View } from 'react-native';
-import { showAlert } from '../../core/alert';
-import { appLockEnabled, authenticate, lockAvailable, lockSupported, setAppLockEnabled } from '../../core/lock';
-import { haptic } from '../../core/haptics';
-import { Icon } from '../../core/icons';
-import { t } from '../../core/i18n';
-import { C, F, R, S, themed } from '../../core/theme';
-import { Card } from '../../ui/kit';
+import { showAlert } from '@/core/alert';
+import { appLockEnabled, authenticate, lockAvailable, lockSupported, setAppLockEnabled } from '@/core/lock/lock';
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { t } from '@/core/i18n/i18n';
+import { C, F, R, S, themed } from '@/core/theme';
+import { Card } from '@/ui/kit';
 
 // The app-lock switch: turning it on or off both need the device owner.
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { toldChecked } from '../../testing/a11y';
+import { toldChecked } from '@/testing/a11y';
 import { Options, type OptionItem } from './Options';
 
-jest.mock('../../core/haptics', () => ({ haptic: { select: jest.fn() } }));
+jest.mock('@/core/haptics', () => ({ haptic: { select: jest.fn() } }));
 
 type K = 'dark' | 'light' | 'system';
 const ITEMS: readonly OptionItem<K>[] = [

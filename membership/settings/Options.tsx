@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
-import { haptic } from '../../core/haptics';
-import { Icon } from '../../core/icons';
-import { C, F, R, S, themed } from '../../core/theme';
-import { Card } from '../../ui/kit';
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { C, F, R, S, themed } from '@/core/theme';
+import { Card } from '@/ui/kit';
 
 // A card of choice rows: icon, name over description, and a radio mark.
 

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ApiError, pushApi } from '../../core/net/api';
-import { permissionGranted, registerPush } from '../../core/session/push';
-import { C } from '../../core/theme';
+import { ApiError, pushApi } from '@/core/net/api';
+import { permissionGranted, registerPush } from '@/core/session/push';
+import { C } from '@/core/theme';
 import { PushSection } from './PushSection';
 
 // The push block of the settings screen: turning push on and what it answers,
 // and the test push with its result line.
 
-jest.mock('../../core/net/api', () => ({
-  ...jest.requireActual('../../core/net/api'),
+jest.mock('@/core/net/api', () => ({
+  ...jest.requireActual('@/core/net/api'),
   pushApi: { prefs: jest.fn(), setPrefs: jest.fn(), test: jest.fn() },
 }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/session/push', () => ({ pushSupported: true, permissionGranted: jest.fn(), registerPush: jest.fn() }));
-jest.mock('../../core/net/links', () => ({ openAppSettings: jest.fn(async () => undefined) }));
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/session/push', () => ({ pushSupported: true, permissionGranted: jest.fn(), registerPush: jest.fn() }));
+jest.mock('@/core/net/links', () => ({ openAppSettings: jest.fn(async () => undefined) }));
 
 const prefs = pushApi.prefs as jest.Mock;
 const testPush = pushApi.test as jest.Mock;

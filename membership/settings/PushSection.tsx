@@ -1,11 +1,11 @@
 import { ActivityIndicator, Switch, Text, View } from 'react-native';
-import { Icon } from '../../core/icons';
-import { t } from '../../core/i18n';
-import { openAppSettings } from '../../core/net';
-import { pushSupported } from '../../core/session';
-import { C, F, R, S, themed } from '../../core/theme';
-import { Button, Card } from '../../ui/kit';
-import { LateNote } from '../../ui/LateNote';
+import { Icon } from '@/core/icons';
+import { t } from '@/core/i18n/i18n';
+import { openAppSettings } from '@/core/net/links';
+import { pushSupported } from '@/core/session/push';
+import { C, F, R, S, themed } from '@/core/theme';
+import { Button, Card } from '@/ui/kit';
+import { LateNote } from '@/ui/LateNote';
 import { pushActive, pushStatusLine, shownRows } from './pushPrefs';
 import { usePushPrefs } from './usePushPrefs';
 

@@ -1,15 +1,15 @@
 import { ScrollView, Text } from 'react-native';
-import { CONFIG } from '../../core/config';
-import { t } from '../../core/i18n';
-import type { Lang } from '../../core/i18n';
-import { C, F, S, themed } from '../../core/theme';
-import type { ColorMode } from '../../core/theme';
-import { useTheme } from '../../core/appearance';
-import { useUiMode, type UiMode } from '../../core/appearance';
+import { CONFIG } from '@/core/config';
+import { t } from '@/core/i18n/i18n';
+import type { Lang } from '@/core/i18n/i18n';
+import { C, F, S, themed } from '@/core/theme';
+import type { ColorMode } from '@/core/theme';
+import { useTheme } from '@/core/appearance/themeProvider';
+import { useUiMode, type UiMode } from '@/core/appearance/uiMode';
 import { LockSection } from './LockSection';
 import { Options, type OptionItem } from './Options';
 import { PushSection } from './PushSection';
-import { Label } from '../../ui/kit';
+import { Label } from '@/ui/kit';
 
 // Settings: colour mode, result mode, language, app lock and push notifications.
 

@@ -1,4 +1,4 @@
-import { announceCheck } from '../announcement/announcement';
+import { announceCheck } from '@/membership/announcement/announcement';
 import { decodePushPrefs, pushStatusLine, registerResult, shownRows } from './pushPrefs';
 
 describe('pushStatusLine', () => {

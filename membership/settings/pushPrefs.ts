@@ -1,5 +1,5 @@
-import { asAmount, asBool, asMap, asRecord } from '../../core/net';
-import { t } from '../../core/i18n';
+import { asAmount, asBool, asMap, asRecord } from '@/core/net/decode';
+import { t } from '@/core/i18n/i18n';
 
 // The push preferences that the service keeps for the account, and the status
 // line of the settings screen.

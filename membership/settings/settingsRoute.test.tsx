@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Pengaturan from '../../app/pengaturan';
-import { pushApi } from '../../core/net/api';
-import { resetFocus } from '../../testing/focus';
+import Pengaturan from '@/app/pengaturan';
+import { pushApi } from '@/core/net/api';
+import { resetFocus } from '@/testing/focus';
 
-jest.mock('../../core/net/api', () => ({
-  ...jest.requireActual('../../core/net/api'),
+jest.mock('@/core/net/api', () => ({
+  ...jest.requireActual('@/core/net/api'),
   pushApi: { prefs: jest.fn(), setPrefs: jest.fn(), test: jest.fn() },
 }));
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/session/push', () => ({
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/session/push', () => ({
   pushSupported: true,
   permissionGranted: jest.fn(async () => true),
   registerPush: jest.fn(async () => ({ state: 'ok' })),
 }));
 const mockTheme = { mode: 'dark', setMode: jest.fn(), lang: 'id', setLang: jest.fn() };
-jest.mock('../../core/appearance/themeProvider', () => ({ useTheme: () => mockTheme }));
+jest.mock('@/core/appearance/themeProvider', () => ({ useTheme: () => mockTheme }));
 const mockUi = { uiMode: 'lite', setUiMode: jest.fn() };
-jest.mock('../../core/appearance/uiMode', () => ({ useUiMode: () => mockUi }));
-jest.mock('../../core/lock/lock', () => ({
+jest.mock('@/core/appearance/uiMode', () => ({ useUiMode: () => mockUi }));
+jest.mock('@/core/lock/lock', () => ({
   lockSupported: true,
   appLockEnabled: () => false,
   setAppLockEnabled: jest.fn(),

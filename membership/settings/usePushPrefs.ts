@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { isLate, pushApi } from '../../core/net';
-import { errorText } from '../../core/errorText';
-import { useFocusEffect } from '../../core/focus';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { permissionGranted, pushSupported, registerPush } from '../../core/session';
+import { isLate, pushApi } from '@/core/net/api';
+import { errorText } from '@/core/errorText';
+import { useFocusEffect } from '@/core/focus';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { permissionGranted, pushSupported, registerPush } from '@/core/session/push';
 import { decodePushPrefs, registerResult } from './pushPrefs';
 
 // The state and flows of the push section: this phone's permission, the

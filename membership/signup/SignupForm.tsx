@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, F, S, themed } from '../../core/theme';
-import { MAX_TEXT, TextField } from '../../ui/TextField';
-import { Button, ErrorBar } from '../../ui/kit';
+import { t } from '@/core/i18n/i18n';
+import { C, F, S, themed } from '@/core/theme';
+import { MAX_TEXT, TextField } from '@/ui/TextField';
+import { Button, ErrorBar } from '@/ui/kit';
 import type { SignupValues } from './signup';
 import { BrokerTiles, CredentialFields, IdRows, SocialRows, type Patch } from './SignupParts';
 

@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
-import { BROKERS } from '../../core/net';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { C, F, R, S, themed } from '../../core/theme';
-import { MAX_PASSWORD, MAX_TEXT, TextField } from '../../ui/TextField';
-import { Label } from '../../ui/kit';
+import { BROKERS } from '@/core/net/contact';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { C, F, R, S, themed } from '@/core/theme';
+import { MAX_PASSWORD, MAX_TEXT, TextField } from '@/ui/TextField';
+import { Label } from '@/ui/kit';
 import { nextRowId, usernameHint, type SignupValues, type SocialPlatform } from './signup';
 
 // The pieces of the sign-up form: the sign-in fields, the broker tiles, and the

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { useAuth } from '../../core/session';
-import { KeyboardView } from '../../ui/KeyboardView';
-import { C, F, S, themed } from '../../core/theme';
-import { Brand, Card } from '../../ui/kit';
+import { t } from '@/core/i18n/i18n';
+import { useAuth } from '@/core/session/session';
+import { KeyboardView } from '@/ui/KeyboardView';
+import { C, F, S, themed } from '@/core/theme';
+import { Brand, Card } from '@/ui/kit';
 import { EMPTY_FORM, type SignupValues } from './signup';
 import { SignupDone, SignupForm } from './SignupForm';
 import { useSignup } from './useSignup';

@@ -1,5 +1,6 @@
-import { BROKERS, asRecord } from '../../core/net';
-import { t } from '../../core/i18n';
+import { BROKERS } from '@/core/net/contact';
+import { asRecord } from '@/core/net/decode';
+import { t } from '@/core/i18n/i18n';
 
 // The sign-up form: what is sent, the checks made before sending, the live
 // hint of the user name, and the reading of the service's answer.

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { api, ApiError } from '../../core/net/api';
-import { haptic } from '../../core/haptics';
-import { afterSignOut, useAuth } from '../../core/session';
-import { C } from '../../core/theme';
-import Daftar from '../../app/daftar';
-import { toldChecked } from '../../testing/a11y';
+import { api, ApiError } from '@/core/net/api';
+import { haptic } from '@/core/haptics';
+import { afterSignOut, useAuth } from '@/core/session/session';
+import { C } from '@/core/theme';
+import Daftar from '@/app/daftar';
+import { toldChecked } from '@/testing/a11y';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('../../core/session', () => ({ useAuth: jest.fn(), afterSignOut: jest.fn(async () => undefined) }));
-jest.mock('../../core/haptics', () => ({
+jest.mock('@/core/session/session', () => ({ useAuth: jest.fn(), afterSignOut: jest.fn(async () => undefined) }));
+jest.mock('@/core/haptics', () => ({
   haptic: { success: jest.fn(), error: jest.fn(), warning: jest.fn(), select: jest.fn(), light: jest.fn() },
 }));
-jest.mock('../../core/net/api', () => ({ ...jest.requireActual('../../core/net/api'), api: { register: jest.fn() } }));
+jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), api: { register: jest.fn() } }));
 
 const register = api.register as jest.Mock;
 const login = jest.fn();

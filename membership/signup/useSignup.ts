@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { api, isLate } from '../../core/net';
-import { errorText } from '../../core/errorText';
-import { haptic } from '../../core/haptics';
-import { afterSignOut } from '../../core/session';
-import { t } from '../../core/i18n';
+import { api, isLate } from '@/core/net/api';
+import { errorText } from '@/core/errorText';
+import { haptic } from '@/core/haptics';
+import { afterSignOut } from '@/core/session/session';
+import { t } from '@/core/i18n/i18n';
 import { decodeRegisterReply, registerRequest, signupCheck, type SignupValues } from './signup';
 
 // Registering a member and signing the new member in. The screen goes away by

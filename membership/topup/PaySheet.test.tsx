@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { copyText } from '../../core/platform/clipboard';
-import { haptic } from '../../core/haptics';
-import { openUrl } from '../../core/net/links';
+import { copyText } from '@/core/platform/clipboard';
+import { haptic } from '@/core/haptics';
+import { openUrl } from '@/core/net/links';
 import { COPY_MARK_MS, PaySheet } from './PaySheet';
 import type { TopupPayment } from './topup';
 
-jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../../core/haptics', () => ({ haptic: { light: jest.fn(), success: jest.fn(), select: jest.fn() } }));
+jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('@/core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/core/haptics', () => ({ haptic: { light: jest.fn(), success: jest.fn(), select: jest.fn() } }));
 
 const copyMock = copyText as jest.Mock;
 

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { copyText } from '../../core/platform';
-import { fmtNum, fmtRp } from '../../core/format';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { openUrl } from '../../core/net';
-import { C, F, R, S, themed } from '../../core/theme';
-import { Sheet } from '../../ui/Sheet';
-import { Button, Label } from '../../ui/kit';
+import { copyText } from '@/core/platform/clipboard';
+import { fmtNum, fmtRp } from '@/core/format';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { openUrl } from '@/core/net/links';
+import { C, F, R, S, themed } from '@/core/theme';
+import { Sheet } from '@/ui/Sheet';
+import { Button, Label } from '@/ui/kit';
 import { isPayPageUrl, type TopupPayment } from './topup';
 
 // How to pay one top-up order: the amount, the order id, the payment note, the

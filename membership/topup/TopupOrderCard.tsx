@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { fmtNum, fmtRp } from '../../core/format';
-import { t } from '../../core/i18n';
-import { C, F, S, themed } from '../../core/theme';
-import { Card, Pill } from '../../ui/kit';
+import { fmtNum, fmtRp } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { C, F, S, themed } from '@/core/theme';
+import { Card, Pill } from '@/ui/kit';
 import { statusPill, type TopupOrder } from './topup';
 
 // One order of the top-up history; a pending one opens its payment again.

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { fmtNum, fmtRp } from '../../core/format';
-import { t } from '../../core/i18n';
-import { C, F, R, S, halfTile, themed } from '../../core/theme';
+import { fmtNum, fmtRp } from '@/core/format';
+import { t } from '@/core/i18n/i18n';
+import { C, F, R, S, halfTile, themed } from '@/core/theme';
 import type { PackageRow } from './topup';
 
 // One package of the top-up grid.

@@ -1,9 +1,9 @@
 import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
-import { t } from '../../core/i18n';
-import { C, F, R, S, themed } from '../../core/theme';
-import { ErrorBar, Label, Pill } from '../../ui/kit';
-import { LateNote } from '../../ui/LateNote';
-import { ListGap } from '../../ui/ListGap';
+import { t } from '@/core/i18n/i18n';
+import { C, F, R, S, themed } from '@/core/theme';
+import { ErrorBar, Label, Pill } from '@/ui/kit';
+import { LateNote } from '@/ui/LateNote';
+import { ListGap } from '@/ui/ListGap';
 import { TopupOrderCard } from './TopupOrderCard';
 import { TopupPackageCard } from './TopupPackageCard';
 import { PaySheet } from './PaySheet';

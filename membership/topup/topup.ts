@@ -1,5 +1,5 @@
-import { asAmount, asBool, asLabel, asList, asMap, asPositive, asRecord, asText, own } from '../../core/net';
-import { t } from '../../core/i18n';
+import { asAmount, asBool, asLabel, asList, asMap, asPositive, asRecord, asText, own } from '@/core/net/decode';
+import { t } from '@/core/i18n/i18n';
 
 // Credit packages, top-up orders and their payment: the records of the top-up
 // and activation screens, read defensively, and the rules both screens share.

@@ -1,5 +1,5 @@
-import { featureApi } from '../../core/net';
-import { t } from '../../core/i18n';
+import { featureApi } from '@/core/net/api';
+import { t } from '@/core/i18n/i18n';
 import { decodeCatalog, decodeHistory, type TopupCatalog, type TopupHistory } from './topup';
 
 // The two loads of the top-up and activation screens. An answer of the wrong

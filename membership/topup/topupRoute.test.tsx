@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { showAlert, type AlertButton } from '../../core/alert';
-import { ApiError, featureApi } from '../../core/net/api';
-import { haptic } from '../../core/haptics';
-import { useAuth } from '../../core/session';
-import { setFocused } from '../../testing/focus';
-import Topup from '../../app/topup';
+import { showAlert, type AlertButton } from '@/core/alert';
+import { ApiError, featureApi } from '@/core/net/api';
+import { haptic } from '@/core/haptics';
+import { useAuth } from '@/core/session/session';
+import { setFocused } from '@/testing/focus';
+import Topup from '@/app/topup';
 
-jest.mock('../../core/focus', () => require('../../testing/focus').focusMock);
-jest.mock('../../core/session', () => ({ useAuth: jest.fn() }));
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../../core/haptics', () => ({
+jest.mock('@/core/focus', () => require('@/testing/focus').focusMock);
+jest.mock('@/core/session/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('@/core/net/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/core/haptics', () => ({
   haptic: { success: jest.fn(), light: jest.fn(), error: jest.fn(), warning: jest.fn(), select: jest.fn() },
 }));
-jest.mock('../../core/net/api', () => ({
-  ...jest.requireActual('../../core/net/api'),
+jest.mock('@/core/net/api', () => ({
+  ...jest.requireActual('@/core/net/api'),
   featureApi: { packages: jest.fn(), myTopups: jest.fn(), orderTopup: jest.fn() },
 }));
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { creditText } from '../../core/format';
-import { haptic } from '../../core/haptics';
-import { usePoll } from '../../core/net';
-import { useAuth } from '../../core/session';
+import { creditText } from '@/core/format';
+import { haptic } from '@/core/haptics';
+import { usePoll } from '@/core/net/poll';
+import { useAuth } from '@/core/session/session';
 import { loadCatalog, loadHistory } from './topupRequests';
 import { packageList, paymentFromOrder, watchApproved, type TopupOrder, type TopupPayment } from './topup';
 import { useTopupOrder } from './useTopupOrder';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError, featureApi, isLate } from '../../core/net';
-import { errorText } from '../../core/errorText';
-import { fmtNum, fmtRp } from '../../core/format';
-import { haptic } from '../../core/haptics';
-import { t } from '../../core/i18n';
-import { confirm } from '../../ui/confirm';
+import { ApiError, featureApi, isLate } from '@/core/net/api';
+import { errorText } from '@/core/errorText';
+import { fmtNum, fmtRp } from '@/core/format';
+import { haptic } from '@/core/haptics';
+import { t } from '@/core/i18n/i18n';
+import { confirm } from '@/ui/confirm';
 import { decodePayment, type PackageRow, type TopupPayment } from './topup';
 
 // Ordering one credit package, as the top-up and activation screens do it:

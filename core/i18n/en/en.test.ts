@@ -1,4 +1,4 @@
-import { EN } from './index';
+import { EN } from './en';
 import { FIXED_EN, SAME_IN_ENGLISH } from './core';
 
 // Keys that deliberately show unchanged in English.
@@ -61,7 +61,7 @@ const placeholders = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1
 function areaFiles(): Record<string, Record<string, string>> {
   const out: Record<string, Record<string, string>> = {};
   for (const f of fs.readdirSync(__dirname)) {
-    if (!f.endsWith('.ts') || f.endsWith('.test.ts') || f === 'index.ts') continue;
+    if (!f.endsWith('.ts') || f.endsWith('.test.ts') || f === 'en.ts') continue;
     const mod = require('./' + f) as Record<string, unknown>;
     for (const [name, v] of Object.entries(mod)) {
       if (name.endsWith('_EN') && name !== 'FIXED_EN' && v && typeof v === 'object' && !Array.isArray(v)) {

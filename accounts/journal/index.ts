@@ -1,2 +1,0 @@
-// The trade journal: its screen and the sheets to record and edit entries.
-export { JournalScreen } from './JournalScreen';

@@ -1,2 +1,0 @@
-export { AnalysisScreen } from './AnalysisScreen';
-export { pipsBetween, toggleTf } from './analysis';

@@ -1,2 +1,0 @@
-export { LotCalcScreen } from './LotCalcScreen';
-export type { LotCalcParams } from './useLotCalc';

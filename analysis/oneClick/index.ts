@@ -1,1 +1,0 @@
-export { OneClickScreen } from './OneClickScreen';

@@ -1,2 +1,0 @@
-export { ValidationScreen } from './ValidationScreen';
-export type { ValidationParams } from './useValidation';

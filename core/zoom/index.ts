@@ -1,2 +1,0 @@
-// The zoomable full-screen view of a picture.
-export { ZoomView } from './ZoomView';

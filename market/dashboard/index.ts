@@ -1,2 +1,0 @@
-// The home tab.
-export { DashboardScreen, type EaSlotProps } from './DashboardScreen';

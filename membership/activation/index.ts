@@ -1,1 +1,0 @@
-export { ActivationScreen } from './ActivationScreen';

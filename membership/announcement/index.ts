@@ -1,1 +1,0 @@
-export { AnnouncementScreen } from './AnnouncementScreen';

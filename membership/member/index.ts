@@ -1,1 +1,0 @@
-export { MemberScreen } from './MemberScreen';

@@ -1,1 +1,0 @@
-export { SignupScreen } from './SignupScreen';
