@@ -11,8 +11,6 @@ import { PairCard } from './PairCard';
 // screens: the chosen pair with its live price, quick pairs and the searchable
 // picker. The screen keeps the pair; this card only shows it and reports changes.
 // The drawing is PairCard's; this adds the live prices and the picker.
-// Exports: PairSelect (polls the price list itself), PairSelectView (takes the
-// board from a screen that polls it anyway), priceLine, PAIR_POLL_MS.
 
 export const PAIR_POLL_MS = 10_000;
 

@@ -11,7 +11,6 @@ import { confirm } from '@/ui/confirm';
 // The price of a credit feature, the line under its button, the question
 // before a run replaces the pair's active signal, and the course of one paid
 // request with its outcome handed to the screen.
-// Exports: CostKey, CreditRunHooks, costOf, costLine, replaceCost, mayReplace, madeSignal, balanceReadText, lateSignalText, runCredit.
 
 export type CostKey = 'oneclick' | 'analyze' | 'validate';
 

@@ -1,6 +1,5 @@
 // Work that can wait for a quiet moment: the browser's and React Native's idle
 // callback where there is one, else the next turn of the event loop.
-// Exports: whenIdle.
 
 type IdleGlobals = {
   requestIdleCallback?: (f: () => void) => number;

@@ -8,7 +8,6 @@ import { promisify } from 'node:util';
 // Compression as a real server of the web build does it: brotli or gzip by the
 // request's Accept-Encoding. Files of the web export are compressed once, at the
 // highest brotli quality, and kept; answers of the API are compressed on the fly.
-// Exports: Encoding, pickEncoding, compressible, sendCompressed, StaticFiles.
 
 export type Encoding = 'br' | 'gzip';
 

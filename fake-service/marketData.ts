@@ -2,8 +2,6 @@ import { onReset, rng, wib } from './http';
 
 // The fake service's market: a seeded board of symbols whose bids follow a seeded
 // random walk in real time, and candles that end at the live price.
-// Exports: quote(symbol), board(), candles(symbol, tf, n), candlesBetween(symbol, tf,
-// from, to), symbols(), tfSeconds(tf), digitsOf(symbol), MarketQuote, MarketCandle.
 
 export type MarketQuote = {
   ok: boolean;

@@ -3,7 +3,6 @@ import { STORE } from '@/core/state/storeKeys';
 
 // Which pair the dashboard's price card shows first, kept light: the shell asks
 // for that pair's price at sign-in, before the card itself is loaded.
-// Exports: savedPair, dashDefaultPair, firstPair.
 
 /** The pair chosen on the card, or null when none is stored or the read fails. */
 export function savedPair(): string | null {

@@ -3,8 +3,6 @@ import { asMap, asNumber, asRecord, asSane, asText, isRecord, listOf } from '@/c
 import { t } from '@/core/i18n/i18n';
 
 // Price and candle records of the service, decoded defensively.
-// Exports: PriceQuote, PriceBoard, Candle, CandleSeries, PairEntry, decodeQuote, decodeBoard,
-// loadBoard, decodeCandles, candleTime, pickerEntries (the one way every picker builds its list).
 
 export type PriceQuote = {
   ok: boolean;

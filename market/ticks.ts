@@ -3,8 +3,7 @@ import { isRecord } from '@/core/net/decode';
 import { decodeCandles, decodeQuote } from './quotes';
 
 // The tick feed: one module-level cache per symbol for the whole process, and
-// the poll that feeds it. Exports: loadTick, TickState, SERIES_MAX, SEED_BARS,
-// tickEntry (a read-only look at a symbol's cache entry).
+// the poll that feeds it.
 
 export const SERIES_MAX = 90;
 export const SEED_BARS = 48;

@@ -1,6 +1,5 @@
 // The QR code as one vector path: the dark modules of a code with error
 // correction "M", each a unit square, in a square of `count` units a side.
-// Exports: qrPath, QrShape.
 
 type QrSymbol = { modules: { size: number; data: ArrayLike<number> } };
 // The encoder's core only: the package's entry points bring renderers the app does not use.

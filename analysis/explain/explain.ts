@@ -5,10 +5,6 @@ import { isEn, t } from '@/core/i18n/i18n';
 // The plain-language explainer: turns the service's technical reason texts into
 // everyday or short technical sentences, weighs and bands scores, and holds the
 // small formatters every AI result screen shares.
-// Exports: plain, valShort, plainList, ocWhyPlain, bdPlain, vw, verdict,
-// verdictWord, orderType, otName, otUp, px, pxDec, num, dec, sgn, plainNum, sideText,
-// tfName, qLabel, SEVERE, JARGON, and the types ScoreFactor, ScoreBreakdown,
-// Verdict, VerdictKey, OrderType, LevelSet, PlainPoints.
 
 /** The points of one factor of a quality rating. */
 export type ScoreFactor = {

@@ -5,7 +5,6 @@ import { parseNum } from './lotCalc';
 
 // The small pieces of the lot calculator: a label-value row of a result, and
 // a row of value chips whose chip is marked when the field reads as its value.
-// Exports: KalkulatorRow, ValueChips.
 
 export function KalkulatorRow({ k, v, color }: { k: string; v: string; color?: string }) {
   return (

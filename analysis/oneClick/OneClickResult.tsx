@@ -14,7 +14,6 @@ import { IdeaHead, IdeaRisk, LiteGuide, ProDetail, REASON_LINES } from './OneCli
 
 // The two result views of the One-Click tab: the trade idea and the explained
 // no-trade answer. Texts of the service are clamped to a few lines each.
-// Exports: TradeIdea, NoTrade.
 
 /** The trade idea, in the plain ("lite") or the technical ("pro") form. `style` is the style chosen on the tab now. */
 export function TradeIdea({ v, mode, style }: { v: IdeaView; mode: UiMode; style: string }) {

@@ -24,9 +24,6 @@ export { plainNum };
 // and the answer read into what the result views show. An answer is read
 // defensively: a missing or garbled number is none (never "NaN", "Infinity"
 // or an exponent on screen), a missing text is empty.
-// Exports: LOADING_TEXTS, LOADING_STEP_MS, FACTORS, oneClickCost, isIdea,
-// replaceMessage, noTradeReasons, decodeNoTrade, factorPoints, decodeIdea,
-// ideaOrderText, ideaTicket, and the types IdeaView, NoTradeView (and plainNum of the explainer).
 
 /** The texts shown one after the other while the request runs. */
 export const LOADING_TEXTS: readonly string[] = [

@@ -10,8 +10,6 @@ import { C, R, S, themed } from '@/core/theme';
 // The UI mode of the AI results ("lite": plain words and MT5 steps, the
 // default; "pro": full technical detail), kept on the device, with the short
 // welcome overlay that plays when the user switches.
-// Exports: UiMode, UiModeValue, UiModeProvider, useUiMode, readUiMode,
-// SWITCH_TIMING.
 
 export type UiMode = 'lite' | 'pro';
 

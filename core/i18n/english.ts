@@ -1,6 +1,5 @@
 // The English dictionary's code. The Android bundle holds all of it at once, so the
 // dictionary is there the first time an English text is looked up.
-// Exports: englishNow, fetchEnglish.
 
 type Dictionary = Record<string, string>;
 

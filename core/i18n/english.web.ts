@@ -2,7 +2,6 @@
 // start never waits for it. It is fetched at start when the stored language is
 // English (the first screen waits for it then), else when the language is switched
 // to English (the switch is drawn once it is in).
-// Exports: englishNow, fetchEnglish.
 
 type Dictionary = Record<string, string>;
 

@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 // The browser's address bar. A signed-out start that the session check has already
 // settled draws the sign-in screen in the stack's first state, which the router does
 // not write to the address: a start at "/" would keep showing "/" over the login.
-// Exports: settleSignedOutAddress.
 
 const SIGNED_OUT_PATHS = ['/login', '/daftar'];
 

@@ -1,6 +1,5 @@
 // Loading a route's code ahead of its first drawing. The Android bundle holds every
 // route already (one Hermes bundle), so there is nothing to load.
-// Exports: loadFirstRoutes, loadHomeRoutes.
 
 /** The code of the screens a start can land on first. */
 export function loadFirstRoutes(): void {}

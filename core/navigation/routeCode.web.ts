@@ -1,7 +1,7 @@
 // Loading a route's code ahead of its first drawing. In the browser each route is a
 // chunk of its own, fetched when the router first draws it; asked for earlier, the
 // chunk is there by then and the router draws the screen at once, without a
-// waiting render. Exports: loadFirstRoutes, loadHomeRoutes.
+// waiting render.
 
 // Asked for in a task of its own, as the router asks: the module loader looks for the
 // route in the code already there first, and a miss while the entry is still being

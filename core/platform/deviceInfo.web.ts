@@ -3,7 +3,6 @@ import type { DeviceInfo } from './deviceInfo';
 // Browser twin of the device's description: what the browser says of itself in
 // its user-agent text, read without a parsing library. Browsers name little (a
 // reduced Android one says "K" for its model); what is not said is absent.
-// Exports: deviceInfo, describeAgent, DeviceInfo.
 
 export type { DeviceInfo };
 

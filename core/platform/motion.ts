@@ -5,8 +5,6 @@ import { Animated, type StyleProp, type View, type ViewStyle } from 'react-nativ
 // spring) and views follow it through their opacity and transform. On Android
 // every move runs on the native driver, so none of them re-renders React (the
 // browser twin runs them as the browser's own animations, on the elements).
-// Exports: MotionView, Motion, Drive, Follow, FollowStyle, Move, Stage, Playing,
-// useDrive, setDrive, useFollow, play.
 
 /** The view a followed style goes on (with its ref, where the platform needs one). */
 export const MotionView = Animated.View;

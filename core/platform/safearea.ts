@@ -1,8 +1,7 @@
 import { useContext } from 'react';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-// Safe-area insets, through one place. Exports: SafeAreaView, useSafeAreaInsets
-// (zero insets where no provider is mounted, as in unit tests), EdgeInsets.
+// Safe-area insets, through one place.
 
 export { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 export type { EdgeInsets };

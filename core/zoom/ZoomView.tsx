@@ -18,7 +18,6 @@ import { createZoom, limitShift, pinchShift, type ZoomPoint } from './zoomMath';
 // between 1x and 2.5x. The moves are written to animated values and the settling
 // runs on the native driver: zooming never re-renders React. The browser has its
 // own twin on pointer events and the wheel (ZoomView.web.tsx).
-// Exports: ZoomView, limitShift, pinchShift.
 
 export { limitShift, pinchShift };
 

@@ -6,7 +6,6 @@ import { createZoom, limitShift, pinchShift, type ZoomPoint, type ZoomSizes } fr
 // midpoint, the wheel (and a trackpad pinch) zooms around the cursor, one finger or
 // the mouse pans a zoomed view, a double click toggles between 1x and 2.5x. The
 // transform is written straight to the element: zooming never re-renders React.
-// Exports: ZoomView, attachZoom, limitShift, pinchShift.
 
 export { limitShift, pinchShift };
 

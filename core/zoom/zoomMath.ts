@@ -1,6 +1,5 @@
 // The arithmetic of the pinch zoom, shared by the touch version (Android) and
 // the browser's pointer-event version.
-// Exports: limitShift, pinchShift, clampScale, wheelFactor, createZoom, Zoom, ZoomPoint, ZoomState, ZoomSizes.
 
 /** Keeps a shift of content scaled by `s` from dragging it away from a box of size `box`. */
 export function limitShift(shift: number, content: number, box: number, s: number): number {

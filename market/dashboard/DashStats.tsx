@@ -13,7 +13,6 @@ export { JOURNAL_MS } from './useDashStats';
 
 // The dashboard's summary of finished results over the whole journal, for a
 // chosen range and pair, with the pips of each day.
-// Exports: DashStats, DashStatsTile, JOURNAL_MS.
 
 const DASH = '–';
 /** Each half of the day chart, above and below the zero line. */

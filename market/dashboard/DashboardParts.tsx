@@ -9,8 +9,6 @@ import { SignalCard } from '@/market/signals/SignalCard';
 import type { ActiveSignal, MonitorEntry } from '@/market/signals/signals';
 
 // The blocks of the home tab, each drawn again only when its own inputs change.
-// Exports: Greeting, ActivationCard, CreditCard, OneClickCard, FeatureTiles,
-// SignalsHead, DashSignal.
 
 export const Greeting = memo(function Greeting({ hello, name }: { hello: string; name: string }) {
   return (

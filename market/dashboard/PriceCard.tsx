@@ -15,7 +15,6 @@ import { loadBoard, pickerEntries } from '@/market/quotes';
 
 // The dashboard's price card: one live widget for the chosen pair, quick chips and
 // the pair picker; the choice is kept on the device.
-// Exports: PriceCard, savedPair (from dashboardPair.ts), quickPairs, BOARD_MS.
 
 export { savedPair };
 

@@ -25,7 +25,6 @@ import {
 } from './summary';
 
 // A month calendar for picking a free range of WIB dates, up to today.
-// Exports: RangeCalendar, RangeCalendarProps.
 
 export type RangeCalendarProps = {
   visible: boolean;

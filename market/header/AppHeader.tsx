@@ -17,8 +17,7 @@ import { PairPicker } from '@/market/pairs/PairPicker';
 import { decodeBoard, pickerEntries, type PriceBoard } from '@/market/quotes';
 
 // The header above every tab: the UI-mode pill, the pair search, the inbox bell
-// and the avatar. Each tab draws its own copy. Exports: AppHeader, ModePill,
-// BELL_MS, DETAIL_DELAY_MS.
+// and the avatar. Each tab draws its own copy.
 
 export const BELL_MS = 30000;
 /** The pause between the picker closing and the detail sheet opening. */

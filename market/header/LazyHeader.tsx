@@ -6,7 +6,6 @@ import { loadHomeRoutes } from '@/core/navigation/routeCode';
 // layout when the app starts, so the tab layout reaches the header (and the price
 // widgets behind it) only through here; the login screen loads these modules, and
 // those of the home screen, one quiet moment at a time while it waits for the user.
-// Exports: LazyHeader, warmHome.
 
 type HeaderModule = typeof import('./AppHeader');
 

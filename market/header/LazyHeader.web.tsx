@@ -7,7 +7,6 @@ import { loadHomeRoutes } from '@/core/navigation/routeCode';
 // price widgets behind it) only through here, and neither it nor the login screen
 // brings them into the code the first screen waits on. The login screen fetches
 // the header and the home screen's route while it waits for the user.
-// Exports: LazyHeader, warmHome.
 
 type HeaderModule = typeof import('./AppHeader');
 

@@ -4,7 +4,6 @@ import { LinearGradient } from '@/core/gradient';
 import { BRAND, C, F } from '@/core/theme';
 
 // The round badge that stands for a trading symbol.
-// Exports: PairIcon, Flag, CoinBadge, classifyPair, flagEmoji, BADGES.
 
 const FLAG_CODES: Record<string, string> = {
   USD: 'US',

@@ -12,7 +12,6 @@ import type { PairEntry } from '@/market/quotes';
 
 // The full-height sheet in which the user picks a symbol by searching. The
 // query lives here, outside the sheet's content, so closing keeps it.
-// Exports: PairPicker, PairPickerProps, filterPairs, PairEntry.
 
 export type { PairEntry };
 

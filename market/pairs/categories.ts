@@ -4,7 +4,6 @@ import { t, tKey } from '@/core/i18n/i18n';
 // How the market screens name an instrument's category. There are two tables
 // on purpose: the prices tab titles its sections with one ("Crypto"), the pair
 // detail sheet names the category in its hint with the other ("Kripto").
-// Exports: SECTION_TITLES, OTHER_SECTION, sectionTitle, CATEGORY_LABELS, categoryLabel.
 
 /** The section of a quote without a category. */
 export const OTHER_SECTION = 'lainnya';

@@ -1,7 +1,6 @@
 import { tKey } from '@/core/i18n/i18n';
 
 // Trading styles and the fixed timeframe and pair lists of the AI tools.
-// Exports: Preset (type), PRESETS, ALL_TFS, DEFAULT_TFS, QUICK_PAIRS, QUICK_PAIRS_DASH.
 
 /** One trading style of the One-Click tab. `name` and `desc` are `t` keys. */
 export type Preset = {

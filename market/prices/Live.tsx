@@ -17,8 +17,6 @@ import { loadTick, type TickState } from '@/market/ticks';
 // The ticking price widget and its pieces.
 // A tick redraws the widget, its price text, its sparkline and its rows of figures
 // and nothing else; the flash, the bump and the pulse move pixels only (liveMotion).
-// Exports: Live, LiveProps, PriceText, Spark, LiveStat, priceSplit, sparkGeometry,
-// liveFigures, TICK_MS.
 
 export const TICK_MS = 2000;
 

@@ -10,7 +10,7 @@ import { Live } from './Live';
 import type { PriceQuote } from '@/market/quotes';
 
 // The pair detail sheet: the large live widget of one symbol and the ways on to
-// the analysis and the entry check. Exports: PairDetail, detailHint.
+// the analysis and the entry check.
 
 export function detailHint(p: PriceQuote | null | undefined): string {
   const category = asText(p?.category);

@@ -4,7 +4,6 @@ import { usePriceRow, type RowStore } from './priceRows';
 
 // One cell of the prices list: draws the row of its symbol from the screen's row
 // store, so a refresh redraws the cells whose row changed and leaves the list alone.
-// Exports: PriceCell.
 
 export const PriceCell = memo(function PriceCell({
   sym,

@@ -7,7 +7,7 @@ import { PairIcon } from '@/market/pairs/PairIcon';
 import type { PriceRowData } from './prices';
 import { sameRowData } from './priceRows';
 
-// One row of the prices tab. Exports: PriceRow, sameRow.
+// One row of the prices tab.
 
 type Props = { r: PriceRowData; onPress: (sym: string) => void };
 

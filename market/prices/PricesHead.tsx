@@ -7,7 +7,6 @@ import { ErrorBar, Title } from '@/ui/kit';
 // The head of the prices list: its title, the board's update line and the error bar.
 // It reads what it shows from a context, so the list can keep the same head
 // component (and need not redraw) when the board's time changes.
-// Exports: PricesHead, PricesHeadInfo, PricesHeadProvider.
 
 export type PricesHeadInfo = { time: string | null; error: string | null };
 

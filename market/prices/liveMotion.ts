@@ -5,8 +5,6 @@ import { Animated, Easing, type StyleProp, type View, type ViewStyle } from 'rea
 // sparkline's ring. Pixels only: on Android every animation runs on the native
 // driver, so none of them re-renders React (the browser twin runs them as the
 // browser's own animations).
-// Exports: MotionView, MotionStyle, Motion, Pulse, usePulse, useRing, useMoveMotion,
-// PULSE_MS, FLASH_MS.
 
 /** The view the animated styles go on. */
 export const MotionView = Animated.View;

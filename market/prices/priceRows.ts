@@ -5,8 +5,6 @@ import { priceSections, type PriceRowData, type PricesData } from './prices';
 // given only symbols in sections that keep their identity while the board's shape
 // stays the same, and each row reads its quote from a per-screen store that hands
 // out a new record only when a shown value changed.
-// Exports: RowStore, createRowStore, sameRowData, SymbolSection, symbolSections,
-// sameSections, useSymbolSections, usePriceRow.
 
 /** The fields a row shows: equal in these, two records draw the same row. */
 export function sameRowData(x: PriceRowData, y: PriceRowData): boolean {

@@ -4,7 +4,6 @@ import { loadBoard, type PriceBoard, type PriceQuote } from '@/market/quotes';
 
 // The prices tab's data: the board with each symbol's move since the last board
 // this tab saw, and the board split into sections.
-// Exports: loadPrices, PRICES_MS, PricesData, PriceRowData, PriceSection, priceSections, SECTION_ORDER.
 
 /** The prices tab's refresh interval. */
 export const PRICES_MS = 5000;

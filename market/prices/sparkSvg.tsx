@@ -2,7 +2,7 @@ import { Defs, Path, Stop, Svg, SvgGradient } from '@/core/svg/svg';
 
 // The sparkline's drawing: the line and the area under it, filled with a vertical
 // gradient of the line colour. A plain function, not a component, so a tick that
-// redraws the line draws no component of its own. Exports: sparkSvg, SparkSvgProps.
+// redraws the line draws no component of its own.
 
 export type SparkSvgProps = { width: number; h: number; line: string; area: string; color: string; gradientId: string };
 

@@ -13,7 +13,6 @@ import { idText, type ActiveSignal } from './signals';
 // parameters `id` (the signal) and `k` (new on every tap). Each tap acts once,
 // on a list loaded after the tap: it opens the signal's sheet for a viewer
 // with the manage right, or says that the signal has ended.
-// Exports: useSignalFromRoute, SIGNALS_POLL_MS, OPEN_DELAY_MS.
 
 export const SIGNALS_POLL_MS = 15000;
 /** A poll landing inside this wait restarts it, so the open acts on the newest list. */

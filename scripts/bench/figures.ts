@@ -1,8 +1,6 @@
 // The benchmark's arithmetic: commits grouped by the answer that caused them, the
 // rows of the price board whose shown values changed between two boards, a figure
 // held against the floor's, and the scripts a page fetched before a moment.
-// Exports: Commit, Fetch, Tick, analyseCommits, boardChanges, median, TICK_WINDOW_MS,
-// Against, against, Resource, scriptsBefore.
 
 /** One React commit as the page's hook shim records it. */
 export type Commit = {

@@ -2,7 +2,6 @@
  * from this checkout's own package.json, lock file and node_modules (one Stack
  * layout, one screen with a text and a text field), exported for the web and for
  * Android. Whatever the app costs above it is the app's own.
- * Exports: floorSources, buildFloor, Floor.
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
