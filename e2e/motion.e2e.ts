@@ -8,7 +8,7 @@ import { expect, signIn, test } from './fixtures';
 // React DevTools hook shim; a frame watcher marks when an overlay first moves and
 // when it is gone.
 
-/** The overlay's pause between its entrance and its exit (EXIT_PAUSE_MS of core/Opening). */
+/** The overlay's pause between its entrance and its exit (EXIT_PAUSE_MS of core/shell/Opening.tsx). */
 const EXIT_PAUSE_MS = 800;
 
 const HOOK = readFileSync(join(__dirname, '..', 'scripts', 'bench', 'hook.js'), 'utf8');

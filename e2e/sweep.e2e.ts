@@ -12,7 +12,7 @@ import { INNER_MODES, INNER_TOURS, LIST_MODES, SCREENS, SIGNED_OUT_SCREENS, type
 // normal. Each mode tours the app against a fake service of its own, so several
 // modes run side by side; the hang mode withholds only a few answers.
 
-/** The app client's time limit of an ordinary request (REQUEST_TIMEOUT_MS in core/api.ts). */
+/** The app client's time limit of an ordinary request (REQUEST_TIMEOUT_MS in core/net/api.ts). */
 const LIMIT_MS = 15_000;
 /** How many modes tour at the same time. */
 const SIDE_BY_SIDE = Number(process.env.SWEEP_PARALLEL ?? 6);

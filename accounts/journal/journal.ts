@@ -13,7 +13,7 @@ import { C } from '@/core/theme';
 
 // The paging of the journal screen (newest first, older pages as the user
 // scrolls) and the figures of its statistic tiles. The records themselves are
-// read in core/journalRecord (the dashboard's summary reads them too).
+// read in core/net/journalRecord.ts (the dashboard's summary reads them too).
 
 export const JOURNAL_PAGE_SIZE = 30;
 /** A newest page shorter than this brings the page before it along. */

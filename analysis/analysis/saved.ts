@@ -1,7 +1,7 @@
 import { safeSymbol, slEntry, tpEntry } from '@/core/state/storeKeys';
 
 // The stop loss and first take profit that the user typed on the analysis
-// screen, kept on the device per pair (keys of `core/storeKeys`).
+// screen, kept on the device per pair (keys of `core/state/storeKeys.ts`).
 
 /** Store keys may hold only letters, digits, ".", "_" and "-". */
 export const safePair = safeSymbol;
