@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { C, R, S, themed, F } from '@/core/theme';
 import { PairIcon } from '@/market/pairs/PairIcon';
-import { QUICK_PAIRS } from '@/market/pairs/presets';
+import { QUICK_PAIRS } from '@/analysis/presets';
 import { Chip } from '@/ui/Chip';
 import { Card, Label } from '@/ui/kit';
 

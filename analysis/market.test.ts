@@ -1,6 +1,6 @@
 import { featureApi } from '@/core/net/api';
 import { AN_PRESETS, calcSlTp, exactPreset, fetchMarket, presetFromTfs, rememberMarket, tfAtr, type MarketSnapshot } from './market';
-import { ALL_TFS, PRESETS } from '@/market/pairs/presets';
+import { ALL_TFS, PRESETS } from '@/analysis/presets';
 
 jest.mock('@/core/net/api', () => ({ featureApi: { market: jest.fn() } }));
 const market = featureApi.market as jest.Mock;

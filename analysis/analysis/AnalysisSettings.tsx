@@ -8,7 +8,7 @@ import { TextField } from '@/ui/TextField';
 import { selectionHint, suggestionText } from './analysis';
 import { tfName } from '@/analysis/explain/explain';
 import { AN_PRESETS, exactPreset, type SlTpSuggestion } from '@/analysis/market';
-import { ALL_TFS } from '@/market/pairs/presets';
+import { ALL_TFS } from '@/analysis/presets';
 import { StyleTile } from '@/analysis/StyleTile';
 
 // The settings card of the analysis screen: in the plain mode the automatic

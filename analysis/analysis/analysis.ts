@@ -5,7 +5,7 @@ import type { UiMode } from '@/core/appearance/uiMode';
 import { replaceCost } from '@/analysis/credit';
 import { num, orderType, otName, px, type LevelSet, type OrderType } from '@/analysis/explain/explain';
 import { AN_PRESETS, presetFromTfs, type SlTpSuggestion } from '@/analysis/market';
-import { DEFAULT_TFS } from '@/market/pairs/presets';
+import { DEFAULT_TFS } from '@/analysis/presets';
 
 // The rules of the multi-timeframe analysis screen: the style and the stop-loss
 // and take-profit values it sends, the texts of its settings card, and the

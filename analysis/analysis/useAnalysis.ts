@@ -14,7 +14,7 @@ import {
 } from './analysis';
 import { runAnalysis } from './analysisRequests';
 import { calcSlTp, fetchMarket, type MarketSnapshot } from '@/analysis/market';
-import { DEFAULT_TFS } from '@/market/pairs/presets';
+import { DEFAULT_TFS } from '@/analysis/presets';
 import { clearSaved, readSaved, writeSaved } from './saved';
 import { useCreditFeature } from '@/analysis/useCreditFeature';
 

@@ -5,7 +5,7 @@ import { NoTrade, TradeIdea } from './OneClickResult';
 import { StyleCard } from './StyleCard';
 import { useOneClick } from './useOneClick';
 import { PairSelect } from '@/analysis/PairSelect';
-import { PRESETS } from '@/market/pairs/presets';
+import { PRESETS } from '@/analysis/presets';
 import { CostNote, ModeSwitch, RunningCard, ToolPage } from '@/analysis/results/ResultPageParts';
 import { haptic } from '@/core/haptics';
 import { t } from '@/core/i18n/i18n';

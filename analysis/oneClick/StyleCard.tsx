@@ -3,7 +3,7 @@ import { t } from '@/core/i18n/i18n';
 import { C, R, S, themed, F } from '@/core/theme';
 import type { UiMode } from '@/core/appearance/uiMode';
 import { tfName } from '@/analysis/explain/explain';
-import type { Preset } from '@/market/pairs/presets';
+import type { Preset } from '@/analysis/presets';
 
 // One trading style of the One-Click tab: icon, name, timeframes (plain names
 // in "lite", codes in "pro") and description; the chosen one is outlined.

@@ -6,7 +6,7 @@ import { t } from '@/core/i18n/i18n';
 import { useUiMode } from '@/core/appearance/uiMode';
 import { madeSignal, mayReplace } from '@/analysis/credit';
 import { isIdea, LOADING_STEP_MS, LOADING_TEXTS, replaceMessage } from './oneClick';
-import { PRESETS } from '@/market/pairs/presets';
+import { PRESETS } from '@/analysis/presets';
 import { useCreditFeature } from '@/analysis/useCreditFeature';
 import { errorText } from '@/core/errorText';
 

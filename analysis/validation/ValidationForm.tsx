@@ -6,7 +6,7 @@ import { Chip } from '@/ui/Chip';
 import { Card, Label } from '@/ui/kit';
 import { TextField } from '@/ui/TextField';
 import { tfName } from '@/analysis/explain/explain';
-import { ALL_TFS } from '@/market/pairs/presets';
+import { ALL_TFS } from '@/analysis/presets';
 import { StyleTile } from '@/analysis/StyleTile';
 import { styleOf, VAL_PRESETS, type Side } from './validation';
 

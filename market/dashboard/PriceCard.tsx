@@ -5,7 +5,6 @@ import { t } from '@/core/i18n/i18n';
 import { usePoll } from '@/core/net/poll';
 import { STORE } from '@/core/state/storeKeys';
 import { C, S, themed } from '@/core/theme';
-import { QUICK_PAIRS_DASH } from '@/market/pairs/presets';
 import { PairPicker } from '@/market/pairs/PairPicker';
 import { Chip } from '@/ui/Chip';
 import { Card } from '@/ui/kit';
@@ -19,6 +18,12 @@ import { loadBoard, pickerEntries } from '@/market/quotes';
 export { savedPair };
 
 export const BOARD_MS = 30000;
+
+/**
+ * The card's quick chips, after its default pair: the pair selector's five
+ * symbols (`QUICK_PAIRS` of analysis/presets.ts) in the card's own order, on purpose.
+ */
+const QUICK_PAIRS_DASH: readonly string[] = Object.freeze(['XAUUSD', 'BTCUSD', 'EURUSD', 'GBPUSD', 'USDJPY']);
 
 /** The default pair first, then the fixed quick pairs without it, five in all. */
 export function quickPairs(defaultPair: string): string[] {

@@ -48,11 +48,9 @@ export const ALL_TFS: readonly string[] = Object.freeze(['H4', 'H1', 'M30', 'M15
 /** The analysis screen's initial and fallback timeframes. */
 export const DEFAULT_TFS: readonly string[] = Object.freeze(['H4', 'H1', 'M30', 'M15', 'M5']);
 
-// The quick pairs: the same five symbols in two orders, each fixed for its
-// card. They stay two lists on purpose, kept here side by side.
-
-/** The quick-pair chips of the pair selector (One-Click, analysis, validation, calculator). */
+/**
+ * The quick-pair chips of the pair selector (One-Click, analysis, validation,
+ * calculator). The dashboard's price card has its own order of the same five
+ * symbols (`QUICK_PAIRS_DASH` of market/dashboard/PriceCard.tsx), on purpose.
+ */
 export const QUICK_PAIRS: readonly string[] = Object.freeze(['XAUUSD', 'EURUSD', 'GBPUSD', 'USDJPY', 'BTCUSD']);
-
-/** The dashboard price card's quick chips, after the card's default pair. */
-export const QUICK_PAIRS_DASH: readonly string[] = Object.freeze(['XAUUSD', 'BTCUSD', 'EURUSD', 'GBPUSD', 'USDJPY']);
