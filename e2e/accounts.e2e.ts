@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
-// The fake broker's accounts are listed in fake-service/akunSeed.ts; a job
+// The fake broker's accounts are listed in fake-service/tradingAccountSeed.ts; a job
 // runs about nine seconds through its stages.
 
 const JOB_MS = 30_000;

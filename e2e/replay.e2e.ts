@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
-// "admin" starts with the Exness account linked (fake-service/akunSeed.ts):
+// "admin" starts with the Exness account linked (fake-service/tradingAccountSeed.ts):
 // 28 closed trades drawn on the fake market's candles.
 
 async function openHistory(page: Page) {

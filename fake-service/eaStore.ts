@@ -1,5 +1,5 @@
 import { fail, onReset, type Reply } from './http';
-import { accountsOf, type Linked } from './akunStore';
+import { accountsOf, type Linked } from './tradingAccountStore';
 import { allUsers, type User } from './users';
 
 // The EA auto-trade service: the switch on the user's linked account (its

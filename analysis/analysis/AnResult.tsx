@@ -7,7 +7,7 @@ import type { UiMode } from '@/core/appearance/uiMode';
 import { Mt5Actions } from '@/market/signals/CopyActions';
 import { Button, Card } from '@/ui/kit';
 import { TechCard } from './AnalysisParts';
-import { orderLines, validateParams, type AnalysisView, type SetupView } from './analysis';
+import { orderLines, validateParams, type AnalysisView, type SetupView } from './analysisRules';
 import { bdPlain, otName, px, qLabel, sideText } from '@/analysis/explain/explain';
 import { B, ProsCons, Chip, Foot, Note, Sec, Step, StepCopy, StepText } from '@/analysis/results/ResultParts';
 import { LevelRows, OtLine } from '@/analysis/results/ResultTableParts';

@@ -4,7 +4,7 @@ import { t } from '@/core/i18n/i18n';
 import { C, S, themed, F } from '@/core/theme';
 import { Mt5Actions } from '@/market/signals/CopyActions';
 import { Card } from '@/ui/kit';
-import { AN_FACTORS, orderLines, pipsBetween, scoreCell, ticketText, type AnalysisView, type SetupView } from './analysis';
+import { AN_FACTORS, orderLines, pipsBetween, scoreCell, ticketText, type AnalysisView, type SetupView } from './analysisRules';
 import { px, qLabel } from '@/analysis/explain/explain';
 import { Grid, Td, type GridRow } from '@/analysis/results/ResultTableParts';
 import { Legend, Sec } from '@/analysis/results/ResultParts';

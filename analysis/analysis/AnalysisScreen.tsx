@@ -1,4 +1,4 @@
-import { styleName, toggleTf } from './analysis';
+import { styleName, toggleTf } from './analysisRules';
 import { AnalysisSettings } from './AnalysisSettings';
 import { AnResult } from './AnResult';
 import { useAnalysis } from './useAnalysis';

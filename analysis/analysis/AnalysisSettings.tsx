@@ -5,7 +5,7 @@ import type { UiMode } from '@/core/appearance/uiMode';
 import { Chip } from '@/ui/Chip';
 import { Card, Label } from '@/ui/kit';
 import { TextField } from '@/ui/TextField';
-import { selectionHint, suggestionText } from './analysis';
+import { selectionHint, suggestionText } from './analysisRules';
 import { tfName } from '@/analysis/explain/explain';
 import { AN_PRESETS, exactPreset, type SlTpSuggestion } from '@/analysis/market';
 import { ALL_TFS } from '@/analysis/presets';

@@ -1,7 +1,7 @@
 import { featureApi } from '@/core/net/api';
 import { asRecord, asText } from '@/core/net/decode';
 import { t } from '@/core/i18n/i18n';
-import { analyzeRequest, replaceText, type AnalyzeInput } from './analysis';
+import { analyzeRequest, replaceText, type AnalyzeInput } from './analysisRules';
 import { madeSignal, mayReplace, runCredit, type CreditRunHooks } from '@/analysis/credit';
 import { calcSlTp, fetchMarket, presetFromTfs, rememberMarket } from '@/analysis/market';
 

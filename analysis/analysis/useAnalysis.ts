@@ -11,7 +11,7 @@ import {
   styleKey,
   type SavedTexts,
   type Typed,
-} from './analysis';
+} from './analysisRules';
 import { runAnalysis } from './analysisRequests';
 import { calcSlTp, fetchMarket, type MarketSnapshot } from '@/analysis/market';
 import { DEFAULT_TFS } from '@/analysis/presets';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { t } from '@/core/i18n/i18n';
 import { C, R, S, themed, F } from '@/core/theme';
 import type { UiMode } from '@/core/appearance/uiMode';
-import { pipsBetween } from '@/analysis/analysis/analysis';
+import { pipsBetween } from '@/analysis/analysis/analysisRules';
 import { plainList, px, sideText, verdictWord, type VerdictKey } from '@/analysis/explain/explain';
 import { B, Chip, Foot, Legend, ProsCons, Sec } from '@/analysis/results/ResultParts';
 import { Gauge } from '@/analysis/results/Gauge';

@@ -1,4 +1,4 @@
-import { toggleTf } from '@/analysis/analysis/analysis';
+import { toggleTf } from '@/analysis/analysis/analysisRules';
 import { balanceReadText } from '@/analysis/credit';
 import { PairSelect } from '@/analysis/PairSelect';
 import { CostNote, ToolIntro, ToolPage } from '@/analysis/results/ResultPageParts';

@@ -1,5 +1,5 @@
 import type { Router } from '../http';
-import * as akun from './akun';
+import * as tradingAccounts from './tradingAccounts';
 import * as analysis from './analysis';
 import * as analyze from './analyze';
 import * as auth from './auth';
@@ -23,7 +23,7 @@ export function registerAll(r: Router): void {
   online.register(r);
   support.register(r);
   journal.register(r);
-  akun.register(r);
+  tradingAccounts.register(r);
   ea.register(r);
   news.register(r);
   membership.register(r);

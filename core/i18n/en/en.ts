@@ -1,6 +1,5 @@
 import { ACCOUNTS_EN } from './accounts';
 import { ANALYSIS_EN } from './analysis';
-import { ANALYZE_EN } from './analyze';
 import { CORE_EN } from './core';
 import { EA_EN } from './ea';
 import { DASHBOARD_EN } from './dashboard';
@@ -10,6 +9,7 @@ import { NEWS_EN } from './news';
 import { MEMBERSHIP_EN } from './membership';
 import { PRICES_EN } from './prices';
 import { REPLAY_EN } from './replay';
+import { RESULTS_EN } from './results';
 import { SHELL_EN } from './shell';
 import { SIGNALS_EN } from './signals';
 import { SUPPORT_EN } from './support';
@@ -21,8 +21,8 @@ export const EN: Record<string, string> = {
   ...CORE_EN,
   ...PRICES_EN,
   ...SIGNALS_EN,
+  ...RESULTS_EN,
   ...ANALYSIS_EN,
-  ...ANALYZE_EN,
   ...TOOLS_EN,
   ...INBOX_EN,
   ...SHELL_EN,

@@ -16,7 +16,7 @@ import {
   startSync,
   SYNC_COST,
   unlink,
-} from '../akunStore';
+} from '../tradingAccountStore';
 import { isReply, requireUser, type User } from '../users';
 
 // The linked MetaTrader 5 account: servers and their discovery, connecting,

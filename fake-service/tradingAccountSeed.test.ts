@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { brokerAccounts, snapshot } from './akunSeed';
+import { brokerAccounts, snapshot } from './tradingAccountSeed';
 import { resetAll } from './http';
 import { candlesBetween } from './marketData';
 import { pipOf } from './pips';

@@ -1,5 +1,5 @@
 import { fail, onReset, type Reply } from './http';
-import { brokerAccounts, recentTrade, snapshot, TEST_LOGIN_BUSY, TEST_LOGIN_SERVER_DOWN, type BrokerAccount } from './akunSeed';
+import { brokerAccounts, recentTrade, snapshot, TEST_LOGIN_BUSY, TEST_LOGIN_SERVER_DOWN, type BrokerAccount } from './tradingAccountSeed';
 import { allUsers, creditLeft, unlimited, type User } from './users';
 
 // Linked MetaTrader 5 accounts, their connect and sync jobs, and the search for

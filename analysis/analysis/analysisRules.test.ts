@@ -12,7 +12,7 @@ import {
   tfRows,
   validateParams,
   type AnalyzeInput,
-} from './analysis';
+} from './analysisRules';
 
 const SUG = { sl: 42, tp: 63, tp2: 126, k: 'all' };
 const base: AnalyzeInput = { pair: 'XAUUSD', selection: ['H1', 'H4'], mode: 'pro', slText: '', tpText: '', suggestion: SUG };
