@@ -44,7 +44,7 @@ export const StyleTile = memo(StyleTileBase);
 
 const st = themed(() => ({
   tile: {
-    flexBasis: '30%' as const,
+    flexBasis: '30%',
     flexGrow: 1,
     paddingHorizontal: S.sm,
     paddingVertical: S.sm + 2,

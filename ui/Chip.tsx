@@ -75,7 +75,7 @@ const st = themed(() => ({
   small: { paddingHorizontal: S.sm + 2, paddingVertical: 4 },
   tag: { alignSelf: 'flex-start' },
   off: { opacity: 0.5 },
-  withDot: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6 },
+  withDot: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   text: { color: C.muted, fontSize: F.size.body, fontWeight: F.weight.bold },
   tagText: { fontSize: F.size.caption, fontWeight: F.weight.heavy },

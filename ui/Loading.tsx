@@ -55,13 +55,13 @@ export function SkeletonRows({
 }
 
 const st = themed(() => ({
-  spin: { alignItems: 'center' as const, justifyContent: 'center' as const, paddingVertical: S.xl, gap: S.sm },
-  spinText: { color: C.muted, fontSize: F.size.body, textAlign: 'center' as const },
+  spin: { alignItems: 'center', justifyContent: 'center', paddingVertical: S.xl, gap: S.sm },
+  spinText: { color: C.muted, fontSize: F.size.body, textAlign: 'center' },
   bar: { backgroundColor: C.border },
   rows: { gap: S.sm },
   row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     gap: S.md,
     padding: S.md,
     borderRadius: R.md,
@@ -69,7 +69,7 @@ const st = themed(() => ({
     borderColor: C.border,
     backgroundColor: C.card,
   },
-  tall: { paddingVertical: S.lg, alignItems: 'flex-start' as const },
+  tall: { paddingVertical: S.lg, alignItems: 'flex-start' },
   icon: { width: 36, height: 36, borderRadius: 18, backgroundColor: C.border },
   mid: { flex: 1, gap: S.sm },
 }));

@@ -139,8 +139,8 @@ function Form({ pairs, onClose, onSaved, onLate }: Omit<JournalAddProps, 'open'>
 
 const st = themed(() => ({
   form: { gap: S.md },
-  row: { flexDirection: 'row' as const, alignItems: 'flex-end' as const, gap: S.sm },
-  chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: S.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
   field: { flex: 1 },
   pairBox: {
     flex: 1,
@@ -162,5 +162,5 @@ const st = themed(() => ({
     paddingHorizontal: S.md,
     paddingVertical: S.sm,
   },
-  estValue: { fontSize: F.size.large, fontWeight: F.weight.heavy, fontVariant: ['tabular-nums' as const], marginTop: 2 },
+  estValue: { fontSize: F.size.large, fontWeight: F.weight.heavy, fontVariant: ['tabular-nums'], marginTop: 2 },
 }));

@@ -137,5 +137,5 @@ const st = themed(() => ({
   title: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.heavy },
   titleSub: { color: C.muted, fontSize: F.size.text, fontWeight: F.weight.medium },
   detail: { color: C.muted, fontSize: F.size.caption, lineHeight: 18 },
-  chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
 }));

@@ -101,10 +101,10 @@ const Gap = () => <ListGap height={S.sm + 2} />;
 
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
-  center: { alignItems: 'center' as const, justifyContent: 'center' as const },
+  center: { alignItems: 'center', justifyContent: 'center' },
   list: { padding: S.lg, paddingBottom: S.xl * 3 },
   header: { gap: S.md, marginBottom: S.md },
-  tiles: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
   hint: { color: C.subtle, fontSize: F.size.caption },
   more: { marginVertical: S.lg },
 }));

@@ -148,7 +148,7 @@ const st = themed(() => ({
   headLine: { color: C.subtle, fontSize: F.size.caption, fontWeight: F.weight.medium },
   kicker: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.bold },
   mainTitle: { color: C.text, fontSize: F.size.heading, fontWeight: F.weight.black },
-  chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
   box: { borderWidth: 1, borderRadius: R.sm, padding: S.md },
   boxText: { color: C.text, fontSize: F.size.body, lineHeight: 19 },
   small: { color: C.subtle, fontSize: F.size.caption },

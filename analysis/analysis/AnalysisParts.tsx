@@ -233,7 +233,7 @@ const st = themed(() => ({
   cellStrong: { color: C.text, fontWeight: F.weight.bold },
   subdued: { color: C.subtle, fontWeight: F.weight.regular },
   detail: { color: C.subtle, fontSize: F.size.small, lineHeight: 15 },
-  zones: { flexDirection: 'row' as const, gap: S.md },
+  zones: { flexDirection: 'row', gap: S.md },
   zoneCol: { flex: 1, gap: 4 },
   zoneHead: { color: C.muted, fontSize: F.size.small, fontWeight: F.weight.heavy },
   zone: { fontSize: F.size.body, fontWeight: F.weight.bold },

@@ -142,9 +142,9 @@ const st = themed(() => ({
   note: { borderWidth: 1, borderRadius: R.sm, padding: S.md },
   noteText: { color: C.text, fontSize: F.size.body, lineHeight: 19, fontWeight: F.weight.medium },
   small: { color: C.subtle, fontSize: F.size.caption, lineHeight: 17 },
-  fields: { flexDirection: 'row' as const, gap: S.md },
+  fields: { flexDirection: 'row', gap: S.md },
   field: { flex: 1 },
-  labelRow: { flexDirection: 'row' as const, alignItems: 'baseline' as const, gap: S.sm, flexWrap: 'wrap' as const },
-  chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
-  tiles: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
+  labelRow: { flexDirection: 'row', alignItems: 'baseline', gap: S.sm, flexWrap: 'wrap' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
 }));

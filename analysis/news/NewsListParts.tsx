@@ -75,10 +75,10 @@ export function NewsFoot({ n }: { n: NewsState }) {
 
 const st = themed(() => ({
   header: { gap: S.md },
-  headRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   title: { flex: 1, color: C.text, fontSize: F.size.title, fontWeight: F.weight.heavy },
   spinner: { marginVertical: S.xl * 2 },
   hint: { color: C.accent, fontSize: F.size.body, fontWeight: F.weight.medium },
-  running: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm },
+  running: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   runningText: { color: C.muted, fontSize: F.size.body },
 }));

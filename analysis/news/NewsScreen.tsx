@@ -93,7 +93,7 @@ const st = themed(() => ({
     borderLeftWidth: 1,
     borderRightWidth: 1,
     borderColor: C.border,
-    overflow: 'hidden' as const,
+    overflow: 'hidden',
   },
   top: { borderTopWidth: 1, borderTopLeftRadius: R.lg, borderTopRightRadius: R.lg },
   bottom: { borderBottomWidth: 1, borderBottomLeftRadius: R.lg, borderBottomRightRadius: R.lg },

@@ -92,7 +92,7 @@ export function ReadingBar({ settings, onChange, count, cost, running, onAll, on
 
 const st = themed(() => ({
   bar: {
-    position: 'absolute' as const,
+    position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
@@ -104,7 +104,7 @@ const st = themed(() => ({
     gap: S.sm + 2,
   },
   segments: {
-    flexDirection: 'row' as const,
+    flexDirection: 'row',
     backgroundColor: C.inset,
     borderRadius: R.sm,
     borderWidth: 1,
@@ -112,18 +112,18 @@ const st = themed(() => ({
     padding: 3,
     gap: 3,
   },
-  segment: { flex: 1, alignItems: 'center' as const, paddingVertical: 7, borderRadius: R.sm - 3 },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 7, borderRadius: R.sm - 3 },
   segmentOn: { backgroundColor: C.accent },
   segmentText: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.bold },
   segmentTextOn: { color: C.onAccent },
-  links: { flexDirection: 'row' as const, gap: S.lg },
+  links: { flexDirection: 'row', gap: S.lg },
   link: { color: C.accent2, fontSize: F.size.body, fontWeight: F.weight.bold },
   run: {
     height: 48,
     borderRadius: R.md,
     backgroundColor: C.accent,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   runOff: { opacity: 0.45 },
   runText: { color: C.onAccent, fontSize: F.size.input, fontWeight: F.weight.heavy },

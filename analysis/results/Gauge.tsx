@@ -38,9 +38,9 @@ export function Gauge({ score }: { score: number }) {
 
 const st = themed(() => ({
   wrap: { paddingTop: 4, paddingBottom: S.md + 2 },
-  bar: { flexDirection: 'row' as const, height: 10, borderRadius: 5, overflow: 'hidden' as const },
+  bar: { flexDirection: 'row', height: 10, borderRadius: 5, overflow: 'hidden' },
   marker: {
-    position: 'absolute' as const,
+    position: 'absolute',
     top: 0,
     width: 4,
     height: 18,
@@ -50,6 +50,6 @@ const st = themed(() => ({
     borderWidth: 1,
     borderColor: C.bg,
   },
-  ticks: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, height: 14 },
-  tick: { position: 'absolute' as const, width: 24, marginLeft: -12, textAlign: 'center' as const, color: C.subtle, fontSize: F.size.tiny },
+  ticks: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 14 },
+  tick: { position: 'absolute', width: 24, marginLeft: -12, textAlign: 'center', color: C.subtle, fontSize: F.size.tiny },
 }));

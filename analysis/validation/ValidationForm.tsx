@@ -118,7 +118,7 @@ export function ValidationForm(p: ValidationFormProps) {
 
 const st = themed(() => ({
   card: { gap: S.sm },
-  row: { flexDirection: 'row' as const, gap: S.sm, alignItems: 'stretch' as const },
+  row: { flexDirection: 'row', gap: S.sm, alignItems: 'stretch' },
   side: {
     flex: 1,
     borderWidth: 1,
@@ -126,7 +126,7 @@ const st = themed(() => ({
     backgroundColor: C.inset,
     borderRadius: R.sm,
     paddingVertical: S.md,
-    alignItems: 'center' as const,
+    alignItems: 'center',
   },
   sideText: { color: C.muted, fontSize: F.size.text, fontWeight: F.weight.heavy },
   entry: { flex: 1 },
@@ -136,12 +136,12 @@ const st = themed(() => ({
     borderColor: C.accent + '66',
     borderRadius: R.sm,
     paddingHorizontal: S.sm,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  nowText: { color: C.accent, fontSize: F.size.caption, fontWeight: F.weight.heavy, textAlign: 'center' as const },
-  labelRow: { flexDirection: 'row' as const, alignItems: 'baseline' as const, gap: S.sm, flexWrap: 'wrap' as const },
+  nowText: { color: C.accent, fontSize: F.size.caption, fontWeight: F.weight.heavy, textAlign: 'center' },
+  labelRow: { flexDirection: 'row', alignItems: 'baseline', gap: S.sm, flexWrap: 'wrap' },
   small: { color: C.subtle, fontSize: F.size.caption },
-  chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
-  tiles: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
 }));

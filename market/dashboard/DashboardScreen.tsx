@@ -91,6 +91,6 @@ export function DashboardScreen({ EaSlot }: { EaSlot: (p: EaSlotProps) => ReactE
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
   body: { padding: S.lg, gap: S.lg, paddingBottom: S.xl * 3 },
-  none: { color: C.muted, textAlign: 'center' as const, fontSize: F.size.text },
-  hint: { color: C.subtle, fontSize: F.size.small, textAlign: 'center' as const },
+  none: { color: C.muted, textAlign: 'center', fontSize: F.size.text },
+  hint: { color: C.subtle, fontSize: F.size.small, textAlign: 'center' },
 }));

@@ -62,8 +62,8 @@ export const ActivationPackageCard = memo(function ActivationPackageCard({
 
 const st = themed(() => ({
   row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: C.inset,
     borderWidth: 1,
     borderColor: C.border,
@@ -72,12 +72,12 @@ const st = themed(() => ({
     gap: S.sm,
   },
   left: { flex: 1, gap: 2 },
-  line: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: S.sm, flexWrap: 'wrap' as const },
+  line: { flexDirection: 'row', alignItems: 'center', gap: S.sm, flexWrap: 'wrap' },
   credit: { color: C.text, fontSize: F.size.input, fontWeight: F.weight.heavy },
   badge: { backgroundColor: C.accent, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1, maxWidth: 140 },
   badgeText: { color: C.onAccent, fontSize: F.size.tiny, fontWeight: F.weight.heavy },
   sub: { color: C.muted, fontSize: F.size.caption },
-  right: { alignItems: 'flex-end' as const, minWidth: 84 },
-  struck: { color: C.subtle, fontSize: F.size.small, textDecorationLine: 'line-through' as const },
+  right: { alignItems: 'flex-end', minWidth: 84 },
+  struck: { color: C.subtle, fontSize: F.size.small, textDecorationLine: 'line-through' },
   price: { color: C.accent, fontSize: F.size.input, fontWeight: F.weight.heavy },
 }));

@@ -104,7 +104,7 @@ const st = themed(() => ({
   scroll: { padding: S.lg, gap: S.md, paddingBottom: S.xl * 2 },
   title: { color: C.text, fontSize: F.size.stat, fontWeight: F.weight.black },
   para: { color: C.muted, fontSize: F.size.body, lineHeight: 19 },
-  steps: { flexDirection: 'row' as const, alignItems: 'flex-start' as const, justifyContent: 'center' as const, marginVertical: S.sm },
+  steps: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', marginVertical: S.sm },
   joint: { width: 28, height: 2, backgroundColor: C.border, marginTop: 17 },
   card: { gap: S.sm, borderRadius: R.lg },
   head: { color: C.text, fontSize: F.size.input, fontWeight: F.weight.heavy },

@@ -26,15 +26,15 @@ export function AktivasiStep({ n, label, state }: { n: string; label: string; st
 }
 
 const st = themed(() => ({
-  wrap: { alignItems: 'center' as const, width: 84, gap: 6 },
+  wrap: { alignItems: 'center', width: 84, gap: 6 },
   circle: {
     width: 36,
     height: 36,
     borderRadius: 18,
     borderWidth: 2,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   n: { fontSize: F.size.input, fontWeight: F.weight.black },
-  label: { fontSize: F.size.caption, fontWeight: F.weight.bold, textAlign: 'center' as const },
+  label: { fontSize: F.size.caption, fontWeight: F.weight.bold, textAlign: 'center' },
 }));

@@ -82,11 +82,11 @@ export function SignupDone({ busy, error, onRetry }: { busy: boolean; error: str
 const st = themed(() => ({
   form: { gap: S.md },
   title: { color: C.accent, fontSize: F.size.input, fontWeight: F.weight.black, letterSpacing: 1 },
-  pair: { flexDirection: 'row' as const, gap: S.sm },
+  pair: { flexDirection: 'row', gap: S.sm },
   half: { flex: 1 },
-  done: { alignItems: 'center' as const, gap: S.sm, paddingVertical: S.md },
+  done: { alignItems: 'center', gap: S.sm, paddingVertical: S.md },
   party: { fontSize: 52 },
-  doneTitle: { color: C.accent, fontSize: F.size.heading, fontWeight: F.weight.black, textAlign: 'center' as const },
-  doneSub: { color: C.muted, fontSize: F.size.caption, textAlign: 'center' as const },
-  stretch: { alignSelf: 'stretch' as const },
+  doneTitle: { color: C.accent, fontSize: F.size.heading, fontWeight: F.weight.black, textAlign: 'center' },
+  doneSub: { color: C.muted, fontSize: F.size.caption, textAlign: 'center' },
+  stretch: { alignSelf: 'stretch' },
 }));

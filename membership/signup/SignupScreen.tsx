@@ -62,10 +62,10 @@ export function SignupScreen() {
 
 const st = themed(() => ({
   root: { flex: 1, backgroundColor: C.bg },
-  wrap: { flexGrow: 1, padding: S.xl, maxWidth: 560, width: '100%' as const, alignSelf: 'center' as const },
-  head: { alignItems: 'center' as const, marginBottom: S.lg, marginTop: S.lg },
+  wrap: { flexGrow: 1, padding: S.xl, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  head: { alignItems: 'center', marginBottom: S.lg, marginTop: S.lg },
   tagline: { color: C.muted, fontSize: F.size.small, letterSpacing: 3, marginTop: S.sm, fontWeight: F.weight.bold },
-  toLogin: { alignSelf: 'center' as const, paddingVertical: S.lg },
+  toLogin: { alignSelf: 'center', paddingVertical: S.lg },
   toLoginText: { color: C.muted, fontSize: F.size.body },
   toLoginStrong: { color: C.accent, fontWeight: F.weight.heavy },
 }));

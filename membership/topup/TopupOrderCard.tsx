@@ -32,7 +32,7 @@ export const TopupOrderCard = memo(function TopupOrderCard({ o, onPay }: { o: To
 
 const st = themed(() => ({
   card: { padding: S.md, gap: S.xs },
-  row: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const, gap: S.sm },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.sm },
   title: { color: C.text, fontSize: F.size.text, fontWeight: F.weight.bold, flexShrink: 1 },
   meta: { color: C.muted, fontSize: F.size.caption },
   pay: { color: C.accent2, fontSize: F.size.caption, fontWeight: F.weight.bold },

@@ -60,7 +60,7 @@ const st = themed(() => ({
   },
   hot: { borderColor: C.accent, backgroundColor: C.accent + '10' },
   badge: {
-    position: 'absolute' as const,
+    position: 'absolute',
     top: -1,
     right: -1,
     backgroundColor: C.gold,
@@ -68,12 +68,12 @@ const st = themed(() => ({
     borderBottomLeftRadius: R.sm,
     paddingHorizontal: S.sm,
     paddingVertical: 2,
-    maxWidth: '70%' as const,
+    maxWidth: '70%',
   },
   badgeText: { color: C.onAccent, fontSize: F.size.tiny, fontWeight: F.weight.black, letterSpacing: 0.5 },
   name: { color: C.muted, fontSize: F.size.caption, fontWeight: F.weight.medium },
   credit: { color: C.text, fontSize: F.size.stat, fontWeight: F.weight.black },
   creditUnit: { color: C.muted, fontSize: F.size.body, fontWeight: F.weight.medium },
-  struck: { color: C.subtle, fontSize: F.size.caption, textDecorationLine: 'line-through' as const },
+  struck: { color: C.subtle, fontSize: F.size.caption, textDecorationLine: 'line-through' },
   price: { color: C.accent, fontSize: F.size.input, fontWeight: F.weight.heavy },
 }));

@@ -82,8 +82,8 @@ const st = themed(() => ({
   list: { padding: S.lg, paddingBottom: S.xl * 2 },
   header: { gap: S.sm, marginBottom: S.sm },
   creditCard: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     gap: S.md,
     backgroundColor: C.card,
     borderWidth: 1,
@@ -98,7 +98,7 @@ const st = themed(() => ({
   creditTotal: { color: C.muted, fontSize: F.size.text, fontWeight: F.weight.medium },
   section: { color: C.text, fontSize: F.size.large, fontWeight: F.weight.heavy, marginTop: S.md },
   loading: { marginVertical: S.lg },
-  grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: S.sm },
-  hint: { color: C.muted, fontSize: F.size.caption, textAlign: 'center' as const, marginTop: S.xs },
-  empty: { color: C.muted, fontSize: F.size.body, textAlign: 'center' as const, paddingVertical: S.lg },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+  hint: { color: C.muted, fontSize: F.size.caption, textAlign: 'center', marginTop: S.xs },
+  empty: { color: C.muted, fontSize: F.size.body, textAlign: 'center', paddingVertical: S.lg },
 }));
