@@ -9,7 +9,7 @@ import { ErrorBar, Title } from '@/ui/kit';
 // component (and need not redraw) when the board's time changes.
 // Exports: PricesHead, PricesHeadInfo, PricesHeadProvider.
 
-export type PricesHeadInfo = { time: string | null; error: string | null };
+type PricesHeadInfo = { time: string | null; error: string | null };
 
 const HeadInfo = createContext<PricesHeadInfo>({ time: null, error: null });
 export const PricesHeadProvider = HeadInfo.Provider;
