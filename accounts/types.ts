@@ -132,7 +132,7 @@ const positiveTime = (v: unknown): number | undefined => {
   return n !== undefined && n > 0 && n < 253_402_300_800_000 ? n : undefined;
 };
 
-export function decodeAccount(v: unknown): TradingAccount | undefined {
+function decodeAccount(v: unknown): TradingAccount | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
   const id = asId(r.id);
@@ -227,7 +227,7 @@ function uniqueIds<T extends { id: string }>(rows: T[]): T[] {
 
 const side = (r: Rec): string => text(r.side).trim().toLowerCase();
 
-export function decodeTrade(v: unknown): ClosedTrade | undefined {
+function decodeTrade(v: unknown): ClosedTrade | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
   return {
@@ -249,7 +249,7 @@ export function decodeTrade(v: unknown): ClosedTrade | undefined {
   };
 }
 
-export function decodePosition(v: unknown): OpenPosition | undefined {
+function decodePosition(v: unknown): OpenPosition | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
   return {
@@ -277,7 +277,7 @@ function optionalList<T>(v: unknown, item: (x: unknown) => T | undefined): T[] |
 }
 
 /** The account's data; none when it is not a record or a list field is not a list. */
-export function decodeAccountData(v: unknown): AccountData | undefined {
+function decodeAccountData(v: unknown): AccountData | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
   const trades = optionalList(r.trades, decodeTrade);

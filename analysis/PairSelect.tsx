@@ -21,7 +21,7 @@ export const PAIR_POLL_MS = 10_000;
  * is not there yet. The polling goes on; a later good answer brings the price
  * in, and a failed one keeps a price already shown.
  */
-export function priceLine(pair: string, quote: PairEntry | undefined, answered: boolean): string {
+function priceLine(pair: string, quote: PairEntry | undefined, answered: boolean): string {
   if (!quote) return answered ? t('Harga {pair} belum tersedia', { pair }) : t('Memuat harga…');
   if (quote.ok && !quote.market_closed) return t('Harga {x}', { x: fmtPrice(quote.bid) });
   return t('Pasar sedang tutup');

@@ -49,7 +49,7 @@ type KnownFailure = { path: string; modes: readonly ChaosMode[]; problem: RegExp
  * Known failures: each is checked all the same and reported as an annotation;
  * one that no longer shows is reported too, so its entry can go.
  */
-export const KNOWN_FAILURES: KnownFailure[] = [
+const KNOWN_FAILURES: KnownFailure[] = [
   {
     path: '/trading',
     modes: ['long'],

@@ -11,8 +11,6 @@ export type LiveQuote = { bid: number; ask: number; closed: boolean };
 export const TFS = ['H4', 'H1', 'M30', 'M15', 'M5', 'M1'] as const;
 export type Tf = (typeof TFS)[number];
 
-export { pipOf };
-
 export function decimalsOf(pair: string): number {
   const p = pipOf(pair);
   return p <= 0.0001 ? 5 : p <= 0.001 ? 4 : p <= 0.01 ? 3 : 2;
@@ -38,7 +36,7 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-export type TfSnap = {
+type TfSnap = {
   trend: 'BULLISH' | 'BEARISH';
   rsi: number;
   hist: number;
@@ -56,7 +54,7 @@ export type Snapshot = {
   time_wib: string;
 } & Record<Tf, TfSnap>;
 
-export const WINDOW_MS = 15 * 60 * 1000;
+const WINDOW_MS = 15 * 60 * 1000;
 
 export type Bar = { o: number; h: number; l: number; c: number };
 
@@ -202,7 +200,7 @@ export type Idea = {
 export type NoTrade = { ok: false; no_trade: true; pair: string; preset: string; reasons: string[]; error: string };
 
 /** One reason of an idea and whether it speaks for the idea's side. */
-export type Reason = { text: string; favours: boolean };
+type Reason = { text: string; favours: boolean };
 
 export type ReasonInput = {
   side: 'BUY' | 'SELL';

@@ -50,9 +50,9 @@ export const RETRY_AFTER_S = 2;
 /** A withheld answer is dropped after this long at the latest. */
 const HANG_MAX_MS = 60_000;
 /** The hang mode withholds only requests that arrive this soon after it is set. */
-export const HANG_WINDOW_MS = 5000;
+const HANG_WINDOW_MS = 5000;
 
-export const isChaosMode = (v: unknown): v is ChaosMode => typeof v === 'string' && (CHAOS_MODES as readonly string[]).includes(v);
+const isChaosMode = (v: unknown): v is ChaosMode => typeof v === 'string' && (CHAOS_MODES as readonly string[]).includes(v);
 
 /** Reads a mode name ("off", "" and none mean no mode); throws for an unknown name. */
 export function parseChaosMode(v: unknown): ChaosMode | null {

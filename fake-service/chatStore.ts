@@ -20,7 +20,7 @@ export type ChatRecord = {
 let chats = new Map<number, ChatRecord[]>();
 let nextId = 1;
 /** How long the assistant "types" before its answer shows. */
-export const ANSWER_DELAY_MS = 1_500;
+const ANSWER_DELAY_MS = 1_500;
 
 onReset(() => {
   chats = new Map();

@@ -37,7 +37,7 @@ export function pickEncoding(accept: string | string[] | undefined): Encoding | 
 
 const TEXT = /^(text\/|application\/(javascript|json)|image\/(svg\+xml|x-icon)|font\/ttf)/;
 /** Types worth compressing; images and fonts that are compressed already are sent as they are. */
-export const compressible = (type: string): boolean => TEXT.test(type);
+const compressible = (type: string): boolean => TEXT.test(type);
 
 function headersFor(type: string, enc: Encoding | null, length: number): Record<string, string | number> {
   const h: Record<string, string | number> = { 'Content-Type': type, 'Content-Length': length, Vary: 'Accept-Encoding' };

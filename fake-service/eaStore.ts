@@ -8,10 +8,10 @@ import { allUsers, type User } from './users';
 // user reports the payment ("pending"); an administrator then marks it "paid"
 // (in the fake service, through a test and demo control).
 
-export const EA_PCT = 30;
-export const EA_IB_PCT = 20;
+const EA_PCT = 30;
+const EA_IB_PCT = 20;
 
-export const PAY_INFO =
+const PAY_INFO =
   'Transfer ke BCA 527 103 8821 a.n. PT Torvane Digital Indonesia.\n' +
   'Atau USDT (TRC20) ke TVx4gM2kqR7pLw9nZs3bYc8dHf6jUe1aNo.\n' +
   'Tulis periode fee di berita transfer.';

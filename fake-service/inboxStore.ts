@@ -5,7 +5,7 @@ import { allUsers } from './users';
 // them (signal entries, take-profits and stop losses, news, announcements),
 // and the push tokens devices registered.
 
-export type InboxKind = 'signal_tp' | 'signal_sl' | 'signal_entry' | 'news' | 'torvane' | string;
+type InboxKind = 'signal_tp' | 'signal_sl' | 'signal_entry' | 'news' | 'torvane' | string;
 
 export type InboxRecord = {
   id: number;
@@ -109,7 +109,7 @@ export function markAllRead(userId: number): void {
 }
 
 /** A notification for one user. */
-export function notifyUser(userId: number, n: Omit<InboxRecord, 'id' | 'read' | 't_ms'> & { t_ms?: number }): InboxRecord {
+function notifyUser(userId: number, n: Omit<InboxRecord, 'id' | 'read' | 't_ms'> & { t_ms?: number }): InboxRecord {
   const rec: InboxRecord = { ...n, id: nextId++, read: false, t_ms: n.t_ms ?? Date.now() };
   listOf(userId).push(rec);
   return rec;

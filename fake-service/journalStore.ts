@@ -31,8 +31,6 @@ export function publicEntry(e: JournalRecord) {
   };
 }
 
-export type PublicEntry = ReturnType<typeof publicEntry>;
-
 let seeded = false;
 onReset(() => {
   seeded = false;
@@ -51,11 +49,11 @@ function all(): JournalRecord[] {
 const visibleTo = (userId: number) => (e: JournalRecord) => e.user_id === userId || e.user_id === null;
 
 /** A user's journal, oldest first. */
-export function journalOf(userId: number): JournalRecord[] {
+function journalOf(userId: number): JournalRecord[] {
   return all().filter(visibleTo(userId));
 }
 
-export const MAX_LIMIT = 5000;
+const MAX_LIMIT = 5000;
 
 /** One page of a user's journal at a page size, with the whole journal's totals. */
 export function journalPage(userId: number, page: number, limit: number) {
@@ -77,7 +75,7 @@ const r1 = (n: number) => Math.round(n * 10) / 10;
 const isWin = (result: string) => /^TP\d?$/.test(result);
 
 /** Results grouped by pair: take profits, stop losses and net pips. */
-export function performanceOf(list: readonly JournalRecord[]): Record<string, JournalGroup> {
+function performanceOf(list: readonly JournalRecord[]): Record<string, JournalGroup> {
   const out: Record<string, JournalGroup> = {};
   for (const e of list) {
     const g = (out[e.pair] ??= { tp: 0, sl: 0, net: 0 });

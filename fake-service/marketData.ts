@@ -88,9 +88,7 @@ const BY_SYM = new Map(SPECS.map((s) => [s.sym, s]));
 const TF: Record<string, number> = { M1: 60, M5: 300, M15: 900, M30: 1800, H1: 3600, H4: 14400, D1: 86400, W1: 604800 };
 
 /** Seconds per bar of a timeframe, or null when the timeframe is unknown. */
-export const tfSeconds = (tf: string): number | null => TF[String(tf).toUpperCase()] ?? null;
-
-export const symbols = (): string[] => SPECS.map((s) => s.sym);
+const tfSeconds = (tf: string): number | null => TF[String(tf).toUpperCase()] ?? null;
 
 const find = (symbol: unknown): Spec | undefined => (typeof symbol === 'string' ? BY_SYM.get(symbol.trim().toUpperCase()) : undefined);
 

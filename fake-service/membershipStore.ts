@@ -7,7 +7,7 @@ import type { User } from './users';
 // An order waits for its payment for a day, then expires by itself. An
 // approved order adds its credit to the account and activates a limited one.
 
-export type PackageDef = {
+type PackageDef = {
   key: string;
   name: string;
   credit: number;
@@ -18,7 +18,7 @@ export type PackageDef = {
   badge?: string;
 };
 
-export const PACKAGES: readonly PackageDef[] = [
+const PACKAGES: readonly PackageDef[] = [
   { key: 'starter', name: 'Starter', credit: 10, price: 25000, price_vip: 25000 },
   { key: 'trader', name: 'Trader', credit: 30, price: 65000, price_vip: 55000, badge: 'Populer' },
   { key: 'pro', name: 'Pro', credit: 75, price: 150000, price_vip: 125000, promo: 135000, badge: 'Hemat 10%' },
@@ -26,9 +26,9 @@ export const PACKAGES: readonly PackageDef[] = [
 ];
 
 /** The display order sent with the catalogue. */
-export const PACKAGE_ORDER: readonly string[] = ['starter', 'trader', 'pro', 'elite'];
+const PACKAGE_ORDER: readonly string[] = ['starter', 'trader', 'pro', 'elite'];
 
-export type OrderStatus = 'pending' | 'approved' | 'rejected' | 'expired';
+type OrderStatus = 'pending' | 'approved' | 'rejected' | 'expired';
 
 export type OrderRecord = {
   id: string;
@@ -102,10 +102,10 @@ function rp(n: number): string {
   return 'Rp ' + n.toLocaleString('id-ID');
 }
 
-export const isVip = (u: User): boolean => VIP_IDS.has(u.id);
+const isVip = (u: User): boolean => VIP_IDS.has(u.id);
 
 /** The price this member pays for a package now, and which price it is. */
-export function priceFor(u: User, p: PackageDef): { display_price: number; price_tier: string } {
+function priceFor(u: User, p: PackageDef): { display_price: number; price_tier: string } {
   if (isVip(u)) return { display_price: p.price_vip, price_tier: 'vip' };
   if (p.promo !== undefined) return { display_price: p.promo, price_tier: 'promo' };
   return { display_price: p.price, price_tier: 'normal' };

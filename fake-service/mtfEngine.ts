@@ -41,7 +41,7 @@ function atrOf(snap: Snapshot, tf: Tf): number {
 }
 
 /** The quality word of a rating. */
-export const qualityLabel = (score: number): string => (score >= 80 ? 'KUAT' : score >= 60 ? 'BAIK' : score >= 40 ? 'SEDANG' : 'LEMAH');
+const qualityLabel = (score: number): string => (score >= 80 ? 'KUAT' : score >= 60 ? 'BAIK' : score >= 40 ? 'SEDANG' : 'LEMAH');
 
 function hash(text: string): number {
   let h = 2166136261;

@@ -12,7 +12,7 @@ const WIB_MS = 7 * 3_600_000;
 const SPAN = 3;
 /** Days ahead whose analysis is not produced yet. */
 const NOT_YET = 3;
-export const READING_COST = 1;
+const READING_COST = 1;
 
 type Impact = 'high' | 'medium' | 'low';
 
@@ -257,7 +257,7 @@ const COUNTRY: Record<string, string> = {
 };
 const DAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
 
-export type NewsRow = {
+type NewsRow = {
   datetime_wib: string;
   currency: string;
   event: string;
@@ -315,14 +315,14 @@ function moveScore(from: number, to: number, s: Spec): number {
 const deltaPct = (from: number, to: number) => round2(from !== 0 ? ((to - from) / Math.abs(from)) * 100 : (to - from) * 100);
 
 /** The WIB date `n` days from a date. */
-export function addDays(date: string, n: number): string {
+function addDays(date: string, n: number): string {
   return new Date(Date.parse(date + 'T00:00:00Z') + n * DAY_MS).toISOString().slice(0, 10);
 }
 
-export const todayWib = (now: number): string => wib(now).date;
+const todayWib = (now: number): string => wib(now).date;
 
 /** The dates of the strip: a week around today. */
-export function weekDates(now: number): string[] {
+function weekDates(now: number): string[] {
   const today = todayWib(now);
   return Array.from({ length: SPAN * 2 + 1 }, (_, i) => addDays(today, i - SPAN));
 }
@@ -344,7 +344,7 @@ function figures(s: Spec, r: () => number): { prev: number | null; fc: number | 
 }
 
 /** The releases of a date, with actual figures for those already out at `now`. */
-export function releasesOf(date: string, now: number): Release[] {
+function releasesOf(date: string, now: number): Release[] {
   const weekday = new Date(date + 'T00:00:00Z').getUTCDay();
   const specs = WEEK[weekday] ?? [];
   return specs.map((s) => {
@@ -419,7 +419,7 @@ function grouped(rows: Release[]) {
 }
 
 /** Whether the service has produced the analysis of a date yet. */
-export function analysed(date: string, now: number): boolean {
+function analysed(date: string, now: number): boolean {
   const today = todayWib(now);
   return date < addDays(today, NOT_YET);
 }

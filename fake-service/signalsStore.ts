@@ -11,7 +11,7 @@ import { pipOf } from './pips';
 // when a second target exists, and expires at its final target, at its stop,
 // when the opposite signal of its pair ends, or when it is never touched.
 
-export type Side = 'BUY' | 'SELL';
+type Side = 'BUY' | 'SELL';
 export type CloseResult = 'TP1' | 'TP2' | 'SL';
 
 export const SIGNAL_TAG_VALUES = ['A+', 'A', 'B', 'news', 'revenge'] as const;
@@ -105,8 +105,6 @@ export type SignalInput = {
 };
 
 // ---- pips ---------------------------------------------------------------------
-
-export { pipOf };
 
 const r1 = (n: number) => Math.round(n * 10) / 10;
 const dpOf = (pair: string) => {
@@ -261,7 +259,7 @@ function monitorEntry(s: SignalRecord, ms: number): MonitorEntry | null {
 // ---- public view -----------------------------------------------------------------------
 
 /** The record as GET /api/active sends it. */
-export function publicSignal(s: SignalRecord) {
+function publicSignal(s: SignalRecord) {
   return {
     id: s.id,
     pair: s.pair,
@@ -313,13 +311,6 @@ export function findSignal(id: unknown): SignalRecord | undefined {
   ensure();
   const key = String(id ?? '');
   return signals.find((s) => String(s.id) === key);
-}
-
-/** The live (not expired) signal of a pair, if any. */
-export function liveSignalOf(pair: string): PublicSignal | null {
-  step(Date.now());
-  const s = signals.find((x) => x.pair === pair.toUpperCase() && x.status !== 'EXPIRED');
-  return s ? publicSignal(s) : null;
 }
 
 function build(userId: number | null, input: SignalInput, id: number): SignalRecord {

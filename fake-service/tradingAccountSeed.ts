@@ -125,10 +125,10 @@ const BRACKETS = [
 const TF_SEC: Record<string, number> = { M1: 60, M5: 300, M15: 900 };
 
 /** Bars of the candle feed by pair and timeframe, read once per generation. */
-export type Feed = (pair: string, tf: string, ms: number) => MarketCandle | undefined;
+type Feed = (pair: string, tf: string, ms: number) => MarketCandle | undefined;
 
 /** A feed that asks the market for each pair and timeframe once, as far back as it reaches. */
-export function marketFeed(now: number): Feed {
+function marketFeed(now: number): Feed {
   const cache = new Map<string, Map<number, MarketCandle>>();
   return (pair, tf, ms) => {
     const sec = TF_SEC[tf];
@@ -165,7 +165,7 @@ function nightsHeld(open: number, close: number): number {
 const SWAP_PER_LOT: Record<string, number> = { XAUUSD: 28, BTCUSD: 18 };
 
 /** One closed trade between `open` and `close`, or none when the market has no bars there. */
-export function makeTrade(acct: BrokerAccount, feed: Feed, open: number, close: number, tf: string): BrokerTrade | null {
+function makeTrade(acct: BrokerAccount, feed: Feed, open: number, close: number, tf: string): BrokerTrade | null {
   const r = acct.random;
   const [pair, symbol] = weighted(r, acct.symbols);
   const prices = marketPrices(feed, pair, tf, open, close, r);
@@ -292,7 +292,7 @@ function openPositions(acct: BrokerAccount, feed: Feed, count: number, now: numb
 }
 
 /** A position as of now: the price to close it at and its floating result. */
-export function pricedPosition(acct: BrokerAccount, p: BrokerPosition) {
+function pricedPosition(acct: BrokerAccount, p: BrokerPosition) {
   const q = quote(p.pair);
   const bid = q?.bid ?? p.open_price;
   const ask = q?.ask ?? p.open_price;

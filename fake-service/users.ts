@@ -35,7 +35,7 @@ export function endSession(token: string | null): void {
   if (token) sessions.delete(token);
 }
 
-export function currentUser(ctx: Ctx): User | null {
+function currentUser(ctx: Ctx): User | null {
   if (!ctx.token) return null;
   const id = sessions.get(ctx.token);
   return users.find((u) => u.id === id) ?? null;

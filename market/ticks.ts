@@ -6,7 +6,7 @@ import { decodeCandles, decodeQuote } from './quotes';
 // the poll that feeds it.
 
 export const SERIES_MAX = 90;
-export const SEED_BARS = 48;
+const SEED_BARS = 48;
 /** Seeds whose last close is below this are dropped: those series grow from live ticks. */
 const SEED_MIN = 50;
 

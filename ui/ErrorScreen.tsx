@@ -23,14 +23,14 @@ export function shortError(error: unknown): string {
   return line.length > ERROR_TEXT_MAX ? `${line.slice(0, ERROR_TEXT_MAX - 1).trimEnd()}…` : line;
 }
 
-export type ErrorScreenProps = {
+type ErrorScreenProps = {
   error: unknown;
   onRetry: () => void;
   /** Leaves the failed screen for the dashboard; absent where there is nowhere else to go. */
   onHome?: () => void;
 };
 
-export function ErrorScreen({ error, onRetry, onHome }: ErrorScreenProps) {
+function ErrorScreen({ error, onRetry, onHome }: ErrorScreenProps) {
   const detail = shortError(error);
   return (
     <ScrollView style={st.root} contentContainerStyle={st.body} testID="error-screen">

@@ -11,7 +11,7 @@ import { C, F, S, themed } from '@/core/theme';
 export type ToastKind = 'ok' | 'error' | 'info';
 type Shown = { text: string; kind: ToastKind; n: number; ms?: number };
 
-export const TOAST_MS = 2500;
+const TOAST_MS = 2500;
 
 export function useToast(testID = 'toast', ms = TOAST_MS) {
   const [shown, setShown] = useState<Shown | null>(null);

@@ -95,7 +95,7 @@ function decodeEaAccount(v: unknown): EaAccount | undefined {
 
 type RawBill = Omit<FeeBill, 'key'>;
 
-export function decodeFeeBill(v: unknown): RawBill | undefined {
+function decodeFeeBill(v: unknown): RawBill | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
   const fee = asSane(r.platform_amt);
@@ -176,7 +176,7 @@ export function fmtMoney(amount: number | null | undefined, code?: string | null
 export const sharePct = (pct: number | undefined): number | undefined => (pct === undefined ? undefined : 100 - pct);
 
 /** The lower IB rate, when it applies: given, not overridden by a rate of the user's own, and below the fee. */
-export function ibRate(info: Pick<EaFeeInfo, 'pct' | 'ib_pct' | 'pct_custom'>): number | undefined {
+function ibRate(info: Pick<EaFeeInfo, 'pct' | 'ib_pct' | 'pct_custom'>): number | undefined {
   const { pct, ib_pct } = info;
   if (ib_pct === undefined || info.pct_custom || pct === undefined || !(ib_pct < pct)) return undefined;
   return ib_pct;
@@ -206,12 +206,12 @@ export function feeTotals(bills: readonly FeeBill[]): string {
 }
 
 /** The running bills still waiting for the user's payment. */
-export const unpaidBills = (running: readonly FeeBill[]): FeeBill[] => running.filter((b) => b.status === 'unpaid');
+const unpaidBills = (running: readonly FeeBill[]): FeeBill[] => running.filter((b) => b.status === 'unpaid');
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A WIB date "yyyy-MM-dd" written "dd/MM/yyyy"; "–" when there is none. */
-export function eaDate(day: string | undefined): string {
+function eaDate(day: string | undefined): string {
   const m = DATE.exec(day ?? '');
   return m ? `${m[3]}/${m[2]}/${m[1]}` : '–';
 }

@@ -37,7 +37,7 @@ export function JournalEdit({ entry, canEdit, onClose, onChanged, onLate }: Jour
 }
 
 /** The entry's levels, exit, date, time and rating, in two lines. */
-export function detailText(e: JournalEntry): string {
+function detailText(e: JournalEntry): string {
   let line1 = `Entry ${fmtPrice(e.entry)} · SL ${fmtPrice(e.sl)} · TP ${fmtPrice(e.tp1)}`;
   if (e.exit_price !== undefined && e.exit_price !== 0) line1 += ' · ' + t('keluar {p}', { p: fmtPrice(e.exit_price) });
   const parts: string[] = [];

@@ -10,7 +10,7 @@ import { entryKey, pipsOf, resultColor, resultWord, showsPips, signedText, type 
 // One journal entry as a card, and one statistic tile of the journal screen.
 
 /** The entry's date, WIB time and exit price, joined by " · ". */
-export function entryWhen(e: JournalEntry): string {
+function entryWhen(e: JournalEntry): string {
   const parts: string[] = [];
   if (e.date) parts.push(e.date);
   if (e.time_wib) parts.push(e.time_wib + ' WIB');
@@ -18,7 +18,7 @@ export function entryWhen(e: JournalEntry): string {
   return parts.join(' · ');
 }
 
-export const levelsText = (e: JournalEntry): string => `Entry ${fmtPrice(e.entry)} · SL ${fmtPrice(e.sl)} · TP ${fmtPrice(e.tp1)}`;
+const levelsText = (e: JournalEntry): string => `Entry ${fmtPrice(e.entry)} · SL ${fmtPrice(e.sl)} · TP ${fmtPrice(e.tp1)}`;
 
 export type JournalRowProps = { e: JournalEntry; onPress: (e: JournalEntry) => void };
 

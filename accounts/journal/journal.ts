@@ -20,8 +20,6 @@ export const JOURNAL_PAGE_SIZE = 30;
 const FEW_ROWS = 10;
 
 export {
-  addUnshown,
-  decodeJournalEntry,
   decodeJournalPage,
   entryKey,
   NO_UNSHOWN,
@@ -146,7 +144,7 @@ export function journalStats(performance: Record<string, JournalGroup>, unshown:
 export const journalTotal = (total: number, unshown: Unshown = NO_UNSHOWN): number => Math.max(0, Math.round(total) - unshown.count);
 
 /** A figure, or the dash when there is none. */
-export const figureText = (n: number | null | undefined): string => (n === null || n === undefined ? '—' : fmtNum(n));
+const figureText = (n: number | null | undefined): string => (n === null || n === undefined ? '—' : fmtNum(n));
 
 /** A signed figure: "+" above zero, the number's own hyphen-minus below; the dash when there is none. */
 export const signedText = (n: number | null | undefined): string =>

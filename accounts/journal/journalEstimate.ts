@@ -63,7 +63,7 @@ export function journalEstimate(f: Pick<AddForm, 'pair' | 'side' | 'entry' | 'sl
 }
 
 /** The entry price when it is one (a number above 0), else none. */
-export function entryPrice(text: string): number | undefined {
+function entryPrice(text: string): number | undefined {
   if (text.trim() === '') return undefined;
   const n = num(text);
   return n !== undefined && n > 0 ? n : undefined;

@@ -3,7 +3,7 @@ import { t } from '@/core/i18n/i18n';
 // The rules of the connect form: which known servers to offer while typing,
 // and the checks before the credentials are sent.
 
-export const MAX_SUGGESTIONS = 5;
+const MAX_SUGGESTIONS = 5;
 
 /** Known servers containing the typed text (ignoring case), not equal to it; at most five. */
 export function serverSuggestions(text: string, known: readonly string[]): string[] {

@@ -79,8 +79,8 @@ export const isCreditRefusal = (e: unknown): e is ApiError =>
 
 // ---- the job loop ----------------------------------------------------------
 
-export const JOB_POLL_MS = 1500;
-export const JOB_RETRY_MS = 3000;
+const JOB_POLL_MS = 1500;
+const JOB_RETRY_MS = 3000;
 
 export type JobLoopDeps = {
   /** Asks for the user's current job (with the acknowledgement flag when true). */
@@ -150,7 +150,7 @@ export async function runSyncJob(d: JobLoopDeps): Promise<JobOutcome> {
 // ---- server discovery ------------------------------------------------------
 
 export const DISCOVERY_POLLS = 40;
-export const DISCOVERY_WAIT_MS = 2500;
+const DISCOVERY_WAIT_MS = 2500;
 
 /** The warning sign with its emoji variation selector. */
 const WARN = '\u26A0\uFE0F';
@@ -166,7 +166,7 @@ export type DiscoveryDeps = {
 const searching = (s: DiscoverStatus): boolean => !!s.state && s.state !== 'known' && s.state !== 'done';
 
 /** The status line of a finished search; null when there is nothing to say. */
-export function discoveryLine(s: DiscoverStatus): string | null {
+function discoveryLine(s: DiscoverStatus): string | null {
   if (s.state === 'known') return '✓ ' + t('Server sudah dikenal KIRU');
   if (s.state === 'done') {
     return s.found ? '✓ ' + t('Broker ditemukan, server siap dipakai') : WARN + ' ' + t('Server belum ditemukan. Cek lagi ejaannya.');

@@ -18,7 +18,6 @@ jest.mock('@/core/haptics', () => ({
   haptic: { select: jest.fn(), error: jest.fn(), warning: jest.fn(), success: jest.fn() },
 }));
 jest.mock('@/core/media/capture', () => ({
-  CAPTURE_PX: { width: 1080, height: 1920 },
   capture: jest.fn(),
 }));
 jest.mock('@/core/media/share', () => ({

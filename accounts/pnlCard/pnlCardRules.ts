@@ -42,11 +42,11 @@ export type CardOptions = { name: boolean; profit: boolean; lot: boolean; prices
 export const DEFAULT_OPTIONS: Readonly<CardOptions> = { name: true, profit: false, lot: false, prices: true };
 
 /** The card's fixed texts, the same in both languages. */
-export const WATERMARK = 'ZOQ · TORVANE FX';
+const WATERMARK = 'ZOQ · TORVANE FX';
 export const APP_NAME = 'KIRU AI';
 export const MAKER_TAG = 'TORVANE FX';
 export const TAGLINE = 'Analisa · Entry · Disiplin';
-export const DEFAULT_WHO = 'Trader KIRU';
+const DEFAULT_WHO = 'Trader KIRU';
 
 /** The card is laid out at this size; the image is 4 times as large. */
 export const CARD_W = 270;
@@ -62,8 +62,7 @@ export function cardWin(pips: number | undefined, net: number): boolean {
 }
 
 /** Pips to one decimal, halves upward (0 for none). */
-export const cardPips = (pips: number | undefined): number =>
-  pips === undefined || !Number.isFinite(pips) ? 0 : Math.round(pips * 10) / 10;
+const cardPips = (pips: number | undefined): number => (pips === undefined || !Number.isFinite(pips) ? 0 : Math.round(pips * 10) / 10);
 
 /** "+2.3 pips", "-5 pips", "0 pips". */
 export function pipsText(pips: number | undefined): string {

@@ -23,7 +23,7 @@ export type ScrubProps = {
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 /** The position of a touch at x on a bar of the given width, held between 0 and 1. */
-export function touchPos(x: number, width: number): number | null {
+function touchPos(x: number, width: number): number | null {
   if (!(width > 0) || !Number.isFinite(x)) return null;
   return Math.max(0, Math.min(1, x / width));
 }

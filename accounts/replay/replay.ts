@@ -10,7 +10,7 @@ import { netOf, type ClosedTrade } from '@/accounts/types';
 // only draw what these give.
 
 /** The timeframes a replay tries, smallest first, with their seconds per bar. */
-export const REPLAY_TFS: readonly (readonly [tf: string, sec: number])[] = [
+const REPLAY_TFS: readonly (readonly [tf: string, sec: number])[] = [
   ['M1', 60],
   ['M5', 300],
   ['M15', 900],
@@ -35,7 +35,7 @@ export type ReplayModel = {
   shifted: boolean;
 };
 
-export type Phase = 'pre' | 'open' | 'done';
+type Phase = 'pre' | 'open' | 'done';
 
 export type Moment = {
   phase: Phase;
@@ -134,7 +134,7 @@ export function buildModel(tr: ReplayTrade, answer: unknown): ReplayModel | null
 }
 
 /** Frames of the simulation, the first at the entry, the last at the exit. */
-export const SIM_FRAMES = 61;
+const SIM_FRAMES = 61;
 
 /** An eased line from the entry price to the exit price over the trade's span. */
 export function simModel(tr: ReplayTrade): ReplayModel {

@@ -7,7 +7,7 @@ import type { ChartRange, ReplayModel, ReplayTrade } from './replay';
 // frame of the replay draws a handful of shapes whatever the number of bars.
 
 export const CHART_H = 230;
-export const LABEL_W = 58;
+const LABEL_W = 58;
 const TOP = 8;
 const PLOT_H = 214;
 
@@ -62,7 +62,7 @@ export function chartGeom(width: number, frames: number, range: ChartRange): Geo
 }
 
 /** The body width of a candle: 62 % of its slot, held between 1 and 10. */
-export const bodyWidth = (d: number): number => Math.min(10, Math.max(1, 0.62 * d));
+const bodyWidth = (d: number): number => Math.min(10, Math.max(1, 0.62 * d));
 
 type Seg = { up: boolean; wick: string; body: string };
 

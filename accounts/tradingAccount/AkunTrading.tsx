@@ -15,7 +15,7 @@ import { useTradingAccount } from './useTradingAccount';
 // and flows live in `useTradingAccount`.
 
 /** What the extra card under the sync button is given. */
-export type ExtraCardProps = {
+type ExtraCardProps = {
   acc: TradingAccount;
   /** Shows a text in the tab's toast. */
   toast: (text: string) => void;

@@ -65,9 +65,9 @@ export function accountStats(trades: readonly ClosedTrade[], cashflows: readonly
 }
 
 /** The key of a trade's WIB close day; '' for a trade without a close time. */
-export const closeDay = (tr: ClosedTrade): string => (tr.close_time ? wibDayKey(tr.close_time) : '');
+const closeDay = (tr: ClosedTrade): string => (tr.close_time ? wibDayKey(tr.close_time) : '');
 
-export type DayTotal = { count: number; total: number };
+type DayTotal = { count: number; total: number };
 
 /** The closed trades, newest close first, with the totals of every WIB day. */
 export type History = { rows: ClosedTrade[]; totals: Map<string, DayTotal> };

@@ -29,7 +29,7 @@ import { errorText } from '@/core/errorText';
 // loses focus, until the service reports the job finished, and ends without a
 // word when that user signs out or another signs in.
 
-export const TOAST_MS = 3000;
+const TOAST_MS = 3000;
 
 /** The account data together with the account it belongs to. */
 type HeldData = { accId: string; data: AccountData | undefined };

@@ -22,7 +22,7 @@ export const AN_LOADING_TEXTS = [
 export const AN_LOADING_STEP_MS = 1300;
 
 /** Pips sent when neither the field nor the suggestion gives a value. */
-export const FALLBACK_PIPS = 60;
+const FALLBACK_PIPS = 60;
 
 /** Factor rows of the technical score table, in order; `signed` scores carry a "+". */
 export const AN_FACTORS: readonly { key: string; label: string; signed: boolean }[] = [
@@ -35,10 +35,10 @@ export const AN_FACTORS: readonly { key: string; label: string; signed: boolean 
 ];
 
 /** Timeframe rows of the market table, in this order. */
-export const TF_ROWS = ['H4', 'H1', 'M30', 'M15', 'M5', 'M1'] as const;
+const TF_ROWS = ['H4', 'H1', 'M30', 'M15', 'M5', 'M1'] as const;
 
 /** The timeframes that an analysis sends: the selection, or the defaults when it is empty. */
-export const tfsToSend = (selection: readonly string[]): string[] => (selection.length ? [...selection] : [...DEFAULT_TFS]);
+const tfsToSend = (selection: readonly string[]): string[] => (selection.length ? [...selection] : [...DEFAULT_TFS]);
 
 /** The style key of a selection (of the defaults when it is empty). */
 export const styleKey = (selection: readonly string[]): string => presetFromTfs(tfsToSend(selection));
@@ -161,7 +161,7 @@ export function pipsBetween(level: unknown, entry: unknown, pair: string): numbe
   return saneFigure(Math.round(Math.abs(a - b) / pip)) ?? 0;
 }
 
-export const rrText = (tpPips: number, slPips: number): string => (slPips === 0 ? '-' : (tpPips / slPips).toFixed(2));
+const rrText = (tpPips: number, slPips: number): string => (slPips === 0 ? '-' : (tpPips / slPips).toFixed(2));
 
 /** One setup of a result, read defensively; null when it is not a record. */
 export function decodeSetup(v: unknown, pair: string, bid: number | null): SetupView | null {
@@ -190,7 +190,7 @@ export function decodeSetup(v: unknown, pair: string, bid: number | null): Setup
 }
 
 /** The bid of a snapshot, when it is a price. */
-export function snapshotBid(snap: unknown): number | null {
+function snapshotBid(snap: unknown): number | null {
   const price = isRecord(snap) ? asRecord(snap.price) : undefined;
   const bid = price ? saneFigure(asFinite(price.bid)) : undefined;
   return bid !== undefined && bid > 0 ? bid : null;

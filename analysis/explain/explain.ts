@@ -13,9 +13,6 @@ export type ScoreFactor = {
   detail?: string;
 };
 
-/** Factor key ("alignment", "rsi", "macd", "rr", "snr", "pattern") → its points. */
-export type ScoreBreakdown = Partial<Record<string, ScoreFactor | null | undefined>>;
-
 export type VerdictKey = 'go' | 'care' | 'wait' | 'no';
 
 /** The band of a 0–100 score: its key and its word. */
@@ -42,7 +39,7 @@ export const SEVERE =
   /LAWAN|DI ATAS harga live|DI BAWAH harga live|TEPAT di|ditembus|overbought|oversold|terlalu ketat|R:R kurang|berlawanan/;
 
 /** Technical words a beginner should not meet in the plain mode. */
-export const JARGON = /RSI|MACD|EMA|ATR|konfluen|confluen|\/100|TF searah|wick|retest|rejection|fresh|DATA SOURCE/i;
+const JARGON = /RSI|MACD|EMA|ATR|konfluen|confluen|\/100|TF searah|wick|retest|rejection|fresh|DATA SOURCE/i;
 
 const PLAIN_NOISE = /\(tengah|toleransi|lebar \d/;
 const PLAIN_MAX = 90;

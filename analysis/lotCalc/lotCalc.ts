@@ -56,7 +56,7 @@ const APPROX: Record<string, number> = {
   USOIL: 10,
 };
 
-export const FIAT: readonly string[] = [
+const FIAT: readonly string[] = [
   'USD',
   'EUR',
   'GBP',

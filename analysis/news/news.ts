@@ -41,7 +41,7 @@ export type NewsDigest = {
   generated_at: string;
 };
 
-export type NewsDayMeta = { high: boolean };
+type NewsDayMeta = { high: boolean };
 
 export type NewsDay = {
   date: string;
@@ -72,7 +72,7 @@ function decodeAlt(v: unknown): NewsAltForecast | null {
   return { source: text(r.source), value: text(r.value), score: numOrNull(r.score) };
 }
 
-export function decodeEvent(v: unknown): NewsEvent | undefined {
+function decodeEvent(v: unknown): NewsEvent | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
   return {
@@ -153,7 +153,7 @@ export type NewsFilter = { cur: string[]; imp: string[]; scored: boolean };
 export const DEFAULT_FILTER: NewsFilter = { cur: [], imp: [], scored: false };
 
 export type ReadingMode = 'simple' | 'single' | 'pair';
-export const READING_MODES: readonly ReadingMode[] = ['simple', 'single', 'pair'];
+const READING_MODES: readonly ReadingMode[] = ['simple', 'single', 'pair'];
 export type NewsAnalysisSettings = { mode: ReadingMode; c1: string; c2: string };
 export const DEFAULT_SETTINGS: NewsAnalysisSettings = { mode: 'simple', c1: 'XAU', c2: 'USD' };
 
@@ -271,7 +271,7 @@ const ANCHOR_RE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/;
 const JUST_RELEASED_MS = 2_700_000;
 
 /** The epoch time of a WIB release time, or none without its hours and minutes. */
-export function releaseTime(datetimeWib: string): number | undefined {
+function releaseTime(datetimeWib: string): number | undefined {
   const m = ANCHOR_RE.exec(datetimeWib);
   if (!m) return undefined;
   const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]));
@@ -345,7 +345,7 @@ export const IMPACT_LABELS: Record<(typeof IMPACTS)[number], string> = {
 export type BlockView = { key: string; title: string; subtitle: string | null; groups: NewsGroup[] };
 
 /** The heading of a block, with the key release's short name filled in. */
-export function blockHeading(block: Pick<NewsBlock, 'key' | 'title'>, anchorLabel: string): Pick<BlockView, 'title' | 'subtitle'> {
+function blockHeading(block: Pick<NewsBlock, 'key' | 'title'>, anchorLabel: string): Pick<BlockView, 'title' | 'subtitle'> {
   switch (block.key) {
     case 'before':
       return { title: t('Sebelum {x}', { x: anchorLabel }), subtitle: 'Probability impact HIGH' };
@@ -418,7 +418,7 @@ export function keysOf(events: readonly NewsEvent[], pass: (ev: NewsEvent) => bo
 
 export type NewsSide = { label: string; count: number; score: number | null };
 export type NewsPhase = { sides: NewsSide[]; net: number | null };
-export type NewsPairDir = { pair: string; dir: number };
+type NewsPairDir = { pair: string; dir: number };
 export type NewsConclusion = { headline: string; direction: number; pairs: NewsPairDir[]; text: string };
 export type NewsAnalysisEvent = {
   key: string;

@@ -13,7 +13,7 @@ const BANDS: readonly { share: number; color: () => string }[] = [
 const TICKS = [35, 50, 70] as const;
 
 /** The marker's position in percent of the width: the score held within 0–100. */
-export const gaugePos = (score: number): number => (Number.isFinite(score) ? Math.min(100, Math.max(0, score)) : 0);
+const gaugePos = (score: number): number => (Number.isFinite(score) ? Math.min(100, Math.max(0, score)) : 0);
 
 export function Gauge({ score }: { score: number }) {
   const pos = gaugePos(score);

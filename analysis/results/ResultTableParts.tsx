@@ -84,7 +84,7 @@ export function KvTable({ rows }: { rows: readonly KvRow[] }) {
   );
 }
 
-export type GridCell = ReactNode;
+type GridCell = ReactNode;
 export type GridRow = { cells: readonly GridCell[]; tone?: string };
 
 /** The text of a table cell; `lines` clamps a long one (a service text) with an ellipsis. */

@@ -26,7 +26,7 @@ export const VAL_PRESETS: readonly ValidationPreset[] = [
   { key: 'all', server: 'full', name: 'Semua', icon: '🧭', tfs: ['H4', 'H1', 'M30', 'M15', 'M5'] },
 ];
 
-export const VAL_DEFAULT_TFS: readonly string[] = ['H4', 'H1', 'M30', 'M15', 'M5'];
+const VAL_DEFAULT_TFS: readonly string[] = ['H4', 'H1', 'M30', 'M15', 'M5'];
 
 const sameCodes = (a: readonly string[], b: readonly string[]): boolean => {
   if (a.length !== b.length) return false;
@@ -112,7 +112,7 @@ export type ValContext = {
   time: string | null;
 };
 
-export function contextOf(v: unknown): ValContext {
+function contextOf(v: unknown): ValContext {
   const c = asRecord(v) ?? {};
   const side = c.side === 'BUY' || c.side === 'SELL' ? c.side : null;
   return {

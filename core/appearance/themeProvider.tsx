@@ -22,7 +22,7 @@ export type ThemeValue = {
 const ThemeContext = createContext<ThemeValue | null>(null);
 
 /** The language the service holds for the user, when it answers with one. */
-export function langOfAnswer(answer: unknown): Lang | null {
+function langOfAnswer(answer: unknown): Lang | null {
   const l = asRecord(answer)?.lang;
   return l === 'en' || l === 'id' ? l : null;
 }

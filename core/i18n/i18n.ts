@@ -35,7 +35,7 @@ function fill(text: string, params: Params): string {
  * '{n} trade§1', 'Posisi§kartu'. Indonesian shows the text before the mark;
  * English has the key's own entry, else that of the text before the mark.
  */
-export const CONTEXT_MARK = '§';
+const CONTEXT_MARK = '§';
 
 const own = (dict: Dictionary, key: string): string | undefined =>
   Object.prototype.hasOwnProperty.call(dict, key) ? dict[key] : undefined;

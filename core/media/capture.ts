@@ -8,7 +8,7 @@ import { captureRef } from 'react-native-view-shot';
 // the image's size.
 
 /** The PnL card's image size, in pixels. */
-export const CAPTURE_PX = { width: 1080, height: 1920 } as const;
+const CAPTURE_PX = { width: 1080, height: 1920 } as const;
 
 /** The view as a 1080 × 1920 PNG (quality 1) in a temporary file; its location. */
 export async function capture(view: RefObject<View | null>): Promise<string> {

@@ -3,7 +3,7 @@ import * as Updates from 'expo-updates';
 // Over-the-air updates of the app's code: looked for and downloaded on demand,
 // applied only when the user reloads. Every failure is ignored.
 
-export const updatesEnabled: boolean = (() => {
+const updatesEnabled: boolean = (() => {
   try {
     return Updates.isEnabled;
   } catch {

@@ -1,8 +1,6 @@
 // The browser build gets no over-the-air updates: a reload of the page always
 // loads the newest export.
 
-export const updatesEnabled: boolean = false;
-
 export async function checkUpdateNow(): Promise<void> {}
 
 export function useUpdatePending(): boolean {

@@ -66,9 +66,6 @@ export function asAmount(v: unknown): number | undefined {
   return n !== undefined && n >= 0 ? n : undefined;
 }
 
-/** `asNumber`, or the fallback. */
-export const numOr = (v: unknown, fallback: number): number => asNumber(v) ?? fallback;
-
 /** A number above zero, or none. */
 export const asPositive = (v: unknown): number | undefined => {
   const n = asNumber(v);
@@ -80,7 +77,7 @@ export const asPositive = (v: unknown): number | undefined => {
 const BIDI = /[\u202A-\u202E\u2066-\u2069]/g;
 
 /** A text with its bidirectional control characters removed. */
-export const cleanText = (s: string): string => s.replace(BIDI, '');
+const cleanText = (s: string): string => s.replace(BIDI, '');
 
 /** A text that is not blank (bidi controls removed), or none. Numbers are not texts. */
 export function asText(v: unknown): string | undefined {

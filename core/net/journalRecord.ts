@@ -65,7 +65,7 @@ function decodeFields(r: Record<string, unknown>): NewJournalEntry {
 }
 
 /** An entry with its id; an entry without a usable id is none. */
-export function decodeJournalEntry(v: unknown): JournalEntry | undefined {
+function decodeJournalEntry(v: unknown): JournalEntry | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
   const id = asId(r.id);

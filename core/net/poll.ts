@@ -20,7 +20,7 @@ export type Poll<T> = {
 };
 
 /** The longest pause after a 429 that does not say how long to wait. */
-export const MAX_BACKOFF_MS = 300_000;
+const MAX_BACKOFF_MS = 300_000;
 
 /** The wait a refusal asks for when it is a 429 (`ApiError` of the client): the Retry-After in ms, or null. */
 function throttleOf(e: unknown): { retryAfterMs?: number } | null {
@@ -30,7 +30,7 @@ function throttleOf(e: unknown): { retryAfterMs?: number } | null {
 }
 
 /** How long to wait after the `n`th 429 in a row (from 1) when the service did not say. */
-export const backoffMs = (interval: number, n: number): number => Math.min(MAX_BACKOFF_MS, Math.max(interval, 1000) * 2 ** Math.min(n, 20));
+const backoffMs = (interval: number, n: number): number => Math.min(MAX_BACKOFF_MS, Math.max(interval, 1000) * 2 ** Math.min(n, 20));
 
 export function usePoll<T>(fetcher: () => Promise<T>, interval: number): Poll<T> {
   const [data, setData] = useState<T | undefined>(undefined);

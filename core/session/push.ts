@@ -10,7 +10,7 @@ import { STORE } from '@/core/state/storeKeys';
 // sign-in and forgotten at sign-out, how notifications show on Android, and
 // the taps that reach the app. Nothing here throws: outcomes are states.
 
-export type PushState = 'ok' | 'denied' | 'unsupported' | 'error';
+type PushState = 'ok' | 'denied' | 'unsupported' | 'error';
 export type PushResult = { state: PushState; error?: string };
 
 const info = deviceInfo();

@@ -4,7 +4,7 @@ import { pushApi } from '@/core/net/api';
 // The browser has no push notifications here: every operation reports
 // "unsupported" and nothing touches a notification platform.
 
-export type PushState = 'ok' | 'denied' | 'unsupported' | 'error';
+type PushState = 'ok' | 'denied' | 'unsupported' | 'error';
 export type PushResult = { state: PushState; error?: string };
 
 export const pushSupported: boolean = false;

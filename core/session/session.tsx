@@ -14,7 +14,7 @@ import { registerPush, unregisterPush } from './push';
 
 // The signed-in user and the operations that sign in, sign out and re-read it.
 
-export type UserCosts = { oneclick?: number; analyze?: number; validate?: number };
+type UserCosts = { oneclick?: number; analyze?: number; validate?: number };
 
 /** The signed-in user as decoded from the service: a field that is missing or wrong-typed is absent. */
 export type UserProfile = {
@@ -95,7 +95,7 @@ function userOf(answer: unknown): UserProfile {
 const identity = (u: UserProfile | null): string | null => (u ? (u.id !== undefined ? `id:${u.id}` : `u:${u.username}`) : null);
 
 /** Whether a record is the user whose login name was typed (the service may change its case). */
-export const isUserNamed = (u: UserProfile, name: string): boolean =>
+const isUserNamed = (u: UserProfile, name: string): boolean =>
   !!u.username && u.username.trim().toLowerCase() === name.trim().toLowerCase();
 
 /** How long start-up waits for the user record before showing the login screen. */

@@ -10,7 +10,7 @@ export const ACTIVATION_DELAY_MS = 400;
 
 const sent = new Set<string>();
 
-export function activationCandidate(me: UserProfile | null): string | null {
+function activationCandidate(me: UserProfile | null): string | null {
   if (!me || !rightsOf(me).member || !me.limited) return null;
   if (me.id === undefined || me.id === null || me.id === '') return null;
   return String(me.id);

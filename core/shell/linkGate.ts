@@ -41,7 +41,7 @@ function decodePart(v: string): string | null {
 }
 
 /** A link's screen and the parameters it reads, each once (the first given); none for a path that is no screen of the app. */
-export function linkTarget(url: string): { pathname: string; params: Record<string, string> } | null {
+function linkTarget(url: string): { pathname: string; params: Record<string, string> } | null {
   const [rawPath, rest = ''] = appPath(url).split('?', 2);
   const pathname = rawPath.split('#', 1)[0].replace(/(.)\/+$/, '$1');
   if (!ROUTES.has(pathname)) return null;

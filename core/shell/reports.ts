@@ -13,7 +13,7 @@ export type GeoReport = { city: string; region: string; country: string; cc: str
 
 export const GEO_GAP_MS = 21_600_000;
 export const POSITION_MAX_AGE_MS = 86_400_000;
-export const GEO_DELAY_MS = 4_000;
+const GEO_DELAY_MS = 4_000;
 
 export function deviceHint(): DeviceHint {
   const d = deviceInfo();

@@ -12,7 +12,7 @@ import type { UserProfile } from '@/core/session/session';
 // a pending redirect: push registration per user id, the routing of tapped
 // notifications, the activation redirect and the settings redirect.
 
-export const TAP_DELAY_MS = 300;
+const TAP_DELAY_MS = 300;
 
 /** Notification taps already routed in this run, by notification id. */
 const routedTaps = new Set<string>();
@@ -30,7 +30,7 @@ export function routeTapOnce(tap: { id: string; data: unknown }, route: (data: u
  * behind the lock); what still waits is listed in `waiting` so it can be
  * forgotten when the user changes.
  */
-export function routeWhenUnlocked(route: () => void, waiting: Set<() => void>): void {
+function routeWhenUnlocked(route: () => void, waiting: Set<() => void>): void {
   let ran = false;
   let forget: (() => void) | null = null;
   forget = whenUnlocked(() => {

@@ -20,7 +20,7 @@ type Props = {
 const SETTLE_MS = 180;
 
 /** Wires the zoom onto a box and the content inside it; gives the function that unwires it. */
-export function attachZoom(box: HTMLElement, content: HTMLElement, minScale: number, maxScale: number): () => void {
+function attachZoom(box: HTMLElement, content: HTMLElement, minScale: number, maxScale: number): () => void {
   const zoom = createZoom(minScale, maxScale);
   const pointers = new Map<number, ZoomPoint>();
 

@@ -16,19 +16,19 @@ export function pinchShift(focal: number, start: number, saved: number, k: numbe
   return focal - (start - saved) * k;
 }
 
-export function clampScale(s: number, min: number, max: number): number {
+function clampScale(s: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, s));
 }
 
 /** The zoom factor of one wheel step: scrolling up (a negative delta) zooms in. */
-export function wheelFactor(deltaY: number): number {
+function wheelFactor(deltaY: number): number {
   return Math.exp(-deltaY * 0.002);
 }
 
 /** A finger or the cursor, measured from the box centre. */
 export type ZoomPoint = { x: number; y: number };
 /** What is shown: the scale and the shift of the content's centre. */
-export type ZoomState = { s: number; x: number; y: number };
+type ZoomState = { s: number; x: number; y: number };
 /** The sizes a settled view is kept within. */
 export type ZoomSizes = { contentW: number; contentH: number; boxW: number; boxH: number };
 

@@ -45,12 +45,6 @@ function snapshotOf(pair: string, q: LiveQuote): Snapshot {
   return snapshot(pair, q, (tf: Tf) => candles(pair, tf, 120));
 }
 
-/** A market snapshot for other routes of the service (the analysis uses the same one). */
-export function marketSnapshot(pair: string): Snapshot | null {
-  const l = live(pair);
-  return 'q' in l ? snapshotOf(l.pair, l.q) : null;
-}
-
 /** Keeps a drawn image for `/images/:name` (the analysis routes store theirs here too). */
 export function storeChart(name: string, png: Buffer): void {
   charts.set(name, png);

@@ -18,7 +18,7 @@ const DASH = '–';
 /** Each half of the day chart, above and below the zero line. */
 const HALF = 46;
 
-export type DashStatsTileProps = { k: string; v: string; color?: string; bar?: number; testID?: string };
+type DashStatsTileProps = { k: string; v: string; color?: string; bar?: number; testID?: string };
 
 export const DashStatsTile = memo(function DashStatsTile({ k, v, color, bar, testID }: DashStatsTileProps) {
   const c = color ?? C.text;

@@ -39,7 +39,7 @@ function dayMs(date: string): number {
   return utcDay(ms) === date ? ms : NaN;
 }
 
-export const isDateText = (v: unknown): v is string => typeof v === 'string' && Number.isFinite(dayMs(v));
+const isDateText = (v: unknown): v is string => typeof v === 'string' && Number.isFinite(dayMs(v));
 
 /** The date `days` whole days after (or before) a date text; empty when either is outside the calendar. */
 export const addDays = (date: string, days: number): string => utcDay(dayMs(date) + days * DAY_MS);
@@ -62,7 +62,7 @@ export function fmt(date: string, now: number = Date.now()): string {
 
 // ---- the stored filter -------------------------------------------------------------
 
-export const DEFAULT_FILTER: DashStatsFilter = { mode: 'today', range: null, pair: '' };
+const DEFAULT_FILTER: DashStatsFilter = { mode: 'today', range: null, pair: '' };
 
 function decodeRange(v: unknown): DateRange | null {
   if (!isRecord(v) || !isDateText(v.from) || !isDateText(v.to)) return null;
@@ -154,10 +154,10 @@ export type SummaryFigures = {
 };
 
 /** The entry's pair as the summary counts it: upper case, XAUUSD when it has none. */
-export const entryPair = (e: SummaryEntry): string => (e.pair ? e.pair.toUpperCase() : 'XAUUSD');
+const entryPair = (e: SummaryEntry): string => (e.pair ? e.pair.toUpperCase() : 'XAUUSD');
 
 /** "+10.5", "-3", "0": the shortest decimal text with a sign above zero. */
-export const netText = (n: number): string => (saneFigure(n) === undefined ? '—' : (n > 0 ? '+' : '') + String(n === 0 ? 0 : n));
+const netText = (n: number): string => (saneFigure(n) === undefined ? '—' : (n > 0 ? '+' : '') + String(n === 0 ? 0 : n));
 
 /** The figures of the entries dated within the range (and of the pair, when one is chosen). */
 export function summaryFigures(entries: readonly SummaryEntry[], range: DateRange, pair: string): SummaryFigures {
@@ -193,10 +193,10 @@ export function summaryFigures(entries: readonly SummaryEntry[], range: DateRang
   };
 }
 
-export const MAX_BARS = 62;
+const MAX_BARS = 62;
 /** The tallest bar, and the smallest one that is drawn at all, in layout units. */
-export const BAR_MAX = 44;
-export const BAR_MIN = 2;
+const BAR_MAX = 44;
+const BAR_MIN = 2;
 
 export type DayBar = { date: string; pips: number; height: number };
 export type DayBars = { bars: DayBar[]; left: string; right: string };

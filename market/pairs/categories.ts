@@ -9,7 +9,7 @@ import { t, tKey } from '@/core/i18n/i18n';
 export const OTHER_SECTION = 'lainnya';
 
 /** The prices tab's section titles (through `t`), by category. */
-export const SECTION_TITLES: Readonly<Record<string, string>> = {
+const SECTION_TITLES: Readonly<Record<string, string>> = {
   Metals: tKey('Logam'),
   Crypto: tKey('Crypto'),
   Forex: tKey('Forex'),
@@ -25,7 +25,7 @@ export function sectionTitle(key: string): string {
 }
 
 /** The detail sheet's category labels (through `t`), by category. */
-export const CATEGORY_LABELS: Readonly<Record<string, string>> = {
+const CATEGORY_LABELS: Readonly<Record<string, string>> = {
   Metals: tKey('Logam'),
   Crypto: tKey('Kripto'),
   Forex: tKey('Forex'),

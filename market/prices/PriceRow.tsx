@@ -12,7 +12,7 @@ import { sameRowData } from './priceRows';
 type Props = { r: PriceRowData; onPress: (sym: string) => void };
 
 /** Rows redraw only when a field they show has changed. */
-export function sameRow(a: Props, b: Props): boolean {
+function sameRow(a: Props, b: Props): boolean {
   return a.onPress === b.onPress && sameRowData(a.r, b.r);
 }
 

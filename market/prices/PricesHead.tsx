@@ -8,7 +8,7 @@ import { ErrorBar, Title } from '@/ui/kit';
 // It reads what it shows from a context, so the list can keep the same head
 // component (and need not redraw) when the board's time changes.
 
-export type PricesHeadInfo = { time: string | null; error: string | null };
+type PricesHeadInfo = { time: string | null; error: string | null };
 
 const HeadInfo = createContext<PricesHeadInfo>({ time: null, error: null });
 export const PricesHeadProvider = HeadInfo.Provider;

@@ -17,8 +17,8 @@ export type Motion = { style: MotionStyle; ref?: Ref<View> };
 /** The pulse value the ring follows, 0 → 1 every 1,100 ms while it runs. */
 export type Pulse = Animated.Value;
 
-export const PULSE_MS = 1100;
-export const FLASH_MS = 900;
+const PULSE_MS = 1100;
+const FLASH_MS = 900;
 
 /** The pulse of a widget, looping while `running`. */
 export function usePulse(running: boolean): Pulse {

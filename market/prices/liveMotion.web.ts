@@ -10,8 +10,8 @@ import type { Motion, MotionStyle, Pulse } from './liveMotion';
 export const MotionView = View as unknown as typeof import('./liveMotion').MotionView;
 export type { Motion, MotionStyle, Pulse };
 
-export const PULSE_MS = 1100;
-export const FLASH_MS = 900;
+const PULSE_MS = 1100;
+const FLASH_MS = 900;
 
 const EASE_OUT_QUAD = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 

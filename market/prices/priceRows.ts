@@ -59,11 +59,11 @@ export function createRowStore(): RowStore {
 export type SymbolSection = { key: string; title: string; data: string[] };
 
 /** The board's sections with only the symbols of their rows. */
-export function symbolSections(data: PricesData | undefined): SymbolSection[] {
+function symbolSections(data: PricesData | undefined): SymbolSection[] {
   return priceSections(data).map((s) => ({ key: s.key, title: s.title, data: s.data.map((r) => r.sym) }));
 }
 
-export function sameSections(a: readonly SymbolSection[], b: readonly SymbolSection[]): boolean {
+function sameSections(a: readonly SymbolSection[], b: readonly SymbolSection[]): boolean {
   return (
     a.length === b.length &&
     a.every(

@@ -27,7 +27,7 @@ export async function loadPrices(): Promise<PricesData> {
   return { ...board, moves };
 }
 
-export const SECTION_ORDER = ['Metals', 'Crypto', 'Forex', 'Indices', 'Energy'] as const;
+const SECTION_ORDER = ['Metals', 'Crypto', 'Forex', 'Indices', 'Energy'] as const;
 export function priceSections(data: PricesData | undefined): PriceSection[] {
   if (!data) return [];
   const byKey = new Map<string, PriceRowData[]>();

@@ -10,7 +10,7 @@ import { hasTp2, orderTypeLabel, roundHalfUp, type ActiveSignal } from './signal
 // "—" and offers no copy: a trader must never paste a made-up price.
 
 /** "12 pips" for a non-zero pip distance, else nothing. */
-export function pipsLine(v: unknown): string {
+function pipsLine(v: unknown): string {
   const n = asSane(v) ?? 0;
   if (n === 0) return '';
   return `${roundHalfUp(n)} pips`;
@@ -18,7 +18,7 @@ export function pipsLine(v: unknown): string {
 
 type Tile = { key: string; level: number | null; color: string; sub: string };
 
-export function levelTiles(s: ActiveSignal): Tile[] {
+function levelTiles(s: ActiveSignal): Tile[] {
   const tiles: Tile[] = [
     { key: 'Entry', level: s.entry, color: C.text, sub: orderTypeLabel(s.order_type) },
     { key: 'SL', level: s.sl, color: C.red, sub: pipsLine(s.sl_pips) },

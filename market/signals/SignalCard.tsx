@@ -28,7 +28,7 @@ export type SignalCardProps = {
 };
 
 /** The small live line under the head row; empty when there is nothing to say. */
-export function liveLine(s: ActiveSignal, mon?: MonitorEntry | null): string {
+function liveLine(s: ActiveSignal, mon?: MonitorEntry | null): string {
   const status = signalStatus(s, mon);
   if (isExpired(s)) {
     return [status.detail ?? '', asText(s.expired_at) ?? ''].filter(Boolean).join(' · ');

@@ -15,7 +15,7 @@ import { NOTE_MAX, type ManageBusy, type SignalManageState } from './useSignalMa
 // buttons and the journaling fields.
 
 /** The read-only note and the status line show at most this many lines. */
-export const NOTE_LINES = 6;
+const NOTE_LINES = 6;
 
 /** The signal's title, live status, levels, time line and copy actions. */
 export function ManageHead({ s, mon }: { s: ActiveSignal; mon?: MonitorEntry | null }) {
@@ -67,7 +67,7 @@ export function ManageHead({ s, mon }: { s: ActiveSignal; mon?: MonitorEntry | n
 }
 
 /** One button per result the signal can close at, with the pips it would book. */
-export function CloseButtons({ s, busy, onPick }: { s: ActiveSignal; busy: ManageBusy; onPick: (r: CloseResult) => void }) {
+function CloseButtons({ s, busy, onPick }: { s: ActiveSignal; busy: ManageBusy; onPick: (r: CloseResult) => void }) {
   const results: CloseResult[] = hasTp2(s) ? ['TP1', 'TP2', 'SL'] : ['TP1', 'SL'];
   return (
     <View style={st.resultRow}>
@@ -101,13 +101,7 @@ export function CloseButtons({ s, busy, onPick }: { s: ActiveSignal; busy: Manag
 type TagRow = { val: string; label: string; color: string };
 
 /** The journaling tag chips and the note. */
-export function JournalingFields(p: {
-  tags: TagRow[];
-  tag: string;
-  onTag: (val: string) => void;
-  note: string;
-  onNote: (text: string) => void;
-}) {
+function JournalingFields(p: { tags: TagRow[]; tag: string; onTag: (val: string) => void; note: string; onNote: (text: string) => void }) {
   return (
     <>
       <Label style={st.gapTop}>Journaling</Label>

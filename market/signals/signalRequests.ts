@@ -16,7 +16,7 @@ export type SignalsData = {
  * (not a record, no list, cut short) fails like a failed request, so the
  * screen keeps its last list and shows an error instead of "no signals".
  */
-export async function loadActive(): Promise<ActiveSignal[]> {
+async function loadActive(): Promise<ActiveSignal[]> {
   const list = decodeSignalList(await api.active());
   if (!list) throw new Error(t('Gagal memuat'));
   return list.signals;

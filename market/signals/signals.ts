@@ -121,7 +121,7 @@ export function decodeSignalList(v: unknown): ActiveSignalList | undefined {
 }
 
 /** One monitor entry, decoded; null when it is not a record. */
-export function decodeMonitorEntry(v: unknown): MonitorEntry | null {
+function decodeMonitorEntry(v: unknown): MonitorEntry | null {
   const r = asRecord(v);
   if (!r) return null;
   return {

@@ -14,9 +14,9 @@ import { idText, type ActiveSignal } from './signals';
 // on a list loaded after the tap: it opens the signal's sheet for a viewer
 // with the manage right, or says that the signal has ended.
 
-export const SIGNALS_POLL_MS = 15000;
+const SIGNALS_POLL_MS = 15000;
 /** A poll landing inside this wait restarts it, so the open acts on the newest list. */
-export const OPEN_DELAY_MS = 250;
+const OPEN_DELAY_MS = 250;
 
 /** A load stamped with the order in which it started. */
 type StampedData = SignalsData & { seq: number };

@@ -5,7 +5,7 @@ import { C, F, themed } from '@/core/theme';
 
 export type StepState = 'done' | 'now' | 'next';
 
-export function stepColors(state: StepState): { border: string; fill: string; inner: string; label: string } {
+function stepColors(state: StepState): { border: string; fill: string; inner: string; label: string } {
   if (state === 'done') return { border: C.accent, fill: C.accent, inner: C.onAccent, label: C.text };
   if (state === 'now') return { border: C.accent, fill: C.accent + '22', inner: C.accent, label: C.text };
   return { border: C.subtle, fill: 'transparent', inner: C.subtle, label: C.subtle };

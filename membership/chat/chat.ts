@@ -28,7 +28,7 @@ export type ChatItem = {
 /** A text field of a chat record: a string (possibly empty), or none. */
 const raw = (v: unknown): string | null => (typeof v === 'string' ? (asText(v) ?? '') : null);
 
-export function decodeChatMessage(v: unknown): ChatMessage | undefined {
+function decodeChatMessage(v: unknown): ChatMessage | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
   const id = asId(r.id);

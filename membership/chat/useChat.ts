@@ -29,7 +29,7 @@ type Awaiting = { known: ReadonlySet<string>; until: number };
 type Asked = { text: string; known: ReadonlySet<string> };
 
 /** What the screen says after an answer too late to know, until the history settles it. */
-export type ChatLate = { text: string; settled: (messages: readonly ChatMessage[]) => boolean };
+type ChatLate = { text: string; settled: (messages: readonly ChatMessage[]) => boolean };
 
 /** The history holds a message that was not there before the question. */
 const arrived = (messages: readonly ChatMessage[], known: ReadonlySet<string>): boolean => messages.some((m) => !known.has(String(m.id)));

@@ -10,7 +10,7 @@ import { inboxAge, type InboxItem } from './inbox';
 
 type IconName = 'trophy' | 'close-circle' | 'locate' | 'calendar' | 'megaphone' | 'notifications';
 
-export function kindLook(kind: string): { icon: IconName; color: string } {
+function kindLook(kind: string): { icon: IconName; color: string } {
   switch (kind) {
     case 'signal_tp':
       return { icon: 'trophy', color: C.accent };

@@ -17,7 +17,7 @@ export type InboxItem = {
 
 export type InboxPage = { items: InboxItem[]; unread: number | undefined };
 
-export function decodeInboxItem(v: unknown): InboxItem | undefined {
+function decodeInboxItem(v: unknown): InboxItem | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
   const id = asId(r.id);

@@ -5,7 +5,7 @@ import { Card } from '@/ui/kit';
 
 // The rows of the account menu.
 
-export type IconName = 'flash' | 'megaphone' | 'hardware-chip' | 'settings';
+type IconName = 'flash' | 'megaphone' | 'hardware-chip' | 'settings';
 
 type MenuRowProps = { icon: IconName; title: string; sub: string; onPress: () => void; color?: string; testID?: string };
 

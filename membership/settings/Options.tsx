@@ -6,7 +6,7 @@ import { Card } from '@/ui/kit';
 
 // A card of choice rows: icon, name over description, and a radio mark.
 
-export type OptionIcon = 'moon' | 'sunny' | 'phone-portrait' | 'checkmark-circle' | 'bar-chart' | 'language';
+type OptionIcon = 'moon' | 'sunny' | 'phone-portrait' | 'checkmark-circle' | 'bar-chart' | 'language';
 export type OptionItem<K extends string> = { key: K; name: string; desc: string; icon: OptionIcon };
 
 type Props<K extends string> = { value: K; onPick: (key: K) => void; items: readonly OptionItem<K>[]; testID?: string };

@@ -18,7 +18,7 @@ export function decodePushPrefs(v: unknown): PushPrefs | undefined {
 export type PrefRow = { key: string; name: string; desc: string; optional: boolean };
 
 /** The preference rows in their order; "torvane" and "news" only when the service names them. */
-export const PREF_ROWS: readonly PrefRow[] = [
+const PREF_ROWS: readonly PrefRow[] = [
   { key: 'signal_entry', name: 'Entry kena', desc: 'Saat harga menyentuh entry sinyal pending kamu', optional: false },
   { key: 'signal_tp', name: 'TP kena', desc: 'Saat sinyal kena TP1 / TP2', optional: false },
   { key: 'signal_sl', name: 'SL kena', desc: 'Saat sinyal kena SL', optional: false },

@@ -6,8 +6,8 @@ import { t } from '@/core/i18n/i18n';
 // hint of the user name, and the reading of the service's answer.
 
 export type SocialPlatform = 'TikTok' | 'Telegram';
-export type SocialRow = { id: number; platform: SocialPlatform; handle: string };
-export type IdRow = { id: number; value: string };
+type SocialRow = { id: number; platform: SocialPlatform; handle: string };
+type IdRow = { id: number; value: string };
 
 export type SignupValues = {
   first: string;
@@ -39,9 +39,9 @@ export type RegisterReply = { logged_in: boolean };
 
 export const decodeRegisterReply = (v: unknown): RegisterReply => ({ logged_in: asRecord(v)?.logged_in === true });
 
-export const USERNAME_RULE = /^[A-Za-z0-9 _.\-@#+]{3,40}$/;
-export const EMAIL_RULE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-export const ACCOUNT_ID_RULE = /^\d{5,15}$/;
+const USERNAME_RULE = /^[A-Za-z0-9 _.\-@#+]{3,40}$/;
+const EMAIL_RULE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const ACCOUNT_ID_RULE = /^\d{5,15}$/;
 const USERNAME_CHAR = /^[A-Za-z0-9 _.\-@#+]$/;
 
 export const EMPTY_FORM: SignupValues = {

@@ -66,7 +66,7 @@ export type StrikeRule = 'topup' | 'aktivasi';
 const textOr = (v: unknown): string => asText(v) ?? '';
 
 /** A package the user can order: it needs its credit (above 0) and its price (0 or more), each of a sane size. */
-export function decodePackage(v: unknown, key: string): TopupPackage | undefined {
+function decodePackage(v: unknown, key: string): TopupPackage | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
   const credit = asPositive(asAmount(r.credit));
@@ -98,7 +98,7 @@ export function decodeCatalog(v: unknown): TopupCatalog | undefined {
   return { packages, order, is_vip: asBool(r.is_vip) === true };
 }
 
-export function decodeOrder(v: unknown): TopupOrder | undefined {
+function decodeOrder(v: unknown): TopupOrder | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
   const id = asLabel(r.id);
@@ -185,7 +185,7 @@ function struckPrice(p: TopupPackage, rule: StrikeRule): number | undefined {
   return p.price_tier === 'vip' && p.price_vip !== undefined && p.price_vip < p.price ? p.price : undefined;
 }
 
-export const approvedCount = (h: TopupHistory): number => h.orders.filter((o) => o.status === 'approved').length;
+const approvedCount = (h: TopupHistory): number => h.orders.filter((o) => o.status === 'approved').length;
 
 /** The first pending order, in the order received. */
 export const pendingOrder = (h: TopupHistory | undefined): TopupOrder | undefined => h?.orders.find((o) => o.status === 'pending');

@@ -28,7 +28,7 @@ export type TopupOrderDeps = {
   reloadCatalog: () => unknown;
 };
 
-export const orderQuestion = (p: PackageRow): string => `${p.name} — ${fmtNum(p.credit)} credit\n${fmtRp(p.display_price)}`;
+const orderQuestion = (p: PackageRow): string => `${p.name} — ${fmtNum(p.credit)} credit\n${fmtRp(p.display_price)}`;
 
 export function useTopupOrder({ rows, onOrdered, reloadHistory, reloadCatalog }: TopupOrderDeps): TopupOrderFlow {
   const [ordering, setOrdering] = useState<string | null>(null);

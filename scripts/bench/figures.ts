@@ -32,7 +32,7 @@ export type Tick = {
 };
 
 /** A commit this soon after an answer is that answer's render. */
-export const TICK_WINDOW_MS = 300;
+const TICK_WINDOW_MS = 300;
 
 export function median(xs: readonly number[]): number {
   if (!xs.length) return NaN;

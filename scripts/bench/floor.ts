@@ -15,7 +15,7 @@ export type Floor = { dir: string; web: string; android: string };
  * The floor's own files. Its text field carries the login name field's test id, so
  * the page-side mark that times the app's first screen times the floor's too.
  */
-export function floorSources(root: string): Record<string, string> {
+function floorSources(root: string): Record<string, string> {
   return {
     'app.json': JSON.stringify(
       {
