@@ -1,6 +1,6 @@
 /* A moved export builds right from a warm Metro cache.
  *
- *   npx tsx scripts/warmCache.ts            (about a minute; not part of npm test)
+ *   npx tsx scripts/warmCache.ts            (some 15 s; a step of npm test)
  *
  * In a scratch copy of this checkout: one web export, then `tgLink` moves from
  * core/net/contact.ts to a module of its own with its users' imports, then a second
@@ -36,11 +36,18 @@ function copyCheckout(): string {
   return to;
 }
 
+/**
+ * Exports the scratch copy's web build. Its Metro cache is its own (the cache lives in the
+ * system's temporary folder): the copy shares this checkout's node_modules, and a transform
+ * cached for another project root would carry that root's paths.
+ */
 function exportWeb(dir: string, out: string): number {
   const t0 = Date.now();
+  const tmp = join(dir, '.tmp');
+  mkdirSync(tmp, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'], {
     cwd: dir,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', TMPDIR: tmp },
     stdio: 'pipe',
   });
   return Date.now() - t0;
